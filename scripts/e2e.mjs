@@ -1,0 +1,13 @@
+// `npm run test:e2e [playwright args]`: build, then the end-to-end tests in Chromium.
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled } from './ensureInstalled.mjs';
+import { requireChromium } from './chromium.mjs';
+
+ensureInstalled();
+requireChromium();
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
+process.exit(run.status ?? 1);

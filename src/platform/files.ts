@@ -1,0 +1,54 @@
+/**
+ * The file interface under the box store and the media files. Paths are absolute, "/"-separated
+ * texts inside the phone's folders (see `Folders`). Every operation on one file system is atomic
+ * with respect to every other context that shares it (the app frame and the background worker).
+ */
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder and its parents; an existing folder is fine. */
+  createFolder(path: string): Promise<void>;
+  /** The file's length in bytes; fails with `FileError` "notFound" when it does not exist. */
+  size(path: string): Promise<number>;
+  /** The whole file, or `length` bytes from `offset` (fewer at the end of the file). */
+  read(path: string, offset?: number, length?: number): Promise<Uint8Array>;
+  /** Creates or replaces the file with these bytes. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Appends the bytes in one atomic step and gives the offset they start at. With `expectedSize`,
+   * fails with `FileError` "sizeMismatch" (writing nothing) when the file is not that long, so a
+   * context never writes at a stale offset.
+   */
+  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number>;
+  /** Cuts the file to `length` bytes; with `expectedSize`, only when it is that long. */
+  truncate(path: string, length: number, expectedSize?: number): Promise<void>;
+  /** Moves a file, replacing the target. */
+  rename(from: string, to: string): Promise<void>;
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes a file; a missing file is fine. */
+  delete(path: string): Promise<void>;
+  /** Names of the entries of a folder (empty when it does not exist). */
+  list(folder: string): Promise<string[]>;
+  /**
+   * Takes an exclusive lock on the lock file at `path` without waiting. It excludes other
+   * processes (another phone tab, another Node process), never another context of this one.
+   */
+  lock(path: string): Promise<FileLock>;
+}
+
+/** A held lock; release deletes nothing, the caller deletes the lock file itself. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+export type FileErrorCode = 'notFound' | 'sizeMismatch' | 'locked' | 'outsideFolders' | 'io';
+
+/** A coded failure of a file operation. */
+export class FileError extends Error {
+  constructor(
+    readonly code: FileErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'FileError';
+  }
+}
