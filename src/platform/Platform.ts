@@ -1,8 +1,52 @@
+import type { Analytics } from './analytics';
+import type { Audio } from './audio';
+import type { Camera } from './camera';
 import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { ConsentForms } from './consent';
+import type { DeviceInfo } from './deviceInfo';
 import type { FileSystem } from './files';
+import type { InAppUpdate } from './inAppUpdate';
+import type { Links, Share } from './links';
+import type { FileViewer, MediaMetadataReader, VideoThumbnails } from './mediaInfo';
+import type { Permissions } from './permissions';
+import type { PhoneBook } from './phoneBook';
+import type { FilePicker, ImagePicker } from './pickers';
+import type { CloudServices, PushMessaging } from './push';
+import type { RemoteConfig } from './remoteConfig';
+import type { TimePicker } from './timePicker';
+import type { TranslationFiles } from './translationFiles';
+import type { VectorAnimations } from './vectorAnimations';
+import type { VideoPlayers } from './videoPlayer';
 
 /** Every platform service the application uses, handed to it once at start-up. */
 export interface Platform {
   readonly clock: Clock;
   readonly files: FileSystem;
+  // Media and capture.
+  readonly camera: Camera;
+  readonly videoPlayers: VideoPlayers;
+  readonly audio: Audio;
+  readonly imagePicker: ImagePicker;
+  readonly filePicker: FilePicker;
+  readonly videoThumbnails: VideoThumbnails;
+  readonly mediaMetadata: MediaMetadataReader;
+  readonly fileViewer: FileViewer;
+  readonly vectorAnimations: VectorAnimations;
+  // The phone's own services.
+  readonly permissions: Permissions;
+  readonly phoneBook: PhoneBook;
+  readonly deviceInfo: DeviceInfo;
+  readonly connectivity: Connectivity;
+  readonly links: Links;
+  readonly share: Share;
+  readonly timePicker: TimePicker;
+  readonly translationFiles: TranslationFiles;
+  // Store and cloud services.
+  readonly cloud: CloudServices;
+  readonly remoteConfig: RemoteConfig;
+  readonly analytics: Analytics;
+  readonly push: PushMessaging;
+  readonly inAppUpdate: InAppUpdate;
+  readonly consent: ConsentForms;
 }
