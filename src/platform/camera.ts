@@ -26,6 +26,8 @@ export type CameraErrorCode =
   | 'CameraNotReadable'
   /** The controller was used after `dispose`. */
   | 'CameraDisposed'
+  /** Preview control before `initialize` succeeded. */
+  | 'CameraNotInitialized'
   | 'CameraUnknown';
 
 /** A coded camera failure; `CameraAccessDenied` is the one the call screens tell apart. */

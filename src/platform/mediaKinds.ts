@@ -1,0 +1,97 @@
+import { MAX_MEDIA_FILE_BYTES } from './errors';
+import { PickerError } from './pickers';
+
+/** The kinds of media file the pickers, readers and the viewer deal with. */
+export type MediaKind = 'image' | 'video' | 'audio';
+
+const EXTENSIONS: Readonly<Record<string, MediaKind>> = {
+  jpg: 'image',
+  jpeg: 'image',
+  png: 'image',
+  gif: 'image',
+  webp: 'image',
+  bmp: 'image',
+  mp4: 'video',
+  webm: 'video',
+  mov: 'video',
+  m4v: 'video',
+  mp3: 'audio',
+  m4a: 'audio',
+  aac: 'audio',
+  wav: 'audio',
+  ogg: 'audio',
+  oga: 'audio',
+  opus: 'audio',
+};
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+  mov: 'video/quicktime',
+  m4v: 'video/mp4',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/ogg',
+};
+
+/** The lower-cased text after the last "." of the file name, "" when there is none. */
+export function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The kind a file's name says, or undefined for anything else. */
+export function mediaKindOfName(path: string): MediaKind | undefined {
+  return EXTENSIONS[extensionOf(path)];
+}
+
+/** The MIME type a file's name says, "application/octet-stream" when unknown. */
+export function mimeTypeOfName(path: string): string {
+  return MIME_TYPES[extensionOf(path)] ?? 'application/octet-stream';
+}
+
+/** The kind of a MIME type ("image/png" is an image), or undefined. */
+export function mediaKindOfMime(mimeType: string): MediaKind | undefined {
+  const top = mimeType.split('/')[0];
+  return top === 'image' || top === 'video' || top === 'audio' ? top : undefined;
+}
+
+/**
+ * Refuses a picked file that is not of the asked kind or is too large. The MIME type the browser
+ * reports wins; a file without one is judged by its name.
+ */
+export function checkPickedFile(
+  want: MediaKind,
+  file: { readonly name: string; readonly size: number; readonly mimeType: string },
+): void {
+  const kind = file.mimeType ? mediaKindOfMime(file.mimeType) : mediaKindOfName(file.name);
+  if (kind !== want) {
+    throw new PickerError('wrongKind', `"${file.name}" is not ${article(want)} ${want} file`);
+  }
+  if (file.size > MAX_MEDIA_FILE_BYTES) {
+    const limit = MAX_MEDIA_FILE_BYTES / (1024 * 1024);
+    throw new PickerError('tooLarge', `"${file.name}" is larger than ${limit} MB`);
+  }
+}
+
+function article(kind: MediaKind): string {
+  return kind === 'image' ? 'an' : 'a';
+}
+
+/** A file name safe to use inside the temporary folder: no folders, no odd characters. */
+export function safeFileName(name: string): string {
+  const base = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  const cleaned = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
+  return cleaned.slice(-80) || 'file';
+}

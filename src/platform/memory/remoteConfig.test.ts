@@ -1,0 +1,15 @@
+import { describeRemoteConfigContract } from '../contracts/remoteConfig.contract';
+import { MemoryClock } from './clock';
+import { MemoryRemoteConfig } from './remoteConfig';
+
+describeRemoteConfigContract('memory', () => {
+  const clock = new MemoryClock();
+  const config = new MemoryRemoteConfig(clock);
+  return {
+    config,
+    advance: (ms) => clock.advance(ms),
+    setServerValues: (values) => (config.serverValues = values),
+    setOffline: (offline) => (config.offline = offline),
+    setAnswerDelay: (ms) => (config.answerAfterMs = ms),
+  };
+});
