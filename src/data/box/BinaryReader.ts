@@ -1,0 +1,169 @@
+import { BoxError } from './BoxError';
+import type { TypeRegistry } from './TypeRegistry';
+import { BoxReferenceList, RECORD_TYPE_OFFSET, ValueType, type BoxKey } from './types';
+import { decodeUtf8 } from './utf8';
+
+const notEnoughBytes = (): BoxError => new BoxError('Not enough bytes available.');
+
+/** Reads values from `bytes[start, end)`; running past the end fails with "Not enough bytes". */
+export class BinaryReader {
+  readonly #bytes: Uint8Array;
+  readonly #view: DataView;
+  readonly #end: number;
+  #offset: number;
+
+  constructor(
+    bytes: Uint8Array,
+    readonly registry: TypeRegistry,
+    start = 0,
+    end = bytes.length,
+  ) {
+    this.#bytes = bytes;
+    this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.#offset = start;
+    this.#end = end;
+  }
+
+  get offset(): number {
+    return this.#offset;
+  }
+
+  get available(): number {
+    return this.#end - this.#offset;
+  }
+
+  #take(count: number): number {
+    const at = this.#offset;
+    if (count > this.#end - at) throw notEnoughBytes();
+    this.#offset = at + count;
+    return at;
+  }
+
+  readByte(): number {
+    return this.#bytes[this.#take(1)]!;
+  }
+
+  readUint32(): number {
+    return this.#view.getUint32(this.#take(4), true);
+  }
+
+  readDouble(): number {
+    return this.#view.getFloat64(this.#take(8), true);
+  }
+
+  /** An integer is stored as a double and read back truncated towards zero. */
+  readInt(): number {
+    return Math.trunc(this.readDouble()) || 0;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  /** A text of `length` UTF-8 bytes. */
+  readUtf8(length: number): string {
+    const at = this.#take(length);
+    return decodeUtf8(this.#bytes, at, at + length);
+  }
+
+  /** Byte count (4 bytes) and UTF-8 bytes. */
+  readString(): string {
+    return this.readUtf8(this.readUint32());
+  }
+
+  readKey(): BoxKey {
+    const kind = this.readByte();
+    if (kind === 0) return this.readUint32();
+    if (kind === 1) return this.readUtf8(this.readByte());
+    throw new BoxError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  /** Reads one value: its type byte, then the payload that byte names. */
+  read(): unknown {
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.null:
+        return null;
+      case ValueType.int:
+        return this.readInt();
+      case ValueType.double:
+        return this.readDouble();
+      case ValueType.bool:
+        return this.readBool();
+      case ValueType.string:
+        return this.readString();
+      case ValueType.byteList: {
+        const count = this.readUint32();
+        const at = this.#take(count);
+        return this.#bytes.slice(at, at + count);
+      }
+      case ValueType.intList:
+        return this.#readItems(8, () => this.readInt());
+      case ValueType.doubleList:
+        return this.#readItems(8, () => this.readDouble());
+      case ValueType.boolList:
+        return this.#readItems(1, () => this.readBool());
+      case ValueType.stringList:
+        return this.#readItems(4, () => this.readString());
+      case ValueType.list:
+        return this.#readItems(1, () => this.read());
+      case ValueType.map: {
+        const count = this.readUint32();
+        if (count * 2 > this.available) throw notEnoughBytes();
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const key = this.read();
+          map.set(key, this.read());
+        }
+        return map;
+      }
+      case ValueType.referenceList: {
+        const count = this.readUint32();
+        const nameLength = this.readByte();
+        const at = this.#take(nameLength);
+        let name = '';
+        for (let i = at; i < at + nameLength; i++) name += String.fromCharCode(this.#bytes[i]!);
+        if (count * 5 > this.available) throw notEnoughBytes();
+        const keys: BoxKey[] = [];
+        for (let i = 0; i < count; i++) keys.push(this.readKey());
+        return new BoxReferenceList(name, keys);
+      }
+      case ValueType.localDateTime:
+        return new Date(this.readInt());
+      case ValueType.bigInt: {
+        const text = this.readUtf8(this.readByte());
+        try {
+          return BigInt(text);
+        } catch {
+          throw new BoxError(`Cannot read a big integer from "${text}".`);
+        }
+      }
+      case ValueType.dateTime: {
+        const millis = this.readInt();
+        this.readByte(); // the UTC flag: a Date is an instant either way
+        return new Date(millis);
+      }
+      default: {
+        const adapter =
+          type >= RECORD_TYPE_OFFSET
+            ? this.registry.adapterForTypeId(type - RECORD_TYPE_OFFSET)
+            : undefined;
+        if (!adapter) {
+          throw new BoxError(
+            `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
+          );
+        }
+        return adapter.read(this);
+      }
+    }
+  }
+
+  /** Reads `count` items; a count that cannot fit in what is left fails before allocating. */
+  #readItems<T>(minItemBytes: number, readItem: () => T): T[] {
+    const count = this.readUint32();
+    if (count * minItemBytes > this.available) throw notEnoughBytes();
+    const items = new Array<T>(count);
+    for (let i = 0; i < count; i++) items[i] = readItem();
+    return items;
+  }
+}
