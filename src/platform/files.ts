@@ -21,8 +21,12 @@ export interface FileSystem {
   append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number>;
   /** Cuts the file to `length` bytes; with `expectedSize`, only when it is that long. */
   truncate(path: string, length: number, expectedSize?: number): Promise<void>;
-  /** Moves a file, replacing the target. */
-  rename(from: string, to: string): Promise<void>;
+  /**
+   * Moves a file, replacing the target. With `expectedSize`, fails with "sizeMismatch" (moving
+   * nothing) unless the target exists and is that long, so a compaction never replaces a file that
+   * another context has appended to since it was read.
+   */
+  rename(from: string, to: string, expectedSize?: number): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is fine. */
   delete(path: string): Promise<void>;
@@ -30,13 +34,15 @@ export interface FileSystem {
   list(folder: string): Promise<string[]>;
   /**
    * Takes an exclusive lock on the lock file at `path` without waiting. It excludes other
-   * processes (another phone tab, another Node process), never another context of this one.
+   * processes (another phone tab, another Node process), never another context of this one;
+   * when another process holds it, fails with `FileError` "locked".
    */
   lock(path: string): Promise<FileLock>;
 }
 
-/** A held lock; release deletes nothing, the caller deletes the lock file itself. */
+/** A held lock. Several contexts of one process may hold the same lock at once. */
 export interface FileLock {
+  /** Gives this hold up; the lock file is deleted once no context of the process holds it. */
   release(): Promise<void>;
 }
 

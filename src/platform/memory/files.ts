@@ -1,0 +1,232 @@
+import { FileError, type FileLock, type FileSystem } from '../files';
+
+type StoredFile = { bytes: Uint8Array; length: number };
+
+/**
+ * The disk behind one or more memory file systems: each `MemoryFileSystem` on it stands for one
+ * process (its `processId`), so the lock can be tried from "another process". Fault injection:
+ * cut the next write short, or make the next operation of a kind fail.
+ */
+export class MemoryDisk {
+  readonly files = new Map<string, StoredFile>();
+  readonly folders = new Set<string>(['']);
+  readonly locks = new Map<string, { processId: number; holds: number }>();
+  #cutNext: number | undefined;
+  readonly #failNext = new Set<string>();
+
+  /** The next `append` or `write` keeps only its first `keep` bytes, then fails, as a crash would. */
+  cutNextWrite(keep: number): void {
+    this.#cutNext = keep;
+  }
+
+  /** The next call of the named operation fails with an "io" error and changes nothing. */
+  failNext(operation: keyof FileSystem): void {
+    this.#failNext.add(operation);
+  }
+
+  /** A copy of the file's bytes, or undefined. */
+  bytes(path: string): Uint8Array | undefined {
+    const file = this.files.get(path);
+    return file && file.bytes.slice(0, file.length);
+  }
+
+  /** Replaces a file's bytes directly (to plant damaged files). */
+  setBytes(path: string, bytes: Uint8Array): void {
+    this.folders.add(parentOf(path));
+    this.files.set(path, { bytes: bytes.slice(), length: bytes.length });
+  }
+
+  /** @internal */
+  checkFault(operation: string, path: string): void {
+    if (this.#failNext.delete(operation)) {
+      throw new FileError('io', `Injected failure of ${operation} on ${path}.`);
+    }
+  }
+
+  /** @internal How many bytes of a write of `count` bytes get through, or undefined for all. */
+  takeCut(count: number): number | undefined {
+    const cut = this.#cutNext;
+    this.#cutNext = undefined;
+    return cut === undefined ? undefined : Math.min(cut, count);
+  }
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, Math.max(0, path.lastIndexOf('/')));
+}
+
+const notFound = (path: string): FileError => new FileError('notFound', `No such file: ${path}`);
+const mismatch = (path: string, expected: number, actual: number): FileError =>
+  new FileError('sizeMismatch', `${path} is ${actual} bytes long, not ${expected}.`);
+
+let nextProcessId = 1;
+
+/** A file system in memory, with the same contract and coded errors as the real ones. */
+export class MemoryFileSystem implements FileSystem {
+  constructor(
+    readonly disk = new MemoryDisk(),
+    readonly processId = nextProcessId++,
+  ) {}
+
+  #run<T>(operation: keyof FileSystem, path: string, body: () => T): Promise<T> {
+    try {
+      this.disk.checkFault(operation, path);
+      return Promise.resolve(body());
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  #file(path: string): StoredFile {
+    const file = this.disk.files.get(path);
+    if (!file) throw notFound(path);
+    return file;
+  }
+
+  #checkParent(path: string): void {
+    if (!this.disk.folders.has(parentOf(path))) throw notFound(parentOf(path));
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.#run(
+      'exists',
+      path,
+      () => this.disk.files.has(path) || this.disk.folders.has(path),
+    );
+  }
+
+  createFolder(path: string): Promise<void> {
+    return this.#run('createFolder', path, () => {
+      for (let p = path; p !== ''; p = parentOf(p)) this.disk.folders.add(p);
+    });
+  }
+
+  size(path: string): Promise<number> {
+    return this.#run('size', path, () => this.#file(path).length);
+  }
+
+  read(path: string, offset = 0, length?: number): Promise<Uint8Array> {
+    return this.#run('read', path, () => {
+      const file = this.#file(path);
+      const start = Math.min(offset, file.length);
+      const end = length === undefined ? file.length : Math.min(file.length, start + length);
+      return file.bytes.slice(start, end);
+    });
+  }
+
+  write(path: string, bytes: Uint8Array): Promise<void> {
+    return this.#run('write', path, () => {
+      this.#checkParent(path);
+      const cut = this.disk.takeCut(bytes.length);
+      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+      this.disk.files.set(path, { bytes: kept.slice(), length: kept.length });
+      if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
+    });
+  }
+
+  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
+    return this.#run('append', path, () => {
+      let file = this.disk.files.get(path);
+      if (!file) {
+        this.#checkParent(path);
+        file = { bytes: new Uint8Array(0), length: 0 };
+        this.disk.files.set(path, file);
+      }
+      const start = file.length;
+      if (expectedSize !== undefined && start !== expectedSize) {
+        throw mismatch(path, expectedSize, start);
+      }
+      const cut = this.disk.takeCut(bytes.length);
+      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+      const needed = start + kept.length;
+      if (needed > file.bytes.length) {
+        const grown = new Uint8Array(Math.max(needed, file.bytes.length * 2, 1024));
+        grown.set(file.bytes.subarray(0, start));
+        file.bytes = grown;
+      }
+      file.bytes.set(kept, start);
+      file.length = needed;
+      if (cut !== undefined) throw new FileError('io', `Append to ${path} cut short.`);
+      return start;
+    });
+  }
+
+  truncate(path: string, length: number, expectedSize?: number): Promise<void> {
+    return this.#run('truncate', path, () => {
+      const file = this.#file(path);
+      if (expectedSize !== undefined && file.length !== expectedSize) {
+        throw mismatch(path, expectedSize, file.length);
+      }
+      if (length < file.length) file.length = length;
+      else {
+        const grown = new Uint8Array(length);
+        grown.set(file.bytes.subarray(0, file.length));
+        file.bytes = grown;
+        file.length = length;
+      }
+    });
+  }
+
+  rename(from: string, to: string, expectedSize?: number): Promise<void> {
+    return this.#run('rename', from, () => {
+      const file = this.#file(from);
+      if (expectedSize !== undefined) {
+        const actual = this.disk.files.get(to)?.length ?? -1;
+        if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
+      }
+      this.#checkParent(to);
+      this.disk.files.delete(from);
+      this.disk.files.set(to, file);
+    });
+  }
+
+  copy(from: string, to: string): Promise<void> {
+    return this.#run('copy', from, () => {
+      const file = this.#file(from);
+      this.#checkParent(to);
+      this.disk.files.set(to, { bytes: file.bytes.slice(0, file.length), length: file.length });
+    });
+  }
+
+  delete(path: string): Promise<void> {
+    return this.#run('delete', path, () => void this.disk.files.delete(path));
+  }
+
+  list(folder: string): Promise<string[]> {
+    return this.#run('list', folder, () => {
+      const prefix = `${folder}/`;
+      const names = new Set<string>();
+      for (const path of [...this.disk.files.keys(), ...this.disk.folders]) {
+        if (path.startsWith(prefix)) names.add(path.slice(prefix.length).split('/')[0]!);
+      }
+      return [...names].sort();
+    });
+  }
+
+  lock(path: string): Promise<FileLock> {
+    return this.#run('lock', path, () => {
+      const held = this.disk.locks.get(path);
+      if (held && held.processId !== this.processId) {
+        throw new FileError('locked', `${path} is locked by process ${held.processId}.`);
+      }
+      this.#checkParent(path);
+      if (held) held.holds++;
+      else this.disk.locks.set(path, { processId: this.processId, holds: 1 });
+      if (!this.disk.files.has(path)) {
+        this.disk.files.set(path, { bytes: new Uint8Array(0), length: 0 });
+      }
+      let released = false;
+      return {
+        release: () =>
+          this.#run('lock', path, () => {
+            if (released) return;
+            released = true;
+            const lock = this.disk.locks.get(path);
+            if (!lock || --lock.holds > 0) return;
+            this.disk.locks.delete(path);
+            this.disk.files.delete(path);
+          }),
+      };
+    });
+  }
+}
