@@ -18,11 +18,35 @@ import type { TimePicker } from './timePicker';
 import type { TranslationFiles } from './translationFiles';
 import type { VectorAnimations } from './vectorAnimations';
 import type { VideoPlayers } from './videoPlayer';
+import type { TaskScheduler, TaskWorker } from './backgroundTasks';
+import type { Folders } from './folders';
+import type { ForegroundService } from './foregroundService';
+import type { AppLifecycle, AppProcess } from './lifecycle';
+import type { LockState } from './lockState';
+import type { Notifications } from './notifications';
+import type { Preferences } from './preferences';
+import type { Ringtone } from './ringtone';
+import type { SystemIncomingCall } from './systemCall';
+import type { UuidGenerator } from './uuid';
 
 /** Every platform service the application uses, handed to it once at start-up. */
 export interface Platform {
   readonly clock: Clock;
   readonly files: FileSystem;
+  readonly folders: Folders;
+  readonly preferences: Preferences;
+  readonly uuid: UuidGenerator;
+  // The phone's process model and system screens.
+  readonly lifecycle: AppLifecycle;
+  readonly appProcess: AppProcess;
+  readonly lockState: LockState;
+  readonly ringtone: Ringtone;
+  readonly notifications: Notifications;
+  readonly foregroundService: ForegroundService;
+  readonly taskScheduler: TaskScheduler;
+  /** Only in the background worker: the task it was started for. */
+  readonly taskWorker: TaskWorker;
+  readonly systemCall: SystemIncomingCall;
   // Media and capture.
   readonly camera: Camera;
   readonly videoPlayers: VideoPlayers;

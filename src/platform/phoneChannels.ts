@@ -1,0 +1,71 @@
+import { defineChannel } from './channel';
+import type { AppLifecycleState } from './lifecycle';
+import type { ForegroundServiceStart } from './foregroundService';
+import type { NotificationChannel, NotificationContent } from './notifications';
+import type { RingtoneOptions } from './ringtone';
+import type { TaskInputData } from './backgroundTasks';
+import type { SystemCallEvent, SystemCallRequest } from './systemCall';
+
+/*
+ * The channels between the phone page and the contexts it hosts. The phone serves every channel
+ * here except `backKeyChannel` and `lifecycleChannel`'s events, which go the other way.
+ */
+
+export const ringtoneChannel = defineChannel<{
+  play(options: RingtoneOptions): void;
+  stop(): void;
+}>('ringtone');
+
+/** Events from the phone to the app frame. */
+export const lifecycleChannel = defineChannel<
+  { current(): AppLifecycleState },
+  { change: AppLifecycleState }
+>('lifecycle');
+
+/** Served by the phone: the app asks to be closed. */
+export const appProcessChannel = defineChannel<{ closeApp(): void }>('app_process');
+
+/** Served by the app frame: the system back key; answers whether the app handled it. */
+export const backKeyChannel = defineChannel<{ back(): boolean }>('back_key');
+
+export const notificationsChannel = defineChannel<{
+  initialize(channels: readonly NotificationChannel[]): boolean;
+  isNotificationAllowed(): boolean;
+  requestPermission(): boolean;
+  create(content: NotificationContent): boolean;
+}>('notifications');
+
+export const foregroundServiceChannel = defineChannel<{
+  isRunning(): boolean;
+  start(start: ForegroundServiceStart): boolean;
+  stop(): boolean;
+}>('foreground_service');
+
+/** A task as the worker receives it. */
+export interface DueTask {
+  readonly uniqueName: string;
+  readonly taskName: string;
+  readonly inputData?: TaskInputData;
+}
+
+export const backgroundTasksChannel = defineChannel<{
+  initialize(isInDebugMode: boolean): void;
+  register(uniqueName: string, taskName: string, delayMs: number, inputData?: TaskInputData): void;
+  cancel(uniqueName: string): void;
+  cancelAll(): void;
+  /** Worker only: the task it was started for (undefined when it was already taken). */
+  takeTask(): DueTask | undefined;
+  /** Worker only: the handler's answer. */
+  taskDone(uniqueName: string, success: boolean): void;
+}>('background_tasks');
+
+export const systemCallChannel = defineChannel<
+  {
+    show(request: SystemCallRequest): void;
+    showMissed(request: SystemCallRequest): void;
+  },
+  { event: SystemCallEvent }
+>('system_call');
+
+/** Served by the phone: a port to the file service, where the "files" channel is served. */
+export const fileServiceChannel = defineChannel<{ connect(): MessagePort }>('file_service');
