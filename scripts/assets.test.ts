@@ -1,15 +1,32 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const publicDir = join(root, 'public');
 
-/** Asset paths written out whole in quotes ('…', "…" or `…` without a placeholder). */
+/**
+ * Asset paths written out whole in the code's string literals ('…', "…" or `…` without a
+ * placeholder); comments and texts built from variables are not references.
+ */
 function namedAssets(source: string): string[] {
-  const found = source.matchAll(/(['"`])(assets\/[^'"`$\s]+?)\1/g);
-  return [...found].map((match) => match[2] ?? '');
+  const file = ts.createSourceFile('source.tsx', source, ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+      const match = /^\/?(assets\/[^\s'"`]+)$/.exec(node.text);
+      if (match?.[1]) found.push(match[1]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
 }
+
+/** The translation files belong to the translations' own completeness check. */
+const isTranslation = (asset: string) =>
+  asset === 'assets/l10n' || asset.startsWith('assets/l10n/');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -27,22 +44,26 @@ describe('asset paths named in the source', () => {
       'const clip = `assets/santa_video.mp4`;',
       'const look = `assets/small/${name}.png`;',
       `const folder = 'assets/l10n';`,
+      '// as in "assets/ring.json"',
+      `const url = '/assets/gf.png';`,
     ].join('\n');
     expect(namedAssets(source)).toEqual([
       'assets/santa.png',
       'assets/samsung/bg.png',
       'assets/santa_video.mp4',
       'assets/l10n',
+      'assets/gf.png',
     ]);
   });
 
-  it('every one exists under public/ (a file, or the translation folder)', () => {
+  it('every one is a file under public/', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join(root, 'src'))) {
       for (const asset of namedAssets(readFileSync(file, 'utf8'))) {
+        if (isTranslation(asset)) continue;
         const path = join(publicDir, asset);
-        const ok = existsSync(path) && (statSync(path).isFile() || asset === 'assets/l10n');
-        if (!ok) missing.push(`${asset} (named in ${relative(root, file)})`);
+        if (!existsSync(path) || !statSync(path).isFile())
+          missing.push(`${asset} (named in ${relative(root, file)})`);
       }
     }
     expect(missing).toEqual([]);
