@@ -1,0 +1,89 @@
+import type { FileSystem } from '../files';
+import type { Folders } from '../folders';
+import { checkPickedFile, safeFileName, type MediaKind } from '../mediaKinds';
+import {
+  PickerError,
+  type CameraDevice,
+  type FilePicker,
+  type ImagePicker,
+  type ImageSource,
+  type PickedFile,
+  type PickFilesOptions,
+  type PickImageOptions,
+  type PickVideoOptions,
+} from '../pickers';
+
+/**
+ * Pickers on file inputs: the camera source asks for capture (the rear camera unless told), the
+ * gallery does not. The chosen file is checked, then copied into the temporary folder.
+ */
+export class BrowserPickers implements ImagePicker, FilePicker {
+  #busy = false;
+  #count = 0;
+
+  constructor(
+    private readonly files: FileSystem,
+    private readonly folders: Folders,
+    private readonly now: () => number,
+  ) {}
+
+  pickImage(options: PickImageOptions): Promise<PickedFile | undefined> {
+    return this.#pick('image', options.source, options.preferredCameraDevice);
+  }
+  pickVideo(options: PickVideoOptions): Promise<PickedFile | undefined> {
+    return this.#pick('video', options.source, options.preferredCameraDevice);
+  }
+  async pickFiles(options: PickFilesOptions): Promise<readonly PickedFile[] | undefined> {
+    const file = await this.#pick(options.type, 'gallery', undefined);
+    return file ? [file] : undefined;
+  }
+
+  async #pick(
+    kind: MediaKind,
+    source: ImageSource,
+    camera: CameraDevice | undefined,
+  ): Promise<PickedFile | undefined> {
+    if (this.#busy) throw new PickerError('busy', 'Another pick is still open');
+    this.#busy = true;
+    try {
+      const file = await chooseFile(
+        `${kind}/*`,
+        source === 'camera' ? (camera ?? 'rear') : undefined,
+      );
+      if (!file) return undefined;
+      checkPickedFile(kind, { name: file.name, size: file.size, mimeType: file.type });
+      const folder = await this.folders.temporary();
+      this.#count += 1;
+      const path = `${folder}/pick_${this.now()}_${this.#count}_${safeFileName(file.name)}`;
+      try {
+        await this.files.createFolder(folder);
+        await this.files.write(path, new Uint8Array(await file.arrayBuffer()));
+      } catch (error) {
+        throw new PickerError('io', error instanceof Error ? error.message : String(error));
+      }
+      return { path, name: file.name, size: file.size, mimeType: file.type };
+    } finally {
+      this.#busy = false;
+    }
+  }
+}
+
+/** Opens the browser's file chooser; answers the chosen file, or undefined when cancelled. */
+function chooseFile(accept: string, capture: CameraDevice | undefined): Promise<File | undefined> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = accept;
+  if (capture) input.setAttribute('capture', capture === 'rear' ? 'environment' : 'user');
+  input.style.display = 'none';
+  input.dataset.picker = accept;
+  document.body.append(input);
+  return new Promise<File | undefined>((resolve) => {
+    const finish = (file: File | undefined): void => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
+    input.addEventListener('cancel', () => finish(undefined), { once: true });
+    input.click();
+  });
+}
