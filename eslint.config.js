@@ -73,6 +73,7 @@ export default tseslint.config(
       'src/platform/browser/**',
       'src/device/**',
       'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,0 +1,80 @@
+import type { BoxKey } from '../data/box/types';
+import type { CallType } from '../data/callEnums';
+import type { UserModel } from '../data/UserModel';
+import type { Audio } from '../platform/audio';
+import type { Camera } from '../platform/camera';
+import type { Clock } from '../platform/clock';
+import type { Folders } from '../platform/folders';
+import type { Permissions } from '../platform/permissions';
+import type { VideoPlayers } from '../platform/videoPlayer';
+import type { RingtonePlayer } from './RingtonePlayer';
+
+/** The text settings a call reads and writes ("ringtone", "endCallAfter", "keyiSBgCallData" …). */
+export interface CallSettings {
+  get(key: string): string | undefined;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The call log box as the call outcomes use it. */
+export interface CallLogStore {
+  readonly keys: readonly BoxKey[];
+  get(key: BoxKey): UserModel | undefined;
+  put(key: BoxKey, value: UserModel): Promise<void>;
+  /** Stores under the next automatic integer key and answers it. */
+  add(value: UserModel): Promise<number>;
+  delete(key: BoxKey): Promise<void>;
+}
+
+/** The routes of one phone look, as the call outcomes need them. */
+export interface CallStyleRoutes {
+  readonly ongoingRoute: string;
+}
+
+/** The parts of the app-wide state that a call reads and resets. */
+export interface CallAppState {
+  currentShowingScreenName: string;
+  readonly selectedContact: UserModel;
+  readonly callStyles: readonly CallStyleRoutes[];
+  readonly selectedStyleIndex: number;
+  /** Replaces the selected contact and notifies. */
+  setSelectedContact(contact: UserModel): void;
+}
+
+/** The call type of the call being started now (the shared object of the call routes). */
+export interface CallTypeHolder {
+  currentCallType: CallType;
+}
+
+/** The navigation helpers a call uses. */
+export interface CallNavigation {
+  goBack(): void;
+  pushNamedRoute(name: string, args?: unknown): void;
+  /** "mainScreen" as the only route. */
+  goToMainScreen(): void;
+}
+
+/** Everything a call screen and its outcomes reach: platform services and app-wide helpers. */
+export interface CallServices {
+  readonly clock: Clock;
+  readonly camera: Camera;
+  readonly videoPlayers: VideoPlayers;
+  readonly audio: Audio;
+  readonly permissions: Permissions;
+  readonly folders: Folders;
+  readonly ringtone: RingtonePlayer;
+  readonly settings: CallSettings;
+  readonly callLogs: CallLogStore;
+  readonly appState: CallAppState;
+  readonly navigation: CallNavigation;
+  /** The app's one shared debouncer: runs the last action 100 ms after the last request. */
+  debounceAction(action: () => void): void;
+  /** Shows the translation of `key` as a toast. */
+  toast(key: string): void;
+  /** "g:i a · M j, Y" of a moment in milliseconds. */
+  formatCallDate(ms: number): string;
+  /** A random version-4 UUID. */
+  newUuid(): string;
+  /** Colours the status and navigation bars; may fail. */
+  setSystemBarColor(argb: number): Promise<void>;
+}

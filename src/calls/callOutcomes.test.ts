@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import type { CallStatus } from '../data/callEnums';
+import {
+  autoEndSeconds,
+  clearRingingEntries,
+  debouncedCallAction,
+  finishCall,
+  logRingingCall,
+  onCallAction,
+} from './callOutcomes';
+import {
+  memoryCallServices,
+  testContact,
+  type TestCallServices,
+} from './testing/memoryCallServices';
+import { VideoCallController } from './VideoCallController';
+
+async function settle(services: TestCallServices): Promise<void> {
+  await services.clock.advance(0);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function setUp(fields = {}) {
+  const services = memoryCallServices(fields);
+  services.navigation.stack = ['mainScreen', 'ringing'];
+  const controller = new VideoCallController(services);
+  return { services, controller, contact: services.appState.selectedContact };
+}
+
+function ringingRecord(services: TestCallServices, uuid: string, status: CallStatus = 'RINGING') {
+  const record = testContact(services.clock, { uuid });
+  record.callDetails.status = status;
+  return record;
+}
+
+describe('onCallAction', () => {
+  it.each([
+    ['AUDIO', true, 'audioRecievedScreenWA'],
+    ['VIDEO', true, 'videoRecievedScreenWA'],
+    ['AUDIO', false, 'samsungCallRec'],
+  ] as const)('accept of a %s call (messenger %s) opens %s', async (type, isWA, route) => {
+    const { services, controller, contact } = setUp();
+    controller.startRinging();
+    expect(onCallAction(controller, 'Accept', contact, type, isWA)).toBe(true);
+    await settle(services);
+    expect(services.navigation.stack).toEqual(['mainScreen', route]);
+    expect(services.systemRingtone.ringing).toBe(false);
+    expect(controller.ringTimer).toBeUndefined();
+    expect(services.callLogs.keys).toEqual([]);
+    expect(services.appState.selectedContact).toBe(contact);
+  });
+
+  it('accept in a phone look opens the ongoing route of the chosen look', async () => {
+    const { services, controller, contact } = setUp();
+    services.appState.selectedStyleIndex = 3;
+    onCallAction(controller, 'Accept', contact, 'AUDIO', false);
+    await settle(services);
+    expect(services.navigation.stack.at(-1)).toBe('RdmiCallRec');
+  });
+
+  it('decline logs a REJECTED copy under the uuid, forgets the call and goes home', async () => {
+    const { services, controller, contact } = setUp();
+    await services.settings.put('keyiSBgCallData', '{}');
+    onCallAction(controller, 'Decline', contact, 'VIDEO', true);
+    await settle(services);
+    const record = services.callLogs.get('c-1');
+    expect(record?.callDetails).toMatchObject({
+      status: 'REJECTED',
+      type: 'VIDEO',
+      isWA: true,
+      duration: '0s',
+      createdDateInDateTime: services.clock.now(),
+      callEndInDateTimeFormate: `date:${services.clock.now()}`,
+    });
+    expect(record?.userName).toBe('Alice');
+    expect(contact.callDetails.status).toBe('UNKNOWN');
+    expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
+    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.appState.selectedContact.callDetails.type).toBe('UNKNOWN');
+    expect(services.navigation.stack).toEqual(['mainScreen']);
+  });
+
+  it('a second decline of the same contact replaces the first', async () => {
+    const { services, controller, contact } = setUp();
+    onCallAction(controller, 'Decline', contact, 'AUDIO', true);
+    await services.clock.advance(5000);
+    onCallAction(new VideoCallController(services), 'Decline', contact, 'AUDIO', true);
+    await settle(services);
+    expect(services.callLogs.keys).toEqual(['c-1']);
+    expect(services.callLogs.get('c-1')?.callDetails.createdDateInDateTime).toBe(
+      services.clock.now(),
+    );
+  });
+
+  it('declines of different built-in contacts keep a record each', async () => {
+    const { services, controller } = setUp();
+    for (const userName of ['santa_claus', 'police', 'santa_claus']) {
+      const builtIn = testContact(services.clock, {
+        uuid: 'shared',
+        userName,
+        isDefaultContact: true,
+      });
+      onCallAction(controller, 'Decline', builtIn, 'AUDIO', true);
+    }
+    await settle(services);
+    expect(services.callLogs.values.map((r) => [r.uuid, r.userName])).toEqual([
+      ['shared', 'santa_claus'],
+      ['shared', 'police'],
+    ]);
+  });
+
+  it('the third button only stops the ringing', async () => {
+    const { services, controller, contact } = setUp();
+    controller.startRinging();
+    onCallAction(controller, undefined, contact, 'AUDIO', true);
+    await settle(services);
+    expect(services.systemRingtone.ringing).toBe(false);
+    expect(services.navigation.stack).toEqual(['mainScreen', 'ringing']);
+    expect(services.callLogs.keys).toEqual([]);
+  });
+
+  it('removes every call left ringing, also several in a row', async () => {
+    const { services, controller, contact } = setUp();
+    await services.callLogs.add(ringingRecord(services, 'r1'));
+    await services.callLogs.add(ringingRecord(services, 'r2'));
+    await services.callLogs.put('s', ringingRecord(services, 's', 'SCHEDLUE'));
+    await services.callLogs.add(ringingRecord(services, 'r3'));
+    onCallAction(controller, 'Accept', contact, 'AUDIO', true);
+    await settle(services);
+    expect(services.callLogs.keys).toEqual(['s']);
+  });
+});
+
+describe('finishCall', () => {
+  it('adds an ACCEPTED record under a new uuid with the time since the screen opened', async () => {
+    const { services, controller, contact } = setUp();
+    const opened = services.clock.now();
+    await services.clock.advance(125_400);
+    await services.settings.put('keyiSBgCallData', '{}');
+    await finishCall(controller, contact, 'VIDEO');
+    const [key] = services.callLogs.keys;
+    expect(key).toBe(0);
+    const record = services.callLogs.get(0);
+    expect(record?.uuid).toBe('uuid-1');
+    expect(record?.callDetails).toMatchObject({
+      status: 'ACCEPTED',
+      type: 'VIDEO',
+      duration: '2m 5s',
+      callEndInDateTimeFormate: `date:${opened}`,
+      createdDateInDateTime: contact.callDetails.createdDateInDateTime,
+    });
+    expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
+    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.navigation.stack).toEqual(['mainScreen']);
+  });
+
+  it('overwrites the scheduled record it came from', async () => {
+    const { services, controller } = setUp();
+    const scheduled = ringingRecord(services, 'sched-1', 'SCHEDLUE');
+    await services.callLogs.put('sched-1', scheduled);
+    await services.clock.advance(45_000);
+    await finishCall(controller, scheduled, 'AUDIO');
+    expect(services.callLogs.keys).toEqual(['sched-1']);
+    expect(services.callLogs.get('sched-1')?.callDetails).toMatchObject({
+      status: 'ACCEPTED',
+      duration: '45s',
+    });
+  });
+
+  it('two calls of the same contact add two records; under a second the duration is empty', async () => {
+    const { services, contact } = setUp();
+    await finishCall(new VideoCallController(services), contact, 'AUDIO');
+    await finishCall(new VideoCallController(services), contact, 'AUDIO');
+    const uuids = services.callLogs.values.map((r) => r.uuid);
+    expect(uuids).toEqual(['uuid-1', 'uuid-2']);
+    expect(services.callLogs.values.map((r) => r.callDetails.duration)).toEqual(['', '']);
+  });
+
+  it('ends a call once, however often it is asked', async () => {
+    const { services, controller, contact } = setUp();
+    debouncedCallAction(controller, contact, 'AUDIO');
+    await services.clock.advance(50);
+    debouncedCallAction(controller, contact, 'AUDIO');
+    await services.clock.advance(100);
+    await settle(services);
+    await finishCall(controller, contact, 'AUDIO');
+    expect(services.callLogs.keys).toHaveLength(1);
+  });
+});
+
+describe('logRingingCall', () => {
+  it('adds a RINGING messenger video copy under an automatic key', async () => {
+    const { services, contact } = setUp();
+    await logRingingCall(services, contact);
+    await logRingingCall(services, contact);
+    expect(services.callLogs.keys).toEqual([0, 1]);
+    expect(services.callLogs.get(1)?.callDetails).toMatchObject({
+      status: 'RINGING',
+      type: 'VIDEO',
+      isWA: true,
+      duration: '0s',
+    });
+    await clearRingingEntries(services.callLogs);
+    expect(services.callLogs.keys).toEqual([]);
+  });
+});
+
+describe('autoEndSeconds', () => {
+  it.each([
+    [{}, undefined],
+    [{ endCallAfterEnable: '0', endCallAfter: '5' }, undefined],
+    [{ endCallAfterEnable: '1' }, 30],
+    [{ endCallAfterEnable: '1', endCallAfter: '0' }, 0],
+    [{ endCallAfterEnable: '1', endCallAfter: 'soon' }, undefined],
+    [{ endCallAfterEnable: 'yes', endCallAfter: '5' }, undefined],
+  ])('%o gives %s', (values, expected) => {
+    const services = memoryCallServices();
+    for (const [key, value] of Object.entries(values)) services.settings.values.set(key, value);
+    expect(autoEndSeconds(services.settings)).toBe(expected);
+  });
+});

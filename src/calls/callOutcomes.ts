@@ -1,0 +1,199 @@
+import { logMessage, swallowError } from '../common/logMessage';
+import type { BoxKey } from '../data/box/types';
+import type { CallType } from '../data/callEnums';
+import { UserModel } from '../data/UserModel';
+import { Alignments } from './alignment';
+import { callDurationText } from './callDurationText';
+import type { CallLogStore, CallServices, CallSettings } from './CallServices';
+import type { VideoCallController } from './VideoCallController';
+
+/** What a dragged button carries into the drop area; the third button carries nothing. */
+export type CallActionLabel = 'Accept' | 'Decline' | undefined;
+
+const BG_CALL_KEY = 'keyiSBgCallData';
+
+/** Runs `action` on the next turn of the event loop, after the current event has finished. */
+function nextTurn(services: CallServices, action: () => void): void {
+  services.clock.after(0, action);
+}
+
+function resetCall(services: CallServices): void {
+  services.appState.currentShowingScreenName = '';
+  services.appState.setSelectedContact(UserModel.empty(services.clock));
+}
+
+function deleteBgCall(services: CallServices): void {
+  services.settings.delete(BG_CALL_KEY).catch((e: unknown) => swallowError(e, BG_CALL_KEY));
+}
+
+/**
+ * The key of a declined call's record: the contact's `uuid`, so a later decline of the same
+ * contact replaces it. The built-in contacts share one `uuid`; each keeps a record of its own
+ * under the `uuid` and its key name.
+ */
+export function declinedRecordKey(contact: UserModel): string {
+  return contact.isDefaultContact ? `${contact.uuid}-${contact.userName}` : contact.uuid;
+}
+
+/**
+ * Answers or declines a ringing call in any look: the ringing stops; accept opens the ongoing
+ * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
+ * only stops the ringing. Every call left ringing is removed afterwards.
+ */
+export function onCallAction(
+  controller: VideoCallController,
+  label: CallActionLabel,
+  contact: UserModel,
+  type: CallType,
+  isWA: boolean,
+): boolean {
+  const services = controller.services;
+  logMessage(`${label ?? ''}${type}`);
+  void services.ringtone.stopRingtone();
+  controller.stopRingTimer();
+  if (label === 'Accept') {
+    if (isWA) {
+      controller.ringHighlight = Alignments.bottomRight;
+      services.navigation.goBack();
+      services.navigation.pushNamedRoute(
+        type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA',
+      );
+    } else {
+      const style = services.appState.callStyles[services.appState.selectedStyleIndex];
+      services.navigation.goBack();
+      if (style) services.navigation.pushNamedRoute(style.ongoingRoute);
+    }
+  } else if (label === 'Decline') {
+    const now = services.clock.now();
+    const copy = contact.copyWith();
+    copy.callDetails.duration = '0s';
+    copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
+    copy.callDetails.createdDateInDateTime = now;
+    copy.callDetails.status = 'REJECTED';
+    copy.callDetails.type = type;
+    copy.callDetails.isWA = isWA;
+    try {
+      services.callLogs
+        .put(declinedRecordKey(contact), copy)
+        .catch((e: unknown) => swallowError(e, 'decline'));
+    } catch (error) {
+      swallowError(error, 'decline');
+    }
+    logMessage(copy.toString(), 'Error');
+    resetCall(services);
+    deleteBgCall(services);
+    nextTurn(services, () => services.navigation.goToMainScreen());
+  }
+  nextTurn(services, () => void clearRingingEntries(services.callLogs));
+  return true;
+}
+
+/** Ends an ongoing call through the app's shared debounce. */
+export function debouncedCallAction(
+  controller: VideoCallController,
+  contact: UserModel,
+  type: CallType,
+): void {
+  controller.services.debounceAction(() => void finishCall(controller, contact, type));
+}
+
+const ended = new WeakSet<VideoCallController>();
+
+/**
+ * Ends an ongoing call: writes its ACCEPTED record (over the scheduled record it came from, or as
+ * a new record), forgets the call and returns to "mainScreen". A call ends once.
+ */
+export async function finishCall(
+  controller: VideoCallController,
+  contact: UserModel,
+  type: CallType,
+): Promise<void> {
+  if (ended.has(controller) || controller.isDisposed) return;
+  ended.add(controller);
+  const services = controller.services;
+  const end = (record: UserModel): void => {
+    record.callDetails.duration = callDurationText(services.clock.now() - controller.startedAt);
+    // The moment the ongoing screen opened, which the history shows as the call's time.
+    record.callDetails.callEndInDateTimeFormate = services.formatCallDate(controller.startedAt);
+    record.callDetails.status = 'ACCEPTED';
+    record.callDetails.type = type;
+  };
+  const copy = contact.copyWith();
+  const wasScheduled = copy.callDetails.status === 'SCHEDLUE';
+  end(copy);
+  let stored = copy;
+  try {
+    if (wasScheduled) {
+      await services.callLogs.put(copy.uuid, copy);
+    } else {
+      stored = copy.copyWith();
+      stored.uuid = services.newUuid();
+      end(stored);
+      await services.callLogs.add(stored);
+    }
+  } catch (error) {
+    swallowError(error, 'finishCall');
+  }
+  logMessage(stored.toString());
+  deleteBgCall(services);
+  resetCall(services);
+  services.navigation.goToMainScreen();
+}
+
+/** Removes every call left ringing from the call log. */
+export async function clearRingingEntries(callLogs: CallLogStore): Promise<void> {
+  const ringing: BoxKey[] = callLogs.keys.filter(
+    (key) => callLogs.get(key)?.callDetails.status === 'RINGING',
+  );
+  for (const key of ringing) {
+    try {
+      await callLogs.delete(key);
+    } catch (error) {
+      swallowError(error, 'clearRingingEntries');
+    }
+  }
+}
+
+/** Logs a video call left ringing by the back key; the home screen shows it as a banner. */
+export function logRingingCall(services: CallServices, contact: UserModel): Promise<void> {
+  const now = services.clock.now();
+  const copy = contact.copyWith();
+  copy.callDetails.duration = '0s';
+  copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
+  copy.callDetails.createdDateInDateTime = now;
+  copy.callDetails.status = 'RINGING';
+  copy.callDetails.type = 'VIDEO';
+  copy.callDetails.isWA = true;
+  try {
+    return services.callLogs.add(copy).then(
+      () => undefined,
+      (e: unknown) => swallowError(e, 'logRingingCall'),
+    );
+  } catch (error) {
+    swallowError(error, 'logRingingCall');
+    return Promise.resolve();
+  }
+}
+
+/** Seconds after which an ongoing call ends itself, when that stored option is on. */
+export function autoEndSeconds(settings: CallSettings): number | undefined {
+  try {
+    if (Number.parseInt(settings.get('endCallAfterEnable') ?? '0', 10) !== 1) return undefined;
+    const seconds = Number.parseInt(settings.get('endCallAfter') ?? '30', 10);
+    return Number.isNaN(seconds) ? undefined : seconds;
+  } catch (error) {
+    swallowError(error, 'autoEndSeconds');
+    return undefined;
+  }
+}
+
+/** The ticker screens' automatic end, applied each time the timer text is built. */
+export function applyAutoEnd(
+  controller: VideoCallController,
+  tick: number,
+  contact: () => UserModel,
+  type: () => CallType,
+): void {
+  const limit = autoEndSeconds(controller.services.settings);
+  if (limit !== undefined && tick >= limit) debouncedCallAction(controller, contact(), type());
+}

@@ -1,0 +1,180 @@
+// Test support: call services on memory implementations, with controls to drive them.
+import type { BoxKey } from '../../data/box/types';
+import { UserModel } from '../../data/UserModel';
+import type { Folders } from '../../platform/folders';
+import { MemoryAudio } from '../../platform/memory/audio';
+import { MemoryCamera } from '../../platform/memory/camera';
+import { MemoryClock } from '../../platform/memory/clock';
+import { MemoryPermissions } from '../../platform/memory/permissions';
+import { MemoryVideoPlayers } from '../../platform/memory/videoPlayer';
+import type {
+  CallAppState,
+  CallLogStore,
+  CallNavigation,
+  CallServices,
+  CallSettings,
+} from '../CallServices';
+import { RingtonePlayer, type SystemRingtone, type SystemRingtoneRequest } from '../RingtonePlayer';
+
+/** An ordered key-value log box in memory, with automatic integer keys. */
+export class MemoryCallLogs implements CallLogStore {
+  readonly #records = new Map<BoxKey, UserModel>();
+  #nextKey = 0;
+
+  get keys(): readonly BoxKey[] {
+    return [...this.#records.keys()];
+  }
+  get values(): UserModel[] {
+    return [...this.#records.values()];
+  }
+  get(key: BoxKey): UserModel | undefined {
+    return this.#records.get(key);
+  }
+  put(key: BoxKey, value: UserModel): Promise<void> {
+    if (typeof key === 'number') this.#nextKey = Math.max(this.#nextKey, key + 1);
+    this.#records.set(key, value);
+    return Promise.resolve();
+  }
+  add(value: UserModel): Promise<number> {
+    const key = this.#nextKey++;
+    this.#records.set(key, value);
+    return Promise.resolve(key);
+  }
+  delete(key: BoxKey): Promise<void> {
+    this.#records.delete(key);
+    return Promise.resolve();
+  }
+}
+
+export class MemorySettings implements CallSettings {
+  readonly values = new Map<string, string>();
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+  put(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+export class MemorySystemRingtone implements SystemRingtone {
+  ringing = false;
+  readonly requests: SystemRingtoneRequest[] = [];
+  play(request: SystemRingtoneRequest): Promise<void> {
+    this.requests.push(request);
+    this.ringing = true;
+    return Promise.resolve();
+  }
+  stop(): Promise<void> {
+    this.ringing = false;
+    return Promise.resolve();
+  }
+}
+
+export class MemoryCallAppState implements CallAppState {
+  currentShowingScreenName = 'callingStarted';
+  selectedContact: UserModel;
+  readonly callStyles = [
+    { ongoingRoute: 'samsungCallRec' },
+    { ongoingRoute: 'oppoCallRec' },
+    { ongoingRoute: 'infinixCallRec' },
+    { ongoingRoute: 'RdmiCallRec' },
+    { ongoingRoute: 'HuCallRec' },
+  ];
+  selectedStyleIndex = 0;
+  notifications = 0;
+  constructor(contact: UserModel) {
+    this.selectedContact = contact;
+  }
+  setSelectedContact(contact: UserModel): void {
+    this.selectedContact = contact;
+    this.notifications++;
+  }
+}
+
+/** Records every navigation: the route stack as names. */
+export class MemoryNavigation implements CallNavigation {
+  stack: string[] = ['mainScreen'];
+  goBack(): void {
+    if (this.stack.length > 1) this.stack.pop();
+  }
+  pushNamedRoute(name: string): void {
+    this.stack.push(name);
+  }
+  goToMainScreen(): void {
+    this.stack = ['mainScreen'];
+  }
+}
+
+export const TEST_FOLDERS: Folders = {
+  documents: () => Promise.resolve('/docs'),
+  externalPictures: () => Promise.resolve('/pictures'),
+  music: () => Promise.resolve('/music'),
+  movies: () => Promise.resolve('/movies'),
+  temporary: () => Promise.resolve('/tmp'),
+};
+
+/** A contact as the call screens receive it. */
+export function testContact(clock: MemoryClock, fields: Partial<UserModel> = {}): UserModel {
+  const contact = UserModel.empty(clock);
+  Object.assign(contact, { uuid: 'c-1', userName: 'Alice', phoneNumber: '+100', ...fields });
+  return contact;
+}
+
+export type TestCallServices = CallServices & {
+  readonly clock: MemoryClock;
+  readonly camera: MemoryCamera;
+  readonly videoPlayers: MemoryVideoPlayers;
+  readonly audio: MemoryAudio;
+  readonly permissions: MemoryPermissions;
+  readonly settings: MemorySettings;
+  readonly callLogs: MemoryCallLogs;
+  readonly appState: MemoryCallAppState;
+  readonly navigation: MemoryNavigation;
+  readonly systemRingtone: MemorySystemRingtone;
+  readonly toasts: string[];
+  readonly barColors: number[];
+};
+
+/** Call services on memory implementations; the debounce runs on the memory clock. */
+export function memoryCallServices(contactFields: Partial<UserModel> = {}): TestCallServices {
+  const clock = new MemoryClock();
+  const permissions = new MemoryPermissions('allow');
+  const audio = new MemoryAudio();
+  const systemRingtone = new MemorySystemRingtone();
+  const toasts: string[] = [];
+  const barColors: number[] = [];
+  let pending: ReturnType<MemoryClock['after']> | undefined;
+  let uuids = 0;
+  return {
+    clock,
+    camera: new MemoryCamera({ permissions }),
+    videoPlayers: new MemoryVideoPlayers({ knowsEverything: true }),
+    audio,
+    permissions,
+    folders: TEST_FOLDERS,
+    ringtone: new RingtonePlayer(audio, systemRingtone),
+    systemRingtone,
+    settings: new MemorySettings(),
+    callLogs: new MemoryCallLogs(),
+    appState: new MemoryCallAppState(testContact(clock, contactFields)),
+    navigation: new MemoryNavigation(),
+    debounceAction(action) {
+      if (pending) clock.cancel(pending);
+      pending = clock.after(100, action);
+    },
+    toast: (key) => toasts.push(key),
+    toasts,
+    formatCallDate: (ms) => `date:${ms}`,
+    newUuid: () => `uuid-${++uuids}`,
+    setSystemBarColor: (argb) => {
+      barColors.push(argb);
+      return Promise.resolve();
+    },
+    barColors,
+  };
+}
