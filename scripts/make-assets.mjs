@@ -5,7 +5,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const GENERATORS = ['make-pictures', 'make-icons', 'make-animation', 'make-voices', 'make-video'];
+const GENERATORS = [
+  'make-pictures',
+  'make-looks',
+  'make-icons',
+  'make-animation',
+  'make-voices',
+  'make-video',
+];
 
 for (const name of GENERATORS) {
   const result = spawnSync(process.execPath, [join(here, `${name}.mjs`)], { stdio: 'inherit' });

@@ -1,4 +1,5 @@
 // Every vector picture, by its asset path under public/assets.
+import { LOOK_ICONS } from './looks.mjs';
 import { MESSENGER_ICONS } from './messenger.mjs';
 
-export const ICONS = { ...MESSENGER_ICONS };
+export const ICONS = { ...MESSENGER_ICONS, ...LOOK_ICONS };

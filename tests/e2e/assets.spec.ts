@@ -108,6 +108,13 @@ test('every picture the screens name decodes', async ({ page }) => {
     'whatsapp_icon.svg',
     'wc_switch.svg',
     'pc_switch.svg',
+    'samsung/bg.png',
+    'huawei/bg.png',
+    'infinix/bg.png',
+    'samsung/keypad.svg',
+    'oopo/oopo_record.svg',
+    'infinix/infinix_recording.svg',
+    ...['samsung', 'oppo', 'infinix', 'redmi', 'huawei'].map((brand) => `small/${brand}.png`),
   ];
   const sizes = await page.evaluate(async (names) => {
     return Promise.all(
