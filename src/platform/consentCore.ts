@@ -23,8 +23,10 @@ export const CONSENT_MODES: readonly ConsentMode[] = [
 /** Hooks from the consent rules to whoever holds the mode and draws the form. */
 export interface ConsentHost {
   mode(): Promise<ConsentMode>;
-  /** Shows the form until the user closes it; resolves when it is closed. */
+  /** Shows the form until the user closes it; resolves when it is closed and consent is kept. */
   presentForm(): Promise<void>;
+  /** Forgets a kept consent. */
+  forget(): Promise<void>;
 }
 
 const FAILED: FormError = { errorCode: 2, message: 'The consent server could not be reached' };
@@ -45,11 +47,11 @@ export class ConsentRules implements ConsentForms {
     this.#host = host;
   }
 
-  reset(): Promise<void> {
+  async reset(): Promise<void> {
     this.#status = 'unknown';
     this.#formAvailable = false;
     this.#obtained = false;
-    return Promise.resolve();
+    await this.#host.forget();
   }
 
   requestConsentInfoUpdate(
@@ -67,7 +69,7 @@ export class ConsentRules implements ConsentForms {
         const applies = inEea || mode === 'required' || mode === 'obtained';
         this.#formAvailable = applies;
         if (!applies) this.#status = 'notRequired';
-        else if (this.#obtained || (mode === 'obtained' && !inEea)) this.#status = 'obtained';
+        else if (this.#obtained || mode === 'obtained') this.#status = 'obtained';
         else this.#status = 'required';
         onSuccess();
       },

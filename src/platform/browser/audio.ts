@@ -8,6 +8,7 @@ import {
 import { FileError, type FileSystem } from '../files';
 import { appFolders, isInsideFolders } from '../folderCheck';
 import type { Folders } from '../folders';
+import type { Permissions } from '../permissions';
 import { objectUrlOfFile } from './fileUrls';
 
 /** The MIME type MediaRecorder should use for an MP4 voice: AAC when offered, else its own MP4. */
@@ -23,10 +24,11 @@ export class BrowserAudio implements Audio {
   constructor(
     private readonly files: FileSystem,
     private readonly folders: Folders,
+    private readonly permissions?: Permissions,
   ) {}
 
   createRecorder(): AudioRecorder {
-    return new BrowserAudioRecorder(this.files, () => appFolders(this.folders));
+    return new BrowserAudioRecorder(this.files, () => appFolders(this.folders), this.permissions);
   }
   createPlayer(): AudioPlayer {
     return new BrowserAudioPlayer(this.files, () => appFolders(this.folders));
@@ -50,6 +52,7 @@ class BrowserAudioRecorder implements AudioRecorder {
   constructor(
     private readonly files: FileSystem,
     private readonly roots: () => Promise<string[]>,
+    private readonly permissions: Permissions | undefined,
   ) {}
 
   get isOpen(): boolean {
@@ -74,6 +77,9 @@ class BrowserAudioRecorder implements AudioRecorder {
     }
     if (!isInsideFolders(settings.toFile, await this.roots())) {
       throw new AudioError('outsideFolders', `Not a file of the app: ${settings.toFile}`);
+    }
+    if (this.permissions && !(await this.permissions.isGranted('microphone'))) {
+      throw new AudioError('microphoneDenied', 'The microphone permission is not granted');
     }
     this.#starting = true;
     try {

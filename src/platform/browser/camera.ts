@@ -9,6 +9,7 @@ import {
   type ResolutionPreset,
 } from '../camera';
 import { attempt } from '../errors';
+import type { Permissions } from '../permissions';
 
 const SIZES: Readonly<Record<ResolutionPreset, { width: number; height: number }>> = {
   low: { width: 320, height: 240 },
@@ -43,8 +44,13 @@ function lensOf(device: MediaDeviceInfo): CameraLensDirection {
   return 'external';
 }
 
-/** The browser's cameras through getUserMedia. */
+/**
+ * The browser's cameras through getUserMedia. With `permissions`, a camera the phone's settings
+ * switched off stays closed even where the browser would still allow it.
+ */
 export class BrowserCamera implements Camera {
+  constructor(private readonly permissions?: Permissions) {}
+
   async availableCameras(): Promise<readonly CameraDescription[]> {
     const devices = await navigator.mediaDevices.enumerateDevices();
     return devices
@@ -57,7 +63,7 @@ export class BrowserCamera implements Camera {
   }
 
   createController(camera: CameraDescription, options: CameraOptions): CameraController {
-    return new BrowserCameraController(camera, options);
+    return new BrowserCameraController(camera, options, this.permissions);
   }
 }
 
@@ -70,6 +76,7 @@ class BrowserCameraController implements CameraController {
   constructor(
     readonly description: CameraDescription,
     readonly options: CameraOptions,
+    private readonly permissions: Permissions | undefined,
   ) {
     this.#video.muted = true;
     this.#video.playsInline = true;
@@ -89,6 +96,9 @@ class BrowserCameraController implements CameraController {
   async initialize(): Promise<void> {
     this.#assertNotDisposed();
     if (this.#stream) return;
+    if (this.permissions && !(await this.permissions.isGranted('camera'))) {
+      throw new CameraError('CameraAccessDenied', 'The camera permission is not granted');
+    }
     const size = SIZES[this.options.resolution];
     let stream: MediaStream;
     try {

@@ -12,8 +12,15 @@ export class MemoryConsentForms extends ConsentRules {
       presentForm: () =>
         new Promise<void>((resolve) => {
           this.formsShown += 1;
-          this.#closeForm = resolve;
+          this.#closeForm = () => {
+            if (this.mode === 'required') this.mode = 'obtained';
+            resolve();
+          };
         }),
+      forget: () => {
+        if (this.mode === 'obtained') this.mode = 'required';
+        return Promise.resolve();
+      },
     });
     this.mode = mode;
   }
