@@ -123,7 +123,7 @@ export class BinaryReader {
         const at = this.#take(nameLength);
         let name = '';
         for (let i = at; i < at + nameLength; i++) name += String.fromCharCode(this.#bytes[i]!);
-        if (count * 5 > this.available) throw notEnoughBytes();
+        if (count * 2 > this.available) throw notEnoughBytes();
         const keys: BoxKey[] = [];
         for (let i = 0; i < count; i++) keys.push(this.readKey());
         return new BoxReferenceList(name, keys);

@@ -74,11 +74,13 @@ export class BinaryWriter {
   }
 
   writeByte(byte: number): void {
-    this.#bytes[this.#reserve(1)] = byte;
+    const at = this.#reserve(1);
+    this.#bytes[at] = byte;
   }
 
   writeUint32(value: number): void {
-    this.#view.setUint32(this.#reserve(4), value, true);
+    const at = this.#reserve(4);
+    this.#view.setUint32(at, value, true);
   }
 
   /** Overwrites 4 bytes already written (a frame's length, once it is known). */
@@ -87,7 +89,8 @@ export class BinaryWriter {
   }
 
   writeDouble(value: number): void {
-    this.#view.setFloat64(this.#reserve(8), value, true);
+    const at = this.#reserve(8);
+    this.#view.setFloat64(at, value, true);
   }
 
   writeBool(value: boolean): void {
@@ -106,7 +109,8 @@ export class BinaryWriter {
 
   writeByteList(bytes: Uint8Array): void {
     this.writeUint32(bytes.length);
-    this.#bytes.set(bytes, this.#reserve(bytes.length));
+    const at = this.#reserve(bytes.length);
+    this.#bytes.set(bytes, at);
   }
 
   /** A key in the frame encoding: kind 0 and 4 bytes, or kind 1, one length byte and UTF-8. */

@@ -1,0 +1,158 @@
+import type { FileSystem } from '../../platform/files';
+import { Box, type BoxPaths } from './Box';
+import { BoxError } from './BoxError';
+import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
+
+/** The extension of a box file; its compaction file adds a "c". */
+export const BOX_EXTENSION = '.box';
+
+/**
+ * The box database of one context: its folder, its registered adapters and its open boxes. A box
+ * is one file of frames in the folder, named by the lower-cased box name.
+ */
+export class BoxStore {
+  readonly registry = new TypeRegistry();
+  readonly #files: FileSystem;
+  readonly #notice: (line: string) => void;
+  readonly #open = new Map<string, Box<unknown>>();
+  readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  #folder: string | undefined;
+
+  /** `notice` prints the store's two debug notices (restoring and recovering a box). */
+  constructor(files: FileSystem, notice: (line: string) => void) {
+    this.#files = files;
+    this.#notice = notice;
+  }
+
+  /** Sets the folder that holds the box files (one trailing "/" is dropped). */
+  init(folder: string): void {
+    this.#folder = folder.endsWith('/') ? folder.slice(0, -1) : folder;
+  }
+
+  get folder(): string | undefined {
+    return this.#folder;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.registry.registerAdapter(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.#open.has(name.toLowerCase());
+  }
+
+  /** The open box of that name; fails when it is not open. */
+  box<E>(name: string): Box<E> {
+    const box = this.#open.get(name.toLowerCase());
+    if (!box) throw new BoxError(`Box not found: "${name}". Did you forget to open it?`);
+    return box as Box<E>;
+  }
+
+  /**
+   * Opens the box (an open one is given back, an opening under way is awaited). `kind` names
+   * the kind of its values; opening an open box for another kind fails.
+   */
+  async openBox<E>(name: string, kind = 'dynamic'): Promise<Box<E>> {
+    const lower = name.toLowerCase();
+    const open = this.#open.get(lower);
+    if (open) return this.#checkKind<E>(open, kind);
+    const opening = this.#opening.get(lower);
+    if (opening) return this.#checkKind<E>(await opening, kind);
+    const started = this.#openNew(lower, kind);
+    this.#opening.set(lower, started);
+    try {
+      const box = await started;
+      this.#open.set(lower, box);
+      return box as Box<E>;
+    } finally {
+      this.#opening.delete(lower);
+    }
+  }
+
+  #checkKind<E>(box: Box<unknown>, kind: string): Box<E> {
+    if (box.kind !== kind) {
+      throw new BoxError(`The box "${box.name}" is already open and of type Box<${box.kind}>.`);
+    }
+    return box as Box<E>;
+  }
+
+  #paths(lower: string): BoxPaths {
+    const folder = this.#folder;
+    if (folder === undefined) {
+      throw new BoxError('The database folder is not set. Call init with a folder first.');
+    }
+    const file = `${folder}/${lower}${BOX_EXTENSION}`;
+    return { file, compaction: `${file}c`, lock: `${folder}/${lower}.lock` };
+  }
+
+  async #openNew(lower: string, kind: string): Promise<Box<unknown>> {
+    const paths = this.#paths(lower);
+    const files = this.#files;
+    await files.createFolder(this.#folder!);
+    // Locked before the files are touched, so an open that another process refuses changes nothing.
+    const lock = await files.lock(paths.lock);
+    try {
+      await this.#pickBoxFile(paths);
+    } catch (error) {
+      await lock.release();
+      throw error;
+    }
+
+    const box = new Box<unknown>(
+      lower,
+      kind,
+      {
+        files,
+        registry: this.registry,
+        notice: this.#notice,
+        unregister: (closed) => {
+          if (this.#open.get(closed.name) === closed) this.#open.delete(closed.name);
+        },
+      },
+      paths,
+      lock,
+    );
+    try {
+      await box.load();
+    } catch (error) {
+      await box.close();
+      throw error;
+    }
+    return box;
+  }
+
+  /** A left-over compaction file gives way to the box file, or becomes it when it is alone. */
+  async #pickBoxFile(paths: BoxPaths): Promise<void> {
+    const files = this.#files;
+    if (await files.exists(paths.file)) {
+      await files.delete(paths.compaction);
+    } else if (await files.exists(paths.compaction)) {
+      this.#notice('Restoring compacted file.');
+      await files.rename(paths.compaction, paths.file);
+    } else {
+      await files.append(paths.file, new Uint8Array(0));
+    }
+  }
+
+  /** Closes the box when open and deletes its file. */
+  async deleteBoxFromDisk(name: string): Promise<void> {
+    const lower = name.toLowerCase();
+    const open = this.#open.get(lower) ?? (await this.#opening.get(lower)?.catch(() => undefined));
+    if (open) {
+      await open.deleteFromDisk();
+      return;
+    }
+    const paths = this.#paths(lower);
+    await this.#files.delete(paths.compaction);
+    await this.#files.delete(paths.file);
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    await Promise.all([...this.#open.values()].map((box) => box.close()));
+  }
+}

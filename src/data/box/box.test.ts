@@ -1,0 +1,629 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { afterAll, describe, expect, it } from 'vitest';
+import { MemoryClock } from '../../platform/memory/clock';
+import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
+import { NodeFileSystem } from '../../platform/node/files';
+import { registerAdapters } from '../adapters';
+import { UserModel } from '../UserModel';
+import { BoxError } from './BoxError';
+import { BoxStore } from './BoxStore';
+import { BoxReferenceList } from './types';
+
+const base = mkdtempSync(join(tmpdir(), 'box-test-'));
+afterAll(() => rmSync(base, { recursive: true, force: true }));
+let folders = 0;
+const newFolder = () => join(base, String(folders++));
+
+function store(folder: string, files = new NodeFileSystem(), notices: string[] = []): BoxStore {
+  const db = new BoxStore(files, (line) => notices.push(line));
+  db.init(folder);
+  registerAdapters(db, () => {});
+  return db;
+}
+
+const clock = new MemoryClock(1_700_000_000_000);
+const contact = (name: string) =>
+  UserModel.fromJson({ uuid: `u-${name}`, userName: name, callDetails: { type: 'AUDIO' } }, clock);
+
+/** An independent reader of the frame layout, for checking what the store wrote. */
+function frames(bytes: Uint8Array): { key: number | string; value: Uint8Array; ok: boolean }[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const out: { key: number | string; value: Uint8Array; ok: boolean }[] = [];
+  for (let at = 0; at + 4 <= bytes.length;) {
+    const length = view.getUint32(at, true);
+    const kind = bytes[at + 4];
+    let keyEnd: number;
+    let key: number | string;
+    if (kind === 0) {
+      key = view.getUint32(at + 5, true);
+      keyEnd = at + 9;
+    } else {
+      const n = bytes[at + 5]!;
+      key = new TextDecoder().decode(bytes.subarray(at + 6, at + 6 + n));
+      keyEnd = at + 6 + n;
+    }
+    const ok =
+      view.getUint32(at + length - 4, true) === zlibCrc32(bytes.subarray(at, at + length - 4));
+    out.push({ key, value: bytes.slice(keyEnd, at + length - 4), ok });
+    at += length;
+  }
+  return out;
+}
+
+describe('box file bytes', () => {
+  it('writes the 24-byte "delDBOLD" frame and its 18-byte deletion', async () => {
+    const folder = newFolder();
+    const db = store(folder);
+    const settings = await db.openBox<string>('.settings');
+    await settings.put('delDBOLD', '0');
+    await settings.delete('delDBOLD');
+    await db.close();
+    const file = new Uint8Array(readFileSync(join(folder, '.settings.box')));
+    expect(file.length).toBe(42);
+    const key = [...'delDBOLD'].map((c) => c.charCodeAt(0));
+    const put = [0x18, 0, 0, 0, 1, 8, ...key, 4, 1, 0, 0, 0, 0x30];
+    const crcPut = zlibCrc32(Uint8Array.from(put));
+    expect([...file.subarray(0, 24)]).toEqual([
+      ...put,
+      crcPut & 0xff,
+      (crcPut >>> 8) & 0xff,
+      (crcPut >>> 16) & 0xff,
+      crcPut >>> 24,
+    ]);
+    const del = [0x12, 0, 0, 0, 1, 8, ...key];
+    const crcDel = zlibCrc32(Uint8Array.from(del));
+    expect([...file.subarray(24)]).toEqual([
+      ...del,
+      crcDel & 0xff,
+      (crcDel >>> 8) & 0xff,
+      (crcDel >>> 16) & 0xff,
+      crcDel >>> 24,
+    ]);
+  });
+
+  it.each([
+    ['null', null, [0]],
+    ['an integer', 7, [1, 0, 0, 0, 0, 0, 0, 0x1c, 0x40]],
+    ['a double', 0.5, [2, 0, 0, 0, 0, 0, 0, 0xe0, 0x3f]],
+    ['a boolean', true, [3, 1]],
+    ['bytes', Uint8Array.of(9, 8), [5, 2, 0, 0, 0, 9, 8]],
+    ['integers', [1], [6, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f]],
+    ['booleans', [false, true], [8, 2, 0, 0, 0, 0, 1]],
+    ['texts', ['é'], [9, 1, 0, 0, 0, 2, 0, 0, 0, 0xc3, 0xa9]],
+    [
+      'a mixed list',
+      [1, 'a'],
+      [10, 2, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0xf0, 0x3f, 4, 1, 0, 0, 0, 97],
+    ],
+    ['a list with a null', ['a', null], [10, 2, 0, 0, 0, 4, 1, 0, 0, 0, 97, 0]],
+    ['a map', new Map([['k', false]]), [11, 1, 0, 0, 0, 4, 1, 0, 0, 0, 107, 3, 0]],
+    [
+      'references',
+      new BoxReferenceList('b', [3, 'x']),
+      [12, 2, 0, 0, 0, 1, 98, 0, 3, 0, 0, 0, 1, 1, 120],
+    ],
+    ['a big integer', -12n, [17, 3, 45, 49, 50]],
+  ])('encodes %s as the format says and reads it back', async (_, value, encoded) => {
+    const folder = newFolder();
+    const db = store(folder);
+    const box = await db.openBox('values');
+    await box.put(1, value);
+    await db.close();
+    const file = new Uint8Array(readFileSync(join(folder, 'values.box')));
+    expect([...frames(file)[0]!.value]).toEqual(encoded);
+    const again = await store(folder).openBox('values');
+    expect(again.get(1)).toEqual(value);
+    await again.close();
+  });
+
+  it('stores 2^53 + 1 as the double 2^53 and reads a boolean byte 2 as true', async () => {
+    const folder = newFolder();
+    const db = store(folder);
+    const box = await db.openBox('n');
+    await box.put(0, 2 ** 53 + 1);
+    await box.put(1, true);
+    await db.close();
+    const path = join(folder, 'n.box');
+    const file = new Uint8Array(readFileSync(path));
+    // Rewrite the boolean byte to 2 with a fixed checksum.
+    const view = new DataView(file.buffer);
+    const firstLength = view.getUint32(0, true);
+    const boolAt = firstLength + 10;
+    expect(file[boolAt]).toBe(1);
+    file[boolAt] = 2;
+    view.setUint32(file.length - 4, zlibCrc32(file.subarray(firstLength, file.length - 4)), true);
+    writeFileSync(path, file);
+    const again = await store(folder).openBox('n');
+    expect(again.get(0)).toBe(2 ** 53);
+    expect(again.get(1)).toBe(true);
+  });
+});
+
+describe('box operations', () => {
+  it('orders keys integers first, then texts by code unit; iteration ignores file order', async () => {
+    const box = await store(newFolder()).openBox<number>('order');
+    await box.putAll([
+      ['b', 1],
+      [10, 2],
+      ['B', 3],
+      [2, 4],
+      ['a', 5],
+    ]);
+    expect(box.keys()).toEqual([2, 10, 'B', 'a', 'b']);
+    expect(box.values()).toEqual([4, 2, 3, 5, 1]);
+  });
+
+  it('gives automatic keys from 0, above every integer key, never lowered by deletion', async () => {
+    const folder = newFolder();
+    const box = await store(folder).openBox<string>('auto');
+    expect(await box.add('a')).toBe(0);
+    await box.put(7, 'b');
+    expect(await box.add('c')).toBe(8);
+    await box.delete(8);
+    expect(await box.add('d')).toBe(9);
+    await box.close();
+    const again = await store(folder).openBox<string>('auto');
+    expect(await again.add('e')).toBe(10);
+  });
+
+  it('sends one event per change and none for deleting an absent key', async () => {
+    const folder = newFolder();
+    const box = await store(folder).openBox<string>('events');
+    const events: unknown[] = [];
+    box.listen((e) => events.push(e));
+    await box.put('k', 'v');
+    await box.delete('missing');
+    await box.delete('k');
+    expect(events).toEqual([
+      { key: 'k', deleted: false, value: 'v' },
+      { key: 'k', deleted: true },
+    ]);
+    expect(frames(new Uint8Array(readFileSync(join(folder, 'events.box')))).length).toBe(2);
+  });
+
+  it('a record saves and deletes itself in its box, and refuses a second box or key', async () => {
+    const folder = newFolder();
+    const db = store(folder);
+    const contacts = await db.openBox<UserModel>('contacts');
+    const logs = await db.openBox<UserModel>('logs');
+    const ann = contact('Ann');
+    await expect(ann.save()).rejects.toThrow('This object is currently not in a box.');
+    await expect(ann.delete()).rejects.toThrow('This object is currently not in a box.');
+    const key = await contacts.add(ann);
+    expect([ann.box?.name, ann.key]).toEqual(['contacts', key]);
+    await expect(logs.put('x', ann)).rejects.toThrow(/two boxes/);
+    await expect(contacts.put('other', ann)).rejects.toThrow(/two keys/);
+    expect(logs.length + contacts.length).toBe(1);
+    ann.userName = 'Anna';
+    await ann.save();
+    await db.close();
+
+    const reopened = store(folder);
+    const box = await reopened.openBox<UserModel>('contacts');
+    const read = box.get(key)!;
+    expect(read.userName).toBe('Anna');
+    expect(read.key).toBe(key);
+    await read.delete();
+    expect(box.length).toBe(0);
+    expect(read.isInBox).toBe(false);
+    // A copy belongs to no box and may go into another one.
+    await (await reopened.openBox<UserModel>('logs')).put('copy', ann.copyWith());
+  });
+
+  it.each([
+    [
+      'a value of no known kind',
+      () => ({ put: ['k', { plain: true }] }),
+      /Cannot write, unknown type: Object/,
+    ],
+    ['a negative integer key', () => ({ put: [-1, 'x'] }), /0 to 4294967295/],
+    ['an integer key above 2^32 - 1', () => ({ put: [2 ** 32, 'x'] }), /0 to 4294967295/],
+    ['a fractional key', () => ({ put: [1.5, 'x'] }), /whole numbers/],
+    ['a text key over 255 bytes', () => ({ put: ['é'.repeat(128), 'x'] }), /at most 255 bytes/],
+  ])('refuses %s and writes nothing', async (_, make, error) => {
+    const folder = newFolder();
+    const box = await store(folder).openBox<unknown>('bad');
+    await box.put('before', 1);
+    const { put } = make() as { put: [number | string, unknown] };
+    await expect(box.putAll([['fine', 2], put])).rejects.toThrow(error);
+    expect(box.keys()).toEqual(['before']);
+    expect(frames(new Uint8Array(readFileSync(join(folder, 'bad.box')))).length).toBe(1);
+  });
+
+  it('a closed box refuses every operation', async () => {
+    const db = store(newFolder());
+    const box = await db.openBox('closed');
+    await box.close();
+    expect(() => box.get('a')).toThrow('Box has already been closed.');
+    await expect(box.put('a', 1)).rejects.toThrow('Box has already been closed.');
+    await expect(box.clear()).rejects.toThrow('Box has already been closed.');
+    expect(db.isBoxOpen('closed')).toBe(false);
+  });
+
+  it('opening twice gives the same box; names differing in case name one box; another kind fails', async () => {
+    const db = store(newFolder());
+    const [a, b] = await Promise.all([db.openBox('Same'), db.openBox('same')]);
+    expect(a).toBe(b);
+    await expect(db.openBox('SAME', 'UserModel')).rejects.toThrow(/already open/);
+    const unset = new BoxStore(new NodeFileSystem(), () => {});
+    await expect(unset.openBox('x')).rejects.toThrow(BoxError);
+  });
+
+  it('clear empties box and file, resets the automatic key and reports the count', async () => {
+    const folder = newFolder();
+    const box = await store(folder).openBox<string>('clear');
+    await box.addAll(['a', 'b', 'c']);
+    const events: unknown[] = [];
+    box.listen((e) => events.push(e));
+    expect(await box.clear()).toBe(3);
+    expect(events).toHaveLength(3);
+    expect(readFileSync(join(folder, 'clear.box')).length).toBe(0);
+    expect(await box.add('d')).toBe(0);
+  });
+
+  it('deleteFromDisk closes the box and removes its files', async () => {
+    const folder = newFolder();
+    const db = store(folder);
+    const box = await db.openBox('gone');
+    await box.put(1, 1);
+    await db.deleteBoxFromDisk('gone');
+    expect(box.isOpen).toBe(false);
+    expect(await new NodeFileSystem().list(folder)).toEqual([]);
+    expect((await db.openBox('gone')).length).toBe(0);
+  });
+});
+
+describe('a batch whose write fails', () => {
+  it.each([
+    ['fails outright', (disk: MemoryDisk) => disk.failNext('append')],
+    ['is cut short', (disk: MemoryDisk) => disk.cutNextWrite(5)],
+  ])('%s: index and file stay as they were, with events back', async (_, fault) => {
+    const disk = new MemoryDisk();
+    const files = new MemoryFileSystem(disk);
+    const db = store('/db', files);
+    const box = await db.openBox<UserModel>('batch');
+    const ann = contact('Ann');
+    await box.put('ann', ann);
+    const size = disk.bytes('/db/batch.box')!.length;
+    const events: string[] = [];
+    box.listen((e) => events.push(`${String(e.key)}:${e.deleted ? '-' : 'set'}`));
+    fault(disk);
+    const bob = contact('Bob');
+    const write = box.putAll([
+      ['ann', bob],
+      ['new', contact('New')],
+    ]);
+    expect(box.get('ann')).toBe(bob); // readers see a batch at once
+    await expect(write).rejects.toThrow();
+    expect(box.get('ann')).toBe(ann);
+    expect(box.containsKey('new')).toBe(false);
+    expect([ann.key, bob.isInBox]).toEqual(['ann', false]);
+    expect(events).toEqual(['ann:set', 'new:set', 'ann:set', 'new:-']);
+    // A cut-short write left a torn frame; the next write goes after what the box knows.
+    await box.put('later', contact('Later'));
+    await db.close();
+    const again = await store('/db', files).openBox<UserModel>('batch');
+    expect(again.keys()).toEqual(['ann', 'later']);
+    expect(again.get('ann')!.userName).toBe('Ann');
+    expect(disk.bytes('/db/batch.box')!.length).toBeGreaterThan(size);
+  });
+});
+
+/** A box file of `count` text frames "k0".."k{n}" written by the store, on a memory disk. */
+async function plantedFile(
+  count: number,
+): Promise<{ disk: MemoryDisk; bytes: Uint8Array; ends: number[] }> {
+  const disk = new MemoryDisk();
+  const db = store('/db', new MemoryFileSystem(disk));
+  const box = await db.openBox<string>('d');
+  for (let i = 0; i < count; i++) await box.put(`k${i}`, `value ${i}`);
+  await db.close();
+  const bytes = disk.bytes('/db/d.box')!;
+  const ends: number[] = [];
+  for (let at = 0; at < bytes.length;) {
+    at += new DataView(bytes.buffer).getUint32(at, true);
+    ends.push(at);
+  }
+  return { disk, bytes, ends };
+}
+
+async function reopen(disk: MemoryDisk, bytes: Uint8Array, notices: string[] = []) {
+  disk.setBytes('/db/d.box', bytes);
+  return store('/db', new MemoryFileSystem(disk), notices).openBox<string>('d');
+}
+
+describe('loading a damaged file', () => {
+  it('a cut-off last frame: earlier entries load and the file ends after the last whole frame', async () => {
+    const { disk, bytes, ends } = await plantedFile(5);
+    const notices: string[] = [];
+    const box = await reopen(disk, bytes.subarray(0, bytes.length - 3), notices);
+    expect(box.keys()).toEqual(['k0', 'k1', 'k2', 'k3']);
+    expect(notices).toEqual(['Recovering corrupted box.']);
+    expect(disk.bytes('/db/d.box')!.length).toBe(ends[3]);
+  });
+
+  it('one changed byte in a middle frame loses it and every frame after it', async () => {
+    const { disk, bytes, ends } = await plantedFile(5);
+    const damaged = bytes.slice();
+    damaged[ends[1]! + 7]! ^= 0x40;
+    const box = await reopen(disk, damaged);
+    expect(box.keys()).toEqual(['k0', 'k1']);
+    expect(disk.bytes('/db/d.box')!.length).toBe(ends[1]);
+  });
+
+  /** A frame with a valid checksum around the given inner bytes. */
+  const frame = (inner: number[]): Uint8Array => {
+    const out = new Uint8Array(inner.length + 8);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, out.length, true);
+    out.set(inner, 4);
+    view.setUint32(out.length - 4, zlibCrc32(out.subarray(0, out.length - 4)), true);
+    return out;
+  };
+
+  it.each([
+    ['a bad key kind', [2, 0, 0, 0, 0, 0], 'Unsupported key type. Frame might be corrupted.'],
+    [
+      'an unknown type byte',
+      [0, 1, 0, 0, 0, 13],
+      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    ],
+    [
+      'an unregistered record kind',
+      [0, 1, 0, 0, 0, 40, 1],
+      'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
+    ],
+    [
+      'a value cut short inside its frame',
+      [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 65],
+      'Not enough bytes available.',
+    ],
+  ])(
+    'an intact frame with %s fails the open, and a later open works again',
+    async (_, inner, message) => {
+      const { disk, bytes } = await plantedFile(2);
+      const planted = new Uint8Array([...bytes, ...frame(inner)]);
+      await expect(reopen(disk, planted)).rejects.toThrow(message);
+      expect(disk.locks.size).toBe(0);
+      await expect(reopen(disk, bytes)).resolves.toBeDefined();
+    },
+  );
+
+  it('random garbage of many sizes: recovers exactly the intact prefix or fails with a box error', async () => {
+    const { disk, bytes, ends } = await plantedFile(6);
+    let seed = 20240107;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed >>> 8;
+    };
+    for (let round = 0; round < 300; round++) {
+      const keep = ends[random() % ends.length]! * (round % 7 === 0 ? 0 : 1);
+      const garbage = Uint8Array.from({ length: random() % 200 }, () => random() & 0xff);
+      if (round % 5 === 0 && garbage.length >= 4)
+        new DataView(garbage.buffer).setUint32(0, garbage.length, true);
+      const planted = new Uint8Array([...bytes.subarray(0, keep), ...garbage]);
+      try {
+        const box = await reopen(disk, planted);
+        const intact = ends.indexOf(keep) + 1;
+        expect(box.keys().slice(0, intact)).toEqual(
+          Array.from({ length: intact }, (_, i) => `k${i}`),
+        );
+        const length = disk.bytes('/db/d.box')!.length;
+        expect(length).toBeGreaterThanOrEqual(keep);
+        expect(frames(disk.bytes('/db/d.box')!).every((f) => f.ok)).toBe(true);
+        await box.close();
+      } catch (error) {
+        expect(error).toBeInstanceOf(BoxError);
+      }
+      expect(disk.locks.size).toBe(0);
+    }
+  });
+});
+
+describe('compaction', () => {
+  it.each([
+    [10, 61],
+    [1000, 151],
+  ])(
+    'a box of %i keys is compacted by the write of its %ith superseded frame',
+    async (keys, at) => {
+      const disk = new MemoryDisk();
+      const db = store('/db', new MemoryFileSystem(disk));
+      const box = await db.openBox<number>('c');
+      await box.putAll(Array.from({ length: keys }, (_, i) => [i, 0] as [number, number]));
+      const frameCount = () => frames(disk.bytes('/db/c.box')!).length;
+      for (let n = 1; n < at; n++) await box.put(n % keys, n);
+      expect(frameCount()).toBe(keys + at - 1);
+      await box.put(at % keys, at);
+      expect(frameCount()).toBe(keys);
+      expect(box.get(at % keys)).toBe(at);
+    },
+  );
+
+  it('keeps each live key once, in the order its last frame was written', async () => {
+    const folder = newFolder();
+    const db = store(folder);
+    const box = await db.openBox<string>('order');
+    await box.putAll([
+      ['a', '1'],
+      ['b', '1'],
+      ['c', '1'],
+    ]);
+    await box.put('a', '2');
+    await box.delete('b');
+    await box.compact();
+    const file = new Uint8Array(readFileSync(join(folder, 'order.box')));
+    expect(frames(file).map((f) => f.key)).toEqual(['c', 'a']);
+    await box.put('d', '1');
+    await db.close();
+    expect((await store(folder).openBox<string>('order')).entries()).toEqual([
+      ['a', '2'],
+      ['c', '1'],
+      ['d', '1'],
+    ]);
+  });
+
+  it('a stop at any step of a compaction loses nothing at the next open', async () => {
+    const { disk, bytes } = await plantedFile(4);
+    const db = store('/db', new MemoryFileSystem(disk));
+    disk.setBytes('/db/d.box', bytes);
+    const box = await db.openBox<string>('d');
+    await box.put('k0', 'new');
+    const before = disk.bytes('/db/d.box')!;
+    await box.compact();
+    const after = disk.bytes('/db/d.box')!;
+    await box.close();
+    const expected = [
+      ['k0', 'new'],
+      ['k1', 'value 1'],
+      ['k2', 'value 2'],
+      ['k3', 'value 3'],
+    ];
+    const states: [string, Record<string, Uint8Array>, string[]][] = [
+      ['compaction file half written', { 'd.box': before, 'd.boxc': after.subarray(0, 9) }, []],
+      ['compaction file whole, not yet renamed', { 'd.box': before, 'd.boxc': after }, []],
+      ['renamed', { 'd.box': after }, []],
+      ['only the compaction file', { 'd.boxc': after }, ['Restoring compacted file.']],
+    ];
+    for (const [state, planted, notices] of states) {
+      disk.files.clear();
+      for (const [name, content] of Object.entries(planted)) disk.setBytes(`/db/${name}`, content);
+      const seen: string[] = [];
+      const again = await store('/db', new MemoryFileSystem(disk), seen).openBox<string>('d');
+      expect(again.entries(), state).toEqual(expected);
+      expect(seen, state).toEqual(notices);
+      expect(disk.files.has('/db/d.boxc'), state).toBe(false);
+      await again.close();
+    }
+  });
+
+  it('takes in a file another context cut short instead of copying from stale offsets', async () => {
+    const disk = new MemoryDisk();
+    const files = new MemoryFileSystem(disk);
+    const box = await store('/db', files).openBox<number>('cut');
+    await box.putAll([
+      [1, 1],
+      [2, 2],
+    ]);
+    await box.put(1, 3);
+    const bytes = disk.bytes('/db/cut.box')!;
+    disk.setBytes('/db/cut.box', bytes.subarray(0, bytes.length - 4));
+    await box.compact();
+    expect(frames(disk.bytes('/db/cut.box')!).every((f) => f.ok)).toBe(true);
+    expect(box.entries()).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+    await box.close();
+    expect((await store('/db', files).openBox<number>('cut')).entries()).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('two contexts on one folder', () => {
+  it('both write while both hold the box open; every frame of both survives, compactions included', async () => {
+    const folder = newFolder();
+    const files = new NodeFileSystem();
+    const ui = await store(folder, files).openBox<UserModel | string>('.dblogs');
+    const worker = await store(folder, files).openBox<UserModel | string>('.dblogs');
+    const writes: Promise<unknown>[] = [];
+    for (let i = 0; i < 150; i++) {
+      writes.push(ui.put(`ui${i % 20}`, `ui ${i}`));
+      writes.push(worker.put(`w${i}`, contact(`w${i}`)));
+      if (i % 10 === 0) writes.push(worker.delete(`w${i}`));
+    }
+    await Promise.all(writes);
+    await ui.compact();
+    await worker.put('last', 'from the worker');
+    await ui.put('ui0', 'final');
+    await Promise.all([ui.close(), worker.close()]);
+
+    const fresh = await store(folder, files).openBox<UserModel | string>('.dblogs');
+    expect(fresh.get('ui0')).toBe('final');
+    expect(fresh.get('ui19')).toBe('ui 139');
+    expect(fresh.get('last')).toBe('from the worker');
+    const workerKeys = fresh.keys().filter((k) => String(k).startsWith('w'));
+    expect(workerKeys).toHaveLength(135);
+    expect((fresh.get('w149') as UserModel).userName).toBe('w149');
+    expect(fresh.containsKey('w140')).toBe(false);
+  });
+
+  it('a context takes in what the other appended before it writes, and tells its listeners', async () => {
+    const folder = newFolder();
+    const files = new NodeFileSystem();
+    const ui = await store(folder, files).openBox<string>('.settings');
+    await ui.put('isCallShow', 'true');
+    const worker = await store(folder, files).openBox<string>('.settings');
+    await worker.put('keyiSBgCallData', '{}');
+    expect(ui.containsKey('keyiSBgCallData')).toBe(false); // seen only when the file is next touched
+    const seen: unknown[] = [];
+    ui.listen((e) => seen.push(e.key));
+    await ui.put('isCallShow', 'false');
+    expect(ui.get('keyiSBgCallData')).toBe('{}');
+    expect(seen).toEqual(['isCallShow', 'keyiSBgCallData']);
+    await worker.put('isCallShow', 'true');
+    await ui.compact();
+    await worker.put('after', 'compaction');
+    await ui.close();
+    await worker.close();
+    const fresh = await store(folder, files).openBox<string>('.settings');
+    expect(fresh.entries()).toEqual([
+      ['after', 'compaction'],
+      ['isCallShow', 'true'],
+      ['keyiSBgCallData', '{}'],
+    ]);
+  });
+});
+
+describe('the lock file', () => {
+  const repo = process.cwd();
+  const child = (folder: string) =>
+    new Promise<string>((resolve) => {
+      const script = `
+        import { BoxStore } from ${JSON.stringify(join(repo, 'src/data/box/BoxStore.ts'))};
+        import { NodeFileSystem } from ${JSON.stringify(join(repo, 'src/platform/node/files.ts'))};
+        const db = new BoxStore(new NodeFileSystem(), () => {});
+        db.init(${JSON.stringify(folder)});
+        db.openBox('held').then(() => console.log('opened'), (e) => console.log(e.code ?? e.message));
+      `;
+      const run = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--input-type=module', '-e', script],
+        {
+          cwd: repo,
+        },
+      );
+      let out = '';
+      run.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      run.on('close', () => resolve(out.trim()));
+    });
+
+  it('keeps another process out while held, never a second context of this one', async () => {
+    const folder = newFolder();
+    const files = new NodeFileSystem();
+    const first = store(folder, files);
+    const box = await first.openBox('held');
+    expect(await child(folder)).toBe('locked');
+    const second = await store(folder, files).openBox('held');
+    await box.close();
+    expect(await child(folder)).toBe('locked'); // the second context still holds it
+    await second.close();
+    expect(await files.exists(join(folder, 'held.lock'))).toBe(false);
+    expect(await child(folder)).toBe('opened');
+  }, 30_000);
+
+  it('takes over a lock left by a process that died', async () => {
+    const folder = newFolder();
+    await new NodeFileSystem().createFolder(folder);
+    const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)']);
+    writeFileSync(join(folder, 'held.lock'), gone.stdout.toString().trim());
+    const box = await store(folder).openBox('held');
+    expect(box.isOpen).toBe(true);
+  });
+});
