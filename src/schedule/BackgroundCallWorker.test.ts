@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from '../data/UserModel';
+import { MemoryClock } from '../platform/memory/clock';
+import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
+import { colorToHex } from './colorToHex';
+import {
+  FakeCallLogs,
+  FakeForegroundService,
+  FakeSettings,
+  FakeSystemCalls,
+  contact,
+  settle,
+} from './scheduleFixture';
+
+function setup(isCallShow = 'true') {
+  const clock = new MemoryClock();
+  const settings = new FakeSettings();
+  const callLogs = new FakeCallLogs();
+  const systemCalls = new FakeSystemCalls();
+  const foreground = new FakeForegroundService();
+  foreground.running = true;
+  settings.map.set('isCallShow', isCallShow);
+  let opened = false;
+  const worker = new BackgroundCallWorker({
+    clock,
+    initDatabase: () => {
+      opened = true;
+      return Promise.resolve();
+    },
+    settings,
+    callLogs,
+    systemCalls,
+    foreground,
+    formatCallDate: (ms) => `date(${ms})`,
+    currentShowingScreenName: '',
+    apiKey: 'key-from-build',
+    platformName: 'web',
+  });
+  const scheduled = (uuid: string, fields: Record<string, unknown> = {}) => {
+    const record = contact(clock, { uuid, ...fields });
+    record.callDetails.status = 'SCHEDLUE';
+    callLogs.map.set(uuid, record);
+    return record;
+  };
+  return {
+    clock,
+    settings,
+    callLogs,
+    systemCalls,
+    foreground,
+    worker,
+    scheduled,
+    opened: () => opened,
+  };
+}
+
+describe('handleBackgroundTask', () => {
+  it.each(['false', 'AppLifecycleState.paused'])(
+    'leaves the record scheduled when isCallShow is %s',
+    async (value) => {
+      const f = setup(value);
+      f.scheduled('u1');
+      expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+      expect(f.opened()).toBe(true);
+      expect(f.callLogs.get('u1')?.callDetails.status).toBe('SCHEDLUE');
+      expect(f.systemCalls.shown).toEqual([]);
+    },
+  );
+
+  it('moves the record to the pending call and shows it on the system screen', async () => {
+    const f = setup();
+    const record = f.scheduled('u1', {
+      bgclr: 0xffff0000,
+      callDetails: { type: 'VIDEO' },
+    });
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+    await settle();
+    expect(f.callLogs.get('u1')).toBeUndefined();
+    expect(f.settings.get('keyiSBgCallData')).toBe(record.toJsonString());
+    const [request] = f.systemCalls.shown;
+    expect(Object.keys(request ?? {})).toEqual([
+      'id',
+      'nameCaller',
+      'appName',
+      'avatar',
+      'handle',
+      'type',
+      'duration',
+      'textAccept',
+      'textDecline',
+      'textMissedCall',
+      'textCallback',
+      'backgroundColor',
+      'extra',
+      'headers',
+      'android',
+      'ios',
+    ]);
+    expect(request).toMatchObject({
+      id: 'u1',
+      nameCaller: 'Ann',
+      appName: 'Ringlure - Tovinel',
+      avatar: '/p.png',
+      handle: '+1 555 0100',
+      type: 1,
+      duration: 30000,
+      backgroundColor: '#ff0000',
+      extra: { callType: 'VIDEO' },
+      headers: { apiKey: 'key-from-build', platform: 'web' },
+      android: { backgroundColor: '#ff0000', actionColor: '#ff0000', logo: '/p.png' },
+      ios: { iconName: 'CallKitLogo', maximumCallGroups: 2 },
+    });
+    expect(withoutSecrets(request ?? {})).toMatchObject({ headers: { apiKey: '<hidden>' } });
+  });
+
+  it('writes nothing for a record the user deleted and reports the task failed', async () => {
+    const f = setup();
+    expect(await f.worker.handleBackgroundTask('gone')).toBe(false);
+    expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
+    expect(f.systemCalls.shown).toEqual([]);
+  });
+
+  it('moves a record without a number but shows no call', async () => {
+    const f = setup();
+    f.scheduled('u1', { phoneNumber: '' });
+    await f.worker.handleBackgroundTask('u1');
+    await settle();
+    expect(f.settings.get('keyiSBgCallData')).toContain('"uuid":"u1"');
+    expect(f.systemCalls.shown).toEqual([]);
+  });
+});
+
+describe('system call events', () => {
+  async function shown(f: ReturnType<typeof setup>, uuid = 'u1') {
+    f.scheduled(uuid);
+    await f.worker.handleBackgroundTask(uuid);
+    await settle();
+  }
+
+  it.each([
+    ['decline', 'REJECTED'],
+    ['timeout', 'MISSED'],
+  ])('%s stores the call as %s and clears the pending call', async (kind, status) => {
+    const f = setup();
+    await shown(f);
+    await f.clock.advance(30_000);
+    await f.systemCalls.emit(kind, 'u1');
+    expect(f.callLogs.get('u1')?.callDetails).toMatchObject({
+      status,
+      duration: '0s',
+      callEndInDateTimeFormate: `date(${f.clock.now()})`,
+    });
+    expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
+    expect(f.foreground.running).toBe(false);
+  });
+
+  it('keeps the foreground service while another call is scheduled', async () => {
+    const f = setup();
+    await shown(f);
+    f.scheduled('u2');
+    await f.systemCalls.emit('decline', 'u1');
+    expect(f.foreground.stops).toBe(0);
+  });
+
+  it('accept keeps the pending call and leaves the service alone', async () => {
+    const f = setup();
+    await shown(f);
+    const pending = f.settings.get('keyiSBgCallData');
+    await f.systemCalls.emit('accept', 'u1');
+    expect(f.settings.get('keyiSBgCallData')).toBe(pending);
+    expect(f.callLogs.get('u1')).toBeUndefined();
+    expect(f.foreground.stops).toBe(0);
+  });
+
+  it.each(['incoming', 'start', 'ended', 'somethingElse'])(
+    '%s changes no record and stops the idle service',
+    async (kind) => {
+      const f = setup();
+      await shown(f);
+      await f.systemCalls.emit(kind, 'u1');
+      expect(f.settings.get('keyiSBgCallData')).toContain('"uuid":"u1"');
+      expect(f.foreground.stops).toBe(1);
+    },
+  );
+
+  it('finds the call from the pending key when the worker restarted', async () => {
+    const f = setup();
+    const record = contact(f.clock, { uuid: 'u9' });
+    await f.settings.put('keyiSBgCallData', record.toJsonString());
+    f.worker.listenSystemCallEvents();
+    await f.systemCalls.emit('timeout', 'u9');
+    expect(f.callLogs.get('u9')?.callDetails.status).toBe('MISSED');
+    expect(UserModel.fromJsonString(record.toJsonString(), f.clock).uuid).toBe('u9');
+  });
+});
+
+it.each([
+  [0xfff8f6f6, '#f8f6f6'],
+  [0xffffffff, '#ffffff'],
+  [0xffff0000, '#ff0000'],
+  [0x800d745b, '#0d745b80'],
+  [0x00000000, '#00000000'],
+])('colorToHex(%i) is %s', (colour, hex) => {
+  expect(colorToHex(colour)).toBe(hex);
+});

@@ -1,0 +1,71 @@
+import type { BoxKey } from '../data/box/types';
+import type { CallType } from '../data/callEnums';
+import type { UserModel } from '../data/UserModel';
+import type { TaskScheduler } from '../platform/backgroundTasks';
+import type { Clock } from '../platform/clock';
+import type { Notifications } from '../platform/notifications';
+import type { ScheduleForeground } from './scheduleForeground';
+
+/** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
+export interface ScheduleSettings {
+  get(key: string): string | undefined;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The call log box as scheduled calls use it. */
+export interface ScheduleCallLogs {
+  readonly values: readonly UserModel[];
+  get(key: BoxKey): UserModel | undefined;
+  put(key: BoxKey, value: UserModel): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+}
+
+/** The routes of one phone look. */
+export interface ScheduleCallStyle {
+  readonly callerRoute: string;
+  readonly ongoingRoute: string;
+}
+
+/** The parts of the app-wide state that scheduling reads and sets. */
+export interface ScheduleAppState {
+  readonly currentShowingScreenName: string;
+  readonly selectedContact: UserModel;
+  readonly callStyles: readonly ScheduleCallStyle[];
+  readonly selectedStyleIndex: number;
+  /** Replaces the selected contact and notifies. */
+  setSelectedContact(contact: UserModel): void;
+}
+
+/** The call type a schedule takes (the shared `CallTypeState`). */
+export interface ChosenCallTypeHolder {
+  readonly chosenCallType: CallType;
+}
+
+/** What the user-interface context's scheduling reaches: services and app-wide helpers. */
+export interface ScheduleServices {
+  readonly clock: Clock;
+  readonly settings: ScheduleSettings;
+  readonly callLogs: ScheduleCallLogs;
+  readonly appState: ScheduleAppState;
+  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask'>;
+  readonly foreground: ScheduleForeground;
+  readonly notifications: Notifications;
+  /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
+  goBack(): void;
+  pushNamedRoute(name: string, args?: unknown): void;
+  /** Shows the translation of `key` as a toast. */
+  toast(key: string): void;
+  /** The translation of `key` in the current language. */
+  translate(key: string): string;
+  /** "g:i a · M j, Y" of a moment in milliseconds. */
+  formatCallDate(ms: number): string;
+  /** A delay in seconds as the call screens show a duration ("0:10", "01:00"). */
+  formatCallDuration(seconds: number): string;
+  /** A random version-4 UUID. */
+  newUuid(): string;
+  /** Calls that fell due while the phone was locked and were left to the system call screen. */
+  readonly handedOverCalls: Set<string>;
+  /** The `userName`s of the built-in contacts ("santa_claus", "girlfriend", "police"). */
+  readonly defaultContactNames: readonly string[];
+}

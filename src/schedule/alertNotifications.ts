@@ -1,0 +1,94 @@
+import { swallowError } from '../common/logMessage';
+import type { UserModel } from '../data/UserModel';
+import type {
+  NotificationChannel,
+  NotificationContent,
+  NotificationLayout,
+  Notifications,
+} from '../platform/notifications';
+
+/** The channel of the due-call reminders and the pushed messages. */
+export const ALERTS_CHANNEL: NotificationChannel = {
+  channelKey: 'alerts',
+  channelName: 'Alerts',
+  channelDescription: 'Notification tests as alerts',
+  importance: 'high',
+  playSound: true,
+  ledColor: 0xff4caf50,
+  defaultColor: 0xff0d745b,
+  groupAlertBehavior: 'children',
+  onlyAlertOnce: true,
+  defaultPrivacy: 'private',
+};
+
+/** Sets up the notification service with the one channel "alerts"; every error is swallowed. */
+export async function initNotifications(notifications: Notifications): Promise<void> {
+  try {
+    await notifications.initialize(null, [ALERTS_CHANNEL], false);
+  } catch (error) {
+    swallowError(error, 'initNotifications');
+  }
+}
+
+/** The parts of an "alerts" notification that its callers choose. */
+export interface AlertNotificationParts {
+  readonly bigPicture: string;
+  readonly body: string;
+  readonly id: number;
+  readonly layout: NotificationLayout;
+  readonly payload: Readonly<Record<string, string>>;
+  readonly title: string;
+  readonly largeIcon?: string;
+}
+
+/** A notification content on the channel "alerts" with the fixed display settings. */
+export function newAlertNotificationContent(parts: AlertNotificationParts): NotificationContent {
+  return {
+    channelKey: ALERTS_CHANNEL.channelKey,
+    id: parts.id,
+    title: parts.title,
+    body: parts.body,
+    payload: parts.payload,
+    bigPicture: parts.bigPicture,
+    ...(parts.largeIcon === undefined ? {} : { largeIcon: parts.largeIcon }),
+    layout: parts.layout,
+    hideLargeIconOnExpand: false,
+    displayOnForeground: true,
+    displayOnBackground: true,
+    locked: false,
+    showWhen: true,
+    autoDismissible: true,
+    wakeUpScreen: false,
+    fullScreenIntent: false,
+    criticalAlert: false,
+    roundedLargeIcon: false,
+    roundedBigPicture: false,
+    actionType: 'default',
+  };
+}
+
+/** The due-call notification's body: a blank, the number, two blanks, a line break, the kind. */
+export function incomingNotificationBody(record: UserModel): string {
+  const kind = record.callDetails.type === 'AUDIO' ? 'Audio Incoming ' : 'Video Incoming ';
+  return ' ' + record.phoneNumber + '  \n' + kind + ' Call';
+}
+
+/** Posts the reminder of a call that falls due while the app is in the background. */
+export async function showIncomingNotification(
+  notifications: Notifications,
+  record: UserModel,
+): Promise<void> {
+  if (!(await notifications.isNotificationAllowed())) {
+    await notifications.requestPermissionToSendNotifications();
+  }
+  const content = newAlertNotificationContent({
+    id: -1,
+    title: record.userName,
+    body: incomingNotificationBody(record),
+    payload: { notificationId: '' },
+    layout: 'bigPicture',
+    bigPicture: record.profileImage,
+    largeIcon: record.profileImage,
+  });
+  await notifications.createNotification(content, []);
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import type { AppLifecycleState } from '../platform/lifecycle';
+import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
+import { FakeSettings } from './scheduleFixture';
+
+function setup(lock: () => Promise<boolean>, name = '', number = '') {
+  const settings = new FakeSettings();
+  const calls: string[] = [];
+  const writes: string[] = [];
+  const put = settings.put.bind(settings);
+  settings.put = (key, value) => {
+    if (key === 'isCallShow') writes.push(value);
+    return put(key, value);
+  };
+  const services: LifecycleServices = {
+    settings,
+    lockState: { isLockScreen: lock },
+    homeName: () => name,
+    homeNumber: () => number,
+    replayContactVoice: () => void calls.push('replay'),
+    closeContactVoice: () => {
+      calls.push('close');
+      return Promise.reject(new Error('no voice'));
+    },
+    stopRingtonePlayer: () => {
+      calls.push('player');
+      return Promise.reject(new Error('not playing'));
+    },
+    stopSystemRingtone: () => {
+      calls.push('system');
+      return Promise.resolve();
+    },
+    onResumed: () => void calls.push('resumed'),
+  };
+  const change = (state: AppLifecycleState) => onAppLifecycleChanged(services, state);
+  return { settings, calls, writes, change };
+}
+
+describe('onAppLifecycleChanged', () => {
+  const unlocked = () => Promise.resolve(false);
+
+  it.each<[string, AppLifecycleState[], () => Promise<boolean>, string]>([
+    [
+      'background on an unlocked phone',
+      ['inactive', 'hidden', 'paused'],
+      unlocked,
+      'AppLifecycleState.paused',
+    ],
+    ['locking the phone', ['inactive', 'hidden', 'paused'], () => Promise.resolve(true), 'true'],
+    [
+      'a failing lock query',
+      ['paused'],
+      () => Promise.reject(new Error('no host')),
+      'AppLifecycleState.paused',
+    ],
+    ['returning to the app', ['paused', 'hidden', 'inactive', 'resumed'], unlocked, 'false'],
+    ['closing the app', ['paused', 'detached'], unlocked, 'true'],
+    ['hidden alone', ['hidden'], unlocked, 'true'],
+  ])('%s leaves isCallShow as it should', async (_, states, lock, final) => {
+    const f = setup(lock);
+    for (const state of states) await f.change(state);
+    expect(f.writes[0]).toBe('true');
+    expect(f.settings.get('isCallShow')).toBe(final);
+  });
+
+  it('saves the quick-call fields on pause, an empty one leaving its key', async () => {
+    const f = setup(unlocked, 'Bob');
+    f.settings.map.set('homeScreenNumber', '123');
+    await f.change('paused');
+    expect(f.settings.get('homeScreenName')).toBe('Bob');
+    expect(f.settings.get('homeScreenNumber')).toBe('123');
+    expect(f.calls).toEqual(['close']);
+  });
+
+  it('stops the system ringtone on detach even when the player fails', async () => {
+    const f = setup(unlocked, '', '555');
+    await f.change('detached');
+    expect(f.calls).toEqual(['player', 'system']);
+    expect(f.settings.get('homeScreenNumber')).toBe('555');
+  });
+
+  it('replays the voice and settles handed-over calls on resume', async () => {
+    const f = setup(unlocked);
+    await f.change('resumed');
+    expect(f.calls).toEqual(['replay', 'resumed']);
+    expect(f.writes).toEqual(['true', 'false']);
+  });
+});

@@ -1,0 +1,84 @@
+import { debugPrint, swallowError } from '../common/logMessage';
+import type { UserModel } from '../data/UserModel';
+import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
+import { showIncomingNotification } from './alertNotifications';
+import type { ScheduleServices } from './ScheduleServices';
+
+/** The value of `currentShowingScreenName` while a call screen shows. */
+export const CALLING_STARTED = 'callingStarted';
+
+/** The ringing route of a record and its argument. */
+export function ringingRouteOf(record: UserModel): { name: string; args?: unknown } {
+  const details = record.callDetails;
+  if (details.isWA) {
+    return {
+      name: details.type === 'AUDIO' ? 'audioCallingScreenWA' : 'videoCallingScreenWA',
+      args: true,
+    };
+  }
+  return { name: details.simCallScreenCallerRoute };
+}
+
+/** The action of a scheduled call's in-app timer. */
+export function onScheduledCallDue(
+  services: ScheduleServices,
+  record: UserModel,
+  scheduledAt: number,
+): void {
+  const { callLogs, appState } = services;
+  if (callLogs.values.some((entry) => entry.callDetails.status === 'RINGING')) {
+    services.toast('already_in_call');
+    return;
+  }
+  if (appState.currentShowingScreenName === CALLING_STARTED) {
+    markMissed(services, record.uuid, scheduledAt);
+    return;
+  }
+  try {
+    const stored = callLogs.get(record.uuid);
+    // A record the user deleted, or one that already rang, never rings (again).
+    if (!stored || stored.callDetails.status !== 'SCHEDLUE') {
+      debugPrint('LOG : Failed to Call');
+      return;
+    }
+    const isCallShow = services.settings.get(SettingsKeys.isCallShow);
+    if (isCallShow === IsCallShowValues.show) {
+      // The phone is locked: the background worker shows this call on the system screen, so the
+      // app does not ring it a second time behind the lock screen. The next resume settles it.
+      services.handedOverCalls.add(stored.uuid);
+      return;
+    }
+    appState.setSelectedContact(stored);
+    if (isCallShow === IsCallShowValues.paused) {
+      showIncomingNotification(services.notifications, stored).catch((error: unknown) =>
+        swallowError(error, 'due-call notification'),
+      );
+    }
+    const route = ringingRouteOf(stored);
+    services.pushNamedRoute(route.name, route.args);
+  } catch (error) {
+    debugPrint('LOG : Failed to Call');
+    swallowError(error, 'onScheduledCallDue');
+  }
+}
+
+function markMissed(services: ScheduleServices, uuid: string, scheduledAt: number): void {
+  try {
+    const stored = services.callLogs.get(uuid);
+    if (!stored) throw new Error(`no scheduled call ${uuid}`);
+    stored.callDetails.duration = '0s';
+    stored.callDetails.callEndInDateTimeFormate = services.formatCallDate(scheduledAt);
+    stored.callDetails.status = 'MISSED';
+    services.callLogs
+      .put(uuid, stored)
+      .catch((error: unknown) =>
+        debugPrint('LOG BG : Failed to update call status ' + errorText(error)),
+      );
+  } catch (error) {
+    debugPrint('LOG BG : Failed to update call status ' + errorText(error));
+  }
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,204 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryClock } from '../platform/memory/clock';
+import { incomingNotificationBody } from './alertNotifications';
+import { scheduleFixture, contact, settle } from './scheduleFixture';
+import { scheduleCall, scheduleCallAfter } from './scheduleCall';
+import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
+import * as log from '../common/logMessage';
+
+function setup() {
+  const clock = new MemoryClock();
+  return Object.assign(scheduleFixture(clock), { clock });
+}
+
+describe('scheduleCall', () => {
+  it('stores a scheduled copy of the selected contact with every call detail', async () => {
+    const f = setup();
+    f.appState.selectedStyleIndex = 1;
+    f.appState.setSelectedContact(contact(f.clock, { userName: 'police' }));
+    const start = f.clock.now();
+    scheduleCallAfter(f.services, { chosenCallType: 'VIDEO' }, 10, false);
+    await settle();
+
+    expect(f.backs).toBe(1);
+    const [record] = f.callLogs.values;
+    expect(f.callLogs.map.get('uuid-1')).toBe(record);
+    expect(record).toMatchObject({
+      uuid: 'uuid-1',
+      userName: 'fr:police',
+      phoneNumber: '+1 555 0100',
+    });
+    expect(record?.callDetails).toMatchObject({
+      type: 'VIDEO',
+      isWA: false,
+      status: 'SCHEDLUE',
+      timerDurationInDateTime: start + 10_000,
+      timerDurationInFormate: 'Timer 0:10',
+      createdDateInDateTime: start,
+      createdDateInFormate: `date(${start})`,
+      simCallScreen: 'oppoCallRec',
+      simCallScreenCallerRoute: 'oppoCall',
+      duration: '',
+      callEndInDateTimeFormate: '',
+    });
+    // The contact itself is untouched.
+    expect(f.appState.selectedContact.uuid).toBe('contact-1');
+    expect(f.tasks.registered).toEqual([
+      { uniqueName: 'uuid-1', taskName: 'uuid-1', options: { initialDelayMs: 10_000 } },
+    ]);
+    expect(f.toasts).toEqual(['call_scheduled_successfully']);
+  });
+
+  it('keeps a name that is not a built-in key and gives each schedule its own key', () => {
+    const f = setup();
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
+    expect(f.callLogs.values.map((r) => [r.uuid, r.userName])).toEqual([
+      ['uuid-1', 'Ann'],
+      ['uuid-2', 'Ann'],
+    ]);
+  });
+
+  it('starts the foreground service only when it is not running, and still registers', async () => {
+    const f = setup();
+    await f.services.foreground.initForegroundService();
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await settle();
+    expect(f.service.starts).toHaveLength(1);
+    expect(f.service.starts[0]).toMatchObject({
+      notificationTitle: 'Ringlure - Tovinel',
+      notificationText: 'listen for schedule calls',
+    });
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await settle();
+    expect(f.service.starts).toHaveLength(1);
+    expect(f.tasks.registered).toHaveLength(2);
+  });
+
+  it('initialises and starts the service when it was started before its set-up', async () => {
+    const f = setup();
+    const foreground = new ScheduleForeground(f.service, () => Promise.resolve());
+    await expect(foreground.startScheduleService()).rejects.toThrow(NOT_INITIALIZED_MESSAGE);
+    await foreground.ensureForegroundService();
+    await settle();
+    expect(f.service.running).toBe(true);
+  });
+});
+
+describe('onScheduledCallDue', () => {
+  it('rings the stored record in its look when the app is in front', async () => {
+    const f = setup();
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, false);
+    await f.clock.advance(9_999);
+    expect(f.pushed).toEqual([]);
+    await f.clock.advance(1);
+    expect(f.pushed).toEqual([{ name: 'samsungCall' }]);
+    expect(f.appState.selectedContact.uuid).toBe('uuid-1');
+    expect(f.notifications.posted).toEqual([]);
+  });
+
+  it.each([
+    ['AUDIO', 'audioCallingScreenWA'],
+    ['VIDEO', 'videoCallingScreenWA'],
+  ] as const)('pushes the messenger ringing route of a %s call with true', async (type, route) => {
+    const f = setup();
+    scheduleCall(f.services, { chosenCallType: type }, 30, true);
+    await f.clock.advance(30_000);
+    expect(f.pushed).toEqual([{ name: route, args: true }]);
+  });
+
+  it('posts the due-call notification in the background and still rings', async () => {
+    const f = setup();
+    f.notifications.allowed = false;
+    f.settings.map.set('isCallShow', 'AppLifecycleState.paused');
+    scheduleCall(f.services, { chosenCallType: 'VIDEO' }, 10, true);
+    await f.clock.advance(10_000);
+    await settle();
+    expect(f.notifications.permissionRequests).toBe(1);
+    expect(f.notifications.posted).toEqual([
+      expect.objectContaining({
+        channelKey: 'alerts',
+        id: -1,
+        title: 'Ann',
+        body: ' +1 555 0100  \nVideo Incoming  Call',
+        payload: { notificationId: '' },
+        layout: 'bigPicture',
+        bigPicture: '/p.png',
+        largeIcon: '/p.png',
+      }),
+    ]);
+    expect(f.pushed).toEqual([{ name: 'videoCallingScreenWA', args: true }]);
+  });
+
+  it('only toasts while a call is left ringing; the record stays scheduled', async () => {
+    const f = setup();
+    const ringing = contact(f.clock, { uuid: 'r' });
+    ringing.callDetails.status = 'RINGING';
+    await f.callLogs.put(7, ringing);
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.clock.advance(10_000);
+    expect(f.toasts).toEqual(['call_scheduled_successfully', 'already_in_call']);
+    expect(f.pushed).toEqual([]);
+    expect(f.callLogs.get('uuid-1')?.callDetails.status).toBe('SCHEDLUE');
+  });
+
+  it('becomes missed at the scheduling moment while another call screen shows', async () => {
+    const f = setup();
+    const start = f.clock.now();
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    f.appState.currentShowingScreenName = 'callingStarted';
+    await f.clock.advance(10_000);
+    const record = f.callLogs.get('uuid-1');
+    expect(record?.callDetails).toMatchObject({
+      status: 'MISSED',
+      duration: '0s',
+      callEndInDateTimeFormate: `date(${start})`,
+    });
+    expect(record?.callDetails.callEndInDateTimeFormate).toBe(
+      record?.callDetails.createdDateInFormate,
+    );
+    expect(f.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['', 'LOG : Failed to Call'],
+    ['callingStarted', 'LOG BG : Failed to update call status no scheduled call uuid-1'],
+  ])('changes nothing for a deleted record (screen "%s")', async (screen, line) => {
+    const f = setup();
+    const print = vi.spyOn(log, 'debugPrint').mockImplementation(() => {});
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.callLogs.delete('uuid-1');
+    f.appState.currentShowingScreenName = screen;
+    await f.clock.advance(10_000);
+    expect(print).toHaveBeenCalledWith(line);
+    expect(f.callLogs.values).toEqual([]);
+    expect(f.pushed).toEqual([]);
+    print.mockRestore();
+  });
+
+  it('leaves a call that falls due on a locked phone to the system call screen', async () => {
+    const f = setup();
+    f.settings.map.set('isCallShow', 'true');
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.clock.advance(10_000);
+    expect(f.pushed).toEqual([]);
+    expect(f.notifications.posted).toEqual([]);
+    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+  });
+
+  it('never rings a record that already rang', async () => {
+    const f = setup();
+    const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    const stored = f.callLogs.get(record.uuid);
+    if (stored) stored.callDetails.status = 'ACCEPTED';
+    await f.clock.advance(10_000);
+    expect(f.pushed).toEqual([]);
+  });
+});
+
+it('writes the audio notification body with its exact blanks', () => {
+  const clock = new MemoryClock();
+  expect(incomingNotificationBody(contact(clock, { callDetails: { type: 'AUDIO' } }))).toBe(
+    ' +1 555 0100  \nAudio Incoming  Call',
+  );
+});

@@ -1,0 +1,102 @@
+import { swallowError } from '../common/logMessage';
+import type { UserModel } from '../data/UserModel';
+import { onScheduledCallDue } from './onScheduledCallDue';
+import type { ChosenCallTypeHolder, ScheduleServices } from './ScheduleServices';
+
+/** True when the record is a call that is scheduled and has not rung yet. */
+export function isScheduledEntry(record: UserModel): boolean {
+  return record.callDetails.status === 'SCHEDLUE';
+}
+
+/** Whether any scheduled call is left in the log. */
+export function hasScheduledEntry(records: readonly UserModel[]): boolean {
+  return records.some(isScheduledEntry);
+}
+
+/** Schedules a call to the selected contact after `delaySeconds`; every schedule button ends here. */
+export function scheduleCallAfter(
+  services: ScheduleServices,
+  callTypeState: ChosenCallTypeHolder,
+  delaySeconds: number,
+  isWA: boolean,
+): void {
+  scheduleCall(services, callTypeState, delaySeconds, isWA);
+}
+
+/**
+ * The record of a call to the selected contact due after `delaySeconds`, made at `scheduledAt`: a
+ * copy of the contact under a new UUID with the scheduled call's details.
+ */
+export function buildScheduledRecord(
+  services: ScheduleServices,
+  callTypeState: ChosenCallTypeHolder,
+  delaySeconds: number,
+  isWA: boolean,
+  scheduledAt: number,
+): UserModel {
+  const { appState } = services;
+  const contact = appState.selectedContact;
+  const record = contact.copyWith();
+  record.uuid = services.newUuid();
+  if (services.defaultContactNames.includes(contact.userName)) {
+    record.userName = services.translate(contact.userName);
+  }
+  const style = appState.callStyles[appState.selectedStyleIndex];
+  const details = record.callDetails;
+  details.type = callTypeState.chosenCallType;
+  details.isWA = isWA;
+  details.status = 'SCHEDLUE';
+  details.timerDurationInDateTime = scheduledAt + delaySeconds * 1000;
+  details.timerDurationInFormate = 'Timer ' + services.formatCallDuration(delaySeconds);
+  details.createdDateInDateTime = scheduledAt;
+  details.createdDateInFormate = services.formatCallDate(scheduledAt);
+  details.simCallScreen = style?.ongoingRoute ?? details.simCallScreen;
+  details.simCallScreenCallerRoute = style?.callerRoute ?? details.simCallScreenCallerRoute;
+  return record;
+}
+
+/**
+ * Closes what is on top, stores the scheduled record, registers its background task, toasts and
+ * starts the in-app timer. Awaits nothing; the returned record is the one stored.
+ */
+export function scheduleCall(
+  services: ScheduleServices,
+  callTypeState: ChosenCallTypeHolder,
+  delaySeconds: number,
+  isWA: boolean,
+): UserModel {
+  services.goBack();
+  const scheduledAt = services.clock.now();
+  const record = buildScheduledRecord(services, callTypeState, delaySeconds, isWA, scheduledAt);
+  services.callLogs
+    .put(record.uuid, record)
+    .catch((error: unknown) => swallowError(error, 'store scheduled call'));
+  registerScheduledTask(services, record.uuid, delaySeconds * 1000).catch((error: unknown) =>
+    swallowError(error, 'register scheduled call'),
+  );
+  services.toast('call_scheduled_successfully');
+  armInAppTimer(services, record, scheduledAt, delaySeconds * 1000);
+  return record;
+}
+
+/** Starts the one-shot in-app timer of a scheduled call; a delay already past fires at once. */
+export function armInAppTimer(
+  services: ScheduleServices,
+  record: UserModel,
+  scheduledAt: number,
+  delayMs: number,
+): void {
+  services.clock.after(Math.max(0, delayMs), () =>
+    onScheduledCallDue(services, record, scheduledAt),
+  );
+}
+
+/** Makes sure the foreground service runs, then registers the call's one-off background task. */
+export async function registerScheduledTask(
+  services: Pick<ScheduleServices, 'foreground' | 'tasks'>,
+  uuid: string,
+  delayMs: number,
+): Promise<void> {
+  await services.foreground.ensureForegroundService();
+  await services.tasks.registerOneOffTask(uuid, uuid, { initialDelayMs: delayMs });
+}
