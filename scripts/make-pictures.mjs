@@ -12,6 +12,8 @@ export const PICTURES = [
   ['police_man.svg', 'police_man.png', 384],
   ['empty.svg', 'empty.png', 256],
   ['dark-bg.svg', 'dark-bg.png', 720],
+  ['howto-contact.svg', '2.png', 600],
+  ['howto-schedule.svg', '1.png', 600],
 ];
 
 requireTools([

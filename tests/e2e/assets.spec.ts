@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 // The built-in media must play in this Chromium exactly as the call screens will load them.
@@ -95,27 +97,12 @@ test('the ring animation plays in the vector animation player', async ({ page })
   expect(played.paths).toBeGreaterThanOrEqual(3);
 });
 
-test('every picture the screens name decodes', async ({ page }) => {
-  const pictures = [
-    'santa.png',
-    'gf.png',
-    'police_man.png',
-    'empty.png',
-    'dark-bg.png',
-    'mic.svg',
-    'camera.svg',
-    'phone_vibrate.svg',
-    'whatsapp_icon.svg',
-    'wc_switch.svg',
-    'pc_switch.svg',
-    'samsung/bg.png',
-    'huawei/bg.png',
-    'infinix/bg.png',
-    'samsung/keypad.svg',
-    'oopo/oopo_record.svg',
-    'infinix/infinix_recording.svg',
-    ...['samsung', 'oppo', 'infinix', 'redmi', 'huawei'].map((brand) => `small/${brand}.png`),
-  ];
+test('every picture under public/assets decodes', async ({ page }) => {
+  const pictures = readdirSync(join(import.meta.dirname, '../../public/assets'), {
+    recursive: true,
+    encoding: 'utf8',
+  }).filter((name) => /\.(png|svg|gif)$/.test(name));
+  expect(pictures.length).toBeGreaterThan(30);
   const sizes = await page.evaluate(async (names) => {
     return Promise.all(
       names.map(async (name) => {
