@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics';
+import type { AssetBundle } from './assets';
 import type { Audio } from './audio';
 import type { Camera } from './camera';
 import type { Clock } from './clock';
@@ -34,6 +35,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly files: FileSystem;
   readonly folders: Folders;
+  /** The bundled assets under "assets/". */
+  readonly assets: AssetBundle;
   readonly preferences: Preferences;
   readonly uuid: UuidGenerator;
   // The phone's process model and system screens.
