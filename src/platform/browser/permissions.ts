@@ -28,7 +28,7 @@ export class BrowserPermissions implements Permissions {
 
   async request(permission: Permission): Promise<PermissionStatus> {
     const constraints = BROWSER_PROMPTED[permission];
-    if (!constraints || !navigator.mediaDevices) {
+    if (!constraints || typeof navigator === 'undefined' || !navigator.mediaDevices) {
       return this.phone.call(permissionsChannel, 'request', permission);
     }
     const current = await this.status(permission);

@@ -95,7 +95,9 @@ export class BrowserConnectivity implements Connectivity {
 export class BrowserRemoteConfig extends HeldRemoteConfig {
   constructor(phone: Endpoint, clock: Clock) {
     super(clock, async () => {
-      if (!navigator.onLine) throw new RemoteConfigError('offline', 'No network connection');
+      if (typeof navigator !== 'undefined' && !navigator.onLine) {
+        throw new RemoteConfigError('offline', 'No network connection');
+      }
       try {
         return await phone.call(remoteConfigChannel, 'fetch');
       } catch (error) {
@@ -174,7 +176,7 @@ export class BrowserShare implements Share {
   constructor(private readonly phone: Endpoint) {}
 
   async shareText(text: string): Promise<ShareResult> {
-    if (typeof navigator.share === 'function') {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
         return 'success';

@@ -1,0 +1,172 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Endpoint } from '../../platform/channel';
+import { describePermissionsContract } from '../../platform/contracts/permissions.contract';
+import { BrowserPermissions } from '../../platform/browser/permissions';
+import {
+  BrowserConsentForms,
+  BrowserDeviceInfo,
+  BrowserInAppUpdate,
+  BrowserLinks,
+  BrowserPhoneBook,
+  BrowserRemoteConfig,
+} from '../../platform/browser/phoneServices';
+import { MemoryClock } from '../../platform/memory/clock';
+import type { ConsentForm, FormError } from '../../platform/consent';
+import { PhoneServices } from './PhoneServices';
+
+class MapStorage implements Storage {
+  readonly #map = new Map<string, string>();
+  get length(): number {
+    return this.#map.size;
+  }
+  clear(): void {
+    this.#map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.#map.get(key) ?? null;
+  }
+  key(index: number): string | null {
+    return [...this.#map.keys()][index] ?? null;
+  }
+  removeItem(key: string): void {
+    this.#map.delete(key);
+  }
+  setItem(key: string, value: string): void {
+    this.#map.set(key, value);
+  }
+}
+
+const open: MessagePort[] = [];
+afterEach(() => {
+  for (const port of open.splice(0)) port.close();
+});
+
+/** The phone's services and the app frame's end of a channel to them. */
+function connect(storage: Storage = new MapStorage()): { services: PhoneServices; app: Endpoint } {
+  const { port1, port2 } = new MessageChannel();
+  open.push(port1, port2);
+  const app = new Endpoint(port1);
+  const phone = new Endpoint(port2);
+  const services = new PhoneServices({
+    storage,
+    appEndpoints: () => [phone],
+    openExternal: () => true,
+  });
+  services.serve(phone);
+  return { services, app };
+}
+
+/** Answers the next prompt the phone shows, as a user tapping it would. */
+function answerPromptsWith(services: PhoneServices, answer: () => 'allow' | 'deny'): void {
+  services.subscribe(() => {
+    const top = services.top;
+    if (top?.kind === 'prompt') top.answer(answer() === 'allow');
+  });
+}
+
+describePermissionsContract('phone', () => {
+  const { services, app } = connect();
+  let answer: 'allow' | 'deny' = 'allow';
+  answerPromptsWith(services, () => answer);
+  let settings = 0;
+  services.subscribe(() => {
+    if (services.top?.kind === 'settings') {
+      settings += 1;
+      services.closeTop();
+    }
+  });
+  return {
+    permissions: new BrowserPermissions(app),
+    answerPrompts: (next) => (answer = next),
+    settingsOpened: () => settings,
+  };
+});
+
+describe('the phone services seen from the app', () => {
+  it('gives the phone book only with the contacts permission, numbers normalised', async () => {
+    const { services, app } = connect();
+    const book = new BrowserPhoneBook(app);
+    const options = { withProperties: true, withThumbnail: false, withPhoto: true };
+    await expect(book.getContacts(options)).rejects.toMatchObject({ code: 'permissionDenied' });
+    services.setPermission('contacts', true);
+    const contacts = await book.getContacts(options);
+    expect(contacts.map((contact) => contact.displayName)).toContain('Alma Reyes');
+    expect(contacts[0]?.phones[0]).toMatchObject({
+      number: '(415) 555-0142',
+      normalizedNumber: '+14155550142',
+    });
+  });
+
+  it('answers remote values, and fails offline', async () => {
+    const { services, app } = connect();
+    const clock = new MemoryClock();
+    const config = new BrowserRemoteConfig(app, clock);
+    await config.setConfigSettings({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 5_000 });
+    services.setRemoteValue('ringlure_release_62', '{"ForceUpdate":true}');
+    await config.fetchAndActivate();
+    expect(config.getString('ringlure_release_62')).toBe('{"ForceUpdate":true}');
+    services.setOnline(false);
+    await clock.advance(5_000);
+    await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: 'offline' });
+  });
+
+  it('switches the API level for device information', async () => {
+    const { services, app } = connect();
+    services.setDevice({ sdkInt: 32 });
+    expect(await new BrowserDeviceInfo(app).androidInfo()).toMatchObject({
+      sdkInt: 32,
+      release: '12L',
+    });
+  });
+
+  it('offers an update from the strip; taking it installs the new build', async () => {
+    const { services, app } = connect();
+    const update = new BrowserInAppUpdate(app);
+    expect((await update.checkForUpdate()).updateAvailability).toBe('updateNotAvailable');
+    services.setUpdate({ available: true, versionCode: 70 });
+    const info = await update.checkForUpdate();
+    expect(info).toMatchObject({ updateAvailability: 'updateAvailable', availableVersionCode: 70 });
+    const taking = update.performImmediateUpdate();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const top = services.top;
+    expect(top?.kind).toBe('update');
+    if (top?.kind === 'update') top.answer(true);
+    expect(await taking).toBe('success');
+    expect(services.packageInfo().buildNumber).toBe('70');
+    expect((await update.checkForUpdate()).updateAvailability).toBe('updateNotAvailable');
+  });
+
+  it('shows the consent form when required; closing it obtains consent', async () => {
+    const { services, app } = connect();
+    const consent = new BrowserConsentForms(app);
+    await new Promise<void>((resolve, reject) =>
+      consent.requestConsentInfoUpdate({}, resolve, (error) => reject(new Error(error.message))),
+    );
+    expect(await consent.getConsentStatus()).toBe('required');
+    const form = await new Promise<ConsentForm>((resolve, reject) =>
+      consent.loadConsentForm(resolve, (error) => reject(new Error(error.message))),
+    );
+    const dismissed = new Promise<FormError | undefined>((resolve) => form.show(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const top = services.top;
+    expect(top?.kind).toBe('consent');
+    if (top?.kind === 'consent') top.close();
+    expect(await dismissed).toBeUndefined();
+    expect(await consent.getConsentStatus()).toBe('obtained');
+    expect(services.consentMode).toBe('obtained');
+  });
+
+  it('opens web links in the web view and refuses other schemes', async () => {
+    const { services, app } = connect();
+    const links = new BrowserLinks(app);
+    expect(await links.launch('javascript:alert(1)', 'inAppWebView')).toBe(false);
+    expect(await links.launch('https://example.org/privacy', 'inAppWebView')).toBe(true);
+    expect(services.top).toMatchObject({ kind: 'webView', url: 'https://example.org/privacy' });
+  });
+
+  it('keeps its settings across a reload', () => {
+    const storage = new MapStorage();
+    connect(storage).services.setDevice({ sdkInt: 30 });
+    expect(connect(storage).services.device.sdkInt).toBe(30);
+  });
+});
