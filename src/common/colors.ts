@@ -1,0 +1,18 @@
+/** The brand green. */
+export const BRAND_GREEN = 0xff0d745b;
+/** The theme's accent. */
+export const ACCENT = 0xff129b8b;
+export const WHITE = 0xffffffff;
+export const BLACK = 0xff000000;
+export const ERROR_RED = 0xfff44336;
+/** The default background of a contact and of the cards that show one. */
+export const defaultContactColor = 0xfff8f6f6;
+
+/** A 32-bit ARGB colour as a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${(a / 255).toFixed(3)})`;
+}

@@ -1,0 +1,33 @@
+import type { Permission, Permissions } from '../platform/permissions';
+import { logMessage } from './logMessage';
+
+/** Asks for runtime permissions, counting refusals over the whole process. */
+export class PermissionHelper {
+  readonly #permissions: Permissions;
+  readonly #toast: (key: string) => void;
+  /** Refusals in this process, never reset; from the second on the settings page opens too. */
+  denials = 0;
+
+  constructor(permissions: Permissions, toast: (key: string) => void) {
+    this.#permissions = permissions;
+    this.#toast = toast;
+  }
+
+  /** True when the permission is granted, asking for it when it may still be asked. */
+  ensurePermission = async (permission: Permission): Promise<boolean> => {
+    if (await this.#permissions.isPermanentlyDenied(permission)) {
+      this.#toast('open_app_settings');
+      await this.#permissions.openAppSettings();
+    }
+    if (await this.#permissions.isGranted(permission)) return true;
+    logMessage(permission);
+    if ((await this.#permissions.request(permission)) === 'granted') return true;
+    this.denials += 1;
+    if (this.denials > 1) {
+      this.#toast('open_app_settings');
+      await this.#permissions.openAppSettings();
+    }
+    this.#toast('allow_permission');
+    return false;
+  };
+}

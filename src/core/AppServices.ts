@@ -1,0 +1,51 @@
+import { createContext, useContext } from 'react';
+import type { Navigation } from '../common/navigation';
+import type { Debouncer } from '../common/debounceAction';
+import type { PermissionHelper } from '../common/ensurePermission';
+import type { Toasts } from '../common/toasts';
+import type { Platform } from '../platform/Platform';
+import type { AppState } from './AppState';
+import type { CallTypeState } from './CallTypeState';
+import type { GlobalHolders } from './GlobalHolders';
+import type { NavigatorKey } from './navigation/Navigator';
+import type { RemoteFlags } from './remoteConfig';
+import type { SettingsAccess } from './settingsAccess';
+import type { Translator } from './translations/Translator';
+
+/** A call screen's controller as the scopes handle it; the call screens know its full type. */
+export interface CallScreenController {
+  dispose(): void;
+}
+
+/**
+ * Everything one user-interface context shares: the platform services, the state objects the
+ * whole app sees, and the helpers bound to them. Made once by the composition and handed down
+ * through `AppServicesContext`, so tests can make fresh ones.
+ */
+export interface AppServices {
+  readonly platform: Platform;
+  /** The open settings box; throws until the database start-up has opened it. */
+  readonly settings: SettingsAccess;
+  readonly appState: AppState;
+  /** The shared `CallTypeState` (the call routes see this one). */
+  readonly callTypeState: CallTypeState;
+  readonly holders: GlobalHolders;
+  readonly navigatorKey: NavigatorKey;
+  readonly navigation: Navigation;
+  readonly debouncer: Debouncer;
+  readonly toasts: Toasts;
+  readonly translator: Translator;
+  readonly permissionHelper: PermissionHelper;
+  readonly remoteFlags: RemoteFlags;
+  /** Makes a new controller for a call screen; set by the composition. */
+  makeCallController: (() => CallScreenController) | undefined;
+}
+
+export const AppServicesContext = createContext<AppServices | undefined>(undefined);
+
+/** The app's services; throws outside `AppRoot`. */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppRoot');
+  return services;
+}

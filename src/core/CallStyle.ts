@@ -1,0 +1,24 @@
+/** One phone look: its thumbnail, its ringing and ongoing routes and its brand key (translated). */
+export interface CallStyle {
+  readonly thumbnail: string;
+  readonly ringingRoute: string;
+  readonly ongoingRoute: string;
+  readonly brandKey: string;
+}
+
+/** The five phone looks, in the order `selectedStyleIndex` counts them. */
+export function buildCallStyles(): readonly CallStyle[] {
+  const look = (
+    thumbnail: string,
+    ringingRoute: string,
+    ongoingRoute: string,
+    brandKey: string,
+  ): CallStyle => ({ thumbnail: `assets/small/${thumbnail}`, ringingRoute, ongoingRoute, brandKey });
+  return [
+    look('samsung.png', 'samsungCall', 'samsungCallRec', 'samsung'),
+    look('oppo.png', 'oppoCall', 'oppoCallRec', 'oppo'),
+    look('infinix.png', 'infinixCall', 'infinixCallRec', 'infinix'),
+    look('redmi.png', 'RedmiCall', 'RdmiCallRec', 'redmi'),
+    look('huawei.png', 'HuCall', 'HuCallRec', 'huawei'),
+  ];
+}

@@ -1,0 +1,71 @@
+import { useMemo, type ReactNode } from 'react';
+import { useNotifier } from '../useNotifier';
+import type { Navigator, PageEntry } from './Navigator';
+import { PageContext, type PageScope } from './PageContext';
+
+const selectEntries = (navigator: Navigator): readonly PageEntry[] => navigator.entries;
+
+/** Draws the navigator's stack: pages, and dialogs and sheets over a barrier. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const entries = useNotifier(navigator, selectEntries);
+  // A page is hidden once a settled full page lies over it, so only what shows is drawn.
+  let coveredBelow = -1;
+  entries.forEach((entry, index) => {
+    if (entry.route.kind === 'page' && entry.settled && !entry.exiting) coveredBelow = index;
+  });
+  return (
+    <div className="navigator">
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          hidden={index < coveredBelow}
+        />
+      ))}
+    </div>
+  );
+}
+
+function EntryView({
+  entry,
+  navigator,
+  hidden,
+}: {
+  entry: PageEntry;
+  navigator: Navigator;
+  hidden: boolean;
+}): ReactNode {
+  const { route } = entry;
+  const scope = useMemo<PageScope>(
+    () => ({ id: entry.id, route, navigator }),
+    [entry.id, route, navigator],
+  );
+  const phase = entry.exiting ? 'exit' : entry.settled ? 'shown' : 'enter';
+  const className = `nav-entry nav-${route.kind} nav-${route.transition} nav-${phase}`;
+  const body =
+    route.kind === 'page' ? (
+      <div className="nav-page-body">{route.content}</div>
+    ) : (
+      <>
+        <div
+          className="nav-barrier"
+          data-testid="barrier"
+          onClick={() => {
+            if (route.barrierDismissible && navigator.top === route) navigator.pop();
+          }}
+        />
+        <div className={`nav-${route.kind}-body`}>{route.content}</div>
+      </>
+    );
+  return (
+    <div
+      className={className}
+      data-route={route.name}
+      hidden={hidden}
+      inert={entry.exiting || hidden}
+    >
+      <PageContext value={scope}>{body}</PageContext>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import type { RouteScreens } from './RouteScreens';
+
+/** The screens of "scheduleLogs". */
+export const historyScreens: RouteScreens = {};

@@ -1,0 +1,4 @@
+import type { RouteScreens } from './RouteScreens';
+
+/** The screens of "scheduleScreen". */
+export const scheduleScreens: RouteScreens = {};
