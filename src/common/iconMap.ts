@@ -28,61 +28,61 @@ import videocamSvg from '@material-symbols/svg-400/outlined/videocam-fill.svg?ra
 /** The code points of the platform's icon font that the screens name, by what they show. */
 export const IconCodes = {
   /** Plus: the quick-call picture badge and the home add action. */
-  add: 0xE047,
+  add: 0xe047,
   /** Back arrow of the app bar and the language screen. */
-  arrowBack: 0xE092,
+  arrowBack: 0xe092,
   /** Audio call. */
-  call: 0xE126,
+  call: 0xe126,
   /** Camera. */
-  camera: 0xE130,
+  camera: 0xe130,
   /** Round bullet. */
-  circle: 0xE163,
+  circle: 0xe163,
   /** Delete. */
-  delete: 0xE1B9,
+  delete: 0xe1b9,
   /** Check mark. */
-  done: 0xE1F6,
+  done: 0xe1f6,
   /** Error mark of the error page. */
-  error: 0xE237,
+  error: 0xe237,
   /** How to use. */
-  integrationInstructions: 0xE33C,
+  integrationInstructions: 0xe33c,
   /** Languages. */
-  language: 0xE366,
+  language: 0xe366,
   /** List view. */
-  list: 0xE384,
+  list: 0xe384,
   /** Gallery. */
-  photo: 0xE4B4,
+  photo: 0xe4b4,
   /** Privacy. */
-  privacyTip: 0xE4ED,
+  privacyTip: 0xe4ed,
   /** Search. */
-  search: 0xE567,
+  search: 0xe567,
   /** Share. */
-  share: 0xE593,
+  share: 0xe593,
   /** Rate us. */
-  star: 0xE5F9,
+  star: 0xe5f9,
   /** Video call. */
-  videocam: 0xE6A8,
+  videocam: 0xe6a8,
   /** Accepted, declined or other logged call. */
-  callReceived: 0xEF1B,
+  callReceived: 0xef1b,
   /** Close (also drawn transparent as a spacer). */
-  close: 0xEF28,
+  close: 0xef28,
   /** Rating star. */
-  starRate: 0xF01D3,
+  starRate: 0xf01d3,
   /** Logged video call. */
-  videoCall: 0xF027E,
+  videoCall: 0xf027e,
   /** Scheduled call. */
-  schedule: 0xF339,
+  schedule: 0xf339,
   /** Phone-look call badge. */
-  phoneCall: 0xF39C,
+  phoneCall: 0xf39c,
   /** Previous page. */
-  arrowBackIos: 0xF571,
+  arrowBackIos: 0xf571,
   /** Next page. */
-  arrowForwardIos: 0xF579,
+  arrowForwardIos: 0xf579,
   /** Missed call. */
-  callMissed: 0xF605,
+  callMissed: 0xf605,
   /** Grid view. */
-  gridView: 0xF7C3,
+  gridView: 0xf7c3,
   /** Menu of the home app bar. */
-  menu: 0xF8B6,
+  menu: 0xf8b6,
 } as const;
 
 export type IconCode = (typeof IconCodes)[keyof typeof IconCodes];

@@ -13,7 +13,12 @@ export function buildCallStyles(): readonly CallStyle[] {
     ringingRoute: string,
     ongoingRoute: string,
     brandKey: string,
-  ): CallStyle => ({ thumbnail: `assets/small/${thumbnail}`, ringingRoute, ongoingRoute, brandKey });
+  ): CallStyle => ({
+    thumbnail: `assets/small/${thumbnail}`,
+    ringingRoute,
+    ongoingRoute,
+    brandKey,
+  });
   return [
     look('samsung.png', 'samsungCall', 'samsungCallRec', 'samsung'),
     look('oppo.png', 'oppoCall', 'oppoCallRec', 'oppo'),

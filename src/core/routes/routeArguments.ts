@@ -69,7 +69,7 @@ const boolPair = (raw: unknown): readonly [boolean, boolean] => {
   if (!Array.isArray(raw) || raw.length < 1 || !raw.every((v) => typeof v === 'boolean')) {
     throw argumentTypeError(raw, 'List<bool>');
   }
-  const list = raw as boolean[];
+  const list = raw;
   return [list[0] as boolean, list.at(-1) as boolean];
 };
 
