@@ -23,7 +23,7 @@ export interface ScheduleCallLogs {
 
 /** The routes of one phone look. */
 export interface ScheduleCallStyle {
-  readonly callerRoute: string;
+  readonly ringingRoute: string;
   readonly ongoingRoute: string;
 }
 

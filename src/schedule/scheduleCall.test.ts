@@ -5,6 +5,7 @@ import { scheduleFixture, contact, settle } from './scheduleFixture';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
 import * as log from '../common/logMessage';
+import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCalls';
 
 function setup() {
   const clock = new MemoryClock();
@@ -201,4 +202,28 @@ it('writes the audio notification body with its exact blanks', () => {
   expect(incomingNotificationBody(contact(clock, { callDetails: { type: 'AUDIO' } }))).toBe(
     ' +1 555 0100  \nAudio Incoming  Call',
   );
+});
+
+describe('settleHandedOverCalls', () => {
+  it.each([
+    ['answered on the system screen', true, [{ name: 'audioRecievedScreenWA' }]],
+    ['declined or missed there', false, []],
+  ])('%s', async (_, answered, routes) => {
+    const f = setup();
+    f.settings.map.set('isCallShow', 'true');
+    const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.clock.advance(10_000);
+    // What the worker wrote: the pending call stays only when the call was answered.
+    if (answered) f.settings.map.set('keyiSBgCallData', record.toJsonString());
+    await settleHandedOverCalls(f.services);
+    expect(f.pushed).toEqual(routes);
+    expect(f.services.handedOverCalls.size).toBe(0);
+    if (answered) expect(f.appState.selectedContact.uuid).toBe(record.uuid);
+  });
+
+  it('opens the ongoing screen of the phone look', () => {
+    const clock = new MemoryClock();
+    const r = contact(clock, { callDetails: { type: 'AUDIO', simCallScreen: 'HuCallRec' } });
+    expect(answeredCallRoute(r)).toEqual({ name: 'HuCallRec' });
+  });
 });

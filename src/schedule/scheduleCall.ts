@@ -51,7 +51,7 @@ export function buildScheduledRecord(
   details.createdDateInDateTime = scheduledAt;
   details.createdDateInFormate = services.formatCallDate(scheduledAt);
   details.simCallScreen = style?.ongoingRoute ?? details.simCallScreen;
-  details.simCallScreenCallerRoute = style?.callerRoute ?? details.simCallScreenCallerRoute;
+  details.simCallScreenCallerRoute = style?.ringingRoute ?? details.simCallScreenCallerRoute;
   return record;
 }
 

@@ -132,8 +132,8 @@ export class FakeAppState implements ScheduleAppState {
   currentShowingScreenName = '';
   selectedStyleIndex = 0;
   readonly callStyles = [
-    { callerRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
-    { callerRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
+    { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
+    { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
   ];
   constructor(public selectedContact: UserModel) {}
   setSelectedContact(contact: UserModel) {

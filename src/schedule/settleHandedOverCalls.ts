@@ -1,0 +1,36 @@
+import { swallowError } from '../common/logMessage';
+import { UserModel } from '../data/UserModel';
+import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
+import { ringingRouteOf } from './onScheduledCallDue';
+import type { ScheduleServices } from './ScheduleServices';
+
+/** The ongoing route of a call answered on the system call screen. */
+export function answeredCallRoute(record: UserModel): { name: string; args?: unknown } {
+  const { isWA, type, simCallScreen } = record.callDetails;
+  if (isWA) return { name: type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA' };
+  if (type === 'AUDIO' && simCallScreen !== '') return { name: simCallScreen };
+  return ringingRouteOf(record);
+}
+
+/**
+ * Back in front after calls were left to the system call screen: a call answered there opens
+ * its ongoing screen here; a declined or missed one was logged by the worker.
+ */
+export async function settleHandedOverCalls(services: ScheduleServices): Promise<void> {
+  if (services.handedOverCalls.size === 0) return;
+  const handed = new Set(services.handedOverCalls);
+  services.handedOverCalls.clear();
+  try {
+    // A write takes in what the worker wrote to the settings file since this context last looked.
+    await services.settings.put(SettingsKeys.isCallShow, IsCallShowValues.hide);
+    const json = services.settings.get(SettingsKeys.keyiSBgCallData);
+    if (json === undefined) return;
+    const answered = UserModel.fromJsonString(json, services.clock);
+    if (!handed.has(answered.uuid)) return;
+    services.appState.setSelectedContact(answered);
+    const route = answeredCallRoute(answered);
+    services.pushNamedRoute(route.name, route.args);
+  } catch (error) {
+    swallowError(error, 'settle handed-over calls');
+  }
+}
