@@ -93,7 +93,7 @@ export interface LoggedEvent {
   readonly parameters: AnalyticsParameters | undefined;
 }
 
-export interface PhoneServicesDeps {
+export interface PhoneOwnServicesDeps {
   readonly storage: Storage;
   /** The endpoints of the app frame, to send it events. */
   readonly appEndpoints: () => readonly Endpoint[];
@@ -165,8 +165,8 @@ const MAX_EVENTS = 200;
  * sheet, web view, viewer and analytics log. The views draw `overlays`; the developer strip
  * changes the settings.
  */
-export class PhoneServices extends ChangeNotifier {
-  readonly #deps: PhoneServicesDeps;
+export class PhoneOwnServices extends ChangeNotifier {
+  readonly #deps: PhoneOwnServicesDeps;
   #saved: Saved;
   overlays: readonly Overlay[] = [];
   events: readonly LoggedEvent[] = [];
@@ -174,7 +174,7 @@ export class PhoneServices extends ChangeNotifier {
   launched: readonly { url: string; mode: LaunchMode }[] = [];
   #nextKey = 1;
 
-  constructor(deps: PhoneServicesDeps) {
+  constructor(deps: PhoneOwnServicesDeps) {
     super();
     this.#deps = deps;
     this.#saved = load(deps.storage);

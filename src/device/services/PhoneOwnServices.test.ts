@@ -2,17 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '../../platform/channel';
 import { describePermissionsContract } from '../../platform/contracts/permissions.contract';
 import { BrowserPermissions } from '../../platform/browser/permissions';
-import {
-  BrowserConsentForms,
-  BrowserDeviceInfo,
-  BrowserInAppUpdate,
-  BrowserLinks,
-  BrowserPhoneBook,
-  BrowserRemoteConfig,
-} from '../../platform/browser/phoneServices';
+import { BrowserConsentForms } from '../../platform/browser/consent';
+import { BrowserDeviceInfo } from '../../platform/browser/deviceInfo';
+import { BrowserInAppUpdate } from '../../platform/browser/inAppUpdate';
+import { BrowserLinks } from '../../platform/browser/links';
+import { BrowserPhoneBook } from '../../platform/browser/phoneBook';
+import { BrowserRemoteConfig } from '../../platform/browser/remoteConfig';
 import { MemoryClock } from '../../platform/memory/clock';
 import type { ConsentForm, FormError } from '../../platform/consent';
-import { PhoneServices } from './PhoneServices';
+import { PhoneOwnServices } from './PhoneOwnServices';
 
 class MapStorage implements Storage {
   readonly #map = new Map<string, string>();
@@ -42,12 +40,15 @@ afterEach(() => {
 });
 
 /** The phone's services and the app frame's end of a channel to them. */
-function connect(storage: Storage = new MapStorage()): { services: PhoneServices; app: Endpoint } {
+function connect(storage: Storage = new MapStorage()): {
+  services: PhoneOwnServices;
+  app: Endpoint;
+} {
   const { port1, port2 } = new MessageChannel();
   open.push(port1, port2);
   const app = new Endpoint(port1);
   const phone = new Endpoint(port2);
-  const services = new PhoneServices({
+  const services = new PhoneOwnServices({
     storage,
     appEndpoints: () => [phone],
     openExternal: () => true,
@@ -57,7 +58,7 @@ function connect(storage: Storage = new MapStorage()): { services: PhoneServices
 }
 
 /** Answers the next prompt the phone shows, as a user tapping it would. */
-function answerPromptsWith(services: PhoneServices, answer: () => 'allow' | 'deny'): void {
+function answerPromptsWith(services: PhoneOwnServices, answer: () => 'allow' | 'deny'): void {
   services.subscribe(() => {
     const top = services.top;
     if (top?.kind === 'prompt') top.answer(answer() === 'allow');
