@@ -1,22 +1,9 @@
 import { debugPrint, swallowError } from '../common/logMessage';
 import type { Audio, AudioPlayer } from '../platform/audio';
-
-/** How the phone's own ringtone is asked for. */
-export interface SystemRingtoneRequest {
-  readonly androidSound: number;
-  readonly iosSound: number;
-  readonly looping: boolean;
-  readonly asAlarm: boolean;
-}
-
-/** The phone's ringtone service as the call screens use it. */
-export interface SystemRingtone {
-  play(request: SystemRingtoneRequest): Promise<void>;
-  stop(): Promise<void>;
-}
+import type { Ringtone, RingtoneOptions } from '../platform/ringtone';
 
 /** The system ringtone, looping, not as an alarm. */
-export const SYSTEM_RINGTONE: SystemRingtoneRequest = {
+export const SYSTEM_RINGTONE: RingtoneOptions = {
   androidSound: 3,
   iosSound: 1014,
   looping: true,
@@ -25,11 +12,11 @@ export const SYSTEM_RINGTONE: SystemRingtoneRequest = {
 
 /** Rings for the call screens: a custom ringtone file when one is set, else the phone's own. */
 export class RingtonePlayer {
-  readonly #system: SystemRingtone;
+  readonly #system: Ringtone;
   /** Usable once its opening has completed. */
   #player: AudioPlayer | undefined;
 
-  constructor(audio: Audio, system: SystemRingtone) {
+  constructor(audio: Audio, system: Ringtone) {
     this.#system = system;
     const player = audio.createPlayer();
     player.open().then(

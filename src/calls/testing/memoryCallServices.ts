@@ -14,7 +14,8 @@ import type {
   CallServices,
   CallSettings,
 } from '../CallServices';
-import { RingtonePlayer, type SystemRingtone, type SystemRingtoneRequest } from '../RingtonePlayer';
+import type { Ringtone, RingtoneOptions } from '../../platform/ringtone';
+import { RingtonePlayer } from '../RingtonePlayer';
 
 /** An ordered key-value log box in memory, with automatic integer keys. */
 export class MemoryCallLogs implements CallLogStore {
@@ -61,10 +62,10 @@ export class MemorySettings implements CallSettings {
   }
 }
 
-export class MemorySystemRingtone implements SystemRingtone {
+export class MemorySystemRingtone implements Ringtone {
   ringing = false;
-  readonly requests: SystemRingtoneRequest[] = [];
-  play(request: SystemRingtoneRequest): Promise<void> {
+  readonly requests: RingtoneOptions[] = [];
+  play(request: RingtoneOptions): Promise<void> {
     this.requests.push(request);
     this.ringing = true;
     return Promise.resolve();
