@@ -1,11 +1,15 @@
+import type { ChangeNotifier } from '../core/ChangeNotifier';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
+import type { AssetBundle } from '../platform/assets';
 import type { Audio } from '../platform/audio';
 import type { Camera } from '../platform/camera';
 import type { Clock } from '../platform/clock';
 import type { Folders } from '../platform/folders';
+import type { AppLifecycle } from '../platform/lifecycle';
 import type { Permissions } from '../platform/permissions';
+import type { VectorAnimations } from '../platform/vectorAnimations';
 import type { VideoPlayers } from '../platform/videoPlayer';
 import type { RingtonePlayer } from './RingtonePlayer';
 
@@ -32,7 +36,7 @@ export interface CallStyleRoutes {
 }
 
 /** The parts of the app-wide state that a call reads and resets. */
-export interface CallAppState {
+export interface CallAppState extends ChangeNotifier {
   currentShowingScreenName: string;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly CallStyleRoutes[];
@@ -62,6 +66,9 @@ export interface CallServices {
   readonly audio: Audio;
   readonly permissions: Permissions;
   readonly folders: Folders;
+  readonly assets: AssetBundle;
+  readonly vectorAnimations: VectorAnimations;
+  readonly lifecycle: AppLifecycle;
   readonly ringtone: RingtonePlayer;
   readonly settings: CallSettings;
   readonly callLogs: CallLogStore;
@@ -69,6 +76,10 @@ export interface CallServices {
   readonly navigation: CallNavigation;
   /** The app's one shared debouncer: runs the last action 100 ms after the last request. */
   debounceAction(action: () => void): void;
+  /** A URL a picture can be shown from, for a file of the phone's folders; revoke it when gone. */
+  fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
+  /** The text of a translation key in the current language. */
+  readonly translate: (key: string) => string;
   /** Shows the translation of `key` as a toast. */
   toast(key: string): void;
   /** "g:i a · M j, Y" of a moment in milliseconds. */

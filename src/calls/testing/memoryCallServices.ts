@@ -1,11 +1,15 @@
 // Test support: call services on memory implementations, with controls to drive them.
+import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { BoxKey } from '../../data/box/types';
 import { UserModel } from '../../data/UserModel';
+import type { AssetBundle } from '../../platform/assets';
 import type { Folders } from '../../platform/folders';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
 import { MemoryAudio } from '../../platform/memory/audio';
 import { MemoryCamera } from '../../platform/memory/camera';
 import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryPermissions } from '../../platform/memory/permissions';
+import { MemoryVectorAnimations } from '../../platform/memory/vectorAnimations';
 import { MemoryVideoPlayers } from '../../platform/memory/videoPlayer';
 import type {
   CallAppState,
@@ -76,7 +80,7 @@ export class MemorySystemRingtone implements Ringtone {
   }
 }
 
-export class MemoryCallAppState implements CallAppState {
+export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
   currentShowingScreenName = 'callingStarted';
   selectedContact: UserModel;
   readonly callStyles = [
@@ -89,11 +93,13 @@ export class MemoryCallAppState implements CallAppState {
   selectedStyleIndex = 0;
   notifications = 0;
   constructor(contact: UserModel) {
+    super();
     this.selectedContact = contact;
   }
   setSelectedContact(contact: UserModel): void {
     this.selectedContact = contact;
     this.notifications++;
+    this.notifyListeners();
   }
 }
 
@@ -110,6 +116,32 @@ export class MemoryNavigation implements CallNavigation {
     this.stack = ['mainScreen'];
   }
 }
+
+/** A lifecycle moved by hand. */
+export class MemoryLifecycle implements AppLifecycle {
+  state: AppLifecycleState = 'resumed';
+  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
+  onChange(listener: (state: AppLifecycleState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  /** Control: the phone reports a new state. */
+  change(state: AppLifecycleState): void {
+    this.state = state;
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+}
+
+export const TEST_ASSETS: AssetBundle = {
+  load: () => Promise.resolve(new Uint8Array()),
+  url: (assetPath) => `/${assetPath}`,
+};
+
+/** Test translations: a key's text is the key in capitals. */
+export const testTranslate = (key: string): string => key.toUpperCase();
 
 export const TEST_FOLDERS: Folders = {
   documents: () => Promise.resolve('/docs'),
@@ -137,6 +169,8 @@ export type TestCallServices = CallServices & {
   readonly appState: MemoryCallAppState;
   readonly navigation: MemoryNavigation;
   readonly systemRingtone: MemorySystemRingtone;
+  readonly vectorAnimations: MemoryVectorAnimations;
+  readonly lifecycle: MemoryLifecycle;
   readonly toasts: string[];
   readonly barColors: number[];
 };
@@ -158,6 +192,11 @@ export function memoryCallServices(contactFields: Partial<UserModel> = {}): Test
     audio,
     permissions,
     folders: TEST_FOLDERS,
+    assets: TEST_ASSETS,
+    vectorAnimations: new MemoryVectorAnimations(),
+    lifecycle: new MemoryLifecycle(),
+    fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),
+    translate: testTranslate,
     ringtone: new RingtonePlayer(audio, systemRingtone),
     systemRingtone,
     settings: new MemorySettings(),

@@ -1,0 +1,46 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallController, useCallTypeState } from './callContext';
+import { applyAutoEnd } from './callOutcomes';
+import { callTicker } from './callTicker';
+import { formatCallDuration } from './formatCallDuration';
+import { hu } from './scale';
+
+export interface CallTimerProps {
+  readonly style?: CSSProperties;
+}
+
+/**
+ * The running call time of an ongoing screen, from a ticker of its own; every value it shows
+ * applies the stored automatic end.
+ */
+export function CallTimer({ style }: CallTimerProps): ReactNode {
+  const controller = useCallController();
+  const callType = useCallTypeState();
+  const [seconds, setSeconds] = useState(0);
+  const clock = controller.services.clock;
+  useEffect(() => callTicker(clock).listen(setSeconds), [clock]);
+  useEffect(() => {
+    applyAutoEnd(
+      controller,
+      seconds,
+      () => controller.services.appState.selectedContact,
+      () => callType.currentCallType,
+    );
+  }, [controller, callType, seconds]);
+  return (
+    <div
+      className="call-timer"
+      data-testid="call-timer"
+      style={{
+        height: hu(100),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: 'white',
+        ...style,
+      }}
+    >
+      {formatCallDuration(seconds)}
+    </div>
+  );
+}

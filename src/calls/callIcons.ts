@@ -1,0 +1,36 @@
+import callEndSvg from '@material-symbols/svg-400/rounded/call_end-fill.svg?raw';
+import callSvg from '@material-symbols/svg-400/rounded/call-fill.svg?raw';
+import cameraSwitchSvg from '@material-symbols/svg-400/rounded/cameraswitch-fill.svg?raw';
+import chatSvg from '@material-symbols/svg-400/rounded/chat-fill.svg?raw';
+import keyboardArrowUpSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_up-fill.svg?raw';
+import lockSvg from '@material-symbols/svg-400/rounded/lock-fill.svg?raw';
+import micOffSvg from '@material-symbols/svg-400/rounded/mic_off-fill.svg?raw';
+import personAddSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
+import videocamOffSvg from '@material-symbols/svg-400/rounded/videocam_off-fill.svg?raw';
+import videocamSvg from '@material-symbols/svg-400/rounded/videocam-fill.svg?raw';
+import volumeUpSvg from '@material-symbols/svg-400/rounded/volume_up-fill.svg?raw';
+
+/** The SVG text sized to fill its box. */
+const fit = (svg: string): string =>
+  svg.replace(/\s(width|height)="[^"]*"/g, '').replace('<svg', '<svg width="100%" height="100%"');
+
+const SVGS = {
+  call: callSvg,
+  callEnd: callEndSvg,
+  cameraSwitch: cameraSwitchSvg,
+  chat: chatSvg,
+  keyboardArrowUp: keyboardArrowUpSvg,
+  lock: lockSvg,
+  micOff: micOffSvg,
+  personAdd: personAddSvg,
+  videocam: videocamSvg,
+  videocamOff: videocamOffSvg,
+  volumeUp: volumeUpSvg,
+};
+
+export type CallIconName = keyof typeof SVGS;
+
+/** The symbols the messenger call screens draw (SVG text whose paths take the current colour). */
+export const CALL_ICON_SVGS = Object.fromEntries(
+  Object.entries(SVGS).map(([name, svg]) => [name, fit(svg)]),
+) as Readonly<Record<CallIconName, string>>;

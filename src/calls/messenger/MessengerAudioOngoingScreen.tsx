@@ -1,0 +1,153 @@
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import type { UserModel } from '../../data/UserModel';
+import { useCallController, useCallTypeState } from '../callContext';
+import { CallIcon } from '../CallIcon';
+import { callerName } from '../callerName';
+import { debouncedCallAction } from '../callOutcomes';
+import type { CallAppState } from '../CallServices';
+import { CallTimer } from '../CallTimer';
+import { ContactPicture } from '../ContactPicture';
+import { EncryptionBar } from '../EncryptionBar';
+import { RoundIconButton } from '../RoundIconButton';
+import { argb, CallColors, hu, ru, tu } from '../scale';
+import { useRefuseBack } from '../useCallBackKey';
+import type { VideoCallController } from '../VideoCallController';
+import { MessengerScreenFrame } from './MessengerScreenFrame';
+
+const selectContact = (state: CallAppState): UserModel => state.selectedContact;
+
+/** The answered messenger voice call: name, timer, picture, and the control bar. */
+export function MessengerAudioOngoingScreen(): ReactNode {
+  const controller = useCallController();
+  useEffect(() => {
+    void controller.playContactVoice(controller.services.appState.selectedContact);
+  }, [controller]);
+  useRefuseBack();
+  return (
+    <MessengerScreenFrame name="audioRecievedScreenWA" darkBackground>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <MessengerAudioCallBody />
+        <AudioControlBar />
+      </div>
+    </MessengerScreenFrame>
+  );
+}
+
+/** The caller's name over the timer, their picture, and the encryption bar at the corner's edge. */
+function MessengerAudioCallBody(): ReactNode {
+  const controller = useCallController();
+  const services = controller.services;
+  const contact = useNotifier(services.appState, selectContact);
+  // Read once: the body keeps the place it was built with.
+  const atTop = controller.previewCorner.y < 0;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: 'white',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <div className="caller-name" style={{ fontSize: tu(26), fontWeight: 500 }}>
+            {callerName(contact, services.translate)}
+          </div>
+          <CallTimer style={{ fontSize: tu(16) }} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ContactPicture source={contact.profileImage} radius={ru(140)} />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, [atTop ? 'top' : 'bottom']: 0 }}>
+        <EncryptionBar />
+      </div>
+    </div>
+  );
+}
+
+const selectMuted = (c: VideoCallController): boolean => c.muted;
+const selectCameraOff = (c: VideoCallController): boolean => c.cameraOff;
+const selectSpeakerOn = (c: VideoCallController): boolean => c.speakerOn;
+
+/** A control drawn on (black on white) while its flag is true, off (white on clear) otherwise. */
+function toggleLook(on: boolean): { background: number; iconColor: number } {
+  return on
+    ? { background: CallColors.white, iconColor: CallColors.black }
+    : { background: CallColors.transparent, iconColor: CallColors.white };
+}
+
+function AudioControlBar(): ReactNode {
+  const controller = useCallController();
+  const callType = useCallTypeState();
+  const services = controller.services;
+  const muted = useNotifier(controller, selectMuted);
+  const cameraOff = useNotifier(controller, selectCameraOff);
+  const speakerOn = useNotifier(controller, selectSpeakerOn);
+  return (
+    <div
+      className="control-bar"
+      style={{
+        height: hu(180),
+        flex: 'none',
+        background: argb(CallColors.barDark),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        color: argb(CallColors.grey),
+      }}
+    >
+      <CallIcon name="keyboardArrowUp" size={tu(24)} />
+      <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
+        <RoundIconButton
+          label="Speaker"
+          {...toggleLook(speakerOn)}
+          icon={(size) => <CallIcon name="volumeUp" size={size} />}
+          iconSize={30}
+          onTap={() => controller.toggleSpeaker()}
+        />
+        <RoundIconButton
+          label="Video"
+          {...toggleLook(cameraOff)}
+          icon={(size) => <CallIcon name="videocam" size={size} />}
+          iconSize={30}
+          onTap={() => services.debounceAction(() => controller.switchToVideoCall(callType))}
+        />
+        <RoundIconButton
+          label="Mute"
+          {...toggleLook(muted)}
+          icon={(size) => <CallIcon name="micOff" size={size} />}
+          iconSize={30}
+          onTap={() => controller.toggleMute()}
+        />
+        <RoundIconButton
+          label="End call"
+          background={CallColors.red}
+          iconColor={CallColors.white}
+          icon={(size) => <CallIcon name="callEnd" size={size} />}
+          iconSize={35}
+          onTap={() =>
+            debouncedCallAction(
+              controller,
+              services.appState.selectedContact,
+              callType.currentCallType,
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// Test support: renders a call screen with its own controller on memory services.
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { UserModel } from '../../data/UserModel';
+import { CallControllerContext, CallTypeContext } from '../callContext';
+import type { CallTypeHolder } from '../CallServices';
+import { VideoCallController } from '../VideoCallController';
+import { memoryCallServices, type TestCallServices } from './memoryCallServices';
+
+export interface CallScreenDriver {
+  readonly services: TestCallServices;
+  readonly controller: VideoCallController;
+  readonly callType: CallTypeHolder;
+  readonly view: RenderResult;
+  /** Moves the memory clock, letting React and promises settle between timers. */
+  readonly advance: (ms: number) => Promise<void>;
+}
+
+export function renderCallScreen(
+  screen: ReactNode,
+  contactFields: Partial<UserModel> = {},
+  prepare?: (services: TestCallServices) => void,
+): CallScreenDriver {
+  const services = memoryCallServices(contactFields);
+  prepare?.(services);
+  const controller = new VideoCallController(services);
+  const callType: CallTypeHolder = { currentCallType: 'AUDIO' };
+  const view = render(
+    <CallTypeContext value={callType}>
+      <CallControllerContext value={controller}>{screen}</CallControllerContext>
+    </CallTypeContext>,
+  );
+  return {
+    services,
+    controller,
+    callType,
+    view,
+    advance: async (ms) => {
+      await act(async () => {
+        await services.clock.advance(ms);
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+    },
+  };
+}
+
+/** Gives an element a box on the page (jsdom lays nothing out). */
+export function placeElement(
+  element: Element,
+  box: { left: number; top: number; width: number; height: number },
+): void {
+  const rect = {
+    ...box,
+    x: box.left,
+    y: box.top,
+    right: box.left + box.width,
+    bottom: box.top + box.height,
+    toJSON: () => box,
+  };
+  element.getBoundingClientRect = () => rect;
+}
