@@ -20,44 +20,45 @@ export const CALL_STATUS_TYPE_ID = 4;
 /** Both record layouts carry eleven fields; a reader accepts any count. */
 const FIELD_COUNT = 11;
 
-/** Reads the count byte and the (field number, value) pairs; a later number replaces an earlier. */
-function readFields(reader: BinaryReader): Map<number, unknown> {
-  const count = reader.readByte();
-  const fields = new Map<number, unknown>();
-  for (let i = 0; i < count; i++) {
-    const number = reader.readByte();
-    fields.set(number, reader.read());
-  }
-  return fields;
-}
-
-type Kind<T> = { name: string; is: (value: unknown) => value is T };
-
-const text: Kind<string> = { name: 'text', is: (v): v is string => typeof v === 'string' };
-const bool: Kind<boolean> = { name: 'a boolean', is: (v): v is boolean => typeof v === 'boolean' };
-const int: Kind<number> = {
-  name: 'an integer',
-  is: (v): v is number => typeof v === 'number' && Number.isInteger(v),
-};
-
-/** A stored field: its default when absent or null, its kind checked when present. */
-function field<T>(
-  owner: string,
-  fields: Map<number, unknown>,
-  number: number,
-  kind: Kind<T>,
-  fallback: T | undefined,
-): T {
-  const value = fields.get(number);
-  if (value === undefined || value === null) {
-    if (fallback === undefined) {
-      throw new TypeError(`${owner}: required field ${number} is missing.`);
-    }
-    return fallback;
-  }
-  if (!kind.is(value)) throw new TypeError(`${owner}: field ${number} must be ${kind.name}.`);
+/** A stored field's value: its default when absent or null, its kind checked when present. */
+function asText(owner: string, number: number, value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw wrongKind(owner, number, 'text');
   return value;
 }
+
+function asBool(owner: string, number: number, value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw wrongKind(owner, number, 'a boolean');
+  return value;
+}
+
+function asInt(owner: string, number: number, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw value === undefined || value === null
+      ? new TypeError(`${owner}: required field ${number} is missing.`)
+      : wrongKind(owner, number, 'an integer');
+  }
+  return value;
+}
+
+function asRequired<T>(
+  owner: string,
+  number: number,
+  value: unknown,
+  is: (v: unknown) => v is T,
+): T {
+  if (value === undefined || value === null) {
+    throw new TypeError(`${owner}: required field ${number} is missing.`);
+  }
+  if (!is(value)) throw wrongKind(owner, number, 'of its own kind');
+  return value;
+}
+
+const wrongKind = (owner: string, number: number, kind: string): TypeError =>
+  new TypeError(`${owner}: field ${number} must be ${kind}.`);
+
+const isCallDetails = (v: unknown): v is CallDetails => v instanceof CallDetails;
 
 abstract class Adapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
@@ -81,21 +82,62 @@ export class UserModelAdapter extends Adapter<UserModel> {
     return value instanceof UserModel;
   }
 
+  /** Field by field in any order; a later value of a number wins, numbers above 11 are dropped. */
   read(reader: BinaryReader): UserModel {
-    const f = readFields(reader);
+    const count = reader.readByte();
+    let f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11: unknown;
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      const value = reader.read();
+      switch (number) {
+        case 1:
+          f1 = value;
+          break;
+        case 2:
+          f2 = value;
+          break;
+        case 3:
+          f3 = value;
+          break;
+        case 4:
+          f4 = value;
+          break;
+        case 5:
+          f5 = value;
+          break;
+        case 6:
+          f6 = value;
+          break;
+        case 7:
+          f7 = value;
+          break;
+        case 8:
+          f8 = value;
+          break;
+        case 9:
+          f9 = value;
+          break;
+        case 10:
+          f10 = value;
+          break;
+        case 11:
+          f11 = value;
+          break;
+      }
+    }
     const o = this.kindName;
     return new UserModel({
-      uuid: field(o, f, 1, text, ''),
-      userName: field(o, f, 2, text, ''),
-      phoneNumber: field(o, f, 3, text, ''),
-      profileImage: field(o, f, 4, text, ''),
-      audioFilePath: field(o, f, 5, text, ''),
-      videoFilePath: field(o, f, 6, text, ''),
-      callDetails: field(o, f, 7, callDetailsKind, undefined),
-      isFavourite: field(o, f, 8, bool, false),
-      isDefaultContact: field(o, f, 9, bool, false),
-      bgclr: field<number | null>(o, f, 10, int, null),
-      pined: field(o, f, 11, bool, false),
+      uuid: asText(o, 1, f1, ''),
+      userName: asText(o, 2, f2, ''),
+      phoneNumber: asText(o, 3, f3, ''),
+      profileImage: asText(o, 4, f4, ''),
+      audioFilePath: asText(o, 5, f5, ''),
+      videoFilePath: asText(o, 6, f6, ''),
+      callDetails: asRequired(o, 7, f7, isCallDetails),
+      isFavourite: asBool(o, 8, f8),
+      isDefaultContact: asBool(o, 9, f9),
+      bgclr: f10 === undefined || f10 === null ? null : asInt(o, 10, f10),
+      pined: asBool(o, 11, f11),
     });
   }
 
@@ -126,13 +168,6 @@ export class UserModelAdapter extends Adapter<UserModel> {
   }
 }
 
-const callDetailsKind: Kind<CallDetails> = {
-  name: 'CallDetails',
-  is: (v): v is CallDetails => v instanceof CallDetails,
-};
-const callTypeKind: Kind<CallType> = { name: 'a CallType', is: isCallType };
-const callStatusKind: Kind<CallStatus> = { name: 'a CallStatus', is: isCallStatus };
-
 /** An earlier layout had no route fields; such records read with the Samsung look's route. */
 const DEFAULT_ROUTE = 'samsungCall';
 
@@ -145,21 +180,62 @@ export class CallDetailsAdapter extends Adapter<CallDetails> {
     return value instanceof CallDetails;
   }
 
+  /** Field by field in any order; a later value of a number wins, numbers above 11 are dropped. */
   read(reader: BinaryReader): CallDetails {
-    const f = readFields(reader);
+    const count = reader.readByte();
+    let f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11: unknown;
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      const value = reader.read();
+      switch (number) {
+        case 1:
+          f1 = value;
+          break;
+        case 2:
+          f2 = value;
+          break;
+        case 3:
+          f3 = value;
+          break;
+        case 4:
+          f4 = value;
+          break;
+        case 5:
+          f5 = value;
+          break;
+        case 6:
+          f6 = value;
+          break;
+        case 7:
+          f7 = value;
+          break;
+        case 8:
+          f8 = value;
+          break;
+        case 9:
+          f9 = value;
+          break;
+        case 10:
+          f10 = value;
+          break;
+        case 11:
+          f11 = value;
+          break;
+      }
+    }
     const o = this.kindName;
     return new CallDetails({
-      type: field(o, f, 1, callTypeKind, undefined),
-      status: field(o, f, 2, callStatusKind, 'UNKNOWN'),
-      duration: field(o, f, 3, text, ''),
-      createdDateInDateTime: field(o, f, 4, int, undefined),
-      createdDateInFormate: field(o, f, 5, text, ''),
-      isWA: field(o, f, 6, bool, false),
-      timerDurationInFormate: field(o, f, 7, text, ''),
-      timerDurationInDateTime: field(o, f, 8, int, undefined),
-      callEndInDateTimeFormate: field(o, f, 9, text, ''),
-      simCallScreen: field(o, f, 10, text, DEFAULT_ROUTE),
-      simCallScreenCallerRoute: field(o, f, 11, text, DEFAULT_ROUTE),
+      type: asRequired(o, 1, f1, isCallType),
+      status: f2 === undefined || f2 === null ? 'UNKNOWN' : asRequired(o, 2, f2, isCallStatus),
+      duration: asText(o, 3, f3, ''),
+      createdDateInDateTime: asInt(o, 4, f4),
+      createdDateInFormate: asText(o, 5, f5, ''),
+      isWA: asBool(o, 6, f6),
+      timerDurationInFormate: asText(o, 7, f7, ''),
+      timerDurationInDateTime: asInt(o, 8, f8),
+      callEndInDateTimeFormate: asText(o, 9, f9, ''),
+      simCallScreen: asText(o, 10, f10, DEFAULT_ROUTE),
+      simCallScreenCallerRoute: asText(o, 11, f11, DEFAULT_ROUTE),
     });
   }
 

@@ -9,7 +9,7 @@ const notEnoughBytes = (): BoxError => new BoxError('Not enough bytes available.
 export class BinaryReader {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
-  readonly #end: number;
+  #end: number;
   #offset: number;
 
   constructor(
@@ -22,6 +22,13 @@ export class BinaryReader {
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.#offset = start;
     this.#end = end;
+  }
+
+  /** Moves the reader to `bytes[start, end)` (one reader serves every frame of a file). */
+  window(start: number, end: number): this {
+    this.#offset = start;
+    this.#end = end;
+    return this;
   }
 
   get offset(): number {

@@ -237,6 +237,12 @@ export class Box<E = unknown> {
     });
   }
 
+  /** Takes in what another context wrote to the file since this box last looked, with events. */
+  refresh(): Promise<void> {
+    if (!this.#open) return Promise.reject(closedError());
+    return this.#enqueue(() => this.#catchUp());
+  }
+
   /** Rewrites the file with each key's latest frame only. */
   compact(): Promise<void> {
     if (!this.#open) return Promise.reject(closedError());

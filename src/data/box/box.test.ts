@@ -10,6 +10,7 @@ import { NodeFileSystem } from '../../platform/node/files';
 import { registerAdapters } from '../adapters';
 import { UserModel } from '../UserModel';
 import { BoxError } from './BoxError';
+import { crc32 } from './crc32';
 import { BoxStore } from './BoxStore';
 import { BoxReferenceList } from './types';
 
@@ -55,6 +56,16 @@ function frames(bytes: Uint8Array): { key: number | string; value: Uint8Array; o
 }
 
 describe('box file bytes', () => {
+  it('checksums frames as zip and PNG files do', () => {
+    for (let n = 0; n < 200; n += 7) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 131 + n) & 0xff);
+      expect(crc32(bytes)).toBe(zlibCrc32(bytes));
+      expect(crc32(bytes, 3, Math.max(3, n - 2))).toBe(
+        zlibCrc32(bytes.subarray(3, Math.max(3, n - 2))),
+      );
+    }
+  });
+
   it('writes the 24-byte "delDBOLD" frame and its 18-byte deletion', async () => {
     const folder = newFolder();
     const db = store(folder);
@@ -567,6 +578,9 @@ describe('two contexts on one folder', () => {
     await ui.put('isCallShow', 'false');
     expect(ui.get('keyiSBgCallData')).toBe('{}');
     expect(seen).toEqual(['isCallShow', 'keyiSBgCallData']);
+    await worker.delete('keyiSBgCallData');
+    await ui.refresh();
+    expect(ui.containsKey('keyiSBgCallData')).toBe(false);
     await worker.put('isCallShow', 'true');
     await ui.compact();
     await worker.put('after', 'compaction');
@@ -576,7 +590,6 @@ describe('two contexts on one folder', () => {
     expect(fresh.entries()).toEqual([
       ['after', 'compaction'],
       ['isCallShow', 'true'],
-      ['keyiSBgCallData', '{}'],
     ]);
   });
 });

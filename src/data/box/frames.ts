@@ -54,13 +54,14 @@ export interface ParseResult {
 export function parseFrames(bytes: Uint8Array, registry: TypeRegistry, base: number): ParseResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: LoadedFrame[] = [];
+  const reader = new BinaryReader(bytes, registry);
   let at = 0;
   while (bytes.length - at >= 4) {
     const length = view.getUint32(at, true);
     if (length < MIN_FRAME_LENGTH || length > bytes.length - at) break;
     const crc = view.getUint32(at + length - 4, true);
     if (crc32(bytes, at, at + length - 4) !== crc) break;
-    const reader = new BinaryReader(bytes, registry, at + 4, at + length - 4);
+    reader.window(at + 4, at + length - 4);
     const key = reader.readKey();
     const deleted = reader.available === 0;
     const value = deleted ? undefined : reader.read();

@@ -34,9 +34,9 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   return encoder.encodeInto(text, target.subarray(offset)).written;
 }
 
-/** Decodes UTF-8; short ASCII texts skip the decoder, which costs more than the text. */
+/** Decodes UTF-8; very short ASCII texts skip the decoder, which costs more than they do. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 64) {
+  if (end - start <= 12) {
     let text = '';
     for (let i = start; i < end; i++) {
       const b = bytes[i]!;
