@@ -1,6 +1,6 @@
 import { argb, WHITE } from './colors';
 import { usePhoneLook } from './PhoneLookEnv';
-import { sh, sr, sw } from './scaled';
+import { sh, sr, sw } from '../../common/scale';
 
 export const EMPTY_PICTURE = 'assets/empty.png';
 

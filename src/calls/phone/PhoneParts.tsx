@@ -4,7 +4,7 @@ import { argb, GREY, WHITE } from './colors';
 import { Glyph } from './Glyph';
 import { usePhoneLook, type PhoneCallController } from './PhoneLookEnv';
 import { formatCallDuration } from './formatCallDuration';
-import { sh, sr, sw } from './scaled';
+import { sh, sr, sw } from '../../common/scale';
 
 export interface RoundButtonProps {
   readonly icon: string;

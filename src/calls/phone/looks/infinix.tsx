@@ -18,7 +18,7 @@ import {
   Tile,
   TileRow,
 } from '../PhoneParts';
-import { sw } from '../scaled';
+import { sw } from '../../../common/scale';
 import { KEYPAD, LookText, MUTE_ICON, SPEAKER_ICON } from './lookParts';
 
 const BACKGROUND = { picture: 'assets/infinix/bg.png' } as const;

@@ -3,7 +3,7 @@ import { argb, BRAND_GREEN, GREY, WHITE } from '../colors';
 import { Glyph } from '../Glyph';
 import { PhoneIcons } from '../phoneIcons';
 import { RoundButton } from '../PhoneParts';
-import { sw } from '../scaled';
+import { sw } from '../../../common/scale';
 
 export const KEYPAD = 'assets/samsung/keypad.svg';
 

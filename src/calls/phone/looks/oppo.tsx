@@ -16,7 +16,7 @@ import {
   Tile,
   TileRow,
 } from '../PhoneParts';
-import { sh, sw } from '../scaled';
+import { sh, sw } from '../../../common/scale';
 import {
   DraggableAnswerButton,
   KEYPAD,

@@ -16,7 +16,7 @@ import {
   Tile,
   TileRow,
 } from '../PhoneParts';
-import { sh, sr, sw } from '../scaled';
+import { sh, sr, sw } from '../../../common/scale';
 import {
   DraggableAnswerButton,
   KEYPAD,

@@ -16,7 +16,7 @@ import {
   TileRow,
 } from '../PhoneParts';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { sw } from '../scaled';
+import { sw } from '../../../common/scale';
 import { KEYPAD, LookText } from './lookParts';
 
 const BACKGROUND = { picture: 'assets/samsung/bg.png' } as const;

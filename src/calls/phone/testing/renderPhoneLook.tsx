@@ -100,13 +100,12 @@ export function placeAt(
   element: Element,
   box: { left: number; top: number; width: number; height: number },
 ) {
-  element.getBoundingClientRect = () =>
-    ({
-      ...box,
-      x: box.left,
-      y: box.top,
-      right: box.left + box.width,
-      bottom: box.top + box.height,
-      toJSON: () => box,
-    });
+  element.getBoundingClientRect = () => ({
+    ...box,
+    x: box.left,
+    y: box.top,
+    right: box.left + box.width,
+    bottom: box.top + box.height,
+    toJSON: () => box,
+  });
 }
