@@ -77,3 +77,21 @@ export interface Platform {
   readonly inAppUpdate: InAppUpdate;
   readonly consent: ConsentForms;
 }
+
+/** The services a background worker has: no screen, camera or media of its own. */
+export type WorkerPlatform = Pick<Platform, PhoneServiceName>;
+
+/** The services the phone lends to both the app frame and the background worker. */
+export type PhoneServiceName =
+  | 'clock'
+  | 'files'
+  | 'folders'
+  | 'preferences'
+  | 'uuid'
+  | 'lockState'
+  | 'ringtone'
+  | 'notifications'
+  | 'foregroundService'
+  | 'taskScheduler'
+  | 'taskWorker'
+  | 'systemCall';

@@ -28,3 +28,21 @@ export interface AppProcess {
   /** Asks the phone to close the application (detached, then the process ends). */
   closeApp(): Promise<void>;
 }
+
+const FORWARD: readonly AppLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused'];
+
+/**
+ * The states the phone reports, in order, to move the app from `from` to `to`: leaving the
+ * foreground passes inactive and hidden on the way to paused, coming back passes hidden and
+ * inactive, and detached comes after paused.
+ */
+export function lifecycleSteps(
+  from: AppLifecycleState,
+  to: AppLifecycleState,
+): AppLifecycleState[] {
+  if (from === to || from === 'detached') return [];
+  if (to === 'detached') return [...lifecycleSteps(from, 'paused'), 'detached'];
+  const start = FORWARD.indexOf(from);
+  const end = FORWARD.indexOf(to);
+  return start < end ? FORWARD.slice(start + 1, end + 1) : FORWARD.slice(end, start).reverse();
+}

@@ -1,0 +1,115 @@
+import type { Clock, TimerHandle } from '../platform/clock';
+import type { TaskInputData } from '../platform/backgroundTasks';
+import type { DueTask } from '../platform/phoneChannels';
+
+/** A pending one-off task as the phone keeps it. */
+export interface PendingTask extends DueTask {
+  /** Milliseconds since the epoch. */
+  readonly dueAt: number;
+}
+
+/** Where the queue keeps its tasks so they outlive a reload of the phone page. */
+export interface TaskStore {
+  load(): PendingTask[];
+  save(tasks: readonly PendingTask[]): void;
+}
+
+/**
+ * The phone's pending one-off tasks: each runs once at its due time, in due order, also when the
+ * phone was reloaded in between (an overdue task runs at once). A new task under a unique name
+ * that is still pending replaces the old one.
+ */
+export class TaskQueue {
+  readonly #clock: Clock;
+  readonly #store: TaskStore;
+  readonly #run: (task: PendingTask) => void;
+  #tasks: PendingTask[];
+  #timer: TimerHandle | undefined;
+
+  constructor(clock: Clock, store: TaskStore, run: (task: PendingTask) => void) {
+    this.#clock = clock;
+    this.#store = store;
+    this.#run = run;
+    this.#tasks = store.load();
+    this.#arm();
+  }
+
+  get pending(): readonly PendingTask[] {
+    return this.#tasks;
+  }
+
+  register(uniqueName: string, taskName: string, delayMs: number, inputData?: TaskInputData): void {
+    const delay = Number.isFinite(delayMs) ? Math.max(0, delayMs) : 0;
+    const task: PendingTask = {
+      uniqueName,
+      taskName,
+      dueAt: this.#clock.now() + delay,
+      ...(inputData === undefined ? {} : { inputData }),
+    };
+    this.#tasks = [...this.#tasks.filter((t) => t.uniqueName !== uniqueName), task];
+    this.#changed();
+  }
+
+  cancel(uniqueName: string): void {
+    this.#tasks = this.#tasks.filter((t) => t.uniqueName !== uniqueName);
+    this.#changed();
+  }
+
+  cancelAll(): void {
+    this.#tasks = [];
+    this.#changed();
+  }
+
+  #changed(): void {
+    this.#store.save(this.#tasks);
+    this.#arm();
+  }
+
+  #arm(): void {
+    if (this.#timer) this.#clock.cancel(this.#timer);
+    this.#timer = undefined;
+    const next = this.#tasks.reduce<PendingTask | undefined>(
+      (first, task) => (!first || task.dueAt < first.dueAt ? task : first),
+      undefined,
+    );
+    if (!next) return;
+    this.#timer = this.#clock.after(Math.max(0, next.dueAt - this.#clock.now()), () => {
+      this.#timer = undefined;
+      this.#fire();
+    });
+  }
+
+  #fire(): void {
+    const now = this.#clock.now();
+    const due = this.#tasks.filter((t) => t.dueAt <= now).sort((a, b) => a.dueAt - b.dueAt);
+    this.#tasks = this.#tasks.filter((t) => t.dueAt > now);
+    this.#changed();
+    for (const task of due) this.#run(task);
+  }
+}
+
+/** A task store in the phone page's local storage. */
+export function localTaskStore(storage: Storage, key = 'phone.tasks'): TaskStore {
+  return {
+    load: () => {
+      try {
+        const parsed = JSON.parse(storage.getItem(key) ?? '[]') as unknown;
+        return Array.isArray(parsed) ? parsed.filter(isPendingTask) : [];
+      } catch {
+        return [];
+      }
+    },
+    save: (tasks) => storage.setItem(key, JSON.stringify(tasks)),
+  };
+}
+
+function isPendingTask(value: unknown): value is PendingTask {
+  const task = value as Partial<PendingTask> | null;
+  return (
+    typeof task === 'object' &&
+    task !== null &&
+    typeof task.uniqueName === 'string' &&
+    typeof task.taskName === 'string' &&
+    typeof task.dueAt === 'number'
+  );
+}

@@ -1,0 +1,100 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import './phone.css';
+import { Endpoint } from '../platform/channel';
+import { BrowserClock } from '../platform/browser/clock';
+import { BrowserFileSystem } from '../platform/browser/files';
+import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
+import { BackgroundWorkers } from './BackgroundWorkers';
+import { FileServiceHost } from './FileServiceHost';
+import { Phone, type PhoneContext as Context } from './Phone';
+import { PhoneSound } from './PhoneSound';
+import { TaskQueue, localTaskStore } from './TaskQueue';
+import { servePhoneChannels, type PhoneServices } from './servePhoneChannels';
+import { PhoneView } from './views/PhoneView';
+import { PhoneContext, type PhoneScope } from './views/usePhone';
+
+/** What the phone page offers to tests and benchmarks on `window.phone`. */
+export interface PhoneHandle extends PhoneServices {
+  /** The phone's own line to its file service. */
+  readonly phoneFiles: BrowserFileSystem;
+  readonly sound: PhoneSound;
+}
+
+/** Starts the phone: its services, the file service, the scheduler and its screens. */
+export function bootPhone(host: HTMLElement): PhoneHandle {
+  const clock = new BrowserClock();
+  const sound = new PhoneSound('/assets/phone/ringtone.wav');
+  const files = new FileServiceHost();
+  const workers = new BackgroundWorkers(
+    clock,
+    (context) => servePhoneChannels(context, services),
+    (context) => files.forget(context.id),
+  );
+  const phone = new Phone({
+    clock,
+    storage: localStorage,
+    sound,
+    notificationPermission: {
+      allowed: () => typeof Notification === 'undefined' || Notification.permission === 'granted',
+      request: async () =>
+        typeof Notification === 'undefined' ||
+        (await Notification.requestPermission()) === 'granted',
+    },
+    onCallEnded: (owner) => workers.callEnded(owner),
+    onContextEnded: (context) => files.forget(context.id),
+  });
+  workers.onTaken = () => phone.mark('worker-running');
+  const tasks = new TaskQueue(clock, localTaskStore(localStorage), (task) => {
+    phone.mark('task-due');
+    workers.start(task);
+  });
+  const services: PhoneServices = { phone, tasks, workers, files };
+
+  let appWindow: Window | null = null;
+  let nextPort = 1;
+  window.addEventListener('message', (event: MessageEvent<unknown>) => {
+    // Only the app's own frame, from this origin, may open a line to the phone.
+    if (event.origin !== location.origin || !appWindow || event.source !== appWindow) return;
+    if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    const port = event.ports[0];
+    if (!port) return;
+    const context: Context = {
+      id: `app-${phone.processId}-${nextPort++}`,
+      kind: 'app',
+      endpoint: new Endpoint(port),
+    };
+    servePhoneChannels(context, services);
+    phone.attachAppContext(context);
+  });
+
+  const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));
+  const pictures = new Map<string, Promise<string | undefined>>();
+  const scope: PhoneScope = {
+    phone,
+    sound,
+    pictureUrl: (source) => {
+      if (/^(https?:|data:|blob:)/.test(source)) return Promise.resolve(source);
+      if (source.startsWith('assets/')) return Promise.resolve(`/${source}`);
+      if (source.startsWith('/assets/')) return Promise.resolve(source);
+      if (!source.startsWith('/')) return Promise.resolve(undefined);
+      let url = pictures.get(source);
+      if (!url) {
+        url = phoneFiles.read(source).then(
+          (bytes) => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
+          () => undefined,
+        );
+        pictures.set(source, url);
+      }
+      return url;
+    },
+  };
+
+  createRoot(host).render(
+    <PhoneContext.Provider value={scope}>
+      <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
+    </PhoneContext.Provider>,
+  );
+  return { ...services, phoneFiles, sound };
+}

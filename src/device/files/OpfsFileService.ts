@@ -1,0 +1,279 @@
+import { FileError } from '../../platform/files';
+import { isInsideFolders } from '../../platform/folderCheck';
+import type { Handlers } from '../../platform/channel';
+import type { filesChannel } from '../../platform/phoneChannels';
+
+/** The synchronous handle Chromium gives a dedicated worker (absent from the DOM typings). */
+interface SyncHandle {
+  read(buffer: Uint8Array, options?: { at?: number }): number;
+  write(buffer: Uint8Array, options?: { at?: number }): number;
+  truncate(size: number): void;
+  getSize(): number;
+  flush(): void;
+  close(): void;
+}
+type SyncCapableFile = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncHandle>;
+  move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
+type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+
+/** Takes a lock for the whole phone on the first hold; answers false when another phone holds it. */
+export type ProcessLocks = {
+  acquire(path: string): Promise<boolean>;
+  release(path: string): void;
+};
+
+/**
+ * The phone's files in the Origin Private File System, served to every context of the phone.
+ * Invariant: operations run one at a time, in arrival order, each to its end, so an append is
+ * one atomic step for every context and `expectedSize` is checked against the file as it is.
+ */
+export class OpfsFileService {
+  readonly #root: FileSystemDirectoryHandle;
+  readonly #roots: readonly string[];
+  readonly #locks: ProcessLocks;
+  readonly #handles = new Map<string, SyncHandle>();
+  #queue: Promise<unknown> = Promise.resolve();
+  #nextHold = 1;
+  readonly #holds = new Map<number, { path: string; client: string }>();
+  readonly #holdCounts = new Map<string, number>();
+
+  constructor(root: FileSystemDirectoryHandle, roots: readonly string[], locks: ProcessLocks) {
+    this.#root = root;
+    this.#roots = roots;
+    this.#locks = locks;
+  }
+
+  /** Creates the phone's folders. */
+  async start(): Promise<void> {
+    for (const folder of this.#roots) await this.#directory(folder, true);
+  }
+
+  /** The channel handlers for one context. */
+  handlersFor(client: string): Handlers<typeof filesChannel> {
+    return {
+      exists: (path) => this.#run(path, () => this.#exists(path)),
+      createFolder: (path) => this.#run(path, async () => void (await this.#directory(path, true))),
+      size: (path) => this.#run(path, async () => (await this.#open(path, false)).getSize()),
+      read: (path, offset, length) =>
+        this.#run(path, async () => {
+          const handle = await this.#open(path, false);
+          const size = handle.getSize();
+          const start = Math.min(Math.max(0, offset ?? 0), size);
+          const end = length === undefined ? size : Math.min(size, start + Math.max(0, length));
+          const bytes = new Uint8Array(end - start);
+          handle.read(bytes, { at: start });
+          return bytes;
+        }),
+      write: (path, bytes) =>
+        this.#run(path, async () => {
+          const handle = await this.#open(path, true);
+          handle.truncate(0);
+          handle.write(bytes, { at: 0 });
+          handle.flush();
+        }),
+      append: (path, bytes, expectedSize) =>
+        this.#run(path, async () => {
+          const handle = await this.#open(path, true);
+          const start = handle.getSize();
+          if (expectedSize !== undefined && expectedSize !== start) {
+            throw mismatch(path, expectedSize, start);
+          }
+          handle.write(bytes, { at: start });
+          handle.flush();
+          return start;
+        }),
+      truncate: (path, length, expectedSize) =>
+        this.#run(path, async () => {
+          const handle = await this.#open(path, false);
+          const size = handle.getSize();
+          if (expectedSize !== undefined && expectedSize !== size) {
+            throw mismatch(path, expectedSize, size);
+          }
+          handle.truncate(Math.max(0, length));
+          handle.flush();
+        }),
+      rename: (from, to, expectedSize) =>
+        this.#run([from, to], () => this.#rename(from, to, expectedSize)),
+      copy: (from, to) =>
+        this.#run([from, to], async () => {
+          const source = await this.#open(from, false);
+          const bytes = new Uint8Array(source.getSize());
+          source.read(bytes, { at: 0 });
+          const target = await this.#open(to, true);
+          target.truncate(0);
+          target.write(bytes, { at: 0 });
+          target.flush();
+        }),
+      delete: (path) => this.#run(path, () => this.#delete(path)),
+      list: (folder) =>
+        this.#run(folder, async () => {
+          const directory = await this.#directory(folder, false).catch(() => undefined);
+          if (!directory) return [];
+          const names: string[] = [];
+          for await (const name of (directory as ListableDirectory).keys()) names.push(name);
+          return names.sort();
+        }),
+      lock: (path) =>
+        this.#run(path, async () => {
+          const count = this.#holdCounts.get(path) ?? 0;
+          if (count === 0) {
+            await this.#parent(path);
+            if (!(await this.#locks.acquire(path))) {
+              throw new FileError('locked', `${path} is locked by another phone.`);
+            }
+            await this.#open(path, true);
+          }
+          this.#holdCounts.set(path, count + 1);
+          const hold = this.#nextHold++;
+          this.#holds.set(hold, { path, client });
+          return hold;
+        }),
+      unlock: (hold) => this.#run([], () => this.#unlock(hold)),
+    };
+  }
+
+  /** A context ended: gives up its lock holds. */
+  forget(client: string): Promise<void> {
+    return this.#run([], async () => {
+      for (const [hold, entry] of [...this.#holds]) {
+        if (entry.client === client) await this.#unlock(hold);
+      }
+    });
+  }
+
+  #run<T>(paths: string | string[], body: () => T | Promise<T>): Promise<T> {
+    const run = this.#queue.then(async () => {
+      for (const path of typeof paths === 'string' ? [paths] : paths) this.#check(path);
+      try {
+        return await body();
+      } catch (error) {
+        throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
+      }
+    });
+    this.#queue = run.catch(() => undefined);
+    return run;
+  }
+
+  #check(path: string): void {
+    const isRoot = this.#roots.includes(path);
+    if (!isRoot && !isInsideFolders(path, this.#roots)) {
+      throw new FileError('outsideFolders', `${path} is outside the phone's folders.`);
+    }
+  }
+
+  async #unlock(hold: number): Promise<void> {
+    const entry = this.#holds.get(hold);
+    if (!entry) return;
+    this.#holds.delete(hold);
+    const left = (this.#holdCounts.get(entry.path) ?? 1) - 1;
+    if (left > 0) {
+      this.#holdCounts.set(entry.path, left);
+      return;
+    }
+    this.#holdCounts.delete(entry.path);
+    await this.#delete(entry.path);
+    this.#locks.release(entry.path);
+  }
+
+  async #exists(path: string): Promise<boolean> {
+    if (this.#handles.has(path)) return true;
+    const { directory, name } = await this.#parent(path).catch(() => ({
+      directory: undefined,
+      name: '',
+    }));
+    if (!directory) return false;
+    for (const kind of ['file', 'directory'] as const) {
+      try {
+        if (kind === 'file') await directory.getFileHandle(name);
+        else await directory.getDirectoryHandle(name);
+        return true;
+      } catch {
+        // Not this kind of entry.
+      }
+    }
+    return false;
+  }
+
+  async #rename(from: string, to: string, expectedSize?: number): Promise<void> {
+    if (expectedSize !== undefined) {
+      const actual = (await this.#exists(to)) ? (await this.#open(to, false)).getSize() : -1;
+      if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
+    }
+    const source = await this.#fileHandle(from, false);
+    const target = await this.#parent(to);
+    this.#closeHandle(from);
+    this.#closeHandle(to);
+    if (from === to) return;
+    // Replacing by a move keeps either the old or the new file whole, never a half-copied one.
+    await source.move(target.directory, target.name);
+  }
+
+  async #delete(path: string): Promise<void> {
+    this.#closeHandle(path);
+    const parent = await this.#parent(path).catch(() => undefined);
+    if (!parent) return;
+    try {
+      await parent.directory.removeEntry(parent.name);
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
+    }
+  }
+
+  #closeHandle(path: string): void {
+    const handle = this.#handles.get(path);
+    if (!handle) return;
+    this.#handles.delete(path);
+    handle.flush();
+    handle.close();
+  }
+
+  async #open(path: string, create: boolean): Promise<SyncHandle> {
+    const open = this.#handles.get(path);
+    if (open) return open;
+    const file = await this.#fileHandle(path, create);
+    const handle = await file.createSyncAccessHandle();
+    this.#handles.set(path, handle);
+    return handle;
+  }
+
+  async #fileHandle(path: string, create: boolean): Promise<SyncCapableFile> {
+    const { directory, name } = await this.#parent(path);
+    return (await directory.getFileHandle(name, { create })) as SyncCapableFile;
+  }
+
+  async #parent(path: string): Promise<{ directory: FileSystemDirectoryHandle; name: string }> {
+    const cut = path.lastIndexOf('/');
+    const name = path.slice(cut + 1);
+    if (name === '') throw new FileError('notFound', `No file name in ${path}`);
+    return { directory: await this.#directory(path.slice(0, cut), false), name };
+  }
+
+  async #directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    let directory = this.#root;
+    for (const part of path.split('/')) {
+      if (part === '') continue;
+      directory = await directory.getDirectoryHandle(part, { create });
+    }
+    return directory;
+  }
+}
+
+function mismatch(path: string, expected: number, actual: number): FileError {
+  return new FileError('sizeMismatch', `${path} is ${actual} bytes long, not ${expected}.`);
+}
+
+function toFileError(error: unknown, path: string): FileError {
+  if (error instanceof FileError) return error;
+  if (error instanceof DOMException) {
+    if (error.name === 'NotFoundError') return new FileError('notFound', `No such file: ${path}`);
+    if (error.name === 'TypeMismatchError') {
+      return new FileError('notFound', `${path} is a folder, not a file.`);
+    }
+    if (error.name === 'NoModificationAllowedError') {
+      return new FileError('locked', `${path} is open in another phone.`);
+    }
+  }
+  return new FileError('io', `${path}: ${error instanceof Error ? error.message : String(error)}`);
+}

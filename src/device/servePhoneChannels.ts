@@ -1,0 +1,92 @@
+import { PlatformError } from '../platform/errors';
+import { lockScreenChannel } from '../platform/lockState';
+import {
+  appProcessChannel,
+  backgroundTasksChannel,
+  fileServiceChannel,
+  foregroundServiceChannel,
+  lifecycleChannel,
+  notificationsChannel,
+  ringtoneChannel,
+  systemCallChannel,
+} from '../platform/phoneChannels';
+import type { BackgroundWorkers } from './BackgroundWorkers';
+import type { FileServiceHost } from './FileServiceHost';
+import type { Phone, PhoneContext } from './Phone';
+import type { TaskQueue } from './TaskQueue';
+
+export interface PhoneServices {
+  readonly phone: Phone;
+  readonly tasks: TaskQueue;
+  readonly workers: BackgroundWorkers;
+  readonly files: FileServiceHost;
+}
+
+function workerOnly(context: PhoneContext, what: string): void {
+  if (context.kind !== 'worker') {
+    throw new PlatformError('notAllowed', `Only a background worker can ${what}.`);
+  }
+}
+
+/** Serves every phone channel to one connected context. */
+export function servePhoneChannels(context: PhoneContext, services: PhoneServices): void {
+  const { phone, tasks, workers, files } = services;
+  const { endpoint } = context;
+  endpoint.serve(lockScreenChannel, { isLockScreen: () => phone.locked });
+  endpoint.serve(lifecycleChannel, { current: () => phone.lifecycle });
+  endpoint.serve(ringtoneChannel, {
+    play: () => phone.playRingtone(),
+    stop: () => phone.stopRingtone(),
+  });
+  endpoint.serve(appProcessChannel, {
+    closeApp: () => {
+      if (context.kind !== 'app') {
+        throw new PlatformError('notAllowed', 'Only the app can close itself.');
+      }
+      phone.closeApp();
+    },
+  });
+  endpoint.serve(notificationsChannel, {
+    initialize: (channels) => phone.initializeNotifications(channels),
+    isNotificationAllowed: () => phone.isNotificationAllowed(),
+    requestPermission: () => phone.requestNotificationPermission(),
+    create: (content) => phone.postNotification(content),
+  });
+  endpoint.serve(foregroundServiceChannel, {
+    isRunning: () => phone.foreground !== undefined,
+    start: (start) => phone.startForegroundService(start),
+    stop: () => phone.stopForegroundService(),
+  });
+  endpoint.serve(backgroundTasksChannel, {
+    initialize: () => undefined,
+    register: (uniqueName, taskName, delayMs, inputData) => {
+      if (typeof uniqueName !== 'string' || typeof taskName !== 'string') {
+        throw new PlatformError('badTask', 'A task needs a unique name and a task name.');
+      }
+      tasks.register(uniqueName, taskName, Number(delayMs), inputData);
+    },
+    cancel: (uniqueName) => tasks.cancel(uniqueName),
+    cancelAll: () => tasks.cancelAll(),
+    takeTask: () => {
+      workerOnly(context, 'take a task');
+      const task = workers.take(context);
+      if (!task) return undefined;
+      const { uniqueName, taskName, inputData } = task;
+      return inputData === undefined
+        ? { uniqueName, taskName }
+        : { uniqueName, taskName, inputData };
+    },
+    taskDone: () => {
+      workerOnly(context, 'answer a task');
+      workers.done(context);
+    },
+  });
+  endpoint.serve(systemCallChannel, {
+    show: (request) => {
+      phone.showCall(request, context);
+      if (context.kind === 'worker') workers.callShown(context);
+    },
+    showMissed: (request) => phone.showMissedCall(request),
+  });
+  endpoint.serve(fileServiceChannel, { connect: () => files.connect(context.id) });
+}

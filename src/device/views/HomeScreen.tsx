@@ -1,0 +1,30 @@
+import { AppIcon } from './AppIcon';
+import { clockText, useNow } from './useNow';
+import { usePhoneScope } from './usePhone';
+
+/** The phone's home screen with the application's icon. */
+export function HomeScreen() {
+  const { phone } = usePhoneScope();
+  const now = useNow();
+  return (
+    <div className="home-screen">
+      <div className="home-clock">
+        <div className="home-time">{clockText(now)}</div>
+        <div className="home-date">
+          {now.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}
+        </div>
+      </div>
+      <div className="home-grid">
+        <button
+          type="button"
+          className="home-app"
+          aria-label="Ringlure"
+          onClick={() => phone.openApp()}
+        >
+          <AppIcon />
+          <span>Ringlure</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { Picture } from './Picture';
+import { usePhoneField, usePhoneScope } from './usePhone';
+
+/** The pulled-down shade: the foreground service's notification, then every posted one. */
+export function NotificationShade() {
+  const { phone } = usePhoneScope();
+  const notifications = usePhoneField((p) => p.notifications);
+  const foreground = usePhoneField((p) => p.foreground);
+  return (
+    <div className="shade" role="dialog" aria-label="Notification shade">
+      <div className="shade-head">
+        <span>Notifications</span>
+        <button
+          type="button"
+          aria-label="Close notifications"
+          onClick={() => phone.toggleShade(false)}
+        >
+          ×
+        </button>
+      </div>
+      <ul className="shade-list" aria-label="Notifications">
+        {foreground && (
+          <li className="notice notice-ongoing" aria-label={foreground.title}>
+            <div className="notice-title">{foreground.title}</div>
+            <div className="notice-body">{foreground.text}</div>
+          </li>
+        )}
+        {notifications.map(({ key, content, postedAt }) => (
+          <li key={key} className="notice" aria-label={content.title}>
+            <button
+              type="button"
+              className="notice-open"
+              onClick={() => phone.tapNotification(key)}
+            >
+              <div className="notice-row">
+                {content.largeIcon && (
+                  <Picture className="notice-icon" source={content.largeIcon} alt="" />
+                )}
+                <div className="notice-text">
+                  <div className="notice-title">{content.title}</div>
+                  <div
+                    className={
+                      content.layout === 'bigText' ? 'notice-body notice-big' : 'notice-body'
+                    }
+                  >
+                    {content.body}
+                  </div>
+                </div>
+                <time className="notice-when">
+                  {new Date(postedAt).toLocaleTimeString('en-GB', {
+                    hour: '2-digit',
+                    minute: '2-digit',
+                  })}
+                </time>
+              </div>
+              {content.layout === 'bigPicture' && content.bigPicture && (
+                <Picture className="notice-picture" source={content.bigPicture} alt="" />
+              )}
+            </button>
+            <button
+              type="button"
+              className="notice-dismiss"
+              aria-label={`Dismiss ${content.title}`}
+              onClick={() => phone.dismissNotification(key)}
+            >
+              ×
+            </button>
+          </li>
+        ))}
+        {!foreground && notifications.length === 0 && (
+          <li className="shade-empty">No notifications</li>
+        )}
+      </ul>
+    </div>
+  );
+}

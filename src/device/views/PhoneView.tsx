@@ -1,0 +1,32 @@
+import { AppFrame } from './AppFrame';
+import { DeveloperStrip } from './DeveloperStrip';
+import { HomeScreen } from './HomeScreen';
+import { IncomingCallScreen } from './IncomingCallScreen';
+import { LockScreen } from './LockScreen';
+import { NotificationShade } from './NotificationShade';
+import { SoundPrompt } from './SoundPrompt';
+import { StatusBar } from './StatusBar';
+import { usePhoneField } from './usePhone';
+
+/** The phone: status bar, then home, the app, the lock screen, the shade and a call, in layers. */
+export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
+  const locked = usePhoneField((p) => p.locked);
+  const shadeOpen = usePhoneField((p) => p.shadeOpen);
+  const call = usePhoneField((p) => p.call);
+  return (
+    <div className="phone-page">
+      <div className="phone" role="region" aria-label="Phone">
+        <StatusBar />
+        <div className="phone-screen">
+          <HomeScreen />
+          <AppFrame onFrame={onFrame} />
+          {locked && <LockScreen />}
+          {shadeOpen && <NotificationShade />}
+          {call && <IncomingCallScreen call={call} />}
+          <SoundPrompt />
+        </div>
+      </div>
+      <DeveloperStrip />
+    </div>
+  );
+}

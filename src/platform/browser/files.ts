@@ -1,0 +1,93 @@
+import { ChannelError, Endpoint } from '../channel';
+import { FileError, type FileErrorCode, type FileLock, type FileSystem } from '../files';
+import { filesChannel } from '../phoneChannels';
+
+const FILE_CODES: readonly string[] = [
+  'notFound',
+  'sizeMismatch',
+  'locked',
+  'outsideFolders',
+  'io',
+] satisfies FileErrorCode[];
+
+/**
+ * The phone's files, reached through its file service (the one worker that holds the private file
+ * system's handles), so the app frame and the background worker share every file safely.
+ */
+export class BrowserFileSystem implements FileSystem {
+  readonly #connect: () => Promise<MessagePort>;
+  #service: Promise<Endpoint> | undefined;
+
+  /** `connect` asks the phone for a port to its file service; it is called once, at first use. */
+  constructor(connect: () => Promise<MessagePort>) {
+    this.#connect = connect;
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.#call('exists', path);
+  }
+  createFolder(path: string): Promise<void> {
+    return this.#call('createFolder', path);
+  }
+  size(path: string): Promise<number> {
+    return this.#call('size', path);
+  }
+  read(path: string, offset?: number, length?: number): Promise<Uint8Array> {
+    return this.#call('read', path, offset, length);
+  }
+  write(path: string, bytes: Uint8Array): Promise<void> {
+    return this.#call('write', path, bytes);
+  }
+  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
+    return this.#call('append', path, bytes, expectedSize);
+  }
+  truncate(path: string, length: number, expectedSize?: number): Promise<void> {
+    return this.#call('truncate', path, length, expectedSize);
+  }
+  rename(from: string, to: string, expectedSize?: number): Promise<void> {
+    return this.#call('rename', from, to, expectedSize);
+  }
+  copy(from: string, to: string): Promise<void> {
+    return this.#call('copy', from, to);
+  }
+  delete(path: string): Promise<void> {
+    return this.#call('delete', path);
+  }
+  list(folder: string): Promise<string[]> {
+    return this.#call('list', folder);
+  }
+  async lock(path: string): Promise<FileLock> {
+    const hold = await this.#call('lock', path);
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        await this.#call('unlock', hold);
+      },
+    };
+  }
+
+  async #call<K extends FileMethod>(method: K, ...args: FileArgs<K>): Promise<FileResult<K>> {
+    this.#service ??= this.#connect().then((port) => new Endpoint(port));
+    const service = await this.#service;
+    try {
+      return (await (service.call as AnyCall)(filesChannel, method, ...args)) as FileResult<K>;
+    } catch (error) {
+      if (error instanceof ChannelError && FILE_CODES.includes(error.code)) {
+        throw new FileError(error.code as FileErrorCode, error.message);
+      }
+      throw new FileError('io', error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
+type FileMethods = NonNullable<(typeof filesChannel)['types']>['methods'];
+type FileMethod = keyof FileMethods;
+type FileArgs<K extends FileMethod> = Parameters<FileMethods[K]>;
+type FileResult<K extends FileMethod> = ReturnType<FileMethods[K]>;
+type AnyCall = (
+  channel: typeof filesChannel,
+  method: string,
+  ...args: unknown[]
+) => Promise<unknown>;

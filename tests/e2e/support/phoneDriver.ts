@@ -1,0 +1,168 @@
+import { expect, type Frame, type Page, type Worker } from '@playwright/test';
+
+/**
+ * Drives the phone page as a person would (its own controls), and opens test lines to the phone
+ * from inside the app frame or a background worker that speak the channel protocol by hand.
+ */
+
+/** Installed in a context: a raw client of the phone's channels on one port. */
+function installLine(name: string, portExpr: 'frame' | 'worker' | MessagePort): void {
+  type Line = {
+    next: number;
+    pending: Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>;
+    events: { channel: string; event: string; body: unknown }[];
+    call: (channel: string, method: string, ...args: unknown[]) => Promise<unknown>;
+  };
+  const scope = globalThis as unknown as Record<string, Line | undefined> & {
+    __lines?: Record<string, Line>;
+  };
+  let port: MessagePort;
+  if (portExpr === 'frame') {
+    const channel = new MessageChannel();
+    window.parent.postMessage({ type: 'ringlure:connect' }, location.origin, [channel.port2]);
+    port = channel.port1;
+  } else if (portExpr === 'worker') {
+    port = globalThis as unknown as MessagePort;
+  } else port = portExpr;
+  const line: Line = {
+    next: 1_000_000,
+    pending: new Map(),
+    events: [],
+    call: (channel, method, ...args) =>
+      new Promise((resolve, reject) => {
+        const id = line.next++;
+        line.pending.set(id, { resolve, reject });
+        port.postMessage({ ch: 'call', id, channel, method, args }, []);
+      }),
+  };
+  port.addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as {
+      ch?: string;
+      id: number;
+      ok: boolean;
+      value: unknown;
+      code: string;
+      message: string;
+      channel: string;
+      event: string;
+      body: unknown;
+    };
+    if (data?.ch === 'call') {
+      port.postMessage(
+        { ch: 'answer', id: data.id, ok: false, code: 'noHandler', message: '' },
+        [],
+      );
+    } else if (data?.ch === 'answer') {
+      const pending = line.pending.get(data.id);
+      if (!pending) return;
+      line.pending.delete(data.id);
+      if (data.ok) pending.resolve(data.value);
+      else pending.reject(new Error(`${data.code}: ${data.message}`));
+    } else if (data?.ch === 'event') {
+      const heard = { channel: data.channel, event: data.event, body: data.body };
+      line.events.push(heard);
+      // Kept on the phone page too, so a test still reads them after the frame is gone.
+      if (portExpr === 'frame') {
+        const phone = window.parent as unknown as { __frameEvents?: unknown[] };
+        (phone.__frameEvents ??= []).push(heard);
+      }
+    }
+  });
+  port.start?.();
+  scope.__lines = { ...(scope.__lines ?? {}), [name]: line };
+}
+
+type Context = Frame | Worker;
+// Frames and workers evaluate alike; one type keeps the calls simple.
+const inside = (context: Context): Frame => context as Frame;
+
+/** Opens a line named `name` to the phone from the app frame or a worker. */
+export async function openLine(context: Context, name = 'main'): Promise<void> {
+  const kind = 'parentFrame' in context ? 'frame' : 'worker';
+  await inside(context).evaluate(
+    `(${installLine.toString()})(${JSON.stringify(name)}, ${JSON.stringify(kind)})`,
+  );
+}
+
+/** Calls a channel method over a line; a failure comes back as { error }. */
+export async function lineCall(
+  context: Context,
+  channel: string,
+  method: string,
+  args: unknown[] = [],
+  name = 'main',
+): Promise<{ value?: unknown; error?: string }> {
+  return inside(context).evaluate(
+    async ([name, channel, method, args]) => {
+      const line = (
+        globalThis as unknown as {
+          __lines: Record<string, { call: (...a: unknown[]) => Promise<unknown> }>;
+        }
+      ).__lines[name]!;
+      try {
+        return { value: await line.call(channel, method, ...args) };
+      } catch (error) {
+        return { error: (error as Error).message };
+      }
+    },
+    [name, channel, method, args] as const,
+  );
+}
+
+/** The events a line heard so far. */
+export async function lineEvents(
+  context: Context,
+  name = 'main',
+): Promise<{ channel: string; event: string; body: unknown }[]> {
+  return inside(context).evaluate(
+    (name) =>
+      (globalThis as unknown as { __lines: Record<string, { events: never[] }> }).__lines[name]!
+        .events,
+    name,
+  );
+}
+
+/** Opens a line from the app frame to its file service ("files" channel) named `name`. */
+export async function openFilesLine(context: Context, name: string): Promise<void> {
+  await inside(context).evaluate(
+    `(async () => {
+      const port = await globalThis.__lines.main.call('file_service', 'connect');
+      (${installLine.toString()})(${JSON.stringify(name)}, port);
+    })()`,
+  );
+}
+
+export async function openPhone(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
+}
+
+export function key(page: Page, name: 'Home' | 'Lock' | 'Back' | 'Close app') {
+  return page.getByRole('navigation', { name: 'Developer keys' }).getByRole('button', { name });
+}
+
+/** Taps the app's icon and answers the app's frame once its page has loaded. */
+export async function openApp(page: Page): Promise<Frame> {
+  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+  return appFrame(page);
+}
+
+export async function appFrame(page: Page): Promise<Frame> {
+  const element = page.getByTestId('app-frame');
+  await expect(element).toBeAttached();
+  const frame = await (await element.elementHandle()).contentFrame();
+  await frame!.waitForLoadState('load');
+  return frame!;
+}
+
+/** The lifecycle states the app frame heard, read on the phone page. */
+export async function heardLifecycle(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as { __frameEvents?: { channel: string; body: string }[] })
+        .__frameEvents ?? []
+    )
+      .filter((e) => e.channel === 'lifecycle')
+      .map((e) => e.body),
+  );
+}
