@@ -169,6 +169,8 @@ export class PhoneOwnServices extends ChangeNotifier {
   readonly #deps: PhoneOwnServicesDeps;
   #saved: Saved;
   overlays: readonly Overlay[] = [];
+  /** Grows with every change of the kept settings, for views that show several of them. */
+  revision = 0;
   events: readonly LoggedEvent[] = [];
   /** Links opened, newest last. */
   launched: readonly { url: string; mode: LaunchMode }[] = [];
@@ -539,6 +541,7 @@ export class PhoneOwnServices extends ChangeNotifier {
 
   #change(patch: Partial<Saved>): void {
     this.#saved = { ...this.#saved, ...patch };
+    this.revision += 1;
     try {
       this.#deps.storage.setItem(STORAGE_KEY, JSON.stringify(this.#saved));
     } catch {
