@@ -77,7 +77,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
   deps.showRoot(firstRoute);
 
   const leftOver = settleLeftOverSchedules(deps, db.callLogs);
-  if (!hasScheduledEntry(db.callLogs.values)) {
+  if (!hasScheduledEntry(db.callLogs.values())) {
     deps.foreground.stop().catch((error: unknown) => swallowError(error, 'stop service'));
   }
   db.settings
@@ -167,7 +167,7 @@ function restorePendingCall(deps: StartUpDeps, settings: ScheduleSettings): User
 function settleLeftOverSchedules(deps: StartUpDeps, callLogs: ScheduleCallLogs): (() => void)[] {
   const now = deps.clock.now();
   const rearm: (() => void)[] = [];
-  for (const record of callLogs.values) {
+  for (const record of callLogs.values()) {
     const details = record.callDetails;
     if (details.status !== 'SCHEDLUE') continue;
     if (details.timerDurationInDateTime <= now) {

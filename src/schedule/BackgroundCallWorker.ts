@@ -205,7 +205,7 @@ export class BackgroundCallWorker {
         break;
     }
     try {
-      const scheduled = services.callLogs.values.find(isScheduledEntry);
+      const scheduled = services.callLogs.values().find(isScheduledEntry);
       logMessage('BG SERVICE: ' + (scheduled ?? UserModel.empty(services.clock)).toString());
       if (!scheduled) await stopScheduleService(services.foreground);
     } catch (error) {

@@ -15,7 +15,7 @@ export interface ScheduleSettings {
 
 /** The call log box as scheduled calls use it. */
 export interface ScheduleCallLogs {
-  readonly values: readonly UserModel[];
+  values(): readonly UserModel[];
   get(key: BoxKey): UserModel | undefined;
   put(key: BoxKey, value: UserModel): Promise<void>;
   delete(key: BoxKey): Promise<void>;
@@ -52,18 +52,18 @@ export interface ScheduleServices {
   readonly foreground: ScheduleForeground;
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
-  goBack(): void;
-  pushNamedRoute(name: string, args?: unknown): void;
+  readonly goBack: () => void;
+  readonly pushNamedRoute: (name: string, args?: unknown) => void;
   /** Shows the translation of `key` as a toast. */
-  toast(key: string): void;
+  readonly toast: (key: string) => void;
   /** The translation of `key` in the current language. */
-  translate(key: string): string;
+  readonly translate: (key: string) => string;
   /** "g:i a · M j, Y" of a moment in milliseconds. */
-  formatCallDate(ms: number): string;
+  readonly formatCallDate: (ms: number) => string;
   /** A delay in seconds as the call screens show a duration ("0:10", "01:00"). */
-  formatCallDuration(seconds: number): string;
+  readonly formatCallDuration: (seconds: number) => string;
   /** A random version-4 UUID. */
-  newUuid(): string;
+  readonly newUuid: () => string;
   /** Calls that fell due while the phone was locked and were left to the system call screen. */
   readonly handedOverCalls: Set<string>;
   /** The `userName`s of the built-in contacts ("santa_claus", "girlfriend", "police"). */

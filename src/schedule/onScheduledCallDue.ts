@@ -26,7 +26,7 @@ export function onScheduledCallDue(
   scheduledAt: number,
 ): void {
   const { callLogs, appState } = services;
-  if (callLogs.values.some((entry) => entry.callDetails.status === 'RINGING')) {
+  if (callLogs.values().some((entry) => entry.callDetails.status === 'RINGING')) {
     services.toast('already_in_call');
     return;
   }

@@ -22,7 +22,7 @@ describe('scheduleCall', () => {
     await settle();
 
     expect(f.backs).toBe(1);
-    const [record] = f.callLogs.values;
+    const [record] = f.callLogs.values();
     expect(f.callLogs.map.get('uuid-1')).toBe(record);
     expect(record).toMatchObject({
       uuid: 'uuid-1',
@@ -54,7 +54,7 @@ describe('scheduleCall', () => {
     const f = setup();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
-    expect(f.callLogs.values.map((r) => [r.uuid, r.userName])).toEqual([
+    expect(f.callLogs.values().map((r) => [r.uuid, r.userName])).toEqual([
       ['uuid-1', 'Ann'],
       ['uuid-2', 'Ann'],
     ]);
@@ -172,7 +172,7 @@ describe('onScheduledCallDue', () => {
     f.appState.currentShowingScreenName = screen;
     await f.clock.advance(10_000);
     expect(print).toHaveBeenCalledWith(line);
-    expect(f.callLogs.values).toEqual([]);
+    expect(f.callLogs.values()).toEqual([]);
     expect(f.pushed).toEqual([]);
     print.mockRestore();
   });

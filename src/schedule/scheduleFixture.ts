@@ -36,7 +36,7 @@ export class FakeSettings implements ScheduleSettings {
 
 export class FakeCallLogs implements ScheduleCallLogs {
   readonly map = new Map<BoxKey, UserModel>();
-  get values() {
+  values() {
     return [...this.map.values()];
   }
   get(key: BoxKey) {

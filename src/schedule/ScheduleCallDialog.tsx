@@ -1,0 +1,186 @@
+import { useCallback, type ReactNode } from 'react';
+import './schedule.css';
+import { Icon } from '../common/Icon';
+import type { CallTypeState } from '../core/CallTypeState';
+import type { Navigator } from '../core/navigation/Navigator';
+import { CallTypeScope, useCallTypeState } from '../core/scopes/CallTypeScope';
+import { useNotifier } from '../core/useNotifier';
+import type { CallType } from '../data/callEnums';
+import type { Permissions } from '../platform/permissions';
+import type { TimePicker } from '../platform/timePicker';
+import { delayForPickedTime, pickScheduleTime } from './pickScheduleTime';
+import { scheduleCallAfter } from './scheduleCall';
+import type { ScheduleServices } from './ScheduleServices';
+
+/** What the schedule dialog reaches beyond scheduling itself. */
+export interface ScheduleDialogServices {
+  readonly schedule: ScheduleServices;
+  readonly permissions: Pick<Permissions, 'request'>;
+  readonly timePicker: TimePicker;
+  /** The interface language's code. */
+  languageCode(): string;
+  /** Sends a named analytics event; never fails. */
+  logEvent(name: string): void;
+}
+
+const PRESETS = [
+  { label: '10s', seconds: 10, suffix: '  call after 10 sec ' },
+  { label: '30s', seconds: 30, suffix: '  call after 30 sec ' },
+  { label: '1m', seconds: 60, suffix: '  call after 1 min' },
+] as const;
+
+const CHECK_MARK = 0xe1f6;
+
+function eventName(isWA: boolean, type: CallType, suffix: string): string {
+  return `Schedule ${isWA ? 'WA' : 'Phone'} ${type === 'VIDEO' ? 'Video' : 'Audio'}${suffix}`;
+}
+
+/** A video call needs the camera; answers whether it may go ahead. */
+async function cameraAllowed(services: ScheduleDialogServices, type: CallType): Promise<boolean> {
+  if (type !== 'VIDEO') return true;
+  return (await services.permissions.request('camera')) === 'granted';
+}
+
+/** Schedules after a preset delay. */
+export async function scheduleFromDialog(
+  services: ScheduleDialogServices,
+  callTypeState: CallTypeState,
+  isWA: boolean,
+  preset: (typeof PRESETS)[number],
+): Promise<void> {
+  const type = callTypeState.chosenCallType;
+  if (!(await cameraAllowed(services, type))) return;
+  services.logEvent(eventName(isWA, type, preset.suffix));
+  scheduleCallAfter(services.schedule, callTypeState, preset.seconds, isWA);
+}
+
+/** Schedules at a time of day picked on the 12-hour time picker. */
+export async function scheduleFromDialogAtTime(
+  services: ScheduleDialogServices,
+  callTypeState: CallTypeState,
+  isWA: boolean,
+): Promise<void> {
+  const { schedule } = services;
+  const picked = await pickScheduleTime({
+    clock: schedule.clock,
+    timePicker: services.timePicker,
+    languageCode: () => services.languageCode(),
+    toast: schedule.toast,
+  });
+  if (!picked) return;
+  const type = callTypeState.chosenCallType;
+  if (!(await cameraAllowed(services, type))) return;
+  services.logEvent(eventName(isWA, type, '  call after custom time'));
+  const delay = delayForPickedTime(schedule.clock, picked.hour, picked.minute);
+  scheduleCallAfter(schedule, callTypeState, delay, isWA);
+}
+
+export interface ScheduleCallDialogProps {
+  readonly services: ScheduleDialogServices;
+  readonly callTypeState: CallTypeState;
+  readonly isWA: boolean;
+  /** The audio/video choice shows for a messenger call whose type the caller left open. */
+  readonly showTypeChoice: boolean;
+}
+
+const selectChosen = (state: CallTypeState): CallType => state.chosenCallType;
+
+function TypeChoice({
+  callTypeState,
+  translate,
+}: {
+  callTypeState: CallTypeState;
+  translate: (key: string) => string;
+}): ReactNode {
+  // The mark follows the provided (shared) state; the taps write the state the caller passed.
+  const provided = useCallTypeState();
+  const chosen = useNotifier(provided, selectChosen);
+  const option = (type: CallType, key: string) => (
+    <button
+      type="button"
+      className="dialog-button schedule-type-button"
+      aria-pressed={chosen === type}
+      onClick={() => callTypeState.setChosenCallType(type)}
+    >
+      {chosen === type ? <Icon code={CHECK_MARK} size={18} color={0xffffffff} /> : null}
+      <span>{translate(key)}</span>
+    </button>
+  );
+  return (
+    <div className="schedule-type-row">
+      {option('AUDIO', 'audio_call')}
+      {option('VIDEO', 'video_call')}
+    </div>
+  );
+}
+
+/** The dialog that picks when a call to the selected contact rings. */
+export function ScheduleCallDialog({
+  services,
+  callTypeState,
+  isWA,
+  showTypeChoice,
+}: ScheduleCallDialogProps): ReactNode {
+  const translate = services.schedule.translate;
+  const onCustom = useCallback(
+    () => void scheduleFromDialogAtTime(services, callTypeState, isWA),
+    [services, callTypeState, isWA],
+  );
+  return (
+    <div
+      className="dialog-card schedule-dialog"
+      role="dialog"
+      aria-label={translate('schedule_call')}
+    >
+      <h2 className="schedule-dialog-title">{translate('schedule_call')}</h2>
+      <img className="schedule-dialog-picture" src="assets/shcedule.svg" alt="" />
+      {showTypeChoice ? <TypeChoice callTypeState={callTypeState} translate={translate} /> : null}
+      <p className="schedule-dialog-heading">{translate('timer')}</p>
+      <div className="schedule-dialog-times">
+        {PRESETS.map((preset) => (
+          <button
+            key={preset.label}
+            type="button"
+            className="dialog-button schedule-time-button"
+            onClick={() => void scheduleFromDialog(services, callTypeState, isWA, preset)}
+          >
+            <span>{preset.label}</span>
+          </button>
+        ))}
+        <button type="button" className="dialog-button schedule-time-button" onClick={onCustom}>
+          <span>{translate('custom')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the schedule dialog over the current screen for the selected contact; completes when it
+ * closes (a tap outside it, or a schedule, which leaves with `goBack`).
+ */
+export async function showScheduleCallDialog(
+  services: ScheduleDialogServices,
+  callTypeState: CallTypeState,
+  navigator: Navigator,
+  isWA: boolean,
+  callType?: CallType,
+): Promise<void> {
+  // A plain assignment: the dialog reads it as it opens, nothing else needs to hear of it.
+  callTypeState.chosenCallType = callType ?? 'AUDIO';
+  await navigator.push({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible: true,
+    content: (
+      <CallTypeScope>
+        <ScheduleCallDialog
+          services={services}
+          callTypeState={callTypeState}
+          isWA={isWA}
+          showTypeChoice={isWA && callType === undefined}
+        />
+      </CallTypeScope>
+    ),
+  });
+}

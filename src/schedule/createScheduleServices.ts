@@ -1,0 +1,59 @@
+import { formatCallDate, formatCallDuration } from '../common/formatCallDate';
+import type { AppServices } from '../core/AppServices';
+import type { AppDatabase } from '../data/LocalDatabase';
+import { initNotifications } from './alertNotifications';
+import { ScheduleForeground } from './scheduleForeground';
+import type { ScheduleCallLogs, ScheduleServices, ScheduleSettings } from './ScheduleServices';
+import type { ScheduleDialogServices } from './ScheduleCallDialog';
+
+/** Scheduling on the user-interface context's services and its database (opened later). */
+export function createScheduleServices(app: AppServices, db: AppDatabase): ScheduleServices {
+  const { platform, navigation, toasts, translator, appState } = app;
+  // The boxes are read when used: they open during the start-up, after this is made.
+  const callLogs: ScheduleCallLogs = {
+    values: () => db.callLogsBox.values(),
+    get: (key) => db.callLogsBox.get(key),
+    put: (key, value) => db.callLogsBox.put(key, value),
+    delete: (key) => db.callLogsBox.delete(key),
+  };
+  const settings: ScheduleSettings = {
+    get: (key) => db.settingsBox.get(key),
+    put: (key, value) => db.settingsBox.put(key, value),
+    delete: (key) => db.settingsBox.delete(key),
+  };
+  return {
+    clock: platform.clock,
+    settings,
+    callLogs,
+    appState,
+    tasks: platform.taskScheduler,
+    foreground: new ScheduleForeground(platform.foregroundService, () =>
+      initNotifications(platform.notifications),
+    ),
+    notifications: platform.notifications,
+    goBack: navigation.goBack,
+    pushNamedRoute: (name, args) => void navigation.pushNamedRoute(name, args),
+    toast: toasts.show,
+    translate: translator.tr,
+    formatCallDate,
+    formatCallDuration,
+    newUuid: () => platform.uuid.v4(),
+    handedOverCalls: new Set(),
+    defaultContactNames: db.defaultContacts.map((contact) => contact.userName),
+  };
+}
+
+/** The schedule dialog's services on the same context. */
+export function createScheduleDialogServices(
+  app: AppServices,
+  schedule: ScheduleServices,
+  logEvent: (name: string) => void,
+): ScheduleDialogServices {
+  return {
+    schedule,
+    permissions: app.platform.permissions,
+    timePicker: app.platform.timePicker,
+    languageCode: () => app.translator.locale,
+    logEvent,
+  };
+}
