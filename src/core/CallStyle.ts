@@ -1,3 +1,5 @@
+import { tk } from './translations/keys';
+
 /** One phone look: its thumbnail, its ringing and ongoing routes and its brand key (translated). */
 export interface CallStyle {
   readonly thumbnail: string;
@@ -20,10 +22,10 @@ export function buildCallStyles(): readonly CallStyle[] {
     brandKey,
   });
   return [
-    look('samsung.png', 'samsungCall', 'samsungCallRec', 'samsung'),
-    look('oppo.png', 'oppoCall', 'oppoCallRec', 'oppo'),
-    look('infinix.png', 'infinixCall', 'infinixCallRec', 'infinix'),
-    look('redmi.png', 'RedmiCall', 'RdmiCallRec', 'redmi'),
-    look('huawei.png', 'HuCall', 'HuCallRec', 'huawei'),
+    look('samsung.png', 'samsungCall', 'samsungCallRec', tk('samsung')),
+    look('oppo.png', 'oppoCall', 'oppoCallRec', tk('oppo')),
+    look('infinix.png', 'infinixCall', 'infinixCallRec', tk('infinix')),
+    look('redmi.png', 'RedmiCall', 'RdmiCallRec', tk('redmi')),
+    look('huawei.png', 'HuCall', 'HuCallRec', tk('huawei')),
   ];
 }

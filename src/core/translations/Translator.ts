@@ -51,6 +51,10 @@ export class Translator extends ChangeNotifier {
   get direction(): 'ltr' | 'rtl' {
     return this.isRtl ? 'rtl' : 'ltr';
   }
+  /** The texts of the current language (a new object at every switch). */
+  get texts(): Translations {
+    return this.#texts;
+  }
   /** True once the first language's texts are in. */
   get ready(): boolean {
     return this.#ready;

@@ -1,0 +1,99 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../core/testing/renderApp';
+import { TextController } from '../../core/TextController';
+import { DialogButton } from './DialogButton';
+import { InputField } from './InputField';
+import { TimingChip } from './TimingChip';
+import { TopBar } from './TopBar';
+
+afterEach(cleanup);
+
+describe('TopBar', () => {
+  it('pops the page on a tap of the arrow; two taps within 100 ms pop once', async () => {
+    const app = await renderApp(() => <p>home</p>, {
+      screens: {
+        scheduleLogs: () => <TopBar title="Logs" centeredTitle />,
+        search: () => <TopBar title="Search" centeredTitle />,
+      },
+    });
+    const nav = app.services.navigatorKey.current!;
+    act(() => void nav.pushNamed('scheduleLogs'));
+    act(() => void nav.pushNamed('search'));
+    await app.advance(200);
+    const back = screen.getByRole('button', { name: 'back' });
+    fireEvent.click(back);
+    await app.advance(50);
+    fireEvent.click(back);
+    await app.advance(100);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'scheduleLogs']);
+  });
+
+  it('with the home key opens the drawer on the first tap and closes it on the second', async () => {
+    const app = await renderApp(() => <TopBar title="Home" homeKey="home" centeredTitle={false} />);
+    const drawer = app.services.holders.drawerController;
+    const menu = screen.getByRole('button', { name: 'menu' });
+    fireEvent.click(menu);
+    await app.advance(100);
+    expect(drawer.isOpen).toBe(true);
+    fireEvent.click(menu);
+    await app.advance(100);
+    expect(drawer.isOpen).toBe(false);
+    expect(app.services.navigatorKey.current?.routes).toHaveLength(1);
+  });
+
+  it('runs a given leading action at once instead', async () => {
+    let ran = 0;
+    await renderApp(() => <TopBar title="T" centeredTitle leadingAction={() => ran++} />);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(ran).toBe(1);
+  });
+});
+
+describe('InputField', () => {
+  it('refuses characters beyond the maximum length and keeps left-to-right text', async () => {
+    const controller = new TextController();
+    await renderApp(() => (
+      <InputField controller={controller} labelText="Name" numeric={false} maxLength={15} />
+    ));
+    const input = screen.getByLabelText('Name');
+    fireEvent.change(input, { target: { value: 'abcdefghijklmnop' } });
+    expect(controller.text).toBe('abcdefghijklmno');
+    expect(input.getAttribute('maxlength')).toBe('15');
+    expect(input.getAttribute('dir')).toBe('ltr');
+    expect(input.getAttribute('inputmode')).toBe('text');
+  });
+
+  it('shows the number keyboard when numeric', async () => {
+    await renderApp(() => (
+      <InputField controller={new TextController()} labelText="Number" numeric maxLength={15} />
+    ));
+    expect(screen.getByLabelText('Number').getAttribute('inputmode')).toBe('numeric');
+  });
+});
+
+describe('DialogButton and TimingChip', () => {
+  it('uses 15 text units for the label: 30 px on a screen twice the design width', async () => {
+    window.innerWidth = 720;
+    window.innerHeight = 1380;
+    await renderApp(() => <DialogButton label="Save" onTap={() => undefined} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(button.style.fontSize).toBe('30px');
+    expect(button.style.height).toBe('140px');
+  });
+
+  it('shows a grey label and no border when not selected, green with a border when selected', async () => {
+    await renderApp(() => (
+      <>
+        <TimingChip label="30 sec" onTap={() => undefined} selected={false} />
+        <TimingChip label="1 min" onTap={() => undefined} selected />
+      </>
+    ));
+    const off = screen.getByRole('button', { name: '30 sec' });
+    const on = screen.getByRole('button', { name: '1 min' });
+    expect(off.style.color).toBe('rgb(158, 158, 158)');
+    expect(off.style.boxShadow).toBe('none');
+    expect(on.style.color).toBe('rgb(13, 116, 91)');
+    expect(on.style.boxShadow).toContain('1px');
+  });
+});

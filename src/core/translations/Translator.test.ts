@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryTranslationFiles } from '../../platform/memory/translationFiles';
+import { TestPreferences } from '../testing/testServices';
+import { Translator } from './Translator';
+
+const files = () =>
+  new MemoryTranslationFiles({
+    en: { loading_data: 'Loading…', only_english: 'Only here' },
+    ar: { loading_data: 'جارٍ التحميل…' },
+    he: { loading_data: 'טוען…' },
+  });
+
+describe('Translator', () => {
+  it.each([
+    ['nothing saved', undefined, 'en', 'ltr'],
+    ['a saved language', 'ar', 'ar', 'rtl'],
+    ['an unknown saved language', 'xx', 'en', 'ltr'],
+    ['a saved language whose file is missing', 'fr', 'en', 'ltr'],
+  ])('starts with %s', async (_name, saved, locale, direction) => {
+    const prefs = new TestPreferences();
+    if (saved) prefs.values.set('locale', saved);
+    const translator = new Translator(files(), prefs);
+    expect(translator.ready).toBe(false);
+    await translator.init();
+    expect([translator.ready, translator.locale, translator.direction]).toEqual([
+      true,
+      locale,
+      direction,
+    ]);
+  });
+
+  it('switches every text, saves the choice and never falls back to English', async () => {
+    const prefs = new TestPreferences();
+    const translator = new Translator(files(), prefs);
+    await translator.init();
+    expect(translator.tr('only_english')).toBe('Only here');
+    expect(await translator.setLocale('he')).toBe(true);
+    expect(translator.tr('loading_data')).toBe('טוען…');
+    expect(translator.tr('only_english')).toBe('only_english');
+    expect(translator.isRtl).toBe(true);
+    expect(prefs.values.get('locale')).toBe('he');
+    expect(await translator.setLocale('de')).toBe(false);
+    expect(await translator.setLocale('fr')).toBe(false);
+    expect([translator.locale, prefs.values.get('locale')]).toEqual(['he', 'he']);
+  });
+});
