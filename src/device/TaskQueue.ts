@@ -60,6 +60,12 @@ export class TaskQueue {
     this.#changed();
   }
 
+  /** Stops its timer (the page that held it went away). */
+  stop(): void {
+    if (this.#timer) this.#clock.cancel(this.#timer);
+    this.#timer = undefined;
+  }
+
   #changed(): void {
     this.#store.save(this.#tasks);
     this.#arm();

@@ -1,0 +1,119 @@
+import type {
+  OneOffTaskOptions,
+  TaskEntryPoint,
+  TaskHandler,
+  TaskInputData,
+  TaskScheduler,
+  TaskWorker,
+} from '../backgroundTasks';
+import type { Clock, TimerHandle } from '../clock';
+
+interface Pending {
+  readonly uniqueName: string;
+  readonly taskName: string;
+  readonly dueAt: number;
+  readonly inputData: TaskInputData | undefined;
+  readonly timer: TimerHandle;
+}
+
+/** One run of a due task: its name, when it ran and what the handler answered. */
+export interface TaskRun {
+  readonly taskName: string;
+  readonly at: number;
+  readonly result: boolean | 'noHandler' | 'failed';
+}
+
+/**
+ * A scheduler on a clock (a `MemoryClock` in tests): a due task runs the entry point, which
+ * registers its handler on `worker`, then the handler with the task's name, as the phone's
+ * background worker does.
+ */
+export class MemoryTaskScheduler implements TaskScheduler {
+  readonly #clock: Clock;
+  readonly #pending = new Map<string, Pending>();
+  #entryPoint: TaskEntryPoint | undefined;
+  readonly worker = new MemoryTaskWorker();
+  readonly runs: TaskRun[] = [];
+  initialized = false;
+
+  constructor(clock: Clock) {
+    this.#clock = clock;
+  }
+
+  /** The pending tasks' unique names, in due order. */
+  get pending(): string[] {
+    return [...this.#pending.values()]
+      .sort((a, b) => a.dueAt - b.dueAt)
+      .map((task) => task.uniqueName);
+  }
+
+  initialize(entryPoint: TaskEntryPoint, _isInDebugMode: boolean): Promise<void> {
+    this.#entryPoint = entryPoint;
+    this.initialized = true;
+    return Promise.resolve();
+  }
+
+  registerOneOffTask(
+    uniqueName: string,
+    taskName: string,
+    options: OneOffTaskOptions = {},
+  ): Promise<void> {
+    this.#drop(uniqueName);
+    const delay = Math.max(0, options.initialDelayMs ?? 0);
+    const timer = this.#clock.after(delay, () => void this.#run(uniqueName));
+    this.#pending.set(uniqueName, {
+      uniqueName,
+      taskName,
+      dueAt: this.#clock.now() + delay,
+      inputData: options.inputData,
+      timer,
+    });
+    return Promise.resolve();
+  }
+
+  cancelByUniqueName(uniqueName: string): Promise<void> {
+    this.#drop(uniqueName);
+    return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    for (const name of [...this.#pending.keys()]) this.#drop(name);
+    return Promise.resolve();
+  }
+
+  #drop(uniqueName: string): void {
+    const task = this.#pending.get(uniqueName);
+    if (task) this.#clock.cancel(task.timer);
+    this.#pending.delete(uniqueName);
+  }
+
+  async #run(uniqueName: string): Promise<void> {
+    const task = this.#pending.get(uniqueName);
+    if (!task) return;
+    this.#pending.delete(uniqueName);
+    const at = this.#clock.now();
+    this.worker.reset();
+    try {
+      await this.#entryPoint?.();
+      const handler = this.worker.handler;
+      const result = handler ? await handler(task.taskName, task.inputData) : 'noHandler';
+      this.runs.push({ taskName: task.taskName, at, result });
+    } catch {
+      this.runs.push({ taskName: task.taskName, at, result: 'failed' });
+    }
+  }
+}
+
+/** The worker side of `MemoryTaskScheduler`: holds the handler the entry point registered. */
+export class MemoryTaskWorker implements TaskWorker {
+  handler: TaskHandler | undefined;
+
+  executeTask(handler: TaskHandler): void {
+    this.handler = handler;
+  }
+
+  /** A fresh worker context for the next task. */
+  reset(): void {
+    this.handler = undefined;
+  }
+}
