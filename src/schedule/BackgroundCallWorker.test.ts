@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { systemCallApiKey } from '../callbackDispatcher';
+import * as log from '../common/logMessage';
 import { UserModel } from '../data/UserModel';
 import { MemoryClock } from '../platform/memory/clock';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
@@ -202,4 +204,23 @@ it.each([
   [0x00000000, '#00000000'],
 ])('colorToHex(%i) is %s', (colour, hex) => {
   expect(colorToHex(colour)).toBe(hex);
+});
+
+describe('the system call request header', () => {
+  it('comes from the build setting with its old value and is never printed', async () => {
+    expect(systemCallApiKey()).toBe('Kep#406%');
+    const lines: string[] = [];
+    const spies = [
+      vi.spyOn(log, 'logMessage').mockImplementation((m) => void lines.push(String(m))),
+      vi.spyOn(log, 'debugPrint').mockImplementation((m) => void lines.push(m)),
+    ];
+    const f = setup();
+    f.scheduled('u1');
+    await f.worker.handleBackgroundTask('u1');
+    await settle();
+    expect(f.systemCalls.shown[0]).toMatchObject({ headers: { apiKey: 'key-from-build' } });
+    expect(lines.some((line) => line.includes('ENTERED IN CALLING STARTED'))).toBe(true);
+    expect(lines.filter((line) => line.includes('key-from-build'))).toEqual([]);
+    spies.forEach((spy) => spy.mockRestore());
+  });
 });

@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The "apiKey" header of the system incoming-call request (a build setting, never logged). */
+  readonly VITE_SYSTEM_CALL_API_KEY?: string;
+}
