@@ -1,3 +1,13 @@
+import addSvg from '@material-symbols/svg-400/rounded/add-fill.svg?raw';
+import addCallSvg from '@material-symbols/svg-400/rounded/add_call-fill.svg?raw';
+import alarmSvg from '@material-symbols/svg-400/rounded/alarm-fill.svg?raw';
+import bluetoothSvg from '@material-symbols/svg-400/rounded/bluetooth-fill.svg?raw';
+import calendarMonthSvg from '@material-symbols/svg-400/rounded/calendar_month-fill.svg?raw';
+import contactsSvg from '@material-symbols/svg-400/rounded/contacts-fill.svg?raw';
+import editNoteSvg from '@material-symbols/svg-400/rounded/edit_note-fill.svg?raw';
+import pauseSvg from '@material-symbols/svg-400/rounded/pause-fill.svg?raw';
+import personSvg from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
+import smsSvg from '@material-symbols/svg-400/rounded/sms-fill.svg?raw';
 import callEndSvg from '@material-symbols/svg-400/rounded/call_end-fill.svg?raw';
 import callSvg from '@material-symbols/svg-400/rounded/call-fill.svg?raw';
 import cameraSwitchSvg from '@material-symbols/svg-400/rounded/cameraswitch-fill.svg?raw';
@@ -15,6 +25,16 @@ const fit = (svg: string): string =>
   svg.replace(/\s(width|height)="[^"]*"/g, '').replace('<svg', '<svg width="100%" height="100%"');
 
 const SVGS = {
+  add: addSvg,
+  addCall: addCallSvg,
+  alarm: alarmSvg,
+  bluetooth: bluetoothSvg,
+  calendarMonth: calendarMonthSvg,
+  contacts: contactsSvg,
+  editNote: editNoteSvg,
+  pause: pauseSvg,
+  person: personSvg,
+  sms: smsSvg,
   call: callSvg,
   callEnd: callEndSvg,
   cameraSwitch: cameraSwitchSvg,

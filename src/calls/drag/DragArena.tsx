@@ -76,12 +76,17 @@ const DRAG_SLOP = 6;
 
 export interface DraggableProps<T> {
   readonly data: T;
-  /** "vertical" keeps the element on its column; free by default. */
-  readonly axis?: 'vertical' | 'free';
-  /** What follows the finger; the element itself when absent. */
+  /** "vertical" keeps the element on its column, "horizontal" on its row; free by default. */
+  readonly axis?: 'vertical' | 'horizontal' | 'free';
+  /** What follows the finger; the element itself when absent; nothing when `follows` is false. */
   readonly feedback?: ReactNode;
-  /** What stays in the element's place while it is dragged: "hidden" keeps its room empty. */
-  readonly whileDragging?: 'hidden' | 'nothing';
+  /** Whether anything follows the finger; true by default. */
+  readonly follows?: boolean;
+  /**
+   * What stays in the element's place while it is dragged: "hidden" keeps its room empty, or a
+   * view drawn in its place instead.
+   */
+  readonly whileDragging?: 'hidden' | 'nothing' | { readonly view: ReactNode };
   /** A tap that did not move. */
   readonly onTap?: () => void;
   readonly children: ReactNode;
@@ -108,6 +113,7 @@ export function Draggable<T>({
   data,
   axis = 'free',
   feedback,
+  follows = true,
   whileDragging = 'hidden',
   onTap,
   children,
@@ -143,7 +149,7 @@ export function Draggable<T>({
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
     state.dx = axis === 'vertical' ? 0 : event.clientX - state.startX;
-    state.dy = event.clientY - state.startY;
+    state.dy = axis === 'horizontal' ? 0 : event.clientY - state.startY;
     if (!state.moved && Math.hypot(state.dx, state.dy) < DRAG_SLOP) return;
     state.moved = true;
     suppressClick.current = true;
@@ -164,6 +170,7 @@ export function Draggable<T>({
   };
 
   const dragging = offset !== undefined;
+  const stand = typeof whileDragging === 'object' ? whileDragging.view : undefined;
   return (
     <>
       <div
@@ -184,13 +191,14 @@ export function Draggable<T>({
           touchAction: 'none',
           userSelect: 'none',
           ...style,
-          visibility: dragging ? 'hidden' : undefined,
+          visibility: dragging && !stand ? 'hidden' : undefined,
           ...(dragging && whileDragging === 'nothing' ? { opacity: 0 } : undefined),
         }}
       >
-        {children}
+        {dragging && stand ? stand : children}
       </div>
       {offset &&
+        follows &&
         createPortal(
           <div
             className="drag-feedback"

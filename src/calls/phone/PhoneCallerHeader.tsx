@@ -1,50 +1,36 @@
-import { argb, WHITE } from './colors';
-import { usePhoneLook } from './PhoneLookEnv';
-import { sh, sr, sw } from '../../common/scale';
+import type { ReactNode } from 'react';
+import { useCallController } from '../callContext';
+import { callerName } from '../callerName';
+import { ContactPicture } from '../ContactPicture';
+import { hu, ru, tu } from '../scale';
 
-export const EMPTY_PICTURE = 'assets/empty.png';
-
-/** The caller's name as the phone looks show it: the number for a nameless contact. */
-export function callerName(
-  userName: string,
-  phoneNumber: string,
-  isBuiltInName: (name: string) => boolean,
-  translate: (key: string) => string,
-): string {
-  if (!userName) return phoneNumber;
-  return isBuiltInName(userName) ? translate(userName) : userName;
-}
-
-/** The caller's header: picture (when asked for), name on one line, "Mobile " and the number. */
-export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boolean }) {
-  const { selectedContact, isBuiltInName, translate, pictureUrl } = usePhoneLook();
-  const contact = selectedContact();
-  const name = callerName(contact.userName, contact.phoneNumber, isBuiltInName, translate);
+/**
+ * The caller's header of the phone looks: the round picture (when asked for), the name on one
+ * line, and "Mobile " with the number. It reads the selected contact each time it is built.
+ */
+export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boolean }): ReactNode {
+  const services = useCallController().services;
+  const contact = services.appState.selectedContact;
   return (
     <div
+      className="phone-caller-header"
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         width: '100%',
-        color: argb(WHITE),
+        color: 'white',
+        flex: 'none',
       }}
     >
-      <div style={{ height: sh(20) }} />
-      {showPicture ? (
-        <img
-          data-testid="caller-picture"
-          alt=""
-          src={pictureUrl(contact.profileImage || EMPTY_PICTURE)}
-          style={{ width: sr(180), height: sr(180), borderRadius: '50%', objectFit: 'cover' }}
-        />
-      ) : null}
-      <div style={{ height: sh(16) }} />
+      <div style={{ height: hu(16) }} />
+      {showPicture ? <ContactPicture source={contact.profileImage} radius={ru(90)} /> : null}
+      <div style={{ height: hu(16) }} />
       <div
         data-testid="caller-name"
         style={{
           fontWeight: 700,
-          fontSize: sw(30),
+          fontSize: tu(28),
           maxWidth: '90%',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -52,10 +38,10 @@ export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boole
           textAlign: 'center',
         }}
       >
-        {name}
+        {callerName(contact, services.translate)}
       </div>
-      <div style={{ height: sh(8) }} />
-      <div data-testid="caller-number" style={{ fontSize: sw(16), whiteSpace: 'pre' }}>
+      <div style={{ height: hu(8) }} />
+      <div data-testid="caller-number" style={{ fontSize: tu(16), whiteSpace: 'pre' }}>
         {`Mobile ${contact.phoneNumber}`}
       </div>
     </div>

@@ -1,144 +1,111 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../core/useNotifier';
-import { argb, GREY, WHITE } from './colors';
-import { Glyph } from './Glyph';
-import { usePhoneLook, type PhoneCallController } from './PhoneLookEnv';
-import { formatCallDuration } from './formatCallDuration';
-import { sh, sr, sw } from '../../common/scale';
+import { CallControlTile } from '../CallControlTile';
+import { useCallController } from '../callContext';
+import { CallIcon } from '../CallIcon';
+import type { CallIconName } from '../callIcons';
+import { RoundIconButton } from '../RoundIconButton';
+import { hu } from '../scale';
+import type { VideoCallController } from '../VideoCallController';
+import { usePhoneCall } from './usePhoneCall';
 
-export interface RoundButtonProps {
-  readonly icon: string;
-  readonly background: number;
-  readonly iconColor: number;
-  /** Runs through the shared debounce; no action when absent. */
-  readonly onTap?: () => void;
-  /** Icon size in width units, 56 when absent. */
-  readonly iconSize?: number;
-  readonly label?: string;
-  readonly testId?: string;
-}
+/** A symbol of the call icons, as the shared buttons and tiles draw it. */
+export const icon =
+  (name: CallIconName, options: { readonly mirrorInRtl?: boolean } = {}) =>
+  (size: string): ReactNode =>
+    options.mirrorInRtl ? (
+      <span className="icon-mirror" style={{ display: 'inline-flex' }}>
+        <CallIcon name={name} size={size} />
+      </span>
+    ) : (
+      <CallIcon name={name} size={size} />
+    );
 
-/** A filled circle of radius 56 holding an icon; a tap runs its action through the debounce. */
-export function RoundButton({
-  icon,
-  background,
-  iconColor,
-  onTap,
-  iconSize = 56,
-  label,
-  testId,
-}: RoundButtonProps) {
-  const { debounce } = usePhoneLook();
-  const style: CSSProperties = {
-    width: sr(112),
-    height: sr(112),
-    borderRadius: '50%',
-    border: 0,
-    padding: 0,
-    background: argb(background),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: onTap ? 'pointer' : 'default',
-  };
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      style={style}
-      onClick={() => debounce(() => onTap?.())}
-    >
-      <Glyph src={icon} color={iconColor} size={sw(iconSize)} />
-    </button>
-  );
-}
-
-export interface TileProps {
-  /** A symbol, or a picture asset (always drawn grey). */
-  readonly icon: string;
-  readonly isPicture?: boolean;
+export interface PhoneTileProps {
+  /** A symbol, or the path of a picture asset (drawn grey). */
+  readonly icon: ((size: string) => ReactNode) | string;
   readonly label: string;
-  /** Drawn on (white) while true; grey otherwise. */
   readonly on?: boolean;
   readonly onTap?: () => void;
-  /** The symbol mirrored left to right. */
-  readonly mirrored?: boolean;
   readonly testId?: string;
 }
 
-/** A control tile: an icon over a label, white while on, grey otherwise. */
-export function Tile({
-  icon,
-  isPicture = false,
-  label,
-  on,
-  onTap,
-  mirrored = false,
-  testId,
-}: TileProps) {
-  const color = on === true && !isPicture ? WHITE : GREY;
-  const { pictureUrl } = usePhoneLook();
-  const style: CSSProperties = {
-    // Three tiles share a row: never wider than a third of it.
-    width: `min(${sw(130)}, 33%)`,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: sh(4),
-    background: 'none',
-    border: 0,
-    padding: 0,
-    color: argb(on === true ? WHITE : GREY),
-    fontSize: sw(22 * 0.7),
-    cursor: onTap ? 'pointer' : 'default',
-  };
+/** One tile of a row of three: inert unless it has a tap. */
+export function PhoneTile({ icon: symbol, label, on, onTap, testId }: PhoneTileProps) {
+  const tile =
+    on === undefined ? (
+      <CallControlTile icon={symbol} label={label} />
+    ) : (
+      <CallControlTile icon={symbol} label={label} on={on} />
+    );
   return (
     <button
       type="button"
-      style={style}
+      className="phone-tile"
       data-testid={testId}
-      data-on={on === true ? 'true' : 'false'}
-      aria-pressed={on}
+      data-on={on === true}
+      aria-pressed={onTap ? on === true : undefined}
+      aria-label={label.trim() || testId}
       onClick={onTap}
+      style={{
+        // Three tiles of 130 share a 360-wide row: each gets a third, its tile centred in it.
+        width: '33%',
+        display: 'flex',
+        justifyContent: 'center',
+        background: 'none',
+        border: 0,
+        padding: 0,
+        cursor: onTap ? 'pointer' : 'default',
+        font: 'inherit',
+      }}
     >
-      <Glyph
-        src={isPicture ? pictureUrl(icon) : icon}
-        color={color}
-        size={sh(44)}
-        mirrored={mirrored}
-      />
-      <span style={{ minHeight: '1.2em', whiteSpace: 'pre' }}>{label}</span>
+      {tile}
     </button>
   );
 }
 
-/** A row of tiles with equal space around them. */
+/** A row of tiles (or buttons) with equal space around them. */
 export function TileRow({ children }: { readonly children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>{children}</div>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        width: '100%',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
-const selectMuted = (c: PhoneCallController): boolean => c.muted;
-const selectSpeaker = (c: PhoneCallController): boolean => c.speakerOn;
+const selectMuted = (c: VideoCallController): boolean => c.muted;
+const selectSpeaker = (c: VideoCallController): boolean => c.speakerOn;
 
-/** The "Mute" tile: on while the call is muted; a tap toggles it. */
-export function MuteTile({ icon }: { readonly icon: string }) {
-  const { controller } = usePhoneLook();
+/** The "Mute" tile: on while the call is muted; a tap toggles it. It alone follows the flag. */
+export function MuteTile({ symbol }: { readonly symbol: CallIconName }) {
+  const controller = useCallController();
   const muted = useNotifier(controller, selectMuted);
   return (
-    <Tile icon={icon} label="Mute" on={muted} onTap={() => controller.toggleMute()} testId="mute" />
+    <PhoneTile
+      icon={icon(symbol)}
+      label="Mute"
+      on={muted}
+      onTap={() => controller.toggleMute()}
+      testId="mute"
+    />
   );
 }
 
-/** The speaker tile, labelled "Speaker" or unlabelled: on while the speaker is; a tap toggles it. */
-export function SpeakerTile({ icon, label }: { readonly icon: string; readonly label: string }) {
-  const { controller } = usePhoneLook();
+/** The speaker tile ("Speaker" or unlabelled): on while the speaker is; a tap toggles it. */
+export function SpeakerTile({ label }: { readonly label: string }) {
+  const controller = useCallController();
   const speakerOn = useNotifier(controller, selectSpeaker);
   return (
-    <Tile
-      icon={icon}
+    <PhoneTile
+      icon={icon('volumeUp')}
       label={label}
       on={speakerOn}
       onTap={() => controller.toggleSpeaker()}
@@ -148,56 +115,31 @@ export function SpeakerTile({ icon, label }: { readonly icon: string; readonly l
 }
 
 /** The end button of an ongoing screen. */
-export function EndButton(props: {
-  readonly icon: string;
-  readonly bg: number;
-  readonly fg: number;
+export function EndButton({
+  background,
+  color,
+}: {
+  readonly background: number;
+  readonly color: number;
 }) {
-  const { end } = usePhoneLook();
+  const { end } = usePhoneCall();
   return (
-    <RoundButton
-      icon={props.icon}
-      background={props.bg}
-      iconColor={props.fg}
+    <RoundIconButton
+      icon={icon('callEnd')}
+      background={background}
+      iconColor={color}
       onTap={end}
       label="End call"
-      testId="end"
     />
-  );
-}
-
-/**
- * The call timer: a box 100 high with the elapsed seconds of a timer stream of its own, 0:00
- * before the first tick. Every value shown asks for the automatic end.
- */
-export function PhoneCallTimer() {
-  const { ticker, onTimerTick } = usePhoneLook();
-  const [seconds, setSeconds] = useState(0);
-  useEffect(() => ticker().listen(setSeconds), [ticker]);
-  useEffect(() => onTimerTick(seconds), [seconds, onTimerTick]);
-  return (
-    <div
-      data-testid="call-timer"
-      style={{
-        height: sh(100),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: argb(WHITE),
-        fontSize: sw(22),
-      }}
-    >
-      {formatCallDuration(seconds)}
-    </div>
   );
 }
 
 /** A fixed gap in height units. */
 export function Gap({ h }: { readonly h: number }) {
-  return <div style={{ height: sh(h), flex: 'none' }} />;
+  return <div style={{ height: hu(h), flex: 'none' }} />;
 }
 
-/** Takes the free room of a column. */
+/** Takes the free room of the screen's column. */
 export function Spacer() {
-  return <div style={{ flex: 1 }} />;
+  return <div style={{ flex: '1 1 0', minHeight: 0 }} />;
 }

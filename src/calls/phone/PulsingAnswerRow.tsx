@@ -1,38 +1,38 @@
+import { RoundIconButton } from '../RoundIconButton';
 import { ACCEPT_GREEN, RED, WHITE } from './colors';
 import { MotionBox } from './MotionBox';
 import { PULSE_ACCEPT, PULSE_DECLINE, pulseTiming, scaleTransform } from './motion';
-import { usePhoneLook } from './PhoneLookEnv';
-import { PhoneIcons } from './phoneIcons';
-import { RoundButton } from './PhoneParts';
+import { icon, TileRow } from './PhoneParts';
+import { usePhoneCall } from './usePhoneCall';
 
 const ACCEPT_PULSE = pulseTiming(PULSE_ACCEPT);
 const DECLINE_PULSE = pulseTiming(PULSE_DECLINE);
 
-/** Two pulsing round buttons on white circles: accept on the left, decline on the right. */
+/** Two pulsing round buttons on white circles, tapped to answer: accept left, decline right. */
 export function PulsingAnswerRow() {
-  const { accept, decline } = usePhoneLook();
+  const { accept, decline } = usePhoneCall();
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+    <TileRow>
       <MotionBox timing={ACCEPT_PULSE} transform={scaleTransform} testId="accept-pulse">
-        <RoundButton
-          icon={PhoneIcons.call}
+        <RoundIconButton
+          icon={icon('call')}
           background={WHITE}
           iconColor={ACCEPT_GREEN}
           onTap={accept}
+          iconSize={28}
           label="Accept"
-          testId="accept"
         />
       </MotionBox>
       <MotionBox timing={DECLINE_PULSE} transform={scaleTransform} testId="decline-pulse">
-        <RoundButton
-          icon={PhoneIcons.callEnd}
+        <RoundIconButton
+          icon={icon('callEnd')}
           background={WHITE}
           iconColor={RED}
           onTap={decline}
+          iconSize={28}
           label="Decline"
-          testId="decline"
         />
       </MotionBox>
-    </div>
+    </TileRow>
   );
 }

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import type { RouteScreens } from '../../core/routes/RouteScreens';
 import { HuaweiIncomingScreen, HuaweiOngoingScreen } from './looks/huawei';
 import { InfinixIncomingScreen, InfinixOngoingScreen } from './looks/infinix';
 import { OppoIncomingScreen, OppoOngoingScreen } from './looks/oppo';
@@ -20,3 +21,8 @@ export const PHONE_LOOK_SCREENS = {
 } as const satisfies Record<string, ComponentType>;
 
 export type PhoneLookRoute = keyof typeof PHONE_LOOK_SCREENS;
+
+/** The route table's builders of the ten phone-look screens (they take no arguments). */
+export const phoneLookRouteScreens: RouteScreens = Object.fromEntries(
+  Object.entries(PHONE_LOOK_SCREENS).map(([route, Screen]) => [route, () => createElement(Screen)]),
+);

@@ -1,32 +1,35 @@
+import { useCallController } from '../../callContext';
+import { CallIcon } from '../../CallIcon';
+import { CallTimer } from '../../CallTimer';
+import { tu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
-import { usePhoneLook } from '../PhoneLookEnv';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { PhoneIcons } from '../phoneIcons';
 import {
   EndButton,
   Gap,
+  icon,
   MuteTile,
-  PhoneCallTimer,
+  PhoneTile,
   Spacer,
   SpeakerTile,
-  Tile,
   TileRow,
 } from '../PhoneParts';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { GreyIconLabel, KEYPAD, MUTE_ICON, SPEAKER_ICON } from './lookParts';
+import { GreyIconLabel, KEYPAD } from './lookParts';
 
 const BACKGROUND = { picture: 'assets/huawei/bg.png' } as const;
 
+/** "HuCall": tap one of two pulsing buttons; the caller's picture shows. */
 export function HuaweiIncomingScreen() {
   return (
-    <PhoneLookScreen kind="ringing" background={BACKGROUND} testId="HuCall">
+    <PhoneLookScreen name="HuCall" kind="ringing" background={BACKGROUND}>
       <Gap h={40} />
       <PhoneCallerHeader showPicture />
       <Spacer />
       <TileRow>
-        <GreyIconLabel icon={PhoneIcons.sms} label="Message" />
-        <GreyIconLabel icon={PhoneIcons.alarm} label="Remainder" />
+        <GreyIconLabel icon={<CallIcon name="sms" size={tu(28)} />} label="Message" />
+        <GreyIconLabel icon={<CallIcon name="alarm" size={tu(28)} />} label="Remainder" />
       </TileRow>
       <Gap h={30} />
       <PulsingAnswerRow />
@@ -35,33 +38,39 @@ export function HuaweiIncomingScreen() {
   );
 }
 
+/** The translated "contacts" tile, which follows the interface language. */
+export function ContactsTile({ symbol }: { readonly symbol: 'contacts' | 'person' }) {
+  const services = useCallController().services;
+  return <PhoneTile icon={icon(symbol)} label={services.translate('contacts')} testId="contacts" />;
+}
+
+/** "HuCallRec". */
 export function HuaweiOngoingScreen() {
-  const { translate, rightToLeft } = usePhoneLook();
   return (
-    <PhoneLookScreen kind="ongoing" background={BACKGROUND} testId="HuCallRec">
+    <PhoneLookScreen name="HuCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
-      <PhoneCallTimer />
+      <CallTimer />
       <Gap h={10} />
       <PhoneCallerHeader showPicture />
       <Spacer />
       <TileRow>
-        <Tile icon={PhoneIcons.calendar} label="Calender" />
-        <Tile icon={PhoneIcons.pause} label="Hold" />
-        <Tile icon={PhoneIcons.add} label="Add Call" />
+        <PhoneTile icon={icon('calendarMonth')} label="Calender" />
+        <PhoneTile icon={icon('pause')} label="Hold" />
+        <PhoneTile icon={icon('add')} label="Add Call" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <Tile icon={PhoneIcons.note} label="Notpad" mirrored={rightToLeft} />
-        <MuteTile icon={MUTE_ICON} />
-        <Tile icon={PhoneIcons.contacts} label={translate('contacts')} testId="contacts-tile" />
+        <PhoneTile icon={icon('editNote', { mirrorInRtl: true })} label="Notpad" />
+        <MuteTile symbol="micOff" />
+        <ContactsTile symbol="contacts" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <Tile icon={KEYPAD} isPicture label="" />
+        <PhoneTile icon={KEYPAD} label="" testId="keypad" />
         <div style={{ padding: 4 }}>
-          <EndButton icon={PhoneIcons.callEnd} bg={LIGHT_RED} fg={BLACK} />
+          <EndButton background={LIGHT_RED} color={BLACK} />
         </div>
-        <SpeakerTile icon={SPEAKER_ICON} label="" />
+        <SpeakerTile label="" />
       </TileRow>
       <Gap h={40} />
     </PhoneLookScreen>

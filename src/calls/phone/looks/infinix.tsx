@@ -1,27 +1,30 @@
-import { argb, RED, WHITE } from '../colors';
-import { DragHandle, DragScope, DropArea } from '../DragToAreas';
-import { Glyph } from '../Glyph';
+import type { ReactNode } from 'react';
+import { CallIcon } from '../../CallIcon';
+import { CallTimer } from '../../CallTimer';
+import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
+import { RoundIconButton } from '../../RoundIconButton';
+import { CallColors, wu } from '../../scale';
+import { RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
-import { usePhoneLook } from '../PhoneLookEnv';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { PhoneIcons } from '../phoneIcons';
 import {
   EndButton,
   Gap,
+  icon,
   MuteTile,
-  PhoneCallTimer,
-  RoundButton,
+  PhoneTile,
   Spacer,
   SpeakerTile,
-  Tile,
   TileRow,
 } from '../PhoneParts';
-import { sw } from '../../../common/scale';
-import { KEYPAD, LookText, MUTE_ICON, SPEAKER_ICON } from './lookParts';
+import { usePhoneCall } from '../usePhoneCall';
+import { ContactsTile } from './huawei';
+import { Bar, KEYPAD, LookText } from './lookParts';
 
 const BACKGROUND = { picture: 'assets/infinix/bg.png' } as const;
+/** Sideways, a little left and right of its place. */
 const SLIDE = slideTiming([
   [-10, 0],
   [-20, 0],
@@ -30,84 +33,98 @@ const SLIDE = slideTiming([
   [20, 0],
   [40, 0],
 ]);
-const TRANSPARENT = 0x00000000;
 const GREEN = 0xff4caf50;
 
-const phoneIcon = (color: number) => (
-  <Glyph src={PhoneIcons.call} color={color} size={sw(70)} label="Answer" />
+const phoneIcon = (opacity: number): ReactNode => (
+  <div style={{ color: 'white', opacity, display: 'flex' }}>
+    <CallIcon name="call" size={wu(70)} label="Answer" />
+  </div>
 );
 
-export function InfinixIncomingScreen() {
-  const { accept, decline } = usePhoneLook();
+function InfinixAnswerRow() {
+  const { accept, decline } = usePhoneCall();
+  const declineArea = useDropTarget(decline);
+  const acceptArea = useDropTarget(accept);
   return (
-    <PhoneLookScreen kind="ringing" background={BACKGROUND} testId="infinixCall">
+    <TileRow>
+      <div ref={declineArea} data-testid="decline-area">
+        <RoundIconButton
+          icon={icon('callEnd')}
+          background={CallColors.transparent}
+          iconColor={RED}
+          iconSize={36}
+        />
+      </div>
+      <MotionBox timing={SLIDE} transform={offsetTransform} testId="answer-slide">
+        {/* Only sideways; its place keeps a see-through icon while the white one follows. */}
+        <Draggable
+          className="phone-drag-handle"
+          data={undefined}
+          axis="horizontal"
+          whileDragging={{ view: phoneIcon(0) }}
+        >
+          {phoneIcon(1)}
+        </Draggable>
+      </MotionBox>
+      <div ref={acceptArea} data-testid="accept-area">
+        <RoundIconButton
+          icon={icon('call')}
+          background={CallColors.transparent}
+          iconColor={GREEN}
+          iconSize={36}
+        />
+      </div>
+    </TileRow>
+  );
+}
+
+/** "infinixCall": drag the phone sideways onto the red or the green icon. */
+export function InfinixIncomingScreen() {
+  return (
+    <PhoneLookScreen name="infinixCall" kind="ringing" background={BACKGROUND}>
       <Gap h={40} />
       <LookText size={18}>Incoming Call</LookText>
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
-      <DragScope>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-around',
-            alignItems: 'center',
-            width: '100%',
-          }}
-        >
-          <DropArea onEnter={decline} testId="decline-area">
-            <RoundButton icon={PhoneIcons.callEnd} background={TRANSPARENT} iconColor={RED} />
-          </DropArea>
-          <MotionBox timing={SLIDE} transform={offsetTransform} testId="answer-slide">
-            <DragHandle
-              axis="horizontal"
-              whileDragging={phoneIcon(WHITE & 0x00ffffff)}
-              feedback={phoneIcon(WHITE)}
-              testId="drag-handle"
-            >
-              {phoneIcon(WHITE)}
-            </DragHandle>
-          </MotionBox>
-          <DropArea onEnter={accept} testId="accept-area">
-            <RoundButton icon={PhoneIcons.call} background={TRANSPARENT} iconColor={GREEN} />
-          </DropArea>
-        </div>
-      </DragScope>
+      <DragArena>
+        <InfinixAnswerRow />
+      </DragArena>
       <Gap h={30} />
       <LookText size={16}>Hangup and reply</LookText>
       <Gap h={8} />
-      <div style={{ width: 100, height: 3, background: argb(WHITE), flex: 'none' }} />
+      <Bar width={100} height={3} />
       <Gap h={24} />
     </PhoneLookScreen>
   );
 }
 
+/** "infinixCallRec". */
 export function InfinixOngoingScreen() {
-  const { translate } = usePhoneLook();
   return (
-    <PhoneLookScreen kind="ongoing" background={BACKGROUND} testId="infinixCallRec">
+    <PhoneLookScreen name="infinixCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Gap h={10} />
-      <PhoneCallTimer />
+      <CallTimer />
       <Spacer />
       <TileRow>
-        <Tile icon="assets/infinix/infinix_recording.svg" isPicture label="Record" />
-        <MuteTile icon={MUTE_ICON} />
-        <Tile icon={PhoneIcons.add} label="Add Call" />
+        <PhoneTile icon="assets/infinix/infinix_recording.svg" label="Record" />
+        <MuteTile symbol="micOff" />
+        <PhoneTile icon={icon('add')} label="Add Call" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <Tile icon={PhoneIcons.videocam} label=" Video Call" />
-        <Tile icon={PhoneIcons.pause} label="Hold" />
-        <Tile icon={PhoneIcons.person} label={translate('contacts')} testId="contacts-tile" />
+        <PhoneTile icon={icon('videocam')} label=" Video Call" />
+        <PhoneTile icon={icon('pause')} label="Hold" />
+        <ContactsTile symbol="person" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <SpeakerTile icon={SPEAKER_ICON} label="" />
+        <SpeakerTile label="" />
         <div style={{ padding: 4 }}>
-          <EndButton icon={PhoneIcons.callEnd} bg={WHITE} fg={RED} />
+          <EndButton background={WHITE} color={RED} />
         </div>
-        <Tile icon={KEYPAD} isPicture label="" />
+        <PhoneTile icon={KEYPAD} label="" testId="keypad" />
       </TileRow>
       <Gap h={40} />
     </PhoneLookScreen>

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { argb, BRAND_GREEN, GREY, WHITE } from '../colors';
-import { Glyph } from '../Glyph';
-import { PhoneIcons } from '../phoneIcons';
-import { RoundButton } from '../PhoneParts';
-import { sw } from '../../../common/scale';
+import { CallIcon } from '../../CallIcon';
+import { RoundIconButton } from '../../RoundIconButton';
+import { tu } from '../../scale';
+import { argb, BLACK, BRAND_GREEN, GREY, WHITE } from '../colors';
+import { icon } from '../PhoneParts';
 
+/** The keypad picture the looks share. */
 export const KEYPAD = 'assets/samsung/keypad.svg';
 
-/** A line of a look's fixed text, centred, in white unless told. */
+/** A line of a look's fixed text, centred, white unless told. */
 export function LookText(props: {
   readonly children: ReactNode;
   readonly size: number;
@@ -19,14 +20,26 @@ export function LookText(props: {
       data-testid={props.testId}
       style={{
         color: argb(props.color ?? WHITE),
-        fontSize: sw(props.size),
+        fontSize: tu(props.size),
         textAlign: 'center',
         whiteSpace: 'pre',
+        flex: 'none',
       }}
     >
       {props.children}
     </div>
   );
+}
+
+/** A white bar of the given size in logical pixels. */
+export function Bar({
+  width,
+  height,
+}: {
+  readonly width: string | number;
+  readonly height: number;
+}) {
+  return <div style={{ width, height, background: argb(WHITE), flex: 'none' }} />;
 }
 
 /** The inert "Reply" chip of the dragging looks' ringing screens. */
@@ -37,15 +50,17 @@ export function ReplyChip() {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        background: argb(0xff000000),
+        background: argb(BLACK),
         borderRadius: 15,
-        boxShadow: `0 0 1px 1px ${argb(0xff9e9e9e)}`,
+        boxShadow: `0 0 1px 1px ${argb(GREY)}`,
         padding: '8px 16px',
         margin: 8,
+        color: argb(0xff42a5f5),
+        flex: 'none',
       }}
     >
-      <Glyph src={PhoneIcons.chat} color={0xff42a5f5} size={sw(20)} />
-      <span style={{ color: argb(WHITE), fontSize: sw(16) }}>Reply</span>
+      <CallIcon name="sms" size={tu(20)} />
+      <span style={{ color: argb(WHITE), fontSize: tu(16) }}>Reply</span>
     </div>
   );
 }
@@ -53,26 +68,31 @@ export function ReplyChip() {
 /** The answer button that is dragged up or down; it has no tap of its own. */
 export function DraggableAnswerButton() {
   return (
-    <RoundButton
-      icon={PhoneIcons.call}
+    <RoundIconButton
+      icon={icon('call')}
       background={WHITE}
       iconColor={BRAND_GREEN}
+      iconSize={28}
       label="Answer"
-      testId="answer-handle"
     />
   );
 }
 
 /** An icon over a label, grey and inert. */
-export function GreyIconLabel({ icon, label }: { readonly icon: string; readonly label: string }) {
+export function GreyIconLabel(props: { readonly icon: ReactNode; readonly label: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <Glyph src={icon} color={GREY} size={sw(28)} />
-      <span style={{ color: argb(GREY), fontSize: sw(14) }}>{label}</span>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 4,
+        color: argb(GREY),
+        fontSize: tu(14),
+      }}
+    >
+      {props.icon}
+      <span>{props.label}</span>
     </div>
   );
 }
-
-/** The "Mute" and speaker tiles with the symbols every look uses. */
-export const MUTE_ICON = PhoneIcons.micOff;
-export const SPEAKER_ICON = PhoneIcons.volumeUp;

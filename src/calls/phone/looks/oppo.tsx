@@ -1,88 +1,95 @@
+import { CallTimer } from '../../CallTimer';
+import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
+import { hu, wu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
-import { DragHandle, DragScope, DropArea } from '../DragToAreas';
 import { MotionBox } from '../MotionBox';
 import { PULSE_ACCEPT, pulseTiming, scaleTransform } from '../motion';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
-import { usePhoneLook } from '../PhoneLookEnv';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { PhoneIcons } from '../phoneIcons';
 import {
   EndButton,
   Gap,
+  icon,
   MuteTile,
-  PhoneCallTimer,
+  PhoneTile,
   Spacer,
   SpeakerTile,
-  Tile,
   TileRow,
 } from '../PhoneParts';
-import { sh, sw } from '../../../common/scale';
-import {
-  DraggableAnswerButton,
-  KEYPAD,
-  LookText,
-  MUTE_ICON,
-  ReplyChip,
-  SPEAKER_ICON,
-} from './lookParts';
+import { usePhoneCall } from '../usePhoneCall';
+import { DraggableAnswerButton, KEYPAD, LookText, ReplyChip } from './lookParts';
 
 const BACKGROUND = { color: BLACK } as const;
 const PULSE = pulseTiming(PULSE_ACCEPT);
 
-export function OppoIncomingScreen() {
-  const { accept, decline } = usePhoneLook();
+function OppoAnswerColumn() {
+  const { accept, decline } = usePhoneCall();
+  const acceptArea = useDropTarget(accept);
+  const declineArea = useDropTarget(decline);
   return (
-    <PhoneLookScreen kind="ringing" background={BACKGROUND} testId="oppoCall">
+    <>
+      <div ref={acceptArea} data-testid="accept-area" style={{ width: wu(100), height: hu(100) }} />
+      <Gap h={10} />
+      {/* While dragged, the same button stands still in its place; nothing follows the finger. */}
+      <Draggable
+        className="phone-drag-handle"
+        data={undefined}
+        follows={false}
+        whileDragging={{ view: <DraggableAnswerButton /> }}
+      >
+        <MotionBox timing={PULSE} transform={scaleTransform} testId="answer-pulse">
+          <DraggableAnswerButton />
+        </MotionBox>
+      </Draggable>
+      <Gap h={10} />
+      <div
+        ref={declineArea}
+        data-testid="decline-area"
+        style={{ width: wu(100), height: hu(60) }}
+      />
+    </>
+  );
+}
+
+/** "oppoCall": drag the pulsing button up to accept or down to decline. */
+export function OppoIncomingScreen() {
+  return (
+    <PhoneLookScreen name="oppoCall" kind="ringing" background={BACKGROUND}>
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
       <ReplyChip />
       <LookText size={16}>Swipe up to accept</LookText>
       <Spacer />
-      <DragScope>
-        <DropArea
-          onEnter={accept}
-          testId="accept-area"
-          style={{ width: sw(100), height: sh(100) }}
-        />
-        <Gap h={10} />
-        <DragHandle axis="free" whileDragging={<DraggableAnswerButton />} testId="drag-handle">
-          <MotionBox timing={PULSE} transform={scaleTransform} testId="answer-pulse">
-            <DraggableAnswerButton />
-          </MotionBox>
-        </DragHandle>
-        <Gap h={10} />
-        <DropArea
-          onEnter={decline}
-          testId="decline-area"
-          style={{ width: sw(100), height: sh(60) }}
-        />
-      </DragScope>
+      <DragArena>
+        <OppoAnswerColumn />
+      </DragArena>
     </PhoneLookScreen>
   );
 }
 
+/** "oppoCallRec". */
 export function OppoOngoingScreen() {
   return (
-    <PhoneLookScreen kind="ongoing" background={BACKGROUND} testId="oppoCallRec">
+    <PhoneLookScreen name="oppoCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
       <PhoneCallerHeader showPicture />
       <Gap h={10} />
-      <PhoneCallTimer />
+      <CallTimer />
       <Spacer />
       <TileRow>
-        <MuteTile icon={MUTE_ICON} />
-        <Tile icon={KEYPAD} isPicture label="Keypad" />
-        <SpeakerTile icon={SPEAKER_ICON} label="Speaker" />
+        <MuteTile symbol="micOff" />
+        <PhoneTile icon={KEYPAD} label="Keypad" />
+        <SpeakerTile label="Speaker" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <Tile icon={PhoneIcons.addCall} label="Add Call" />
-        <Tile icon={PhoneIcons.pause} label="Hold" />
-        <Tile icon="assets/oopo/oopo_record.svg" isPicture label="Record" />
+        <PhoneTile icon={icon('addCall')} label="Add Call" />
+        <PhoneTile icon={icon('pause')} label="Hold" />
+        <PhoneTile icon="assets/oopo/oopo_record.svg" label="Record" />
       </TileRow>
       <Gap h={40} />
-      <EndButton icon={PhoneIcons.callEnd} bg={LIGHT_RED} fg={BLACK} />
+      <EndButton background={LIGHT_RED} color={BLACK} />
       <Gap h={40} />
     </PhoneLookScreen>
   );

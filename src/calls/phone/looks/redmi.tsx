@@ -1,133 +1,150 @@
+import type { ReactNode } from 'react';
+import { CallTimer } from '../../CallTimer';
+import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
+import { hu, ru, wu } from '../../scale';
 import { argb, BLACK, BRAND_GREEN, GREY, LIGHT_RED, WHITE } from '../colors';
-import { DragHandle, DragScope, DropArea } from '../DragToAreas';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
-import { usePhoneLook } from '../PhoneLookEnv';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { PhoneIcons } from '../phoneIcons';
 import {
   EndButton,
   Gap,
+  icon,
   MuteTile,
-  PhoneCallTimer,
+  PhoneTile,
   Spacer,
   SpeakerTile,
-  Tile,
   TileRow,
 } from '../PhoneParts';
-import { sh, sr, sw } from '../../../common/scale';
-import {
-  DraggableAnswerButton,
-  KEYPAD,
-  LookText,
-  MUTE_ICON,
-  ReplyChip,
-  SPEAKER_ICON,
-} from './lookParts';
+import { usePhoneCall } from '../usePhoneCall';
+import { Bar, DraggableAnswerButton, KEYPAD, LookText, ReplyChip } from './lookParts';
 
 const BACKGROUND = { color: BLACK } as const;
+/** Upwards: the accept area, the button and the decline area hop together. */
 const SLIDE = slideTiming([
   [0, -10],
   [0, -40],
   [0, -10],
 ]);
+const GREEN_20 = (BRAND_GREEN & 0x00ffffff) | 0x33000000;
 
-const centred = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-function ButtonOnGreenCircle() {
+/** The button's place while it is dragged: the button on a faint green circle. */
+const BUTTON_ON_CIRCLE = (
+  <div
+    style={{
+      ...centred,
+      borderRadius: '50%',
+      padding: ru(10),
+      margin: `calc(-1 * ${ru(10)})`,
+      background: argb(GREEN_20),
+    }}
+  >
+    <DraggableAnswerButton />
+  </div>
+);
+
+function Hinted({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
   return (
-    <div
-      style={{
-        ...centred,
-        borderRadius: '50%',
-        padding: sr(12),
-        margin: `calc(-1 * ${sr(12)})`,
-        background: argb((BRAND_GREEN & 0x00ffffff) | 0x33000000),
-      }}
-    >
-      <DraggableAnswerButton />
-    </div>
+    <MotionBox timing={SLIDE} transform={offsetTransform} {...(testId ? { testId } : {})}>
+      {children}
+    </MotionBox>
   );
 }
 
-export function RedmiIncomingScreen() {
-  const { accept, decline } = usePhoneLook();
+function RedmiAnswerColumn() {
+  const { accept, decline } = usePhoneCall();
+  const acceptArea = useDropTarget(accept);
+  const declineArea = useDropTarget(decline);
   return (
-    <PhoneLookScreen kind="ringing" background={BACKGROUND} testId="RedmiCall">
+    <>
+      <Hinted>
+        <div
+          ref={acceptArea}
+          data-testid="accept-area"
+          style={{ ...centred, width: wu(180), height: hu(100) }}
+        >
+          <LookText size={16}>Swipe up to accept</LookText>
+        </div>
+      </Hinted>
+      <Gap h={10} />
+      <Hinted testId="answer-slide">
+        <Draggable
+          className="phone-drag-handle"
+          data={undefined}
+          follows={false}
+          whileDragging={{ view: BUTTON_ON_CIRCLE }}
+        >
+          <DraggableAnswerButton />
+        </Draggable>
+      </Hinted>
+      <Gap h={10} />
+      <Hinted>
+        <div
+          ref={declineArea}
+          data-testid="decline-area"
+          style={{ ...centred, width: wu(150), height: hu(60) }}
+        >
+          <LookText size={14}>Swipe down to decline</LookText>
+        </div>
+      </Hinted>
+    </>
+  );
+}
+
+/** "RedmiCall": drag the button up onto "Swipe up to accept" or down onto "Swipe down to decline". */
+export function RedmiIncomingScreen() {
+  return (
+    <PhoneLookScreen name="RedmiCall" kind="ringing" background={BACKGROUND}>
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
       <ReplyChip />
       <Spacer />
-      <DragScope>
-        <MotionBox timing={SLIDE} transform={offsetTransform}>
-          <DropArea
-            onEnter={accept}
-            testId="accept-area"
-            style={{ ...centred, width: sw(180), height: sh(100) }}
-          >
-            <LookText size={16}>Swipe up to accept</LookText>
-          </DropArea>
-        </MotionBox>
-        <Gap h={10} />
-        <MotionBox timing={SLIDE} transform={offsetTransform} testId="answer-slide">
-          <DragHandle axis="free" whileDragging={<ButtonOnGreenCircle />} testId="drag-handle">
-            <DraggableAnswerButton />
-          </DragHandle>
-        </MotionBox>
-        <Gap h={10} />
-        <MotionBox timing={SLIDE} transform={offsetTransform}>
-          <DropArea
-            onEnter={decline}
-            testId="decline-area"
-            style={{ ...centred, width: sw(150), height: sh(60) }}
-          >
-            <LookText size={14}>Swipe down to decline</LookText>
-          </DropArea>
-        </MotionBox>
-      </DragScope>
+      <DragArena>
+        <RedmiAnswerColumn />
+      </DragArena>
     </PhoneLookScreen>
   );
 }
 
+const dot = (color: number) => (
+  <span style={{ width: 10, height: 10, borderRadius: 5, background: argb(color) }} />
+);
+
+/** "RdmiCallRec". */
 export function RedmiOngoingScreen() {
-  const dot = (color: number) => (
-    <span style={{ width: 10, height: 10, borderRadius: 5, background: argb(color) }} />
-  );
   return (
-    <PhoneLookScreen kind="ongoing" background={BACKGROUND} testId="RdmiCallRec">
+    <PhoneLookScreen name="RdmiCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
       <PhoneCallerHeader showPicture />
       <Gap h={10} />
-      <PhoneCallTimer />
+      <CallTimer />
       <Spacer />
       <TileRow>
-        <MuteTile icon={MUTE_ICON} />
-        <Tile icon={KEYPAD} isPicture label="Keypad" />
-        <SpeakerTile icon={SPEAKER_ICON} label="Speaker" />
+        <MuteTile symbol="micOff" />
+        <PhoneTile icon={KEYPAD} label="Keypad" />
+        <SpeakerTile label="Speaker" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <Tile icon={PhoneIcons.addCall} label="Add Call" />
-        <Tile icon={PhoneIcons.videocam} label=" Video Call" />
-        <Tile icon={PhoneIcons.pause} label="Hold" />
+        <PhoneTile icon={icon('addCall')} label="Add Call" />
+        <PhoneTile icon={icon('videocam')} label=" Video Call" />
+        <PhoneTile icon={icon('pause')} label="Hold" />
       </TileRow>
       <Gap h={24} />
-      <div style={{ display: 'flex', gap: 6 }}>
+      <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
         {dot(WHITE)}
         {dot(GREY)}
       </div>
       <Gap h={14} />
-      <div style={{ width: sw(60), height: 1, background: argb(GREY) }} />
+      <div style={{ width: wu(60), height: 1, background: argb(GREY), flex: 'none' }} />
       <Gap h={14} />
-      <EndButton icon={PhoneIcons.callEnd} bg={LIGHT_RED} fg={BLACK} />
+      <EndButton background={LIGHT_RED} color={BLACK} />
       <Gap h={24} />
-      <div style={{ width: sw(200), height: 2, background: argb(WHITE) }} />
+      <Bar width={wu(200)} height={2} />
       <Gap h={10} />
     </PhoneLookScreen>
   );

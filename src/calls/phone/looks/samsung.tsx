@@ -1,43 +1,46 @@
-import { argb, RED, WHITE } from '../colors';
-import { formatDayMonth } from '../formatCallDuration';
-import { Glyph } from '../Glyph';
+import { useCallController } from '../../callContext';
+import { CallIcon } from '../../CallIcon';
+import { CallTimer } from '../../CallTimer';
+import { tu } from '../../scale';
+import { RED, WHITE } from '../colors';
+import { formatDayMonth } from '../formatDayMonth';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
-import { usePhoneLook } from '../PhoneLookEnv';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { PhoneIcons } from '../phoneIcons';
 import {
   EndButton,
   Gap,
+  icon,
   MuteTile,
-  PhoneCallTimer,
+  PhoneTile,
   Spacer,
   SpeakerTile,
-  Tile,
   TileRow,
 } from '../PhoneParts';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { sw } from '../../../common/scale';
-import { KEYPAD, LookText } from './lookParts';
+import { Bar, KEYPAD, LookText } from './lookParts';
 
 const BACKGROUND = { picture: 'assets/samsung/bg.png' } as const;
 
+/** "samsungCall": tap one of two pulsing buttons. */
 export function SamsungIncomingScreen() {
-  const { clock } = usePhoneLook();
+  const today = formatDayMonth(useCallController().services.clock.now());
   return (
-    <PhoneLookScreen kind="ringing" background={BACKGROUND} testId="samsungCall">
+    <PhoneLookScreen name="samsungCall" kind="ringing" background={BACKGROUND}>
       <Gap h={40} />
       <LookText size={18}>Incoming Call</LookText>
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
-      <Glyph src={PhoneIcons.call} color={WHITE} size={sw(24)} />
+      <div style={{ color: 'white' }}>
+        <CallIcon name="call" size={tu(24)} />
+      </div>
       <LookText size={16}>Most recent call</LookText>
       <LookText size={14} testId="recent-date">
-        {formatDayMonth(clock.now())}
+        {today}
       </LookText>
       <Spacer />
       <PulsingAnswerRow />
       <Gap h={30} />
-      <div style={{ width: 100, height: 3, background: argb(WHITE), flex: 'none' }} />
+      <Bar width={100} height={3} />
       <Gap h={8} />
       <LookText size={16}>Send Message</LookText>
       <Gap h={24} />
@@ -45,26 +48,27 @@ export function SamsungIncomingScreen() {
   );
 }
 
+/** "samsungCallRec". */
 export function SamsungOngoingScreen() {
   return (
-    <PhoneLookScreen kind="ongoing" background={BACKGROUND} testId="samsungCallRec">
+    <PhoneLookScreen name="samsungCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
-      <PhoneCallTimer />
+      <CallTimer />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
       <TileRow>
-        <Tile icon={PhoneIcons.add} label="Add Call" />
-        <Tile icon={PhoneIcons.pause} label="Hold" />
-        <Tile icon={PhoneIcons.bluetooth} label="Bluetooth" />
+        <PhoneTile icon={icon('add')} label="Add Call" />
+        <PhoneTile icon={icon('pause')} label="Hold" />
+        <PhoneTile icon={icon('bluetooth')} label="Bluetooth" />
       </TileRow>
       <Gap h={24} />
       <TileRow>
-        <SpeakerTile icon={PhoneIcons.volumeUp} label="Speaker" />
-        <MuteTile icon={PhoneIcons.micOff} />
-        <Tile icon={KEYPAD} isPicture label="Keypad" />
+        <SpeakerTile label="Speaker" />
+        <MuteTile symbol="micOff" />
+        <PhoneTile icon={KEYPAD} label="Keypad" />
       </TileRow>
       <Gap h={40} />
-      <EndButton icon={PhoneIcons.callEnd} bg={WHITE} fg={RED} />
+      <EndButton background={WHITE} color={RED} />
       <Gap h={40} />
     </PhoneLookScreen>
   );
