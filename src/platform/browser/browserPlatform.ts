@@ -1,0 +1,23 @@
+import type { Platform } from '../Platform';
+import { browserAppServices } from './appServices';
+import { BrowserAssetBundle } from './assets';
+import { connectToPhone } from './phoneConnection';
+import { browserAppProcessServices, browserPhoneServices } from './phoneServices';
+
+/** Every browser service of the app frame, over one line to the phone page. */
+export function createBrowserPlatform(): Platform {
+  const phone = connectToPhone();
+  const shared = browserPhoneServices(phone);
+  const assets = new BrowserAssetBundle();
+  return {
+    ...shared,
+    ...browserAppProcessServices(phone),
+    assets,
+    ...browserAppServices(phone, {
+      files: shared.files,
+      folders: shared.folders,
+      clock: shared.clock,
+      assets,
+    }),
+  };
+}
