@@ -92,7 +92,8 @@ test('a lock is shared by the contexts of one phone and refused to another phone
   await openFilesLine(app, 'files');
   const worker = await startWorker(page, app);
   await openFilesLine(worker, 'files');
-  const lockPath = '/documents/.settings.lock';
+  // A lock of its own: the app's open boxes hold theirs the whole time.
+  const lockPath = '/documents/.e2e-probe.lock';
 
   const first = await files(app, 'files', 'lock', lockPath);
   const second = await files(worker, 'files', 'lock', lockPath);
