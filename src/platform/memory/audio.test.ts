@@ -4,12 +4,12 @@ import { describeAudioContract } from '../contracts/audio.contract';
 import { MemoryAudio } from './audio';
 import { MemoryClock } from './clock';
 import { MemoryPermissions } from './permissions';
-import { MapFileSystem } from './testFiles';
+import { MemoryFileSystem } from './files';
 
 describeAudioContract('memory', async () => {
   const clock = new MemoryClock();
-  const files = new MapFileSystem();
-  await Promise.resolve();
+  const files = new MemoryFileSystem();
+  await files.createFolder('/music');
   return {
     audio: new MemoryAudio({ files, clock }),
     files,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileViewer } from './mediaInfo';
-import { MapFileSystem } from './testFiles';
+import { MemoryFileSystem } from './files';
 
 describe('the phone viewer rules', () => {
   it.each([
@@ -11,14 +11,16 @@ describe('the phone viewer rules', () => {
     ['/outside/1.jpg', 'permissionDenied'],
     ['/pictures/../outside/1.jpg', 'permissionDenied'],
   ])('%s → %s', async (path, type) => {
-    const files = new MapFileSystem();
+    const files = new MemoryFileSystem();
     for (const file of [
       '/pictures/1.jpg',
       '/music/temp.mp4',
       '/documents/.dbUsers',
       '/outside/1.jpg',
-    ])
+    ]) {
+      await files.createFolder(file.slice(0, file.lastIndexOf('/')));
       await files.write(file, new Uint8Array(1));
+    }
     const viewer = new MemoryFileViewer(files, () =>
       Promise.resolve(['/documents', '/pictures', '/music']),
     );

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_MEDIA_FILE_BYTES } from '../errors';
 import { MemoryPickers } from './pickers';
-import { MapFileSystem } from './testFiles';
+import { MemoryFileSystem } from './files';
 
 describe('memory pickers', () => {
   const png = { name: 'me.png', mimeType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) };
 
   it('copies the picked file into the temporary folder and answers its path', async () => {
-    const files = new MapFileSystem();
+    const files = new MemoryFileSystem();
     const pickers = new MemoryPickers(files, '/tmp');
     pickers.willPick(png);
     const picked = await pickers.pickImage({ source: 'gallery' });
@@ -31,7 +31,7 @@ describe('memory pickers', () => {
       'tooLarge',
     ],
   ] as const)('refuses %s and writes nothing', async (_case, kind, pick, code) => {
-    const files = new MapFileSystem();
+    const files = new MemoryFileSystem();
     const pickers = new MemoryPickers(files, '/tmp');
     pickers.willPick(pick);
     const picking =
@@ -39,11 +39,11 @@ describe('memory pickers', () => {
         ? pickers.pickImage({ source: 'gallery' })
         : pickers.pickVideo({ source: 'gallery' });
     await expect(picking).rejects.toMatchObject({ code });
-    expect(files.files.size).toBe(0);
+    expect(await files.list('/tmp')).toEqual([]);
   });
 
   it('gives one audio file to the file picker', async () => {
-    const pickers = new MemoryPickers(new MapFileSystem(), '/tmp');
+    const pickers = new MemoryPickers(new MemoryFileSystem(), '/tmp');
     pickers.willPick({ name: 'voice.mp3', mimeType: 'audio/mpeg', bytes: new Uint8Array(3) });
     const picked = await pickers.pickFiles({
       type: 'audio',
