@@ -13,6 +13,9 @@ import { PhoneSound } from './PhoneSound';
 import { TaskQueue, localTaskStore } from './TaskQueue';
 import { servePhoneChannels, type PhoneServices } from './servePhoneChannels';
 import { PhoneView } from './views/PhoneView';
+import { createOwnServices } from './services/createOwnServices';
+import type { PhoneOwnServices } from './services/PhoneOwnServices';
+import { OwnServicesContext } from './services/useOwnServices';
 import { PhoneContext, type PhoneScope } from './views/usePhone';
 
 /** What the phone page offers to tests and benchmarks on `window.phone`. */
@@ -20,6 +23,8 @@ export interface PhoneHandle extends PhoneServices {
   /** The phone's own line to its file service. */
   readonly phoneFiles: BrowserFileSystem;
   readonly sound: PhoneSound;
+  /** The phone's own services for the app (permissions, phone book, settings, …). */
+  readonly own: PhoneOwnServices;
 }
 
 /** Starts the phone: its services, the file service, the scheduler and its screens. */
@@ -51,6 +56,7 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     workers.start(task);
   });
   const services: PhoneServices = { phone, tasks, workers, files };
+  const own = createOwnServices(phone, clock);
 
   let appWindow: Window | null = null;
   let nextPort = 1;
@@ -66,6 +72,7 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
       endpoint: new Endpoint(port),
     };
     servePhoneChannels(context, services);
+    own.serve(context.endpoint);
     phone.attachAppContext(context);
   });
 
@@ -93,8 +100,10 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
 
   createRoot(host).render(
     <PhoneContext.Provider value={scope}>
-      <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
+      <OwnServicesContext.Provider value={own}>
+        <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
+      </OwnServicesContext.Provider>
     </PhoneContext.Provider>,
   );
-  return { ...services, phoneFiles, sound };
+  return { ...services, phoneFiles, sound, own };
 }

@@ -1,8 +1,10 @@
+import { useOwnServices } from '../services/useOwnServices';
 import { usePhoneScope } from './usePhone';
 
 /** The keys a browser lacks, outside the phone: home, lock, back and close app. */
 export function DeveloperStrip() {
   const { phone } = usePhoneScope();
+  const own = useOwnServices();
   return (
     <nav className="dev-strip" aria-label="Developer keys">
       <button type="button" onClick={() => phone.home()}>
@@ -11,7 +13,7 @@ export function DeveloperStrip() {
       <button type="button" onClick={() => phone.lock()}>
         Lock
       </button>
-      <button type="button" onClick={() => void phone.back()}>
+      <button type="button" onClick={() => (own.top ? own.closeTop() : void phone.back())}>
         Back
       </button>
       <button type="button" onClick={() => phone.closeApp()}>

@@ -1,3 +1,6 @@
+import { OwnServiceScreens } from '../services/OwnServiceScreens';
+import { OwnServicesStrip } from '../services/OwnServicesStrip';
+import { useOwnServices } from '../services/useOwnServices';
 import { AppFrame } from './AppFrame';
 import { DeveloperStrip } from './DeveloperStrip';
 import { HomeScreen } from './HomeScreen';
@@ -13,6 +16,7 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
   const locked = usePhoneField((p) => p.locked);
   const shadeOpen = usePhoneField((p) => p.shadeOpen);
   const call = usePhoneField((p) => p.call);
+  const own = useOwnServices();
   return (
     <div className="phone-page">
       <div className="phone" role="region" aria-label="Phone">
@@ -20,6 +24,7 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
         <div className="phone-screen">
           <HomeScreen />
           <AppFrame onFrame={onFrame} />
+          <OwnServiceScreens services={own} />
           {locked && <LockScreen />}
           {shadeOpen && <NotificationShade />}
           {call && <IncomingCallScreen call={call} />}
@@ -27,6 +32,7 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
         </div>
       </div>
       <DeveloperStrip />
+      <OwnServicesStrip services={own} />
     </div>
   );
 }

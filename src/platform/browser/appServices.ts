@@ -65,7 +65,7 @@ export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppS
   const permissions = new BrowserPermissions(phone);
   const pickers = new BrowserPickers(files, folders, () => clock.now());
   const push = new BrowserPushMessaging(phone);
-  return {
+  const services: AppServices = {
     camera: new BrowserCamera(permissions),
     videoPlayers: new BrowserVideoPlayers(files, folders, assets),
     audio: new BrowserAudio(files, folders, permissions),
@@ -90,4 +90,8 @@ export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppS
     inAppUpdate: new BrowserInAppUpdate(phone),
     consent: new BrowserConsentForms(phone),
   };
+  // The end-to-end tests and the browser's developer tools reach them here, as `window.phone`
+  // reaches the phone's.
+  (globalThis as { appServices?: AppServices }).appServices = services;
+  return services;
 }

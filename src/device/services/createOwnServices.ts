@@ -1,0 +1,22 @@
+import type { Clock } from '../../platform/clock';
+import { DETACH_GRACE_MS, type Phone } from '../Phone';
+import { drawPhoto } from './drawPhoto';
+import { PhoneOwnServices } from './PhoneOwnServices';
+
+/** The phone's own services for this phone page, tied to its app process. */
+export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices {
+  return new PhoneOwnServices({
+    storage: localStorage,
+    appEndpoints: () =>
+      phone.appContexts.filter((context) => context.kind === 'app').map((c) => c.endpoint),
+    openExternal: (url) => {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+    restartApp: () => {
+      phone.closeApp();
+      clock.after(DETACH_GRACE_MS + 100, () => phone.openApp());
+    },
+    drawPhoto,
+  });
+}
