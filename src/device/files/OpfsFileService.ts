@@ -174,6 +174,11 @@ export class OpfsFileService {
     }
     this.#holdCounts.delete(entry.path);
     await this.#delete(entry.path);
+    // A file's sync handle shuts every other phone out of it: once a lock is given up, the files
+    // it guarded (and any other idle ones) are let go, to be reopened when next used here.
+    for (const path of [...this.#handles.keys()]) {
+      if (!this.#holdCounts.has(path)) this.#closeHandle(path);
+    }
     this.#locks.release(entry.path);
   }
 

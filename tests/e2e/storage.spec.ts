@@ -1,0 +1,121 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Frame, type Page, type Worker } from '@playwright/test';
+import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium.mjs';
+import { installBoxHarness } from './support/installBoxHarness';
+import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
+
+type Context = Frame | Worker;
+
+/** Calls the box harness inside the app frame or a worker. */
+function boxes(context: Context, method: string, ...args: unknown[]): Promise<unknown> {
+  return (context as Frame).evaluate(
+    ([method, args]) =>
+      (globalThis as unknown as { __boxes: Record<string, (...a: unknown[]) => unknown> }).__boxes[
+        method
+      ]!(...args),
+    [method, args] as const,
+  );
+}
+
+async function appWithBoxes(page: Page): Promise<Frame> {
+  await openPhone(page);
+  const app = await openApp(page);
+  await installBoxHarness(app);
+  return app;
+}
+
+test('a value written in the app survives a reload and a restart of the browser', async ({
+  baseURL,
+}) => {
+  // A persistent profile, as a user's browser is: private files live on disk there.
+  const profile = mkdtempSync(join(tmpdir(), 'storage-e2e-'));
+  const launch = () =>
+    chromium.launchPersistentContext(profile, {
+      executablePath: requireChromium(),
+      args: CHROMIUM_ARGS,
+      baseURL: baseURL!,
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+    });
+  let context = await launch();
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    let app = await appWithBoxes(page);
+    expect(await boxes(app, 'open', '.e2eSettings')).toEqual({ ok: true });
+    await boxes(app, 'put', '.e2eSettings', 'greeting', 'hello');
+    await boxes(app, 'put', '.e2eSettings', 0, { contact: 'Ann' });
+
+    await page.reload();
+    app = await appWithBoxes(page);
+    expect(await boxes(app, 'open', '.e2eSettings')).toEqual({ ok: true });
+    expect(await boxes(app, 'entries', '.e2eSettings')).toEqual([
+      [0, { contact: 'Ann' }],
+      ['greeting', 'hello'],
+    ]);
+    await boxes(app, 'put', '.e2eSettings', 'greeting', 'again');
+
+    await context.close();
+    context = await launch();
+    const again = await appWithBoxes(context.pages()[0] ?? (await context.newPage()));
+    expect(await boxes(again, 'open', '.e2eSettings')).toEqual({ ok: true });
+    expect(await boxes(again, 'entries', '.e2eSettings')).toEqual([
+      [0, { contact: 'Ann' }],
+      ['greeting', 'again'],
+    ]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a second tab of the phone cannot open a box while the first holds it', async ({
+  page,
+  context,
+}) => {
+  const first = await appWithBoxes(page);
+  expect(await boxes(first, 'open', '.e2eLocked')).toEqual({ ok: true });
+
+  const secondPage = await context.newPage();
+  const second = await appWithBoxes(secondPage);
+  expect(await boxes(second, 'open', '.e2eLocked')).toEqual({ ok: false, code: 'locked' });
+
+  await boxes(first, 'close', '.e2eLocked');
+  await expect.poll(() => boxes(second, 'open', '.e2eLocked')).toEqual({ ok: true });
+});
+
+test('the app frame and a background worker write the same box; every frame survives', async ({
+  page,
+}) => {
+  const app = await appWithBoxes(page);
+  await openLine(app);
+  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+  await lineCall(app, 'background_tasks', 'register', ['boxes-task', 'boxes-task', 0]);
+  const worker = await started;
+  await installBoxHarness(worker);
+
+  expect(await boxes(app, 'open', '.e2eShared')).toEqual({ ok: true });
+  expect(await boxes(worker, 'open', '.e2eShared')).toEqual({ ok: true });
+  const fromApp = Array.from({ length: 40 }, (_, i) => [`a${i % 10}`, `app ${i}`]);
+  const fromWorker = Array.from({ length: 40 }, (_, i) => [`w${i}`, { contact: `w${i}` }]);
+  await Promise.all([
+    boxes(app, 'putEach', '.e2eShared', fromApp),
+    boxes(worker, 'putEach', '.e2eShared', fromWorker),
+  ]);
+  await boxes(app, 'compact', '.e2eShared');
+  await boxes(worker, 'put', '.e2eShared', 'last', 'from the worker');
+  await boxes(app, 'put', '.e2eShared', 'a0', 'final');
+  await boxes(worker, 'close', '.e2eShared');
+  await boxes(app, 'close', '.e2eShared');
+
+  expect(await boxes(app, 'open', '.e2eShared')).toEqual({ ok: true });
+  const entries = new Map(
+    (await boxes(app, 'entries', '.e2eShared')) as [string, string | { contact: string }][],
+  );
+  expect(entries.get('a0')).toBe('final');
+  expect(entries.get('a9')).toBe('app 39');
+  expect(entries.get('last')).toBe('from the worker');
+  for (let i = 0; i < 40; i++) expect(entries.get(`w${i}`)).toEqual({ contact: `w${i}` });
+  expect(entries.size).toBe(10 + 40 + 1);
+});

@@ -1,0 +1,70 @@
+// Runs inside the app frame or a background worker (bundled by `installBoxHarness`): the box
+// store on the phone's file service, driven from a test through `globalThis.__boxes`.
+import { registerAdapters } from '../../../src/data/adapters';
+import type { Box } from '../../../src/data/box/Box';
+import { BoxStore } from '../../../src/data/box/BoxStore';
+import { CallDetails } from '../../../src/data/CallDetails';
+import { UserModel } from '../../../src/data/UserModel';
+import { BrowserFileSystem } from '../../../src/platform/browser/files';
+import { connectToPhone, fileServicePort } from '../../../src/platform/browser/phoneConnection';
+import { BrowserClock } from '../../../src/platform/browser/clock';
+
+const clock = new BrowserClock();
+const notices: string[] = [];
+const store = new BoxStore(new BrowserFileSystem(fileServicePort(connectToPhone())), (line) =>
+  notices.push(line),
+);
+store.init('/documents');
+registerAdapters(store, () => {});
+
+type Stored = string | number | { contact: string };
+const boxes = new Map<string, Box<unknown>>();
+
+function box(name: string): Box<unknown> {
+  const open = boxes.get(name);
+  if (!open) throw new Error(`${name} is not open here`);
+  return open;
+}
+
+/** Records travel to the test as { contact: userName }. */
+function toStored(value: unknown): Stored {
+  return value instanceof UserModel ? { contact: value.userName } : (value as Stored);
+}
+
+function fromStored(value: Stored): unknown {
+  if (typeof value !== 'object') return value;
+  const details = CallDetails.fromJson({ type: 'VIDEO', status: 'MISSED' }, clock);
+  return UserModel.fromJson({ uuid: value.contact, userName: value.contact }, clock).copyWith({
+    callDetails: details,
+  });
+}
+
+const api = {
+  notices,
+  async open(name: string): Promise<{ ok: true } | { ok: false; code: string }> {
+    try {
+      boxes.set(name, await store.openBox(name));
+      return { ok: true };
+    } catch (error) {
+      const code = (error as { code?: string }).code;
+      return { ok: false, code: code ?? (error as Error).message };
+    }
+  },
+  put: (name: string, key: string | number, value: Stored) => box(name).put(key, fromStored(value)),
+  /** Puts each entry as its own awaited write, so two contexts interleave their frames. */
+  async putEach(name: string, entries: [string | number, Stored][]): Promise<void> {
+    for (const [key, value] of entries) await box(name).put(key, fromStored(value));
+  },
+  delete: (name: string, key: string | number) => box(name).delete(key),
+  compact: (name: string) => box(name).compact(),
+  entries: (name: string) =>
+    box(name)
+      .entries()
+      .map(([k, v]) => [k, toStored(v)]),
+  async close(name: string): Promise<void> {
+    await box(name).close();
+    boxes.delete(name);
+  },
+};
+
+(globalThis as unknown as { __boxes: typeof api }).__boxes = api;
