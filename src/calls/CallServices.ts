@@ -22,7 +22,7 @@ export interface CallSettings {
 
 /** The call log box as the call outcomes use it. */
 export interface CallLogStore {
-  readonly keys: readonly BoxKey[];
+  keys(): BoxKey[];
   get(key: BoxKey): UserModel | undefined;
   put(key: BoxKey, value: UserModel): Promise<void>;
   /** Stores under the next automatic integer key and answers it. */

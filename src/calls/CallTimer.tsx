@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useCallController, useCallTypeState } from './callContext';
 import { applyAutoEnd } from './callOutcomes';
 import { callTicker } from './callTicker';
-import { formatCallDuration } from './formatCallDuration';
+import { formatCallDuration } from '../common/formatCallDate';
 import { hu } from './scale';
 
 export interface CallTimerProps {

@@ -46,7 +46,7 @@ describe('onCallAction', () => {
     expect(services.navigation.stack).toEqual(['mainScreen', route]);
     expect(services.systemRingtone.ringing).toBe(false);
     expect(controller.ringTimer).toBeUndefined();
-    expect(services.callLogs.keys).toEqual([]);
+    expect(services.callLogs.keys()).toEqual([]);
     expect(services.appState.selectedContact).toBe(contact);
   });
 
@@ -86,7 +86,7 @@ describe('onCallAction', () => {
     await services.clock.advance(5000);
     onCallAction(new VideoCallController(services), 'Decline', contact, 'AUDIO', true);
     await settle(services);
-    expect(services.callLogs.keys).toEqual(['c-1']);
+    expect(services.callLogs.keys()).toEqual(['c-1']);
     expect(services.callLogs.get('c-1')?.callDetails.createdDateInDateTime).toBe(
       services.clock.now(),
     );
@@ -116,7 +116,7 @@ describe('onCallAction', () => {
     await settle(services);
     expect(services.systemRingtone.ringing).toBe(false);
     expect(services.navigation.stack).toEqual(['mainScreen', 'ringing']);
-    expect(services.callLogs.keys).toEqual([]);
+    expect(services.callLogs.keys()).toEqual([]);
   });
 
   it('removes every call left ringing, also several in a row', async () => {
@@ -127,7 +127,7 @@ describe('onCallAction', () => {
     await services.callLogs.add(ringingRecord(services, 'r3'));
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
     await settle(services);
-    expect(services.callLogs.keys).toEqual(['s']);
+    expect(services.callLogs.keys()).toEqual(['s']);
   });
 });
 
@@ -138,7 +138,7 @@ describe('finishCall', () => {
     await services.clock.advance(125_400);
     await services.settings.put('keyiSBgCallData', '{}');
     await finishCall(controller, contact, 'VIDEO');
-    const [key] = services.callLogs.keys;
+    const [key] = services.callLogs.keys();
     expect(key).toBe(0);
     const record = services.callLogs.get(0);
     expect(record?.uuid).toBe('uuid-1');
@@ -160,7 +160,7 @@ describe('finishCall', () => {
     await services.callLogs.put('sched-1', scheduled);
     await services.clock.advance(45_000);
     await finishCall(controller, scheduled, 'AUDIO');
-    expect(services.callLogs.keys).toEqual(['sched-1']);
+    expect(services.callLogs.keys()).toEqual(['sched-1']);
     expect(services.callLogs.get('sched-1')?.callDetails).toMatchObject({
       status: 'ACCEPTED',
       duration: '45s',
@@ -184,7 +184,7 @@ describe('finishCall', () => {
     await services.clock.advance(100);
     await settle(services);
     await finishCall(controller, contact, 'AUDIO');
-    expect(services.callLogs.keys).toHaveLength(1);
+    expect(services.callLogs.keys()).toHaveLength(1);
   });
 });
 
@@ -193,7 +193,7 @@ describe('logRingingCall', () => {
     const { services, contact } = setUp();
     await logRingingCall(services, contact);
     await logRingingCall(services, contact);
-    expect(services.callLogs.keys).toEqual([0, 1]);
+    expect(services.callLogs.keys()).toEqual([0, 1]);
     expect(services.callLogs.get(1)?.callDetails).toMatchObject({
       status: 'RINGING',
       type: 'VIDEO',
@@ -201,7 +201,7 @@ describe('logRingingCall', () => {
       duration: '0s',
     });
     await clearRingingEntries(services.callLogs);
-    expect(services.callLogs.keys).toEqual([]);
+    expect(services.callLogs.keys()).toEqual([]);
   });
 });
 

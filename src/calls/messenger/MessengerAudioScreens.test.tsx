@@ -56,7 +56,7 @@ describe('MessengerAudioIncomingScreen', () => {
     await advance(100);
     expect(document.querySelector('[data-highlight]')?.getAttribute('data-highlight')).toBe('1,0');
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioCallingScreenWA']);
-    expect(services.callLogs.keys).toEqual([]);
+    expect(services.callLogs.keys()).toEqual([]);
   });
 
   it('accept acts as it enters the strip, before the finger lifts, and stays accepted', async () => {
@@ -100,7 +100,7 @@ describe('MessengerAudioIncomingScreen', () => {
     await advance(0);
     expect(services.systemRingtone.ringing).toBe(false);
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioCallingScreenWA']);
-    expect(services.callLogs.keys).toEqual([]);
+    expect(services.callLogs.keys()).toEqual([]);
   });
 });
 
@@ -171,6 +171,6 @@ describe('MessengerAudioOngoingScreen', () => {
     // The debounce runs 100 ms after the tick that asked for the end.
     await advance(200);
     expect(services.navigation.stack.length === 1).toBe(ended);
-    expect(services.callLogs.keys.length).toBe(ended ? 1 : 0);
+    expect(services.callLogs.keys().length).toBe(ended ? 1 : 0);
   });
 });

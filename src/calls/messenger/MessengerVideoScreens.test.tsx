@@ -107,7 +107,7 @@ describe('MessengerVideoOngoingScreen', () => {
       s.settings.values.set('endCallAfter', '3');
     });
     await advance(3000);
-    expect(services.callLogs.keys).toHaveLength(0);
+    expect(services.callLogs.keys()).toHaveLength(0);
     await advance(100);
     expect(services.navigation.stack).toEqual(['mainScreen']);
     expect(services.callLogs.values[0]?.callDetails).toMatchObject({

@@ -26,7 +26,7 @@ export class MemoryCallLogs implements CallLogStore {
   readonly #records = new Map<BoxKey, UserModel>();
   #nextKey = 0;
 
-  get keys(): readonly BoxKey[] {
+  keys(): BoxKey[] {
     return [...this.#records.keys()];
   }
   get values(): UserModel[] {

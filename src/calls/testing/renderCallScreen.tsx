@@ -2,15 +2,16 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../data/UserModel';
-import { CallControllerContext, CallTypeContext } from '../callContext';
-import type { CallTypeHolder } from '../CallServices';
+import { CallTypeState } from '../../core/CallTypeState';
+import { CallControllerContext } from '../../core/scopes/CallScreenScope';
+import { CallTypeContext } from '../../core/scopes/CallTypeScope';
 import { VideoCallController } from '../VideoCallController';
 import { memoryCallServices, type TestCallServices } from './memoryCallServices';
 
 export interface CallScreenDriver {
   readonly services: TestCallServices;
   readonly controller: VideoCallController;
-  readonly callType: CallTypeHolder;
+  readonly callType: CallTypeState;
   readonly view: RenderResult;
   /** Moves the memory clock, letting React and promises settle between timers. */
   readonly advance: (ms: number) => Promise<void>;
@@ -24,7 +25,7 @@ export function renderCallScreen(
   const services = memoryCallServices(contactFields);
   prepare?.(services);
   const controller = new VideoCallController(services);
-  const callType: CallTypeHolder = { currentCallType: 'AUDIO' };
+  const callType = new CallTypeState();
   const view = render(
     <CallTypeContext value={callType}>
       <CallControllerContext value={controller}>{screen}</CallControllerContext>
