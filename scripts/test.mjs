@@ -22,6 +22,8 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${VITEST_JSON}`],
   ],
   ['build', ['vite', 'build', '--logLevel', 'warn']],
+  // The end-to-end tests run on the build that carries their test hooks.
+  ['build for end-to-end tests', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']],
   ['end-to-end tests', ['playwright', 'test']],
 ];
 

@@ -1,9 +1,12 @@
+import { callControllerFactory, createCallServices } from './calls/createCallServices';
+import type { VideoCallController } from './calls/VideoCallController';
 import { debugPrint, logMessage, swallowError } from './common/logMessage';
 import { createAppServices } from './core/createAppServices';
 import { fetchRemoteConfig } from './core/remoteConfig';
 import { renderRoot } from './core/renderRoot';
 import { AppDatabase, LocalDatabase } from './data/LocalDatabase';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
+import { objectUrlOfFile } from './platform/browser/fileUrls';
 
 /**
  * Starts the application in the user-interface context (the app frame): the one place that
@@ -19,11 +22,24 @@ export async function main(): Promise<void> {
     notice: debugPrint,
     swallow: swallowError,
   });
+  // The call screens' services need the app's services, which hand out their controllers.
+  const calls: { make?: () => VideoCallController } = {};
   const services = createAppServices({
     platform,
     localeStore: platform.preferences,
     settings: () => database.settingsBox,
+    makeCallController: () => {
+      if (!calls.make) throw new Error('A call screen opened before the app was composed');
+      return calls.make();
+    },
   });
+  calls.make = callControllerFactory(
+    createCallServices({
+      app: services,
+      boxes: () => ({ callLogs: database.callLogsBox, settings: database.settingsBox }),
+      fileUrl: (path) => objectUrlOfFile(platform.files, path),
+    }),
+  );
   void services.translator.init().then(() => logMessage('Localization initialized'));
   // Not guarded: without its database the app does not start.
   await new LocalDatabase(database).initDatabase();
@@ -32,6 +48,11 @@ export async function main(): Promise<void> {
   (window as { ringlureApp?: unknown }).ringlureApp = services;
   const root = document.getElementById('root');
   if (root) renderRoot(root, services, undefined);
+  // End-to-end tests drive calls through hooks that exist only in their build.
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHooks } = await import('./calls/testing/e2eHooks');
+    installE2eHooks({ platform, database, services });
+  }
 }
 
 export { callbackDispatcher } from './callbackDispatcher';

@@ -142,9 +142,9 @@ export async function finishCall(
 
 /** Removes every call left ringing from the call log. */
 export async function clearRingingEntries(callLogs: CallLogStore): Promise<void> {
-  const ringing: BoxKey[] = callLogs.keys().filter(
-    (key) => callLogs.get(key)?.callDetails.status === 'RINGING',
-  );
+  const ringing: BoxKey[] = callLogs
+    .keys()
+    .filter((key) => callLogs.get(key)?.callDetails.status === 'RINGING');
   for (const key of ringing) {
     try {
       await callLogs.delete(key);

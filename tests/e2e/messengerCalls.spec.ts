@@ -1,0 +1,169 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { key, openApp, openPhone } from './support/phoneDriver';
+
+// Journeys through the messenger voice and video calls, started the way the contact list will
+// start them: a selected contact and a pushed ringing route (through the test build's hooks).
+
+type LogEntry = { key: string | number; record: { uuid: string; callDetails: CallDetailsJson } };
+type CallDetailsJson = { status: string; type: string; duration: string; isWA: boolean };
+
+const ALICE = {
+  uuid: 'alice-1',
+  userName: 'Alice',
+  phoneNumber: '+15550100',
+  callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
+};
+
+async function startCall(
+  page: Page,
+  contact: object,
+  route: string,
+  args?: unknown,
+): Promise<Frame> {
+  await openPhone(page);
+  const frame = await openApp(page);
+  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  await frame.evaluate(
+    ([json, route, args]) => {
+      window.ringlureE2e!.selectContact(json);
+      window.ringlureE2e!.pushNamedRoute(route, args);
+    },
+    [JSON.stringify(contact), route, args] as const,
+  );
+  return frame;
+}
+
+const callLogs = (frame: Frame): Promise<LogEntry[]> =>
+  frame.evaluate(() => window.ringlureE2e!.callLogs() as LogEntry[]);
+
+const routes = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() => window.ringlureE2e!.currentRoutes());
+
+/** Waits until the call screen has slid fully in, so what the finger aims at stays put. */
+async function settled(frame: Frame, screen: string): Promise<void> {
+  await expect
+    .poll(() =>
+      frame.evaluate(
+        (selector) => document.querySelector(selector)?.getBoundingClientRect().left,
+        `[data-screen=${screen}]`,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Drags a ringing button up into the strip with the mouse; the finger stays down. */
+async function dragIntoStrip(page: Page, frame: Frame, handle: string): Promise<void> {
+  await settled(
+    frame,
+    (await frame.locator('[data-screen]').last().getAttribute('data-screen')) ?? '',
+  );
+  const button = await frame.locator(handle).boundingBox();
+  const strip = await frame.getByTestId('drop-strip').boundingBox();
+  if (!button || !strip) throw new Error('ringing screen not laid out');
+  const x = button.x + button.width / 2;
+  await page.mouse.move(x, button.y + button.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, strip.y + strip.height / 2, { steps: 12 });
+}
+
+test('a voice call: drag accept, the timer runs, end logs an accepted call', async ({ page }) => {
+  const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
+  await expect(frame.locator('[data-screen=audioCallingScreenWA]')).toBeVisible();
+  await expect(frame.getByText('WhatsApp voice call')).toBeVisible();
+  await expect(frame.getByText('Alice')).toBeVisible();
+
+  await dragIntoStrip(page, frame, '.accept-handle');
+  // The strip acts as the button enters it, before the finger lifts.
+  await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toBeVisible();
+  await page.mouse.up();
+  const timer = frame.getByTestId('call-timer');
+  await expect(timer).toHaveText('0:00');
+  await expect(timer).toHaveText('0:01', { timeout: 4000 });
+  await expect(timer).toHaveText('0:02', { timeout: 4000 });
+
+  await frame.getByRole('button', { name: 'End call' }).click();
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  const logs = await callLogs(frame);
+  expect(logs).toHaveLength(1);
+  expect(typeof logs[0]?.key).toBe('number');
+  expect(logs[0]?.record.uuid).toMatch(/^[0-9a-f-]{36}$/);
+  expect(logs[0]?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'AUDIO' });
+  expect(logs[0]?.record.callDetails.duration).toMatch(/^[2-9]s$/);
+});
+
+test('a declined voice call is logged as rejected under the contact', async ({ page }) => {
+  const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
+  await dragIntoStrip(page, frame, '.decline-handle');
+  await page.mouse.up();
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  const logs = await callLogs(frame);
+  expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
+  expect(logs[0]?.record.callDetails).toMatchObject({
+    status: 'REJECTED',
+    type: 'AUDIO',
+    duration: '0s',
+    isWA: true,
+  });
+});
+
+test('a video call: own camera, swap on a tap and the small view dragged to a corner', async ({
+  page,
+}) => {
+  const santa = { ...ALICE, uuid: 'santa-1', userName: 'Santa Claus' };
+  const frame = await startCall(page, santa, 'videoCallingScreenWA');
+  await expect(frame.getByText('WhatsApp video call')).toBeVisible();
+  await expect(frame.getByTestId('self-camera')).toBeVisible();
+  await dragIntoStrip(page, frame, '.accept-handle');
+  await page.mouse.up();
+  const stage = frame.locator('.messenger-video-stage');
+  await expect(stage).toBeVisible();
+  // Santa's own clip plays large; the small view shows the user's camera.
+  await expect(stage.locator('.caller-video-view video')).toBeVisible();
+  const small = frame.getByTestId('small-view');
+  await expect(small.getByTestId('self-camera')).toBeAttached();
+
+  await settled(frame, 'videoRecievedScreenWA');
+  await small.click();
+  await expect(small.locator('.caller-video-view')).toBeAttached();
+  await small.click();
+  await expect(small.getByTestId('self-camera')).toBeAttached();
+
+  const box = await small.boundingBox();
+  const stageBox = await stage.boundingBox();
+  if (!box || !stageBox) throw new Error('stage not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(stageBox.x + 40, stageBox.y + 60, { steps: 15 });
+  await page.mouse.up();
+  await expect(stage).toHaveAttribute('data-corner', '-1,-1');
+  const moved = await small.boundingBox();
+  expect(moved!.x).toBeLessThan(stageBox.x + stageBox.width / 2);
+  expect(moved!.y).toBeLessThan(stageBox.y + stageBox.height / 2);
+  // A drag is not a tap: the camera stays small.
+  await expect(small.getByTestId('self-camera')).toBeAttached();
+
+  await frame.getByRole('button', { name: 'End call' }).click();
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  const logs = await callLogs(frame);
+  expect(logs[0]?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'VIDEO' });
+});
+
+test('the back key leaves a video call ringing, logged as ringing', async ({ page }) => {
+  const frame = await startCall(page, ALICE, 'videoCallingScreenWA');
+  await expect(frame.locator('[data-screen=videoCallingScreenWA]')).toBeVisible();
+  await key(page, 'Back').click();
+  await expect(frame.locator('[data-screen=videoCallingScreenWA]')).toHaveCount(0);
+  await expect.poll(async () => (await callLogs(frame)).length).toBe(1);
+  const [entry] = await callLogs(frame);
+  expect(typeof entry?.key).toBe('number');
+  expect(entry?.record.callDetails).toMatchObject({ status: 'RINGING', type: 'VIDEO', isWA: true });
+});
+
+test('the back key does nothing on the voice call', async ({ page }) => {
+  const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
+  await expect(frame.locator('[data-screen=audioCallingScreenWA]')).toBeVisible();
+  await key(page, 'Back').click();
+  await page.waitForTimeout(300);
+  await expect(frame.locator('[data-screen=audioCallingScreenWA]')).toBeVisible();
+  expect(await callLogs(frame)).toEqual([]);
+});
