@@ -3,6 +3,7 @@ import type { Navigation } from '../common/navigation';
 import type { Debouncer } from '../common/debounceAction';
 import type { PermissionHelper } from '../common/ensurePermission';
 import type { Toasts } from '../common/toasts';
+import type { LaunchMode } from '../platform/links';
 import type { Platform } from '../platform/Platform';
 import type { AppState } from './AppState';
 import type { CallTypeState } from './CallTypeState';
@@ -37,6 +38,12 @@ export interface AppServices {
   readonly translator: Translator;
   readonly permissionHelper: PermissionHelper;
   readonly remoteFlags: RemoteFlags;
+  /** Sends a named analytics event (prefixed "First_Run : " during the first run); not awaited. */
+  logAnalyticsEvent(name: string): void;
+  /** Opens a link, an external application by default, or toasts that it cannot. */
+  openUrl(url: string, mode?: LaunchMode): Promise<void>;
+  /** Opens the loading dialog; the caller pops it when its work is done. */
+  showLoadingDialog(): Promise<unknown>;
   /** Makes a new controller for a call screen; set by the composition. */
   makeCallController: (() => CallScreenController) | undefined;
 }

@@ -1,6 +1,9 @@
 import { Debouncer } from '../common/debounceAction';
 import { PermissionHelper } from '../common/ensurePermission';
+import { logAnalyticsEvent } from '../common/logAnalyticsEvent';
 import { Navigation } from '../common/navigation';
+import { openUrl } from '../common/openUrl';
+import { showLoadingDialog } from '../common/showLoadingDialog';
 import { Toasts } from '../common/toasts';
 import type { Platform } from '../platform/Platform';
 import type { AppServices, CallScreenController } from './AppServices';
@@ -32,7 +35,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const translator = new Translator(platform.translationFiles, options.localeStore);
   const toasts = new Toasts(platform.clock, translator.tr);
   const navigatorKey = new NavigatorKey();
-  return {
+  const services: AppServices = {
     platform,
     settings,
     appState,
@@ -45,6 +48,10 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     translator,
     permissionHelper: new PermissionHelper(platform.permissions, toasts.show),
     remoteFlags: new RemoteFlags(),
+    logAnalyticsEvent: (name) => void logAnalyticsEvent(platform.analytics, settings, name),
+    openUrl: (url, mode) => openUrl(platform.links, toasts.show, url, mode),
+    showLoadingDialog: () => showLoadingDialog(services),
     makeCallController: options.makeCallController,
   };
+  return services;
 }
