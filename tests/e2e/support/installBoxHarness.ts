@@ -1,11 +1,13 @@
 import { build } from 'vite';
 import type { Frame, Worker } from '@playwright/test';
 
-let bundle: Promise<string> | undefined;
+const bundles = new Map<string, Promise<string>>();
 
-/** The harness as one script, built once per test worker. */
-function harnessCode(): Promise<string> {
-  bundle ??= build({
+/** A harness module as one script, built once per test worker. */
+function harnessCode(file: string): Promise<string> {
+  const known = bundles.get(file);
+  if (known) return known;
+  const bundle = build({
     configFile: false,
     logLevel: 'silent',
     build: {
@@ -13,7 +15,7 @@ function harnessCode(): Promise<string> {
       minify: false,
       target: 'es2022',
       lib: {
-        entry: new URL('./boxHarness.ts', import.meta.url).pathname,
+        entry: new URL(file, import.meta.url).pathname,
         formats: ['iife'],
         name: 'boxHarness',
       },
@@ -21,14 +23,19 @@ function harnessCode(): Promise<string> {
   }).then((result) => {
     const outputs = Array.isArray(result) ? result : [result];
     const first = (outputs[0] as { output: { code?: string }[] }).output[0];
-    if (!first?.code) throw new Error('The box harness did not build.');
+    if (!first?.code) throw new Error(`${file} did not build.`);
     return first.code;
   });
+  bundles.set(file, bundle);
   return bundle;
 }
 
 /** Installs `globalThis.__boxes` (the box store on the phone's file service) in the context. */
 export async function installBoxHarness(context: Frame | Worker): Promise<void> {
-  const code = await harnessCode();
-  await (context as Frame).evaluate(code);
+  await (context as Frame).evaluate(await harnessCode('./boxHarness.ts'));
+}
+
+/** Installs `globalThis.__filesContract` (the file system contract on the phone's files). */
+export async function installFilesContract(context: Frame | Worker): Promise<void> {
+  await (context as Frame).evaluate(await harnessCode('./filesContractHarness.ts'));
 }
