@@ -1,5 +1,5 @@
 import { CALLING_STARTED, type AppState } from '../core/AppState';
-import type { NavigatorKey } from '../core/navigation/Navigator';
+import type { Navigator, NavigatorKey } from '../core/navigation/Navigator';
 import { debugPrint } from './logMessage';
 
 const CALL_ROUTES: ReadonlySet<string> = new Set([
@@ -38,10 +38,11 @@ export class Navigation {
   canPopRoute = (): boolean => this.#navigatorKey.current?.canPop() ?? false;
 
   /**
-   * Pushes a named route after setting `currentShowingScreenName`; completes when the page is
-   * popped, dropping its result. A bad argument throws a `TypeError` and pushes nothing.
+   * Pushes a named route after setting `currentShowingScreenName`, on the given navigator or the
+   * app's; completes when the page is popped, dropping its result. A bad argument throws a
+   * `TypeError` and pushes nothing.
    */
-  pushNamedRoute = async (name: string, args?: unknown): Promise<void> => {
+  pushNamedRoute = async (name: string, args?: unknown, navigator?: Navigator): Promise<void> => {
     debugPrint(`LOG BG : routeName is ${name}`);
     if (isCallingRoute(name)) {
       debugPrint('LOG BG : yes, route is Calling Route');
@@ -50,9 +51,9 @@ export class Navigation {
       debugPrint('LOG BG : no, route is not Calling Route');
       this.#appState.currentShowingScreenName = '';
     }
-    const navigator = this.#navigatorKey.current;
-    if (!navigator) return;
-    await navigator.pushNamed(name, args);
+    const target = navigator ?? this.#navigatorKey.current;
+    if (!target) return;
+    await target.pushNamed(name, args);
   };
 
   /** Pops the top page; with nothing to pop and no call on screen, "mainScreen" as the only page. */

@@ -63,12 +63,14 @@ async function boot(initialRoute?: string) {
     audioCallingScreenWA: (flag) => <CallProbe name={`wa ${flag}`} world={get} />,
   };
   await world.services.translator.init();
-  render(<AppRoot services={world.services} initialRoute={initialRoute} screens={screens} />);
+  const view = render(
+    <AppRoot services={world.services} initialRoute={initialRoute} screens={screens} />,
+  );
   const nav = () => world.services.navigatorKey.current!;
   const step = async (ms = 200) => {
     await act(() => world.clock.advance(ms));
   };
-  return { world, nav, step, controllers, ...world.services };
+  return { world, view, nav, step, controllers, ...world.services };
 }
 
 describe('route table and navigator', () => {
@@ -209,6 +211,18 @@ describe('route table and navigator', () => {
     act(() => navigation.goBack());
     await step();
     expect(nav().routes.map((r) => r.name)).toEqual(['mainScreen']);
+  });
+});
+
+describe('AppRoot', () => {
+  it('follows the network while it lives and stops listening when it goes', async () => {
+    const { world, view } = await boot('mainScreen');
+    expect(world.connectivity.listenerCount).toBe(1);
+    act(() => world.connectivity.set(['none']));
+    expect(world.services.appState.isConnected).toBe(false);
+    view.unmount();
+    expect(world.connectivity.listenerCount).toBe(0);
+    expect(world.appProcess.handler).toBeUndefined();
   });
 });
 

@@ -102,7 +102,8 @@ export class Navigator extends ChangeNotifier {
       const below = this.#stack.at(-1) as Slot;
       if (keep(below.entry.route)) break;
       this.#stack.pop();
-      this.#drop(below);
+      // Still drawn, still, under the new page while that slides in.
+      this.#leave(below, undefined, false);
     }
     return this.push<T>(route);
   }
