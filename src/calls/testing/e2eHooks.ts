@@ -8,6 +8,8 @@ export interface E2eHooks {
   /** Makes the JSON record the selected contact. */
   selectContact(json: string): void;
   pushNamedRoute(name: string, args?: unknown): void;
+  /** "mainScreen" as the only page. */
+  goToMainScreen(): void;
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
@@ -33,6 +35,7 @@ export function installE2eHooks(frame: {
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
     pushNamedRoute: (name, args) => void services.navigation.pushNamedRoute(name, args),
+    goToMainScreen: () => services.navigation.goToMainScreen(),
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     putSetting: (key, value) => database.settingsBox.put(key, value),

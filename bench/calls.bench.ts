@@ -1,0 +1,233 @@
+// The call screens in Chromium (a persistent profile, the end-to-end build): how long from
+// pushing a ringing route to its first painted frame, and from a dragged button entering the
+// strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
+// long frames while a call rings for 4 s, next to 4 s of an idle page.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Frame, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4306);
+const RUNS = 12;
+const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
+
+type Row = [what: string, ms: number, baselineWhat: string, baselineMs: number];
+
+function printRows(title: string, rows: Row[]): void {
+  console.log(`\n${title}`);
+  const pad = (text: string, n: number) => text.padEnd(n);
+  console.log(`${pad('measure', 40)} ${pad('ms', 9)} ${pad('baseline', 36)} ${pad('ms', 9)} ratio`);
+  for (const [what, ms, baseWhat, baseMs] of rows) {
+    console.log(
+      `${pad(what, 40)} ${pad(ms.toFixed(2), 9)} ${pad(baseWhat, 36)} ${pad(baseMs.toFixed(2), 9)} ${(ms / baseMs).toFixed(2)}`,
+    );
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** In the frame: pushes a route and answers the time until its new page's first frame is painted. */
+function timePush(frame: Frame, route: string, args: unknown, selector: string): Promise<number> {
+  return frame.evaluate(
+    ([route, args, selector, contact]) =>
+      new Promise<number>((resolve) => {
+        const hooks = window.ringlureE2e!;
+        hooks.selectContact(contact);
+        const before = document.querySelectorAll(selector).length;
+        const start = performance.now();
+        const painted = () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(selector).length <= before) return;
+          observer.disconnect();
+          painted();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        hooks.pushNamedRoute(route, args);
+      }),
+    [route, args, selector, CONTACT] as const,
+  );
+}
+
+async function home(frame: Frame): Promise<void> {
+  await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
+  await frame.waitForTimeout(350);
+}
+
+/** Drags accept into the strip; answers the time from the entering move to the ongoing frame. */
+async function timeAcceptDrag(page: Page, frame: Frame): Promise<number> {
+  await frame.waitForTimeout(350);
+  const measured = frame.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let lastMove = 0;
+        const onMove = () => (lastMove = performance.now());
+        document.addEventListener('pointermove', onMove, true);
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-screen=audioRecievedScreenWA]')) return;
+          observer.disconnect();
+          const entered = lastMove;
+          document.removeEventListener('pointermove', onMove, true);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - entered);
+            channel.port2.postMessage(null);
+          });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  const button = await frame.locator('.accept-handle').boundingBox();
+  const strip = await frame.getByTestId('drop-strip').boundingBox();
+  if (!button || !strip) throw new Error('The ringing screen is not laid out');
+  const x = button.x + button.width / 2;
+  await page.mouse.move(x, button.y + button.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, strip.y + strip.height / 2, { steps: 8 });
+  const ms = await measured;
+  await page.mouse.up();
+  return ms;
+}
+
+/** In the frame: frame intervals over `ms` of whatever is on screen. */
+function frameIntervals(frame: Frame, ms: number): Promise<{ longest: number; over50: number }> {
+  return frame.evaluate(
+    (ms) =>
+      new Promise<{ longest: number; over50: number }>((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let longest = 0;
+        let over50 = 0;
+        const tick = (now: number) => {
+          const gap = now - last;
+          last = now;
+          longest = Math.max(longest, gap);
+          if (gap > 50) over50 += 1;
+          if (now - start < ms) requestAnimationFrame(tick);
+          else resolve({ longest, over50 });
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'calls-bench-dist-'));
+  const profile = mkdtempSync(join(tmpdir(), 'calls-bench-profile-'));
+  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+  });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+    const handle = await page.waitForSelector('[data-testid=app-frame]');
+    const frame = await handle.contentFrame();
+    if (!frame) throw new Error('No app frame');
+    await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+
+    const ringing: number[] = [];
+    const plainPage: number[] = [];
+    const accept: number[] = [];
+    const ongoingPush: number[] = [];
+    // One warm-up round first: the first push also loads code and assets.
+    for (let i = 0; i <= RUNS; i++) {
+      const r = await timePush(
+        frame,
+        'audioCallingScreenWA',
+        true,
+        '[data-screen=audioCallingScreenWA]',
+      );
+      const a = await timeAcceptDrag(page, frame);
+      await home(frame);
+      const o = await timePush(
+        frame,
+        'audioRecievedScreenWA',
+        undefined,
+        '[data-screen=audioRecievedScreenWA]',
+      );
+      await home(frame);
+      const p = await timePush(frame, 'scheduleLogs', undefined, '[data-testid=error-page]');
+      await home(frame);
+      if (i === 0) continue;
+      ringing.push(r);
+      accept.push(a);
+      ongoingPush.push(o);
+      plainPage.push(p);
+    }
+
+    await timePush(frame, 'audioCallingScreenWA', true, '[data-screen=audioCallingScreenWA]');
+    const whileRinging = await frameIntervals(frame, 4000);
+    await home(frame);
+    await timePush(frame, 'videoCallingScreenWA', undefined, '[data-screen=videoCallingScreenWA]');
+    const whileVideoRinging = await frameIntervals(frame, 4000);
+    await home(frame);
+    const idle = await frameIntervals(frame, 4000);
+
+    printRows(`Chromium, medians of ${RUNS} runs`, [
+      [
+        'push ringing route → first painted frame',
+        median(ringing),
+        'push a plain page → painted',
+        median(plainPage),
+      ],
+      [
+        'drag enters strip → ongoing painted',
+        median(accept),
+        'push ongoing route → painted',
+        median(ongoingPush),
+      ],
+    ]);
+    console.log(
+      `worst of ${RUNS}: ringing ${Math.max(...ringing).toFixed(2)} ms, accept ${Math.max(...accept).toFixed(2)} ms (target under 100 ms each)`,
+    );
+    printRows('Frames over 4 s (longest frame in ms; frames over 50 ms in brackets)', [
+      [
+        `voice call ringing (${whileRinging.over50})`,
+        whileRinging.longest,
+        `idle page (${idle.over50})`,
+        idle.longest,
+      ],
+      [
+        `video call ringing (${whileVideoRinging.over50})`,
+        whileVideoRinging.longest,
+        `idle page (${idle.over50})`,
+        idle.longest,
+      ],
+    ]);
+  } finally {
+    await context.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
