@@ -7,6 +7,7 @@ import { installBoxHarness, installFilesContract } from './support/installBoxHar
 import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
 
 type Context = Frame | Worker;
+type Stored = string | number | { contact: string };
 
 /** Calls the box harness inside the app frame or a worker. */
 function boxes(context: Context, method: string, ...args: unknown[]): Promise<unknown> {
@@ -70,6 +71,22 @@ test('a value written in the app survives a reload and a restart of the browser'
   }
 });
 
+test('the app opens its database in the private file system at start-up', async ({ page }) => {
+  const app = await appWithBoxes(page);
+  await expect
+    .poll(() => boxes(app, 'snapshot', '.settings'), { timeout: 20_000 })
+    .toContainEqual(['delDBOLD', '0']);
+  const builtIn = (await boxes(app, 'snapshot', '.dbUsersDefault')) as [number, Stored][];
+  expect(builtIn.map(([, v]) => v)).toEqual([
+    { contact: 'santa_claus' },
+    { contact: 'girlfriend' },
+    { contact: 'police' },
+  ]);
+  for (const picture of ['santa.png', 'gf.png', 'police_man.png']) {
+    expect(await boxes(app, 'fileSize', `/pictures/${picture}`)).toBeGreaterThan(100);
+  }
+});
+
 test('a second tab of the phone cannot open a box while the first holds it', async ({
   page,
   context,
@@ -77,9 +94,13 @@ test('a second tab of the phone cannot open a box while the first holds it', asy
   const first = await appWithBoxes(page);
   expect(await boxes(first, 'open', '.e2eLocked')).toEqual({ ok: true });
 
+  // The first tab's app holds its own boxes too, once its start-up opened them.
+  await expect.poll(() => boxes(first, 'snapshot', '.settings')).toContainEqual(['delDBOLD', '0']);
+
   const secondPage = await context.newPage();
   const second = await appWithBoxes(secondPage);
   expect(await boxes(second, 'open', '.e2eLocked')).toEqual({ ok: false, code: 'locked' });
+  expect(await boxes(second, 'open', '.settings')).toEqual({ ok: false, code: 'locked' });
 
   await boxes(first, 'close', '.e2eLocked');
   await expect.poll(() => boxes(second, 'open', '.e2eLocked')).toEqual({ ok: true });

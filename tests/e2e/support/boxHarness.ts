@@ -11,9 +11,8 @@ import { BrowserClock } from '../../../src/platform/browser/clock';
 
 const clock = new BrowserClock();
 const notices: string[] = [];
-const store = new BoxStore(new BrowserFileSystem(fileServicePort(connectToPhone())), (line) =>
-  notices.push(line),
-);
+const files = new BrowserFileSystem(fileServicePort(connectToPhone()));
+const store = new BoxStore(files, (line) => notices.push(line));
 store.init('/documents');
 registerAdapters(store, () => {});
 
@@ -61,6 +60,14 @@ const api = {
     box(name)
       .entries()
       .map(([k, v]) => [k, toStored(v)]),
+  /** Opens the box afresh from its file, reads it whole and closes it again. */
+  async snapshot(name: string): Promise<[string | number, Stored][]> {
+    const box = await store.openBox(name);
+    const entries = box.entries().map(([k, v]) => [k, toStored(v)] as [string | number, Stored]);
+    await box.close();
+    return entries;
+  },
+  fileSize: (path: string) => files.size(path).catch(() => -1),
   async close(name: string): Promise<void> {
     await box(name).close();
     boxes.delete(name);
