@@ -85,6 +85,8 @@ export function makeTestWorld(
   options: {
     translations?: Readonly<Record<string, Translations>>;
     makeCallController?: () => CallScreenController;
+    /** Further or other services for the screens under test. */
+    platform?: Partial<Platform>;
   } = {},
 ): TestWorld {
   const clock = new MemoryClock();
@@ -107,6 +109,7 @@ export function makeTestWorld(
     translationFiles,
     appProcess,
     preferences,
+    ...options.platform,
   };
   const platform = new Proxy(given, {
     get(target, key: string) {
