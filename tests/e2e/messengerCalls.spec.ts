@@ -91,6 +91,51 @@ test('a voice call: drag accept, the timer runs, end logs an accepted call', asy
   expect(logs[0]?.record.callDetails.duration).toMatch(/^[2-9]s$/);
 });
 
+/** Keeps every media element that was asked to play, in every frame of the page. */
+function recordMedia(): void {
+  const played: HTMLMediaElement[] = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!played.includes(this)) played.push(this);
+    return play.call(this);
+  };
+  (window as unknown as { media: () => unknown[] }).media = () =>
+    played.map((m) => ({ tag: m.tagName, loop: m.loop, paused: m.paused, time: m.currentTime }));
+}
+
+type Media = { tag: string; loop: boolean; paused: boolean; time: number };
+const media = (context: Page | Frame): Promise<Media[]> =>
+  context.evaluate(() => (window as unknown as { media: () => Media[] }).media());
+
+test('the phone rings while the call rings; the built-in voice plays once answered', async ({
+  page,
+}) => {
+  await page.addInitScript(recordMedia);
+  await openPhone(page);
+  const app = await openApp(page);
+  await app.waitForFunction(() => window.ringlureE2e !== undefined);
+  // As the splash will: the built-in voice copied into the documents folder.
+  await app.evaluate(() =>
+    window.ringlureE2e!.copyAssetToDocuments('assets/police_audio.mp3', 'police.mp3'),
+  );
+  await app.evaluate(
+    (json) => {
+      window.ringlureE2e!.selectContact(json);
+      window.ringlureE2e!.pushNamedRoute('audioCallingScreenWA', true);
+    },
+    JSON.stringify({ ...ALICE, userName: 'Police' }),
+  );
+  await expect.poll(async () => (await media(page)).some((m) => m.loop && !m.paused)).toBe(true);
+
+  await dragIntoStrip(page, app, '.accept-handle');
+  await page.mouse.up();
+  await expect(app.locator('[data-screen=audioRecievedScreenWA]')).toBeVisible();
+  await expect.poll(async () => (await media(page)).every((m) => m.paused)).toBe(true);
+  await expect
+    .poll(async () => (await media(app)).some((m) => m.tag === 'AUDIO' && m.time > 0.5))
+    .toBe(true);
+});
+
 test('a declined voice call is logged as rejected under the contact', async ({ page }) => {
   const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
   await dragIntoStrip(page, frame, '.decline-handle');
@@ -113,6 +158,8 @@ test('a video call: own camera, swap on a tap and the small view dragged to a co
   const frame = await startCall(page, santa, 'videoCallingScreenWA');
   await expect(frame.getByText('WhatsApp video call')).toBeVisible();
   await expect(frame.getByTestId('self-camera')).toBeVisible();
+  // The test browser has one camera; the call screens open the second of the list.
+  await expect(frame.getByText('Unable to access the camera')).toBeVisible();
   await dragIntoStrip(page, frame, '.accept-handle');
   await page.mouse.up();
   const stage = frame.locator('.messenger-video-stage');
