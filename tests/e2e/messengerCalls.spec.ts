@@ -94,8 +94,11 @@ test('a voice call: drag accept, the timer runs, end logs an accepted call', asy
 /** Keeps every media element that was asked to play, in every frame of the page. */
 function recordMedia(): void {
   const played: HTMLMediaElement[] = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+  const proto = HTMLMediaElement.prototype;
+  const play = Object.getOwnPropertyDescriptor(proto, 'play')?.value as (
+    this: HTMLMediaElement,
+  ) => Promise<void>;
+  proto.play = function (this: HTMLMediaElement) {
     if (!played.includes(this)) played.push(this);
     return play.call(this);
   };
