@@ -47,6 +47,8 @@ export async function runBrowserBench(print: Print): Promise<void> {
     print('Chromium (persistent profile)', [
       ['open and load 10 000 records', box.open!, 'IndexedDB getAll of the same', idb.getAll!],
       ['open and load 10 000 records', box.open!, 'localStorage read and parse', local.load!],
+      ['open and load 10 000 records', box.open!, 'file service read of the file', box.rawRead!],
+      ['decode the frames only', box.decode!, 'file service read of the file', box.rawRead!],
       ['one awaited put (mean of 1000)', box.put!, 'IndexedDB put transaction', idb.put!],
       ['one awaited put (mean of 1000)', box.put!, 'localStorage setItem', local.put!],
       [

@@ -43,6 +43,8 @@ async function boxFigures(files: FileSystem, records: UserModel[]): Promise<Brow
     await store.close();
   }
   const bytes = await files.read(`${FOLDER}/bench.box`);
+  const reads: number[] = [];
+  for (let i = 0; i < 5; i++) reads.push(await time(() => files.read(`${FOLDER}/bench.box`)));
   const registry = newStore(files).registry;
   const decodes: number[] = [];
   for (let i = 0; i < 5; i++) decodes.push(await time(() => parseFrames(bytes, registry, 0)));
@@ -83,6 +85,7 @@ async function boxFigures(files: FileSystem, records: UserModel[]): Promise<Brow
   return {
     fileMB: bytes.length / 1e6,
     open: median(opens),
+    rawRead: median(reads),
     decode: median(decodes),
     put,
     putAll: median(batches),
