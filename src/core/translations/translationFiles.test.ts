@@ -7,7 +7,7 @@ const ROOT = join(import.meta.dirname, '..', '..', '..');
 const L10N = join(ROOT, 'public', 'assets', 'l10n');
 
 /** The functions whose string arguments are translation keys. */
-const LOOKUPS = /\b(?:tr|tk|toast|showToast)\(/g;
+const LOOKUPS = /\b(?:tr|tk|translate|toast|showToast)\(/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
