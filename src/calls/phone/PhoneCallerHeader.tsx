@@ -23,9 +23,9 @@ export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boole
         flex: 'none',
       }}
     >
-      <div style={{ height: hu(16) }} />
+      <div style={{ height: hu(10) }} />
       {showPicture ? <ContactPicture source={contact.profileImage} radius={ru(90)} /> : null}
-      <div style={{ height: hu(16) }} />
+      <div style={{ height: hu(10) }} />
       <div
         data-testid="caller-name"
         style={{

@@ -10,6 +10,8 @@ export interface E2eHooks {
   pushNamedRoute(name: string, args?: unknown): void;
   /** "mainScreen" as the only page. */
   goToMainScreen(): void;
+  /** Picks the phone look by its index in `AppState.callStyles`, as the look selection does. */
+  selectStyle(index: number): void;
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
@@ -34,6 +36,7 @@ export function installE2eHooks(frame: {
   window.ringlureE2e = {
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
+    selectStyle: (index) => services.appState.setSelectedStyleIndex(index),
     pushNamedRoute: (name, args) => void services.navigation.pushNamedRoute(name, args),
     goToMainScreen: () => services.navigation.goToMainScreen(),
     callLogs: () =>

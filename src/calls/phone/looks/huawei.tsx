@@ -48,9 +48,9 @@ export function ContactsTile({ symbol }: { readonly symbol: 'contacts' | 'person
 export function HuaweiOngoingScreen() {
   return (
     <PhoneLookScreen name="HuCallRec" kind="ongoing" background={BACKGROUND}>
-      <Gap h={30} />
-      <CallTimer />
-      <Gap h={10} />
+      <Gap h={12} />
+      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <Gap h={6} />
       <PhoneCallerHeader showPicture />
       <Spacer />
       <TileRow>
@@ -58,13 +58,13 @@ export function HuaweiOngoingScreen() {
         <PhoneTile icon={icon('pause')} label="Hold" />
         <PhoneTile icon={icon('add')} label="Add Call" />
       </TileRow>
-      <Gap h={24} />
+      <Gap h={8} />
       <TileRow>
         <PhoneTile icon={icon('editNote', { mirrorInRtl: true })} label="Notpad" />
         <MuteTile symbol="micOff" />
         <ContactsTile symbol="contacts" />
       </TileRow>
-      <Gap h={24} />
+      <Gap h={8} />
       <TileRow>
         <PhoneTile icon={KEYPAD} label="" testId="keypad" />
         <div style={{ padding: 4 }}>
@@ -72,7 +72,7 @@ export function HuaweiOngoingScreen() {
         </div>
         <SpeakerTile label="" />
       </TileRow>
-      <Gap h={40} />
+      <Gap h={16} />
     </PhoneLookScreen>
   );
 }

@@ -3,7 +3,7 @@ import { CallIcon } from '../../CallIcon';
 import { CallTimer } from '../../CallTimer';
 import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
 import { RoundIconButton } from '../../RoundIconButton';
-import { CallColors, wu } from '../../scale';
+import { CallColors, wu, tu } from '../../scale';
 import { RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
@@ -105,7 +105,7 @@ export function InfinixOngoingScreen() {
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Gap h={10} />
-      <CallTimer />
+      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
       <Spacer />
       <TileRow>
         <PhoneTile icon="assets/infinix/infinix_recording.svg" label="Record" />

@@ -1,6 +1,6 @@
 import { CallTimer } from '../../CallTimer';
 import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
-import { hu, wu } from '../../scale';
+import { hu, wu, tu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { PULSE_ACCEPT, pulseTiming, scaleTransform } from '../motion';
@@ -72,25 +72,25 @@ export function OppoIncomingScreen() {
 export function OppoOngoingScreen() {
   return (
     <PhoneLookScreen name="oppoCallRec" kind="ongoing" background={BACKGROUND}>
-      <Gap h={30} />
+      <Gap h={12} />
       <PhoneCallerHeader showPicture />
-      <Gap h={10} />
-      <CallTimer />
+      <Gap h={6} />
+      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
       <Spacer />
       <TileRow>
         <MuteTile symbol="micOff" />
         <PhoneTile icon={KEYPAD} label="Keypad" />
         <SpeakerTile label="Speaker" />
       </TileRow>
-      <Gap h={24} />
+      <Gap h={8} />
       <TileRow>
         <PhoneTile icon={icon('addCall')} label="Add Call" />
         <PhoneTile icon={icon('pause')} label="Hold" />
         <PhoneTile icon="assets/oopo/oopo_record.svg" label="Record" />
       </TileRow>
-      <Gap h={40} />
+      <Gap h={16} />
       <EndButton background={LIGHT_RED} color={BLACK} />
-      <Gap h={40} />
+      <Gap h={16} />
     </PhoneLookScreen>
   );
 }

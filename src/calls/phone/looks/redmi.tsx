@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CallTimer } from '../../CallTimer';
 import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
-import { hu, ru, wu } from '../../scale';
+import { hu, ru, wu, tu } from '../../scale';
 import { argb, BLACK, BRAND_GREEN, GREY, LIGHT_RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
@@ -118,34 +118,34 @@ const dot = (color: number) => (
 export function RedmiOngoingScreen() {
   return (
     <PhoneLookScreen name="RdmiCallRec" kind="ongoing" background={BACKGROUND}>
-      <Gap h={30} />
+      <Gap h={12} />
       <PhoneCallerHeader showPicture />
-      <Gap h={10} />
-      <CallTimer />
+      <Gap h={6} />
+      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
       <Spacer />
       <TileRow>
         <MuteTile symbol="micOff" />
         <PhoneTile icon={KEYPAD} label="Keypad" />
         <SpeakerTile label="Speaker" />
       </TileRow>
-      <Gap h={24} />
+      <Gap h={8} />
       <TileRow>
         <PhoneTile icon={icon('addCall')} label="Add Call" />
         <PhoneTile icon={icon('videocam')} label=" Video Call" />
         <PhoneTile icon={icon('pause')} label="Hold" />
       </TileRow>
-      <Gap h={24} />
+      <Gap h={8} />
       <div style={{ display: 'flex', gap: 6, flex: 'none' }}>
         {dot(WHITE)}
         {dot(GREY)}
       </div>
-      <Gap h={14} />
+      <Gap h={6} />
       <div style={{ width: wu(60), height: 1, background: argb(GREY), flex: 'none' }} />
-      <Gap h={14} />
+      <Gap h={6} />
       <EndButton background={LIGHT_RED} color={BLACK} />
-      <Gap h={24} />
+      <Gap h={8} />
       <Bar width={wu(200)} height={2} />
-      <Gap h={10} />
+      <Gap h={6} />
     </PhoneLookScreen>
   );
 }

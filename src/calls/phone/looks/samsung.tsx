@@ -53,7 +53,7 @@ export function SamsungOngoingScreen() {
   return (
     <PhoneLookScreen name="samsungCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
-      <CallTimer />
+      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
       <TileRow>

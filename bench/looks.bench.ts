@@ -1,0 +1,248 @@
+// The phone looks in Chromium: how fast a ringing route draws its first frame, how fast the
+// look's own gesture brings up the ongoing screen, and whether any frame runs long while the
+// buttons pulse. The app is the test build (with its hooks) served from a production bundle, in
+// a persistent profile; each figure is set against a baseline measured in the same run.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Frame, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4307);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Long enough for two flips of the blink, each of which starts new pulse segments. */
+const PULSE_WATCH_MS = 4500;
+const TAP_DEBOUNCE_MS = 100;
+
+interface Look {
+  readonly name: string;
+  readonly index: number;
+  readonly ringing: string;
+  readonly ongoing: string;
+  /** Tap looks answer through the shared 100 ms debounce; the others by a drag. */
+  readonly answer: 'tap' | 'drag';
+}
+
+const LOOKS: Look[] = [
+  { name: 'Samsung', index: 0, ringing: 'samsungCall', ongoing: 'samsungCallRec', answer: 'tap' },
+  { name: 'Oppo', index: 1, ringing: 'oppoCall', ongoing: 'oppoCallRec', answer: 'drag' },
+  { name: 'Infinix', index: 2, ringing: 'infinixCall', ongoing: 'infinixCallRec', answer: 'drag' },
+  { name: 'Redmi', index: 3, ringing: 'RedmiCall', ongoing: 'RdmiCallRec', answer: 'drag' },
+  { name: 'Huawei', index: 4, ringing: 'HuCall', ongoing: 'HuCallRec', answer: 'tap' },
+];
+
+const CONTACT = JSON.stringify({
+  uuid: 'bench-1',
+  userName: 'Alice',
+  phoneNumber: '+15550100',
+  callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
+});
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** In the app frame: pushes a route and answers the time to its first drawn frame. */
+function pushAndTime(frame: Frame, route: string): Promise<number> {
+  return frame.evaluate(async (route) => {
+    const hooks = window.ringlureE2e!;
+    const start = performance.now();
+    hooks.pushNamedRoute(route);
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (document.querySelector(`[data-screen="${route}"]`) || route === 'mainScreen') break;
+    }
+    // The frame is painted once the animation-frame work of this turn has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return performance.now() - start;
+  }, route);
+}
+
+/** In the app frame: notes the input event during which the ongoing route was pushed. */
+function watchForRoute(frame: Frame, route: string): Promise<void> {
+  return frame.evaluate((route) => {
+    const w = window as unknown as {
+      __answeredAt: number | undefined;
+      __answerSeen?: Promise<number>;
+    };
+    w.__answeredAt = undefined;
+    const mark = (event: Event): void => {
+      if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
+        w.__answeredAt = event.timeStamp;
+      }
+    };
+    for (const type of ['pointermove', 'click']) document.addEventListener(type, mark);
+    w.__answerSeen = (async () => {
+      for (;;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (document.querySelector(`[data-screen="${route}"]`)) break;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const type of ['pointermove', 'click']) document.removeEventListener(type, mark);
+      return performance.now();
+    })();
+  }, route);
+}
+
+/** Time from the answering input event to the ongoing screen's first frame. */
+function answeredIn(frame: Frame): Promise<number> {
+  return frame.evaluate(async () => {
+    const w = window as unknown as { __answeredAt?: number; __answerSeen?: Promise<number> };
+    const seen = await w.__answerSeen!;
+    return seen - (w.__answeredAt ?? seen);
+  });
+}
+
+/** Frames while the screen stands as it is: the longest gap and the long animation frames. */
+function watchFrames(
+  frame: Frame,
+  ms: number,
+): Promise<{ maxGap: number; long: number; maxLong: number }> {
+  return frame.evaluate(async (ms) => {
+    const long: number[] = [];
+    let observer: PerformanceObserver | undefined;
+    try {
+      observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) long.push(entry.duration);
+      });
+      observer.observe({ type: 'long-animation-frame', buffered: false });
+    } catch {
+      observer = undefined;
+    }
+    let maxGap = 0;
+    let last = performance.now();
+    const end = last + ms;
+    while (last < end) {
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      maxGap = Math.max(maxGap, now - last);
+      last = now;
+    }
+    observer?.disconnect();
+    return {
+      maxGap,
+      long: long.filter((d) => d > 50).length,
+      maxLong: long.reduce((a, b) => Math.max(a, b), 0),
+    };
+  }, ms);
+}
+
+async function centerOf(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
+  const box = await frame.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function answer(page: Page, frame: Frame, look: Look): Promise<void> {
+  if (look.answer === 'tap') {
+    const at = await centerOf(frame, 'button[aria-label="Accept"]');
+    await page.mouse.click(at.x, at.y);
+    return;
+  }
+  const from = await centerOf(frame, '.phone-drag-handle');
+  const to = await centerOf(frame, '[data-testid="accept-area"]');
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function backHome(frame: Frame): Promise<void> {
+  await frame.evaluate(async () => {
+    const hooks = window.ringlureE2e!;
+    document.querySelector<HTMLButtonElement>('button[aria-label="End call"]')?.click();
+    while (hooks.currentRoutes().join() !== 'mainScreen') {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    // Let the home page's slide finish before the next push.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+}
+
+async function openAppFrame(page: Page): Promise<Frame> {
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+  const handle = await page.locator('[data-testid=app-frame]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no app frame');
+  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  await frame.evaluate(async (json) => {
+    window.ringlureE2e!.selectContact(json);
+    window.ringlureE2e!.pushNamedRoute('mainScreen');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }, CONTACT);
+  return frame;
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
+  process.exit(0);
+}
+const outDir = mkdtempSync(join(tmpdir(), 'looks-bench-dist-'));
+const profile = mkdtempSync(join(tmpdir(), 'looks-bench-profile-'));
+await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  mode: 'e2e',
+  logLevel: 'error',
+  build: { outDir },
+  preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+});
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath,
+  args: CHROMIUM_ARGS,
+  headless: true,
+  viewport: { width: 412, height: 915 },
+});
+try {
+  const page = context.pages()[0] ?? (await context.newPage());
+  const frame = await openAppFrame(page);
+
+  const baselinePush: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    baselinePush.push(await pushAndTime(frame, 'mainScreen'));
+    await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  }
+  const idle = await watchFrames(frame, PULSE_WATCH_MS);
+  const base = median(baselinePush);
+
+  console.log(
+    `\nBaselines: pushing "mainScreen" ${base.toFixed(1)} ms to its first frame; ` +
+      `idle home: longest frame gap ${idle.maxGap.toFixed(1)} ms, ${idle.long} long frames.`,
+  );
+  console.log(
+    'look      ring→frame  ×base   answer→frame (tap: less the 100 ms debounce)  ×base   ' +
+      'pulsing: longest gap  long frames (>50 ms)  longest',
+  );
+  for (const look of LOOKS) {
+    await frame.evaluate((index) => window.ringlureE2e!.selectStyle(index), look.index);
+    const ring: number[] = [];
+    const answered: number[] = [];
+    let pulse = { maxGap: 0, long: 0, maxLong: 0 };
+    for (let i = 0; i < RUNS; i++) {
+      ring.push(await pushAndTime(frame, look.ringing));
+      if (i === 0) pulse = await watchFrames(frame, PULSE_WATCH_MS);
+      else await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await watchForRoute(frame, look.ongoing);
+      await answer(page, frame, look);
+      const total = await answeredIn(frame);
+      answered.push(look.answer === 'tap' ? total - TAP_DEBOUNCE_MS : total);
+      await backHome(frame);
+    }
+    const r = median(ring);
+    const a = median(answered);
+    console.log(
+      `${look.name.padEnd(9)} ${r.toFixed(1).padStart(7)} ms ${(r / base).toFixed(2).padStart(6)}` +
+        `   ${a.toFixed(1).padStart(7)} ms (${look.answer})${' '.repeat(30)}${(a / base).toFixed(2).padStart(6)}` +
+        `   ${pulse.maxGap.toFixed(1).padStart(8)} ms ${String(pulse.long).padStart(12)}` +
+        `   ${pulse.maxLong.toFixed(0).padStart(8)} ms`,
+    );
+  }
+  console.log('Targets: under 100 ms per transition; no frame over 50 ms.');
+} finally {
+  await context.close();
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  rmSync(profile, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
+}
