@@ -165,6 +165,17 @@ describe('the phone services seen from the app', () => {
     expect(services.top).toMatchObject({ kind: 'webView', url: 'https://example.org/privacy' });
   });
 
+  it("answers the app's open questions when its process ends, keeping the strip's pages", async () => {
+    const { services, app } = connect();
+    services.openPage('phoneBook');
+    const asking = new BrowserPermissions(app).request('contacts');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(services.top?.kind).toBe('prompt');
+    services.dismissAppScreens();
+    expect(await asking).toBe('denied');
+    expect(services.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
+  });
+
   it('keeps its settings across a reload', () => {
     const storage = new MapStorage();
     connect(storage).services.setDevice({ sdkInt: 30 });

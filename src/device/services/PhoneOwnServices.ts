@@ -69,7 +69,7 @@ interface Saved {
 /** Something the phone shows over the app until the user answers it. */
 export type Overlay =
   | { readonly kind: 'prompt'; readonly permission: Permission; answer(allow: boolean): void }
-  | { readonly kind: 'settings' }
+  | { readonly kind: 'settings'; readonly fromApp: boolean }
   | { readonly kind: 'phoneBook' }
   | {
       readonly kind: 'viewer';
@@ -101,6 +101,8 @@ export interface PhoneOwnServicesDeps {
   readonly openExternal: (url: string) => boolean;
   /** Restarts the app after an installed update. */
   readonly restartApp?: () => void;
+  /** The browser's own notification permission, which the phone's table follows. */
+  readonly notificationPermission?: { allowed(): boolean; request(): Promise<boolean> };
   /** Makes a picture for a phone-book entry that has none of its own (seeded entries). */
   readonly drawPhoto?: (contact: StoredContact) => Promise<Uint8Array | undefined>;
 }
@@ -206,6 +208,9 @@ export class PhoneOwnServices extends ChangeNotifier {
     return this.#saved.buildNumber;
   }
   permissionStatus(permission: Permission): PermissionStatus {
+    if (permission === 'notification' && this.#deps.notificationPermission?.allowed()) {
+      return 'granted';
+    }
     return this.#saved.permissions[permission]?.status ?? 'denied';
   }
   get top(): Overlay | undefined {
@@ -258,12 +263,15 @@ export class PhoneOwnServices extends ChangeNotifier {
     return endpoints.length;
   }
   openPage(kind: 'settings' | 'phoneBook'): void {
-    this.#push({ kind });
+    this.#push(kind === 'settings' ? { kind, fromApp: false } : { kind });
   }
   /** Closes the top overlay as the back key does: a question is answered "no". */
   closeTop(): void {
     const top = this.top;
-    if (!top) return;
+    if (top) this.#close(top);
+  }
+
+  #close(top: Overlay): void {
     switch (top.kind) {
       case 'prompt':
         top.answer(false);
@@ -291,6 +299,19 @@ export class PhoneOwnServices extends ChangeNotifier {
     }
   }
 
+  /**
+   * The app's process ended: its open questions are answered "no" and what it opened is closed;
+   * the pages the strip opened stay.
+   */
+  dismissAppScreens(): void {
+    for (const overlay of [...this.overlays].reverse()) {
+      if (overlay.kind === 'phoneBook' || (overlay.kind === 'settings' && !overlay.fromApp)) {
+        continue;
+      }
+      this.#close(overlay);
+    }
+  }
+
   // The channels.
 
   /** Serves every service channel on an app endpoint; the returned function stops. */
@@ -301,7 +322,7 @@ export class PhoneOwnServices extends ChangeNotifier {
         request: (permission) => this.#request(permission),
         answered: (permission, granted) => this.#answered(permission, granted),
         openAppSettings: () => {
-          this.#push({ kind: 'settings' });
+          this.#push({ kind: 'settings', fromApp: true });
           return true;
         },
       }),
@@ -387,6 +408,8 @@ export class PhoneOwnServices extends ChangeNotifier {
   #request(permission: Permission): Promise<PermissionStatus> | PermissionStatus {
     const status = this.#statusOf(permission);
     if (status !== 'denied') return status;
+    const browser = permission === 'notification' ? this.#deps.notificationPermission : undefined;
+    if (browser) return browser.request().then((granted) => this.#answered(permission, granted));
     return new Promise((resolve) => {
       const overlay: Overlay = {
         kind: 'prompt',

@@ -5,7 +5,7 @@ import { PhoneOwnServices } from './PhoneOwnServices';
 
 /** The phone's own services for this phone page, tied to its app process. */
 export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices {
-  return new PhoneOwnServices({
+  const own = new PhoneOwnServices({
     storage: localStorage,
     appEndpoints: () =>
       phone.appContexts.filter((context) => context.kind === 'app').map((c) => c.endpoint),
@@ -17,6 +17,18 @@ export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices 
       phone.closeApp();
       clock.after(DETACH_GRACE_MS + 100, () => phone.openApp());
     },
+    notificationPermission: {
+      allowed: () => phone.isNotificationAllowed(),
+      request: () => phone.requestNotificationPermission(),
+    },
     drawPhoto,
   });
+  let process = phone.processId;
+  phone.subscribe(() => {
+    if (phone.processId !== process) {
+      process = phone.processId;
+      own.dismissAppScreens();
+    }
+  });
+  return own;
 }

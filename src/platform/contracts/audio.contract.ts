@@ -58,6 +58,7 @@ export function describeAudioContract(name: string, make: () => Promise<AudioHar
       expect(await codeOf(player.play(`${folder}/a.mp4`))).toBe('notOpen');
       await player.open();
       expect(await codeOf(player.play(`${folder}/missing.mp3`))).toBe('notFound');
+      expect(await codeOf(player.play(`${folder}/../../secret.mp3`))).toBe('outsideFolders');
     });
   });
 }

@@ -11,7 +11,7 @@ describeAudioContract('memory', async () => {
   const files = new MemoryFileSystem();
   await files.createFolder('/music');
   return {
-    audio: new MemoryAudio({ files, clock }),
+    audio: new MemoryAudio({ files, clock, roots: ['/music', '/documents'] }),
     files,
     folder: '/music',
     wait: (ms) => clock.advance(ms),

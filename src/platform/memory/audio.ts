@@ -6,6 +6,7 @@ import {
   type RecordingSettings,
 } from '../audio';
 import type { Clock } from '../clock';
+import { isInsideFolders } from '../folderCheck';
 import type { FileSystem } from '../files';
 import type { Permissions } from '../permissions';
 
@@ -16,6 +17,14 @@ interface MemoryAudioOptions {
   readonly permissions?: Permissions;
   /** With it, a recording's length is the time between start and stop. */
   readonly clock?: Clock;
+  /** With them, files outside these folders are refused with "outsideFolders", as on the phone. */
+  readonly roots?: readonly string[];
+}
+
+function checkInside(options: MemoryAudioOptions, path: string): void {
+  if (options.roots && !isInsideFolders(path, options.roots)) {
+    throw new AudioError('outsideFolders', `Not a file of the app: ${path}`);
+  }
 }
 
 /** Recorders and players in memory; recordings are small stand-in files. */
@@ -79,6 +88,7 @@ export class MemoryAudioRecorder implements AudioRecorder {
   async start(settings: RecordingSettings): Promise<void> {
     if (!this.#open) throw new AudioError('notOpen', 'The recorder is not open');
     if (this.#recording) throw new AudioError('badState', 'A recording is already running');
+    checkInside(this.#options, settings.toFile);
     const permissions = this.#options.permissions;
     if (permissions && !(await permissions.isGranted('microphone'))) {
       throw new AudioError('microphoneDenied', 'The microphone was refused');
@@ -131,6 +141,7 @@ export class MemoryAudioPlayer implements AudioPlayer {
   }
   async play(path: string, whenFinished?: () => void): Promise<void> {
     if (!this.#open) throw new AudioError('notOpen', 'The player is not open');
+    checkInside(this.#options, path);
     const files = this.#options.files;
     if (files && !(await files.exists(path))) {
       throw new AudioError('notFound', `No audio file at ${path}`);

@@ -1,4 +1,5 @@
 import { attempt } from '../errors';
+import { isInsideFolders } from '../folderCheck';
 import {
   VideoPlayerError,
   type VideoPlayerController,
@@ -30,8 +31,12 @@ export class MemoryVideoPlayers implements VideoPlayers {
   /** Every player made, in order. */
   readonly players: MemoryVideoPlayer[] = [];
 
-  constructor(options: { knowsEverything?: boolean } = {}) {
+  readonly #roots: readonly string[] | undefined;
+
+  /** With `roots`, a file outside those folders fails with "outsideFolders", as on the phone. */
+  constructor(options: { knowsEverything?: boolean; roots?: readonly string[] } = {}) {
     this.#knowsEverything = options.knowsEverything ?? false;
+    this.#roots = options.roots;
   }
 
   /** Control: a file path or asset path that plays (or fails with the given code). */
@@ -41,6 +46,9 @@ export class MemoryVideoPlayers implements VideoPlayers {
 
   create(source: VideoSource, options: VideoPlayerOptions): MemoryVideoPlayer {
     const player = new MemoryVideoPlayer(source, options, () => {
+      if (source.kind === 'file' && this.#roots && !isInsideFolders(source.path, this.#roots)) {
+        return 'outsideFolders';
+      }
       const known = this.#videos.get(keyOf(source));
       if (known === undefined && this.#knowsEverything) return SOME_VIDEO;
       if (known === undefined) return 'notFound';
