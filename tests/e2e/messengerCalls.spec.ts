@@ -139,10 +139,29 @@ test('the phone rings while the call rings; the built-in voice plays once answer
     .toBe(true);
 });
 
-test('a declined voice call is logged as rejected under the contact', async ({ page }) => {
+/** The same drag with a finger on the touch screen. */
+async function touchDragIntoStrip(page: Page, frame: Frame, handle: string): Promise<void> {
+  await settled(frame, 'audioCallingScreenWA');
+  const button = await frame.locator(handle).boundingBox();
+  const strip = await frame.getByTestId('drop-strip').boundingBox();
+  if (!button || !strip) throw new Error('ringing screen not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x = button.x + button.width / 2;
+  const from = button.y + button.height / 2;
+  const to = strip.y + strip.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 10; step++) {
+    const y = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a voice call declined by a finger is logged as rejected under the contact', async ({
+  page,
+}) => {
   const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
-  await dragIntoStrip(page, frame, '.decline-handle');
-  await page.mouse.up();
+  await touchDragIntoStrip(page, frame, '.decline-handle');
   await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
   const logs = await callLogs(frame);
   expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
@@ -207,6 +226,33 @@ test('the back key leaves a video call ringing, logged as ringing', async ({ pag
   const [entry] = await callLogs(frame);
   expect(typeof entry?.key).toBe('number');
   expect(entry?.record.callDetails).toMatchObject({ status: 'RINGING', type: 'VIDEO', isWA: true });
+
+  // The next answer of any call clears the calls left ringing.
+  await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('audioCallingScreenWA', true));
+  await dragIntoStrip(page, frame, '.accept-handle');
+  await page.mouse.up();
+  await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toBeVisible();
+  await expect.poll(() => callLogs(frame)).toEqual([]);
+});
+
+test('with the stored option on, an answered call ends itself after its seconds', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await openApp(page);
+  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  await frame.evaluate(async (json) => {
+    await window.ringlureE2e!.putSetting('endCallAfterEnable', '1');
+    await window.ringlureE2e!.putSetting('endCallAfter', '2');
+    window.ringlureE2e!.selectContact(json);
+    window.ringlureE2e!.pushNamedRoute('audioRecievedScreenWA');
+  }, JSON.stringify(ALICE));
+  await expect(frame.getByTestId('call-timer')).toHaveText('0:01', { timeout: 5000 });
+  // The tick of value 2 ends it, about three seconds after the screen opened.
+  await expect.poll(() => routes(frame), { timeout: 6000 }).toEqual(['mainScreen']);
+  const [entry] = await callLogs(frame);
+  expect(entry?.record.callDetails.status).toBe('ACCEPTED');
+  expect(entry?.record.callDetails.duration).toMatch(/^[34]s$/);
 });
 
 test('the back key does nothing on the voice call', async ({ page }) => {
