@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '../../platform/channel';
+import { describeConsentContract } from '../../platform/contracts/consent.contract';
+import { describeInAppUpdateContract } from '../../platform/contracts/inAppUpdate.contract';
 import { describePermissionsContract } from '../../platform/contracts/permissions.contract';
+import { describePhoneBookContract } from '../../platform/contracts/phoneBook.contract';
 import { BrowserPermissions } from '../../platform/browser/permissions';
 import { BrowserConsentForms } from '../../platform/browser/consent';
 import { BrowserDeviceInfo } from '../../platform/browser/deviceInfo';
@@ -9,8 +12,7 @@ import { BrowserLinks } from '../../platform/browser/links';
 import { BrowserPhoneBook } from '../../platform/browser/phoneBook';
 import { BrowserRemoteConfig } from '../../platform/browser/remoteConfig';
 import { MemoryClock } from '../../platform/memory/clock';
-import type { ConsentForm, FormError } from '../../platform/consent';
-import { PhoneOwnServices } from './PhoneOwnServices';
+import { PhoneOwnServices, type Overlay } from './PhoneOwnServices';
 
 class MapStorage implements Storage {
   readonly #map = new Map<string, string>();
@@ -83,6 +85,46 @@ describePermissionsContract('phone', () => {
   };
 });
 
+/** Waits until the phone shows an overlay of this kind, then hands it over. */
+async function shown<K extends Overlay['kind']>(
+  services: PhoneOwnServices,
+  kind: K,
+): Promise<Extract<Overlay, { kind: K }>> {
+  for (let tries = 0; tries < 50; tries++) {
+    const top = services.top;
+    if (top?.kind === kind) return top as Extract<Overlay, { kind: K }>;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  throw new Error(`No ${kind} is shown`);
+}
+
+describeConsentContract('phone', () => {
+  const { services, app } = connect();
+  return {
+    consent: new BrowserConsentForms(app),
+    setMode: (mode) => services.setConsentMode(mode),
+    closeForm: async () => (await shown(services, 'consent')).close(),
+  };
+});
+
+describeInAppUpdateContract('phone', () => {
+  const { services, app } = connect();
+  return {
+    update: new BrowserInAppUpdate(app),
+    offer: (versionCode, immediateAllowed) =>
+      services.setUpdate({ available: true, versionCode, immediateAllowed }),
+    answer: async (accept) => (await shown(services, 'update')).answer(accept),
+  };
+});
+
+describePhoneBookContract('phone', () => {
+  const { services, app } = connect();
+  return {
+    phoneBook: new BrowserPhoneBook(app),
+    grant: () => services.setPermission('contacts', true),
+  };
+});
+
 describe('the phone services seen from the app', () => {
   it('gives the phone book only with the contacts permission, numbers normalised', async () => {
     const { services, app } = connect();
@@ -118,43 +160,6 @@ describe('the phone services seen from the app', () => {
       sdkInt: 32,
       release: '12L',
     });
-  });
-
-  it('offers an update from the strip; taking it installs the new build', async () => {
-    const { services, app } = connect();
-    const update = new BrowserInAppUpdate(app);
-    expect((await update.checkForUpdate()).updateAvailability).toBe('updateNotAvailable');
-    services.setUpdate({ available: true, versionCode: 70 });
-    const info = await update.checkForUpdate();
-    expect(info).toMatchObject({ updateAvailability: 'updateAvailable', availableVersionCode: 70 });
-    const taking = update.performImmediateUpdate();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    const top = services.top;
-    expect(top?.kind).toBe('update');
-    if (top?.kind === 'update') top.answer(true);
-    expect(await taking).toBe('success');
-    expect(services.packageInfo().buildNumber).toBe('70');
-    expect((await update.checkForUpdate()).updateAvailability).toBe('updateNotAvailable');
-  });
-
-  it('shows the consent form when required; closing it obtains consent', async () => {
-    const { services, app } = connect();
-    const consent = new BrowserConsentForms(app);
-    await new Promise<void>((resolve, reject) =>
-      consent.requestConsentInfoUpdate({}, resolve, (error) => reject(new Error(error.message))),
-    );
-    expect(await consent.getConsentStatus()).toBe('required');
-    const form = await new Promise<ConsentForm>((resolve, reject) =>
-      consent.loadConsentForm(resolve, (error) => reject(new Error(error.message))),
-    );
-    const dismissed = new Promise<FormError | undefined>((resolve) => form.show(resolve));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    const top = services.top;
-    expect(top?.kind).toBe('consent');
-    if (top?.kind === 'consent') top.close();
-    expect(await dismissed).toBeUndefined();
-    expect(await consent.getConsentStatus()).toBe('obtained');
-    expect(services.consentMode).toBe('obtained');
   });
 
   it('opens web links in the web view and refuses other schemes', async () => {
