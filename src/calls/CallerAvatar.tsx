@@ -20,8 +20,8 @@ export function CallerAvatar({ subtitle }: CallerAvatarProps): ReactNode {
     <div
       className="caller-avatar"
       style={{
-        flex: 1,
-        minHeight: 0,
+        flex: '1 0 auto',
+        alignSelf: 'stretch',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

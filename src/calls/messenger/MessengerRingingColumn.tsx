@@ -61,7 +61,14 @@ function DropStrip({ type, isWA }: { readonly type: CallType; readonly isWA: boo
       ref={ref}
       className="ringing-drop-strip"
       data-testid="drop-strip"
-      style={{ position: 'relative', width: '100%', height: hu(300), flex: 'none' }}
+      // The strip gives way first on a short screen, so the caller's name stays whole.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: hu(300),
+        flex: '0 1 auto',
+        minHeight: hu(120),
+      }}
     >
       <RingAnimation />
     </div>
