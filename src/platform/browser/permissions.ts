@@ -33,6 +33,8 @@ export class BrowserPermissions implements Permissions {
     }
     const current = await this.status(permission);
     if (current === 'permanentlyDenied') return current;
+    // Already granted on both sides: no need to open the device just to ask again.
+    if (current === 'granted' && (await browserState(permission)) === 'granted') return current;
     try {
       const stream = await navigator.mediaDevices.getUserMedia(constraints);
       for (const track of stream.getTracks()) track.stop();
@@ -47,5 +49,15 @@ export class BrowserPermissions implements Permissions {
 
   openAppSettings(): Promise<boolean> {
     return this.phone.call(permissionsChannel, 'openAppSettings');
+  }
+}
+
+/** The browser's own record of a media permission, where it tells. */
+async function browserState(permission: Permission): Promise<PermissionState | undefined> {
+  try {
+    const name = (permission === 'camera' ? 'camera' : 'microphone') as PermissionName;
+    return (await navigator.permissions.query({ name })).state;
+  } catch {
+    return undefined;
   }
 }
