@@ -109,6 +109,22 @@ describe('onCallAction', () => {
     ]);
   });
 
+  it("a scheduled built-in call's decline replaces its scheduled record", async () => {
+    const { services, controller } = setUp();
+    const scheduled = testContact(services.clock, {
+      uuid: 'sched-9',
+      // Even when its name was stored untranslated.
+      userName: 'santa_claus',
+      isDefaultContact: true,
+    });
+    scheduled.callDetails.status = 'SCHEDLUE';
+    await services.callLogs.put('sched-9', scheduled);
+    onCallAction(controller, 'Decline', scheduled, 'AUDIO', true);
+    await settle(services);
+    expect(services.callLogs.keys()).toEqual(['sched-9']);
+    expect(services.callLogs.get('sched-9')?.callDetails.status).toBe('REJECTED');
+  });
+
   it('the third button only stops the ringing', async () => {
     const { services, controller, contact } = setUp();
     controller.startRinging();

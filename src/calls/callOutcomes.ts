@@ -3,6 +3,7 @@ import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
+import { BUILT_IN_CONTACT_NAMES } from './callerName';
 import { callDurationText } from './callDurationText';
 import type { CallLogStore, CallServices, CallSettings } from './CallServices';
 import type { VideoCallController } from './VideoCallController';
@@ -28,11 +29,15 @@ function deleteBgCall(services: CallServices): void {
 
 /**
  * The key of a declined call's record: the contact's `uuid`, so a later decline of the same
- * contact replaces it. The built-in contacts share one `uuid`; each keeps a record of its own
- * under the `uuid` and its key name.
+ * contact replaces it (and a scheduled call's record is replaced in place). The three built-in
+ * contacts share one `uuid`; each keeps a record of its own under the `uuid` and its key name.
  */
 export function declinedRecordKey(contact: UserModel): string {
-  return contact.isDefaultContact ? `${contact.uuid}-${contact.userName}` : contact.uuid;
+  const sharedBuiltIn =
+    contact.isDefaultContact &&
+    BUILT_IN_CONTACT_NAMES.includes(contact.userName) &&
+    contact.callDetails.status !== 'SCHEDLUE';
+  return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }
 
 /**
