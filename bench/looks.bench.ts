@@ -14,6 +14,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Long enough for two flips of the blink, each of which starts new pulse segments. */
 const PULSE_WATCH_MS = 4500;
 const TAP_DEBOUNCE_MS = 100;
+const WIDTHS = [9, 11, 6, 18, 6, 14, 18];
 
 interface Look {
   readonly name: string;
@@ -65,10 +66,14 @@ function watchForRoute(frame: Frame, route: string): Promise<void> {
   return frame.evaluate((route) => {
     const w = window as unknown as {
       __answeredAt: number | undefined;
+      __tappedAt: number | undefined;
       __answerSeen?: Promise<number>;
     };
     w.__answeredAt = undefined;
+    w.__tappedAt = undefined;
     const mark = (event: Event): void => {
+      // A tap answers later, through the debounce: the tap itself is the start.
+      if (event.type === 'click') w.__tappedAt ??= event.timeStamp;
       if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
         w.__answeredAt = event.timeStamp;
       }
@@ -89,9 +94,13 @@ function watchForRoute(frame: Frame, route: string): Promise<void> {
 /** Time from the answering input event to the ongoing screen's first frame. */
 function answeredIn(frame: Frame): Promise<number> {
   return frame.evaluate(async () => {
-    const w = window as unknown as { __answeredAt?: number; __answerSeen?: Promise<number> };
+    const w = window as unknown as {
+      __answeredAt?: number;
+      __tappedAt?: number;
+      __answerSeen?: Promise<number>;
+    };
     const seen = await w.__answerSeen!;
-    return seen - (w.__answeredAt ?? seen);
+    return seen - (w.__answeredAt ?? w.__tappedAt ?? seen);
   });
 }
 
@@ -195,6 +204,8 @@ const context = await chromium.launchPersistentContext(profile, {
   headless: true,
   viewport: { width: 412, height: 915 },
 });
+// tsx names the functions it compiles through a helper that the page does not have.
+await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
 try {
   const page = context.pages()[0] ?? (await context.newPage());
   const frame = await openAppFrame(page);
@@ -211,9 +222,10 @@ try {
     `\nBaselines: pushing "mainScreen" ${base.toFixed(1)} ms to its first frame; ` +
       `idle home: longest frame gap ${idle.maxGap.toFixed(1)} ms, ${idle.long} long frames.`,
   );
+  const row = (cells: string[]): string =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(9) : cell.padStart(WIDTHS[i] ?? 12))).join(' ');
   console.log(
-    'look      ring→frame  ×base   answer→frame (tap: less the 100 ms debounce)  ×base   ' +
-      'pulsing: longest gap  long frames (>50 ms)  longest',
+    row(['look', 'ring→frame', '×base', 'answer→frame', '×base', 'longest frame', 'frames >50ms']),
   );
   for (const look of LOOKS) {
     await frame.evaluate((index) => window.ringlureE2e!.selectStyle(index), look.index);
@@ -233,13 +245,21 @@ try {
     const r = median(ring);
     const a = median(answered);
     console.log(
-      `${look.name.padEnd(9)} ${r.toFixed(1).padStart(7)} ms ${(r / base).toFixed(2).padStart(6)}` +
-        `   ${a.toFixed(1).padStart(7)} ms (${look.answer})${' '.repeat(30)}${(a / base).toFixed(2).padStart(6)}` +
-        `   ${pulse.maxGap.toFixed(1).padStart(8)} ms ${String(pulse.long).padStart(12)}` +
-        `   ${pulse.maxLong.toFixed(0).padStart(8)} ms`,
+      row([
+        look.name,
+        `${r.toFixed(1)} ms`,
+        (r / base).toFixed(2),
+        `${a.toFixed(1)} ms ${look.answer}`,
+        (a / base).toFixed(2),
+        `${pulse.maxGap.toFixed(1)} ms`,
+        `${pulse.long} (max ${pulse.maxLong.toFixed(0)} ms)`,
+      ]),
     );
   }
-  console.log('Targets: under 100 ms per transition; no frame over 50 ms.');
+  console.log(
+    'Answer by tap is counted less the 100 ms shared debounce every tap waits for. ' +
+      'Targets: under 100 ms per transition; no frame over 50 ms while pulsing.',
+  );
 } finally {
   await context.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -139,6 +139,8 @@ for (const [name, look] of Object.entries(LOOKS)) {
     const frame = await ring(page, look);
     await expect(frame.getByText('Alice', { exact: true })).toBeVisible();
     await expect(frame.getByText('Mobile +15550100')).toBeVisible();
+    // The pulse or the slide hint runs on the browser's animations, not on re-renders.
+    expect(await frame.evaluate(() => document.getAnimations().length)).toBeGreaterThan(0);
     await keepScreenshot(frame, look.ringing);
     await key(page, 'Back').click();
     await page.waitForTimeout(200);
