@@ -50,6 +50,16 @@ describe('onCallAction', () => {
     expect(services.appState.selectedContact).toBe(contact);
   });
 
+  it('answers once: entering the area again while the screen goes changes nothing', async () => {
+    const { services, controller, contact } = setUp();
+    onCallAction(controller, 'Accept', contact, 'AUDIO', true);
+    onCallAction(controller, 'Accept', contact, 'AUDIO', true);
+    onCallAction(controller, 'Decline', contact, 'AUDIO', true);
+    await settle(services);
+    expect(services.navigation.stack).toEqual(['mainScreen', 'audioRecievedScreenWA']);
+    expect(services.callLogs.keys()).toEqual([]);
+  });
+
   it('accept in a phone look opens the ongoing route of the chosen look', async () => {
     const { services, controller, contact } = setUp();
     services.appState.selectedStyleIndex = 3;
@@ -93,14 +103,14 @@ describe('onCallAction', () => {
   });
 
   it('declines of different built-in contacts keep a record each', async () => {
-    const { services, controller } = setUp();
+    const { services } = setUp();
     for (const userName of ['santa_claus', 'police', 'santa_claus']) {
       const builtIn = testContact(services.clock, {
         uuid: 'shared',
         userName,
         isDefaultContact: true,
       });
-      onCallAction(controller, 'Decline', builtIn, 'AUDIO', true);
+      onCallAction(new VideoCallController(services), 'Decline', builtIn, 'AUDIO', true);
     }
     await settle(services);
     expect(services.callLogs.values.map((r) => [r.uuid, r.userName])).toEqual([

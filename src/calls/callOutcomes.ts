@@ -40,6 +40,8 @@ export function declinedRecordKey(contact: UserModel): string {
   return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }
 
+const answered = new WeakSet<VideoCallController>();
+
 /**
  * Answers or declines a ringing call in any look: the ringing stops; accept opens the ongoing
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
@@ -54,6 +56,12 @@ export function onCallAction(
 ): boolean {
   const services = controller.services;
   logMessage(`${label ?? ''}${type}`);
+  // A ringing screen is answered or declined once: the finger may enter the area again while the
+  // screen slides away, and a second accept would pop the ongoing screen it just opened.
+  if (label === 'Accept' || label === 'Decline') {
+    if (answered.has(controller)) return true;
+    answered.add(controller);
+  }
   void services.ringtone.stopRingtone();
   controller.stopRingTimer();
   if (label === 'Accept') {
