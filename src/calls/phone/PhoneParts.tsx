@@ -30,6 +30,9 @@ export interface PhoneTileProps {
   readonly testId?: string;
 }
 
+// Three tiles of 130 share a 360-wide row: each gets a third, its tile centred in it.
+const TILE_SLOT = { width: '33%', display: 'flex', justifyContent: 'center', font: 'inherit' };
+
 /** One tile of a row of three: inert unless it has a tap. */
 export function PhoneTile({ icon: symbol, label, on, onTap, testId }: PhoneTileProps) {
   const tile =
@@ -38,26 +41,23 @@ export function PhoneTile({ icon: symbol, label, on, onTap, testId }: PhoneTileP
     ) : (
       <CallControlTile icon={symbol} label={label} on={on} />
     );
+  if (!onTap) {
+    return (
+      <div className="phone-tile" data-testid={testId} style={TILE_SLOT}>
+        {tile}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
       className="phone-tile"
       data-testid={testId}
       data-on={on === true}
-      aria-pressed={onTap ? on === true : undefined}
+      aria-pressed={on === true}
       aria-label={label.trim() || testId}
       onClick={onTap}
-      style={{
-        // Three tiles of 130 share a 360-wide row: each gets a third, its tile centred in it.
-        width: '33%',
-        display: 'flex',
-        justifyContent: 'center',
-        background: 'none',
-        border: 0,
-        padding: 0,
-        cursor: onTap ? 'pointer' : 'default',
-        font: 'inherit',
-      }}
+      style={{ ...TILE_SLOT, background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
     >
       {tile}
     </button>

@@ -258,6 +258,7 @@ describe('dragging looks', () => {
     drag(handle, [[180, 450]], false);
     expect(within(handle).queryByTestId('answer-pulse')).toBeNull();
     expect(within(handle).getByLabelText('Answer')).toBeTruthy();
+    expect(document.querySelector('.drag-feedback')).toBeNull();
     // Sideways out of the column, up past the accept area: no area reached.
     fireEvent.pointerMove(handle, { clientX: 40, clientY: 350, pointerId: 1, isPrimary: true });
     fireEvent.pointerUp(handle, { pointerId: 1, isPrimary: true });
@@ -323,6 +324,10 @@ describe('dragging looks', () => {
       ],
       false,
     );
+    // The white icon follows the finger sideways; its place keeps a see-through one.
+    const follower = document.querySelector<HTMLElement>('.drag-feedback');
+    expect(follower?.style.transform).toBe('translate(-120px, 0px)');
+    expect(within(handle).getByLabelText('Answer').parentElement?.style.opacity).toBe('0');
     await look.advance(50);
     expect(look.services.callLogs.values[0]?.callDetails.status).toBe('REJECTED');
   });
