@@ -30,8 +30,6 @@ export type PickerErrorCode =
   | 'wrongKind'
   /** The chosen file is larger than `MAX_MEDIA_FILE_BYTES`. */
   | 'tooLarge'
-  /** Another pick is still open. */
-  | 'busy'
   | 'io';
 
 export class PickerError extends PlatformError<PickerErrorCode> {}

@@ -174,3 +174,19 @@ test('a picked picture and video land in the temporary folder, the video with a 
   expect(opened).toEqual(['done', 'permissionDenied']);
   await expect(page.getByRole('region', { name: /me\.png$/ }).getByRole('img')).toBeVisible();
 });
+
+test('a second pick replaces one still open, which answers nothing', async ({ page }) => {
+  const frame = await startApp(page);
+  const firstChooser = page.waitForEvent('filechooser');
+  const first = frame.evaluate(() =>
+    window.appServices.imagePicker.pickImage({ source: 'gallery' }).then((f) => f ?? 'none'),
+  );
+  await firstChooser;
+  const secondChooser = page.waitForEvent('filechooser');
+  const second = frame.evaluate(() =>
+    window.appServices.imagePicker.pickImage({ source: 'camera' }).then((f) => f?.name ?? 'none'),
+  );
+  expect(await first).toBe('none');
+  await (await secondChooser).setFiles('public/assets/santa.png');
+  expect(await second).toBe('santa.png');
+});

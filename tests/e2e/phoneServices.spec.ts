@@ -87,8 +87,12 @@ test('the phone book is edited on its page and kept across a reload', async ({ p
     buffer: Buffer.from('not a picture'),
   });
   await expect(form.getByRole('alert')).toHaveText('Not a picture');
+  await form.getByLabel('Photo').setInputFiles('public/assets/santa.png');
+  await expect(form.getByRole('alert')).toBeHidden();
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(book.getByText('Zoe Quinn')).toBeVisible();
+  const photo = book.getByRole('listitem').filter({ hasText: 'Zoe Quinn' }).locator('img');
+  await expect(photo).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   await book.getByRole('button', { name: 'Delete Alma Reyes' }).click();
   await expect(book.getByText('Alma Reyes')).toBeHidden();
 

@@ -30,14 +30,22 @@ export async function drawPhoto(contact: StoredContact): Promise<Uint8Array | un
   return blob ? new Uint8Array(await blob.arrayBuffer()) : undefined;
 }
 
-/** Reads a picked picture as a "data:" URL, refusing anything but a picture of modest size. */
-export function pictureAsDataUrl(file: File): Promise<string> {
-  if (!file.type.startsWith('image/')) return Promise.reject(new Error('Not a picture'));
-  if (file.size > 2 * 1024 * 1024) return Promise.reject(new Error('The picture is over 2 MB'));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-    reader.onerror = () => reject(reader.error ?? new Error('Unreadable picture'));
-    reader.readAsDataURL(file);
-  });
+/** Reads a picked picture as a small JPEG "data:" URL, refusing anything but a picture. */
+export async function pictureAsDataUrl(file: File): Promise<string> {
+  if (!file.type.startsWith('image/')) throw new Error('Not a picture');
+  if (file.size > 20 * 1024 * 1024) throw new Error('The picture is over 20 MB');
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new Error('The picture cannot be read');
+  }
+  // Kept small: the phone book lives in the page's storage, which holds a few megabytes.
+  const scale = Math.min(1, 256 / Math.max(bitmap.width, bitmap.height));
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return canvas.toDataURL('image/jpeg', 0.85);
 }

@@ -18,7 +18,8 @@ import {
  * gallery does not. The chosen file is checked, then copied into the temporary folder.
  */
 export class BrowserPickers implements ImagePicker, FilePicker {
-  #busy = false;
+  /** Cancels the chooser still open: a newer pick replaces it, as the later choice wins. */
+  #cancelOpen: (() => void) | undefined;
   #count = 0;
 
   constructor(
@@ -43,13 +44,11 @@ export class BrowserPickers implements ImagePicker, FilePicker {
     source: ImageSource,
     camera: CameraDevice | undefined,
   ): Promise<PickedFile | undefined> {
-    if (this.#busy) throw new PickerError('busy', 'Another pick is still open');
-    this.#busy = true;
+    this.#cancelOpen?.();
+    const chooser = chooseFile(`${kind}/*`, source === 'camera' ? (camera ?? 'rear') : undefined);
+    this.#cancelOpen = chooser.cancel;
     try {
-      const file = await chooseFile(
-        `${kind}/*`,
-        source === 'camera' ? (camera ?? 'rear') : undefined,
-      );
+      const file = await chooser.file;
       if (!file) return undefined;
       checkPickedFile(kind, { name: file.name, size: file.size, mimeType: file.type });
       const folder = await this.folders.temporary();
@@ -63,13 +62,16 @@ export class BrowserPickers implements ImagePicker, FilePicker {
       }
       return { path, name: file.name, size: file.size, mimeType: file.type };
     } finally {
-      this.#busy = false;
+      if (this.#cancelOpen === chooser.cancel) this.#cancelOpen = undefined;
     }
   }
 }
 
-/** Opens the browser's file chooser; answers the chosen file, or undefined when cancelled. */
-function chooseFile(accept: string, capture: CameraDevice | undefined): Promise<File | undefined> {
+/** Opens the browser's file chooser; its file is the chosen one, or undefined when cancelled. */
+function chooseFile(
+  accept: string,
+  capture: CameraDevice | undefined,
+): { file: Promise<File | undefined>; cancel: () => void } {
   const input = document.createElement('input');
   input.type = 'file';
   input.accept = accept;
@@ -77,13 +79,19 @@ function chooseFile(accept: string, capture: CameraDevice | undefined): Promise<
   input.style.display = 'none';
   input.dataset.picker = accept;
   document.body.append(input);
-  return new Promise<File | undefined>((resolve) => {
+  let cancel = (): void => undefined;
+  const file = new Promise<File | undefined>((resolve) => {
+    let done = false;
     const finish = (file: File | undefined): void => {
+      if (done) return;
+      done = true;
       input.remove();
       resolve(file);
     };
+    cancel = () => finish(undefined);
     input.addEventListener('change', () => finish(input.files?.[0]), { once: true });
     input.addEventListener('cancel', () => finish(undefined), { once: true });
     input.click();
   });
+  return { file, cancel };
 }
