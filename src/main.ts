@@ -1,10 +1,10 @@
 import { callControllerFactory, createCallServices } from './calls/createCallServices';
 import type { VideoCallController } from './calls/VideoCallController';
-import { debugPrint, logMessage, swallowError } from './common/logMessage';
+import { debugPrint, swallowError } from './common/logMessage';
 import { createAppServices } from './core/createAppServices';
-import { fetchRemoteConfig } from './core/remoteConfig';
 import { renderRoot } from './core/renderRoot';
-import { AppDatabase, LocalDatabase } from './data/LocalDatabase';
+import { startApp } from './core/startApp';
+import { AppDatabase } from './data/LocalDatabase';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { objectUrlOfFile } from './platform/browser/fileUrls';
 
@@ -40,14 +40,17 @@ export async function main(): Promise<void> {
       fileUrl: (path) => objectUrlOfFile(platform.files, path),
     }),
   );
-  void services.translator.init().then(() => logMessage('Localization initialized'));
-  // Not guarded: without its database the app does not start.
-  await new LocalDatabase(database).initDatabase();
-  await fetchRemoteConfig(platform.remoteConfig, services.remoteFlags);
+  const root = document.getElementById('root');
+  await startApp({
+    platform,
+    database,
+    services,
+    render: (firstRoute) => {
+      if (root) renderRoot(root, services, firstRoute);
+    },
+  });
   // The handle the developer tools and the end-to-end tests reach the running app by.
   (window as { ringlureApp?: unknown }).ringlureApp = services;
-  const root = document.getElementById('root');
-  if (root) renderRoot(root, services, undefined);
   // End-to-end tests drive calls through hooks that exist only in their build.
   if (import.meta.env.MODE === 'e2e') {
     const { installE2eHooks } = await import('./calls/testing/e2eHooks');

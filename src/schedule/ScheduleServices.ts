@@ -11,6 +11,8 @@ export interface ScheduleSettings {
   get(key: string): string | undefined;
   put(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Takes in what the background worker wrote to the file since this context last looked. */
+  refresh?(): Promise<void>;
 }
 
 /** The call log box as scheduled calls use it. */
@@ -19,6 +21,8 @@ export interface ScheduleCallLogs {
   get(key: BoxKey): UserModel | undefined;
   put(key: BoxKey, value: UserModel): Promise<void>;
   delete(key: BoxKey): Promise<void>;
+  /** Takes in what the background worker wrote to the file since this context last looked. */
+  refresh?(): Promise<void>;
 }
 
 /** The routes of one phone look. */

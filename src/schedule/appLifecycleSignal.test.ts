@@ -63,6 +63,17 @@ describe('onAppLifecycleChanged', () => {
     expect(f.settings.get('isCallShow')).toBe(final);
   });
 
+  it('lets a change heard while the lock query is out have the last word', async () => {
+    let answer: (locked: boolean) => void = () => undefined;
+    const f = setup(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const paused = f.change('paused');
+    await Promise.resolve();
+    await f.change('detached');
+    answer(false);
+    await paused;
+    expect(f.settings.get('isCallShow')).toBe('true');
+  });
+
   it('saves the quick-call fields on pause, an empty one leaving its key', async () => {
     const f = setup(unlocked, 'Bob');
     f.settings.map.set('homeScreenNumber', '123');

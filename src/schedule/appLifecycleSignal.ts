@@ -33,12 +33,17 @@ export async function isLockScreen(lockState: LockState): Promise<boolean | unde
   }
 }
 
+/** The number of the latest change heard, per set of services. */
+const latestChange = new WeakMap<LifecycleServices, number>();
+
 /** Tells the background worker and the in-app timer whether the app can ring a call itself. */
 export async function onAppLifecycleChanged(
   services: LifecycleServices,
   state: AppLifecycleState,
 ): Promise<void> {
   const { settings } = services;
+  const change = (latestChange.get(services) ?? 0) + 1;
+  latestChange.set(services, change);
   const write = (value: string) =>
     void settings
       .put(SettingsKeys.isCallShow, value)
@@ -74,6 +79,9 @@ export async function onAppLifecycleChanged(
       }
       await saveHomeFields(services);
       const locked = await isLockScreen(services.lockState);
+      // A later change (closing the app right after it went home) has the last word: a late
+      // answer must not turn its "true" back into "paused", or a closed app never rings.
+      if (latestChange.get(services) !== change) return;
       write(locked === true ? IsCallShowValues.show : IsCallShowValues.paused);
       return;
     }

@@ -15,11 +15,13 @@ export function createScheduleServices(app: AppServices, db: AppDatabase): Sched
     get: (key) => db.callLogsBox.get(key),
     put: (key, value) => db.callLogsBox.put(key, value),
     delete: (key) => db.callLogsBox.delete(key),
+    refresh: () => db.callLogsBox.refresh(),
   };
   const settings: ScheduleSettings = {
     get: (key) => db.settingsBox.get(key),
     put: (key, value) => db.settingsBox.put(key, value),
     delete: (key) => db.settingsBox.delete(key),
+    refresh: () => db.settingsBox.refresh(),
   };
   return {
     clock: platform.clock,

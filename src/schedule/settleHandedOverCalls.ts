@@ -1,6 +1,6 @@
 import { swallowError } from '../common/logMessage';
 import { UserModel } from '../data/UserModel';
-import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
+import { SettingsKeys } from '../data/settingsKeys';
 import { ringingRouteOf } from './onScheduledCallDue';
 import type { ScheduleServices } from './ScheduleServices';
 
@@ -21,8 +21,9 @@ export async function settleHandedOverCalls(services: ScheduleServices): Promise
   const handed = new Set(services.handedOverCalls);
   services.handedOverCalls.clear();
   try {
-    // A write takes in what the worker wrote to the settings file since this context last looked.
-    await services.settings.put(SettingsKeys.isCallShow, IsCallShowValues.hide);
+    // Each context keeps its own copy of the boxes: take in what the worker wrote meanwhile.
+    await services.settings.refresh?.();
+    await services.callLogs.refresh?.();
     const json = services.settings.get(SettingsKeys.keyiSBgCallData);
     if (json === undefined) return;
     const answered = UserModel.fromJsonString(json, services.clock);

@@ -1,0 +1,213 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { appFrame, key, openApp, openPhone } from './support/phoneDriver';
+
+type Entry = {
+  openScheduleDialog(options: {
+    contact?: string;
+    isWA: boolean;
+    callType?: string;
+    styleIndex?: number;
+  }): void;
+  schedule(options: {
+    contact?: string;
+    delaySeconds: number;
+    isWA: boolean;
+    type: string;
+  }): string;
+  startLifecycleSignal(): void;
+  callLogs(): { key: string | number; status: string; record: Record<string, unknown> }[];
+  setting(key: string): string | undefined;
+  topRoute(): string | undefined;
+};
+type TestWindow = { ringlureScheduleTest: Entry };
+
+/** Opens the app and starts the lifecycle signal, as the home screen does once it exists. */
+async function startApp(page: Page): Promise<Frame> {
+  const frame = await openApp(page);
+  await frame.waitForFunction(() => 'ringlureScheduleTest' in window && 'ringlureApp' in window);
+  await frame.evaluate(() =>
+    (window as unknown as TestWindow).ringlureScheduleTest.startLifecycleSignal(),
+  );
+  return frame;
+}
+
+const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
+  frame.evaluate(
+    ([source]) => {
+      const e = (window as unknown as TestWindow).ringlureScheduleTest;
+      // Playwright hands a function over as its source text; it runs inside the app frame.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval
+      return (new Function('e', `return (${source})(e)`) as (e: Entry) => T)(e);
+    },
+    [run.toString()] as const,
+  );
+
+const logs = (frame: Frame) => entry(frame, (e) => e.callLogs());
+const setting = (frame: Frame, name: string) =>
+  frame.evaluate((n) => (window as unknown as TestWindow).ringlureScheduleTest.setting(n), name);
+const topRoute = (frame: Frame) => entry(frame, (e) => e.topRoute());
+
+test.describe.configure({ timeout: 90_000 });
+
+test('a call scheduled from the dialog rings in its look after 10 s and ends as ACCEPTED under its key', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  await entry(frame, (e) =>
+    e.openScheduleDialog({ isWA: false, contact: 'police', styleIndex: 0 }),
+  );
+  const dialog = frame.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  // A phone-look call has no audio/video choice.
+  await expect(dialog.getByRole('button', { name: /video/i })).toHaveCount(0);
+  const scheduledAt = Date.now();
+  await dialog.getByRole('button', { name: '10s' }).click();
+  await expect(frame.getByText('Call scheduled successfully', { exact: false })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  const [scheduled] = await logs(frame);
+  expect(scheduled?.status).toBe('SCHEDLUE');
+  const record = scheduled!.record as {
+    uuid: string;
+    userName: string;
+    callDetails: Record<string, unknown>;
+  };
+  expect(scheduled?.key).toBe(record.uuid);
+  expect(record.uuid).toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+  expect(record.userName).toBe('Police');
+  const details = record.callDetails as Record<string, number | string | boolean>;
+  expect(details).toMatchObject({
+    type: 'AUDIO',
+    isWA: false,
+    timerDurationInFormate: 'Timer 0:10',
+    simCallScreen: 'samsungCallRec',
+    simCallScreenCallerRoute: 'samsungCall',
+  });
+  expect(
+    Number(details['timerDurationInDateTime']) - Number(details['createdDateInDateTime']),
+  ).toBe(10_000);
+  expect(Math.abs(Number(details['createdDateInDateTime']) - scheduledAt)).toBeLessThan(2000);
+  expect(String(details['createdDateInFormate'])).toMatch(
+    /^\d{1,2}:\d{2} [ap]m · [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+  );
+
+  // Rings on time in the Samsung look.
+  await expect.poll(() => topRoute(frame), { timeout: 15_000 }).toBe('samsungCall');
+  await frame.getByLabel('Accept').click();
+  await expect.poll(() => topRoute(frame)).toBe('samsungCallRec');
+  await frame.getByLabel('End call').click();
+  await expect.poll(() => topRoute(frame)).toBe('mainScreen');
+  const after = await logs(frame);
+  expect(after).toHaveLength(1);
+  expect(after[0]).toMatchObject({ key: record.uuid, status: 'ACCEPTED' });
+});
+
+test('in the background the due call posts its notification and rings; opening the app shows it', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  await openPhone(page);
+  const frame = await startApp(page);
+  await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Home').click();
+  await expect.poll(() => setting(frame, 'isCallShow')).toBe('AppLifecycleState.paused');
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  const notice = page
+    .getByRole('list', { name: 'Notifications' })
+    .getByRole('listitem', { name: 'Police' });
+  await expect(notice).toBeVisible({ timeout: 10_000 });
+  await expect(notice).toContainText('Audio Incoming');
+  await expect.poll(() => topRoute(frame)).toBe('samsungCall');
+  await page.getByRole('button', { name: 'Close notifications' }).click();
+  await openApp(page);
+  await expect.poll(() => setting(frame, 'isCallShow')).toBe('false');
+  expect(await topRoute(frame)).toBe('samsungCall');
+});
+
+test('on a locked phone the system call rings once; decline stores REJECTED and stops the service', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  await expect.poll(() => setting(frame, 'isCallShow')).toBe('true');
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 10_000 });
+  await expect(call).toContainText('Police');
+  // The app does not ring the same call behind the lock screen.
+  expect(await topRoute(frame)).toBe('mainScreen');
+  await call.getByLabel('Decline').click();
+  await expect(call).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect
+    .poll(async () => (await logs(frame)).find((l) => l.key === uuid)?.status, { timeout: 10_000 })
+    .toBe('REJECTED');
+  expect(await setting(frame, 'keyiSBgCallData')).toBeUndefined();
+  expect(await topRoute(frame)).toBe('mainScreen');
+});
+
+test('on a locked phone an unanswered system call times out after 30 s as MISSED', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 10_000 });
+  await expect(call).toHaveCount(0, { timeout: 40_000 });
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect
+    .poll(async () => (await logs(frame)).find((l) => l.key === uuid), { timeout: 10_000 })
+    .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
+});
+
+test('with the app closed, accepting the system call starts the app on the ongoing screen; ending stores ACCEPTED', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Close app').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 10_000 });
+  await call.getByLabel('Accept').click();
+  const started = await appFrame(page);
+  await started.waitForFunction(() => 'ringlureScheduleTest' in window && 'ringlureApp' in window);
+  await expect.poll(() => topRoute(started)).toBe('samsungCallRec');
+  expect(await setting(started, 'keyiSBgCallData')).toBeUndefined();
+  // The worker took the record out of the log; the start-up cleared what it left.
+  expect(await logs(started)).toEqual([]);
+  await started.getByLabel('End call').click();
+  await expect.poll(() => topRoute(started)).toBe('mainScreen');
+  await expect.poll(async () => (await logs(started)).map((l) => l.status)).toEqual(['ACCEPTED']);
+});
+
+test('a call due while another call screen shows becomes MISSED', async ({ page }) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const first = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 1, isWA: false, type: 'AUDIO' }),
+  );
+  const second = await entry(frame, (e) =>
+    e.schedule({ contact: 'girlfriend', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
+  );
+  await expect.poll(() => topRoute(frame)).toBe('samsungCall');
+  await expect
+    .poll(async () => (await logs(frame)).find((l) => l.key === second), { timeout: 10_000 })
+    .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
+  expect(await topRoute(frame)).toBe('samsungCall');
+  expect((await logs(frame)).find((l) => l.key === first)?.status).toBe('SCHEDLUE');
+});
