@@ -30,6 +30,8 @@ test('a task registered with a 2 s delay starts the worker at its due time, also
 }) => {
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   const registered = Date.now();
   await lineCall(app, 'background_tasks', 'register', ['uuid-1', 'uuid-1', 2000]);
@@ -50,6 +52,8 @@ test('a task registered with a 2 s delay starts the worker at its due time, also
 test('tasks are kept across a reload of the phone page', async ({ page }) => {
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   await lineCall(app, 'background_tasks', 'register', ['kept', 'kept-task', 2500]);
   await lineCall(app, 'background_tasks', 'register', ['gone', 'gone-task', 2500]);
@@ -64,6 +68,8 @@ test('the worker asks for a system call: it shows over the lock screen and accep
 }) => {
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   await lineCall(app, 'background_tasks', 'register', ['t', 't', 0]);
   const worker = await page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
@@ -106,6 +112,8 @@ test('decline and time-out reach the worker as events; a time-out leaves a misse
 }) => {
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   await lineCall(app, 'background_tasks', 'register', ['t', 't', 0]);
   const worker = await page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));

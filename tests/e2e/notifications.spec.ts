@@ -16,6 +16,8 @@ test('a notification posted on "alerts" shows in the shade, under the foreground
   await context.grantPermissions(['notifications']);
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   expect(await lineCall(app, 'notifications', 'initialize', [[alerts]])).toEqual({ value: true });
   await lineCall(app, 'foreground_service', 'start', [
@@ -60,6 +62,8 @@ test('a notification posted on "alerts" shows in the shade, under the foreground
 test('without the permission a notification is refused', async ({ page }) => {
   await openPhone(page);
   const app = await openApp(page);
+  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
+  await app.waitForFunction(() => 'ringlureApp' in window);
   await openLine(app);
   await lineCall(app, 'notifications', 'initialize', [[alerts]]);
   expect(await lineCall(app, 'notifications', 'isNotificationAllowed')).toEqual({ value: false });

@@ -76,12 +76,12 @@ test('the app opens its database in the private file system at start-up', async 
   await expect
     .poll(() => boxes(app, 'snapshot', '.settings'), { timeout: 20_000 })
     .toContainEqual(['delDBOLD', '0']);
-  const builtIn = (await boxes(app, 'snapshot', '.dbUsersDefault')) as [number, Stored][];
-  expect(builtIn.map(([, v]) => v)).toEqual([
-    { contact: 'santa_claus' },
-    { contact: 'girlfriend' },
-    { contact: 'police' },
-  ]);
+  // The built-in contacts are written one by one after the wipe marker.
+  const builtIn = async () =>
+    ((await boxes(app, 'snapshot', '.dbUsersDefault')) as [number, Stored][]).map(([, v]) => v);
+  await expect
+    .poll(builtIn)
+    .toEqual([{ contact: 'santa_claus' }, { contact: 'girlfriend' }, { contact: 'police' }]);
   for (const picture of ['santa.png', 'gf.png', 'police_man.png']) {
     expect(await boxes(app, 'fileSize', `/pictures/${picture}`)).toBeGreaterThan(100);
   }
