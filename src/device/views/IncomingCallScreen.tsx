@@ -8,8 +8,16 @@ export function IncomingCallScreen({ call }: { call: ShownCall }) {
   const { phone } = usePhoneScope();
   const { params } = call;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => phone.mark('call-painted'));
-    return () => cancelAnimationFrame(frame);
+    // The frame is painted right after its animation frame callbacks; a task queued there runs
+    // once the paint is done.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => phone.mark('call-painted'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [phone, call]);
   const initials = params.nameCaller
     .split(/\s+/)

@@ -1,0 +1,261 @@
+// The phone's own speed, in Chromium with a persistent profile on a production build: opening
+// the app's icon to the app's first painted frame, a task's due time to its worker running, and
+// the worker's request to the system call screen painted; each next to a bare empty page (and an
+// empty worker) started the same way in the same run.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page, type Worker } from '@playwright/test';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4302);
+const RUNS = 10;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+type Phone = {
+  phone: {
+    marks: Map<string, number>;
+    appState: string;
+    call: unknown;
+    declineCall(): void;
+    closeApp(): void;
+  };
+  tasks: { register(u: string, t: string, delay: number): void };
+  workers: { history: { taskName: string; dueAt: number; takenAt: number }[] };
+};
+
+/** Milliseconds from a new frame's creation to its first contentful paint, on the page's clock. */
+async function emptyFramePaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.style.cssText = 'position:fixed;inset:0;width:360px;height:690px;border:0';
+        const start = performance.now();
+        frame.src = `/empty.html?${Math.random()}`;
+        frame.addEventListener('load', () => {
+          const win = frame.contentWindow!;
+          const read = () => {
+            const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return void setTimeout(read, 5);
+            const painted = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+            frame.remove();
+            resolve(painted - start);
+          };
+          read();
+        });
+        document.body.append(frame);
+      }),
+  );
+}
+
+/**
+ * Taps the app's icon and answers the time to the app frame's first contentful paint (its launch
+ * window) and to the app's own first screen replacing it.
+ */
+async function appStart(page: Page): Promise<{ paint: number; screen: number }> {
+  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+  const ms = await page.evaluate(
+    () =>
+      new Promise<{ paint: number; screen: number }>((resolve) => {
+        const handle = (window as unknown as { phone: Phone }).phone;
+        const opened = handle.phone.marks.get('app-open')!;
+        let paint: number | undefined;
+        const read = () => {
+          const frame = document.querySelector<HTMLIFrameElement>('[data-testid=app-frame]');
+          const win = frame?.contentWindow;
+          const entry = win?.performance.getEntriesByName('first-contentful-paint')[0];
+          if (win && entry && paint === undefined && win.location.pathname === '/app.html') {
+            paint = win.performance.timeOrigin + entry.startTime - performance.timeOrigin - opened;
+          }
+          const first = win?.document.getElementById('root')?.firstElementChild;
+          if (paint !== undefined && first && !first.hasAttribute('aria-hidden')) {
+            resolve({ paint, screen: performance.now() - opened });
+            return;
+          }
+          setTimeout(read, 2);
+        };
+        read();
+      }),
+  );
+  await page.evaluate(() => (window as unknown as { phone: Phone }).phone.phone.closeApp());
+  await page.getByTestId('app-frame').waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** An empty dedicated worker: from its creation to its first message. */
+async function emptyWorkerStart(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const source = URL.createObjectURL(
+          new Blob(['postMessage(0)'], { type: 'text/javascript' }),
+        );
+        const start = performance.now();
+        const worker = new Worker(source, { type: 'module' });
+        worker.onmessage = () => {
+          resolve(performance.now() - start);
+          worker.terminate();
+        };
+      }),
+  );
+}
+
+/** A task with a short delay: from its due time to its worker taking it. */
+async function taskToWorker(page: Page, index: number): Promise<{ ms: number; worker: Worker }> {
+  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+  await page.evaluate(
+    (name) => (window as unknown as { phone: Phone }).phone.tasks.register(name, name, 300),
+    `bench-${index}`,
+  );
+  const worker = await started;
+  const ms = await page.evaluate(async (name) => {
+    const handle = (window as unknown as { phone: Phone }).phone;
+    for (;;) {
+      const run = handle.workers.history.find((h) => h.taskName === name);
+      if (run) return run.takenAt - run.dueAt;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }, `bench-${index}`);
+  return { ms, worker };
+}
+
+/** From the worker sending its request to the system call screen painted. */
+async function callPaint(page: Page, worker: Worker, index: number): Promise<number> {
+  await page.evaluate(() =>
+    (window as unknown as { phone: Phone }).phone.phone.marks.delete('call-painted'),
+  );
+  const sentAt = await worker.evaluate((id) => {
+    const request = {
+      id,
+      nameCaller: 'Santa Claus',
+      handle: '+1 555 0100',
+      type: 0,
+      duration: 30000,
+      backgroundColor: '#0d745b',
+    };
+    const sent = performance.timeOrigin + performance.now();
+    postMessage({
+      ch: 'call',
+      id: 9_000_000 + Math.random(),
+      channel: 'system_call',
+      method: 'show',
+      args: [request],
+    });
+    return sent;
+  }, `bench-call-${index}`);
+  return page.evaluate(async (sentAt) => {
+    const handle = (window as unknown as { phone: Phone }).phone;
+    for (;;) {
+      const painted = handle.phone.marks.get('call-painted');
+      if (painted !== undefined && handle.phone.call) {
+        handle.phone.declineCall();
+        return performance.timeOrigin + painted - sentAt;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  }, sentAt);
+}
+
+async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'phone-bench-build-'));
+  const profile = mkdtempSync(join(tmpdir(), 'phone-bench-profile-'));
+  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  writeFileSync(
+    join(outDir, 'empty.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
+  );
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
+  });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: { width: 1000, height: 800 },
+  });
+  // tsx keeps function names with a helper the page does not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByRole('region', { name: 'Phone' }).waitFor();
+    // One warm-up of each, so the figures are of a started browser with its caches filled.
+    await emptyFramePaint(page);
+    await appStart(page);
+
+    const empty: number[] = [];
+    const app: number[] = [];
+    const screen: number[] = [];
+    const emptyWorker: number[] = [];
+    const due: number[] = [];
+    const call: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      empty.push(await emptyFramePaint(page));
+      const started = await appStart(page);
+      app.push(started.paint);
+      screen.push(started.screen);
+      emptyWorker.push(await emptyWorkerStart(page));
+      const { ms, worker } = await taskToWorker(page, i);
+      due.push(ms);
+      call.push(await callPaint(page, worker, i));
+    }
+    const rows: [string, number, string, number, string][] = [
+      ['app icon → first paint', median(app), 'empty page → first paint', median(empty), '≤ 1.5'],
+      [
+        'app icon → app screen shown',
+        median(screen),
+        'empty page → first paint',
+        median(empty),
+        '-',
+      ],
+      [
+        'task due → worker running',
+        median(due),
+        'empty worker start',
+        median(emptyWorker),
+        '≤ 100 ms',
+      ],
+      [
+        'worker request → call painted',
+        median(call),
+        'empty page → first paint',
+        median(empty),
+        '≤ 250 ms',
+      ],
+    ];
+    console.log(`\nChromium, persistent profile, production build; median of ${RUNS} runs`);
+    const pad = (text: string, n: number) => text.padEnd(n);
+    console.log(
+      `${pad('measure', 32)} ${pad('ms', 8)} ${pad('baseline', 28)} ${pad('ms', 8)} ${pad('ratio', 6)} target`,
+    );
+    for (const [what, ms, baseWhat, baseMs, target] of rows) {
+      console.log(
+        `${pad(what, 32)} ${pad(ms.toFixed(1), 8)} ${pad(baseWhat, 28)} ${pad(baseMs.toFixed(1), 8)} ${pad((ms / baseMs).toFixed(2), 6)} ${target}`,
+      );
+    }
+    console.log(
+      'The first paint is the launch window of app.html; "app screen shown" is the app rendering over it.',
+    );
+  } finally {
+    await context.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await run();
