@@ -18,3 +18,9 @@ export function formatCallDuration(seconds: number): string {
   const minutes = Math.trunc(whole / 60);
   return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/** "j M" in the phone's local time: the day without a leading zero and the month, 5 Mar. */
+export function formatDayMonth(moment: number | Date): string {
+  const date = typeof moment === 'number' ? new Date(moment) : moment;
+  return `${date.getDate()} ${MONTHS[date.getMonth()] ?? ''}`;
+}

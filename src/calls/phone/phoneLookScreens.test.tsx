@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { UserModel } from '../../data/UserModel';
 import type { TestCallServices } from '../testing/memoryCallServices';
 import { placeElement, renderCallScreen } from '../testing/renderCallScreen';
-import { formatDayMonth } from './formatDayMonth';
+import { formatDayMonth } from '../../common/formatCallDate';
 import { PHONE_LOOK_SCREENS, type PhoneLookRoute } from './phoneLookScreens';
 
 const RINGING: PhoneLookRoute[] = ['samsungCall', 'oppoCall', 'RedmiCall', 'HuCall', 'infinixCall'];

@@ -3,7 +3,7 @@ import { CallIcon } from '../../CallIcon';
 import { CallTimer } from '../../CallTimer';
 import { tu } from '../../scale';
 import { RED, WHITE } from '../colors';
-import { formatDayMonth } from '../formatDayMonth';
+import { formatDayMonth } from '../../../common/formatCallDate';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
 import {
