@@ -4,7 +4,7 @@ import type { Endpoint } from '../channel';
 import type { Clock } from '../clock';
 import type { FileSystem } from '../files';
 import type { Folders } from '../folders';
-import type { Platform } from '../Platform';
+import type { AppServices } from '../appServices';
 import { BrowserAnalytics } from './analytics';
 import { BrowserAudio } from './audio';
 import { BrowserCamera } from './camera';
@@ -23,34 +23,6 @@ import { BrowserRemoteConfig } from './remoteConfig';
 import { BrowserTimePicker } from './timePicker';
 import { BrowserVectorAnimations } from './vectorAnimations';
 import { BrowserVideoPlayers } from './videoPlayer';
-
-/** The services the app frame's composition builds here, beside the phone's process services. */
-export type AppServices = Pick<
-  Platform,
-  | 'camera'
-  | 'videoPlayers'
-  | 'audio'
-  | 'imagePicker'
-  | 'filePicker'
-  | 'videoThumbnails'
-  | 'mediaMetadata'
-  | 'fileViewer'
-  | 'vectorAnimations'
-  | 'permissions'
-  | 'phoneBook'
-  | 'deviceInfo'
-  | 'connectivity'
-  | 'links'
-  | 'share'
-  | 'timePicker'
-  | 'translationFiles'
-  | 'cloud'
-  | 'remoteConfig'
-  | 'analytics'
-  | 'push'
-  | 'inAppUpdate'
-  | 'consent'
->;
 
 export interface AppServicesBase {
   readonly files: FileSystem;
@@ -95,3 +67,5 @@ export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppS
   (globalThis as { appServices?: AppServices }).appServices = services;
   return services;
 }
+
+export type { AppServices };

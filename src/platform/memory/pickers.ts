@@ -30,13 +30,18 @@ type PickRequest =
 export class MemoryPickers implements ImagePicker, FilePicker {
   readonly #queue: (MemoryPick | undefined)[] = [];
   readonly #files: FileSystem;
-  readonly #temporary: string;
+  #temporary: string;
   #count = 0;
   /** Every pick asked for, in order. */
   readonly requests: PickRequest[] = [];
 
   constructor(files: FileSystem, temporaryFolder: string) {
     this.#files = files;
+    this.#temporary = temporaryFolder;
+  }
+
+  /** Control: picked files land in this folder from now on. */
+  useFolder(temporaryFolder: string): void {
     this.#temporary = temporaryFolder;
   }
 

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { memoryAppServices } from './appServices';
+
+describe('memoryAppServices', () => {
+  it('ties the camera and the phone book to one permission table', async () => {
+    const services = memoryAppServices();
+    const [camera] = await services.camera.availableCameras();
+    const controller = services.camera.createController(camera!, {
+      resolution: 'medium',
+      enableAudio: false,
+    });
+    await expect(controller.initialize()).rejects.toMatchObject({ code: 'CameraAccessDenied' });
+    await services.permissions.request('camera');
+    await controller.initialize();
+    await expect(
+      services.phoneBook.getContacts({
+        withProperties: true,
+        withThumbnail: false,
+        withPhoto: false,
+      }),
+    ).rejects.toMatchObject({ code: 'permissionDenied' });
+  });
+
+  it('lands picked files in the temporary folder the viewer may open', async () => {
+    const services = memoryAppServices();
+    services.pickers.willPick({ name: 'a.png', mimeType: 'image/png', bytes: new Uint8Array(4) });
+    const picked = await services.imagePicker.pickImage({ source: 'gallery' });
+    expect(picked?.path.startsWith('/tmp/')).toBe(true);
+    expect((await services.fileViewer.open(picked!.path)).type).toBe('done');
+  });
+});
