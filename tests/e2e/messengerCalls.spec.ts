@@ -255,6 +255,19 @@ test('with the stored option on, an answered call ends itself after its seconds'
   expect(entry?.record.callDetails.duration).toMatch(/^[34]s$/);
 });
 
+test('the video button carries a voice call on as a video call', async ({ page }) => {
+  const frame = await startCall(page, ALICE, 'audioRecievedScreenWA');
+  await settled(frame, 'audioRecievedScreenWA');
+  await frame.getByRole('button', { name: 'Video' }).click();
+  await expect(frame.locator('[data-screen=videoRecievedScreenWA]')).toBeVisible();
+  await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toHaveCount(0);
+  await expect(frame.getByText('Video Paused')).toBeVisible();
+  await frame.getByRole('button', { name: 'End call' }).click();
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  const [entry] = await callLogs(frame);
+  expect(entry?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'VIDEO' });
+});
+
 test('the back key does nothing on the voice call', async ({ page }) => {
   const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
   await expect(frame.locator('[data-screen=audioCallingScreenWA]')).toBeVisible();
