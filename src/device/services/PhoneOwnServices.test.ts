@@ -12,6 +12,7 @@ import { BrowserLinks } from '../../platform/browser/links';
 import { BrowserPhoneBook } from '../../platform/browser/phoneBook';
 import { BrowserRemoteConfig } from '../../platform/browser/remoteConfig';
 import { MemoryClock } from '../../platform/memory/clock';
+import type { ConsentForm, FormError } from '../../platform/consent';
 import { PhoneOwnServices, type Overlay } from './PhoneOwnServices';
 
 class MapStorage implements Storage {
@@ -179,6 +180,22 @@ describe('the phone services seen from the app', () => {
     services.dismissAppScreens();
     expect(await asking).toBe('denied');
     expect(services.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
+  });
+
+  it('counts a consent form closed without a choice as no consent', async () => {
+    const { services, app } = connect();
+    const consent = new BrowserConsentForms(app);
+    await new Promise<void>((resolve) =>
+      consent.requestConsentInfoUpdate({}, resolve, () => resolve()),
+    );
+    const form = await new Promise<ConsentForm>((resolve, reject) =>
+      consent.loadConsentForm(resolve, (error) => reject(new Error(error.message))),
+    );
+    const dismissed = new Promise<FormError | undefined>((resolve) => form.show(resolve));
+    await shown(services, 'consent');
+    services.closeTop();
+    expect(await dismissed).toBeDefined();
+    expect(await consent.getConsentStatus()).toBe('required');
   });
 
   it('keeps its settings across a reload', () => {

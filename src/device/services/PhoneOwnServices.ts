@@ -58,7 +58,13 @@ export type Overlay =
     }
   | { readonly kind: 'share'; readonly text: string; answer(result: ShareResult): void }
   | { readonly kind: 'webView'; readonly url: string }
-  | { readonly kind: 'consent'; close(): void }
+  | {
+      readonly kind: 'consent';
+      /** The user made a choice: consent is kept. */
+      close(): void;
+      /** Gone without a choice (back key, app ended). */
+      dismiss(): void;
+    }
   | {
       readonly kind: 'update';
       readonly flow: 'immediate' | 'flexible';
@@ -208,7 +214,7 @@ export class PhoneOwnServices extends ChangeNotifier {
         top.answer(false);
         return;
       case 'consent':
-        top.close();
+        top.dismiss();
         return;
       case 'viewer':
         URL.revokeObjectURL(top.url);
@@ -442,13 +448,17 @@ export class PhoneOwnServices extends ChangeNotifier {
   }
 
   #showConsent(): Promise<void> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const overlay: Overlay = {
         kind: 'consent',
         close: () => {
           this.#remove(overlay);
           if (this.#saved.consentMode === 'required') this.setConsentMode('obtained');
           resolve();
+        },
+        dismiss: () => {
+          this.#remove(overlay);
+          reject(new ChannelError('dismissed', 'The consent form was closed without a choice'));
         },
       };
       this.#push(overlay);
