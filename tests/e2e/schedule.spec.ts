@@ -138,6 +138,12 @@ test('on a locked phone the system call rings once; decline stores REJECTED and 
   const uuid = await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
   );
+  const service = page
+    .getByRole('list', { name: 'Notifications' })
+    .getByRole('listitem', { name: 'Ringlure - Tovinel' });
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(service).toBeVisible();
+  await page.getByRole('button', { name: 'Close notifications' }).click();
   await key(page, 'Lock').click();
   await expect.poll(() => setting(frame, 'isCallShow')).toBe('true');
   const call = page.getByRole('dialog', { name: 'Incoming call' });
@@ -147,7 +153,15 @@ test('on a locked phone the system call rings once; decline stores REJECTED and 
   expect(await topRoute(frame)).toBe('mainScreen');
   await call.getByLabel('Decline').click();
   await expect(call).toHaveCount(0);
+  // Nothing is scheduled any more: the worker stopped the foreground service.
   await page.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await expect(
+    page
+      .getByRole('list', { name: 'Notifications' })
+      .getByRole('listitem', { name: 'Ringlure - Tovinel' }),
+  ).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close notifications' }).click();
   await expect
     .poll(async () => (await logs(frame)).find((l) => l.key === uuid)?.status, { timeout: 10_000 })
     .toBe('REJECTED');
@@ -211,4 +225,32 @@ test('a call due while another call screen shows becomes MISSED', async ({ page 
     .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
   expect(await topRoute(frame)).toBe('samsungCall');
   expect((await logs(frame)).find((l) => l.key === first)?.status).toBe('SCHEDLUE');
+});
+
+test('on a locked phone with the app alive, accepting the system call opens its ongoing screen once', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 10_000 });
+  await call.getByLabel('Accept').click();
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  // The same process, now on the ongoing screen: no second ringing screen to answer again.
+  await expect.poll(() => topRoute(frame)).toBe('samsungCallRec');
+  const routes = await frame.evaluate(() =>
+    (
+      window as unknown as {
+        ringlureApp: { navigatorKey: { current: { routes: { name?: string }[] } } };
+      }
+    ).ringlureApp.navigatorKey.current.routes.map((r) => r.name),
+  );
+  expect(routes).not.toContain('samsungCall');
+  await frame.getByLabel('End call').click();
+  await expect.poll(async () => (await logs(frame)).map((l) => l.status)).toEqual(['ACCEPTED']);
+  expect(uuid).not.toBe('');
 });
