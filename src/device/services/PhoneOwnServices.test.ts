@@ -169,6 +169,12 @@ describe('the phone services seen from the app', () => {
     expect(await links.launch('javascript:alert(1)', 'inAppWebView')).toBe(false);
     expect(await links.launch('https://example.org/privacy', 'inAppWebView')).toBe(true);
     expect(services.top).toMatchObject({ kind: 'webView', url: 'https://example.org/privacy' });
+    expect(
+      await links.launch('mailto:a@b.org?subject=Ringlure Review&body=one\ntwo', 'platformDefault'),
+    ).toBe(true);
+    expect(services.launched.at(-1)?.url).toBe(
+      'mailto:a@b.org?subject=Ringlure%20Review&body=one%0Atwo',
+    );
   });
 
   it("answers the app's open questions when its process ends, keeping the strip's pages", async () => {

@@ -468,7 +468,8 @@ export class PhoneOwnServices extends ChangeNotifier {
   #launch(url: string, mode: LaunchMode): boolean {
     let parsed: URL;
     try {
-      parsed = new URL(String(url));
+      // A URL drops raw line breaks and tabs; a mail body keeps them encoded.
+      parsed = new URL(String(url).replace(/[\n\r\t]/g, encodeURIComponent));
     } catch {
       return false;
     }
