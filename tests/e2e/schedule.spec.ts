@@ -254,3 +254,60 @@ test('on a locked phone with the app alive, accepting the system call opens its 
   await expect.poll(async () => (await logs(frame)).map((l) => l.status)).toEqual(['ACCEPTED']);
   expect(uuid).not.toBe('');
 });
+
+test('a custom time: the 12-hour picker in English or Arabic, a past time refused, a future one scheduled by its minutes', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const tr = (k: string) =>
+    frame.evaluate(
+      (name) =>
+        (
+          window as unknown as { ringlureApp: { translator: { tr(k: string): string } } }
+        ).ringlureApp.translator.tr(name),
+      k,
+    );
+  await entry(frame, (e) => e.openScheduleDialog({ isWA: true, contact: 'police' }));
+  const dialog = frame.getByRole('dialog', { name: await tr('schedule_call') });
+  await dialog.getByRole('button', { name: await tr('custom') }).click();
+  const picker = frame.getByRole('dialog', { name: 'Select time' });
+  await expect(picker).toBeVisible();
+  // A time already gone: an hour back, unless that crosses midnight (then the picker's own start).
+  const now = new Date();
+  if (now.getHours() > 0 && now.getMinutes() < 58) {
+    const back = now.getHours() - 1;
+    await picker.getByLabel('hour').selectOption(String(back % 12 || 12));
+    await picker.getByLabel('am or pm').selectOption(back < 12 ? 'am' : 'pm');
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(frame.getByText(await tr('please_select_future_time'))).toBeVisible();
+    expect(await logs(frame)).toEqual([]);
+    await dialog.getByRole('button', { name: await tr('custom') }).click();
+  }
+  // The picker starts a minute ahead: confirming it schedules the next minute.
+  await frame
+    .getByRole('dialog', { name: 'Select time' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await expect.poll(async () => (await logs(frame)).length).toBe(1);
+  const [record] = await logs(frame);
+  const details = (record!.record as { callDetails: Record<string, unknown> }).callDetails;
+  // 0:00 only when the minute turned while the picker was open.
+  expect(['Timer 01:00', 'Timer 0:00']).toContain(details['timerDurationInFormate']);
+  expect(details['type']).toBe('AUDIO');
+
+  // In Arabic the picker speaks Arabic.
+  await frame.evaluate(() =>
+    (
+      window as unknown as {
+        ringlureApp: { translator: { setLocale(c: string): Promise<boolean> } };
+      }
+    ).ringlureApp.translator.setLocale('ar'),
+  );
+  await entry(frame, (e) => e.openScheduleDialog({ isWA: false, contact: 'police' }));
+  await frame
+    .getByRole('dialog', { name: await tr('schedule_call') })
+    .getByRole('button', { name: await tr('custom') })
+    .click();
+  await expect(frame.getByRole('dialog', { name: 'اختر الوقت' })).toBeVisible();
+});
