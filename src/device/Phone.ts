@@ -59,6 +59,8 @@ export interface PhoneDeps {
 export const DETACH_GRACE_MS = 400;
 /** How long the phone waits for one port of the app to answer the back key. */
 export const BACK_ANSWER_MS = 1_000;
+/** How long an urgent notification stays dropped down. */
+export const HEADS_UP_MS = 4_000;
 /** The system's own channel for missed calls, which needs no set-up by the app. */
 export const MISSED_CALL_CHANNEL = 'missed_call';
 
@@ -77,6 +79,9 @@ export class Phone extends ChangeNotifier {
   notifications: readonly PostedNotification[] = [];
   foreground: ForegroundNotice | undefined;
   call: ShownCall | undefined;
+  /** The notification dropped down over the screen just now, if any. */
+  headsUp: PostedNotification | undefined;
+  #headsUpTimer: TimerHandle | undefined;
   /** Performance marks of the phone's own steps, for the benchmarks. */
   readonly marks = new Map<string, number>();
   #appContexts: PhoneContext[] = [];
@@ -353,7 +358,9 @@ export class Phone extends ChangeNotifier {
       throw new PlatformError('unknownChannel', `No notification channel "${content.channelKey}".`);
     }
     const id = content.id < 0 ? this.#nextNotificationId++ : content.id;
-    this.#addNotification({ ...content, id });
+    const posted = this.#addNotification({ ...content, id });
+    const importance = this.#channels.get(content.channelKey)?.importance;
+    if (importance === 'high' || importance === 'max') this.#headsUp(posted);
     this.notifyListeners();
     return true;
   }
@@ -361,6 +368,7 @@ export class Phone extends ChangeNotifier {
   /** Tapping a notification opens the app; it goes away unless it asked to stay. */
   tapNotification(key: number): void {
     const tapped = this.notifications.find((n) => n.key === key);
+    if (this.headsUp?.key === key) this.headsUp = undefined;
     if (!tapped) return;
     if (tapped.content.autoDismissible !== false) this.dismissNotification(key);
     this.shadeOpen = false;
@@ -374,7 +382,24 @@ export class Phone extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  #addNotification(content: NotificationContent): void {
+  /** Closes the heads-up banner (it also closes by itself after a few seconds). */
+  dismissHeadsUp(): void {
+    if (!this.headsUp) return;
+    this.headsUp = undefined;
+    this.notifyListeners();
+  }
+
+  // An urgent notification drops down over the screen for a moment, as on a phone.
+  #headsUp(posted: PostedNotification): void {
+    if (this.#headsUpTimer) this.#deps.clock.cancel(this.#headsUpTimer);
+    this.headsUp = posted;
+    this.#headsUpTimer = this.#deps.clock.after(HEADS_UP_MS, () => {
+      this.#headsUpTimer = undefined;
+      this.dismissHeadsUp();
+    });
+  }
+
+  #addNotification(content: NotificationContent): PostedNotification {
     const posted: PostedNotification = {
       key: this.#nextKey++,
       content,
@@ -386,6 +411,7 @@ export class Phone extends ChangeNotifier {
         (n) => !(n.content.id === content.id && n.content.channelKey === content.channelKey),
       ),
     ];
+    return posted;
   }
 
   // The foreground service.

@@ -35,6 +35,8 @@ test('a notification posted on "alerts" shows in the shade, under the foreground
     },
   ]);
   expect(posted).toEqual({ value: true });
+  // An urgent channel drops the notification down over the screen for a moment.
+  await expect(page.getByRole('status', { name: 'Notification: Santa Claus' })).toBeVisible();
   expect(
     (
       await lineCall(app, 'notifications', 'create', [

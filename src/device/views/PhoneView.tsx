@@ -3,6 +3,7 @@ import { OwnServicesStrip } from '../services/OwnServicesStrip';
 import { useOwnServices } from '../services/useOwnServices';
 import { AppFrame } from './AppFrame';
 import { DeveloperStrip } from './DeveloperStrip';
+import { HeadsUp } from './HeadsUp';
 import { HomeScreen } from './HomeScreen';
 import { IncomingCallScreen } from './IncomingCallScreen';
 import { LockScreen } from './LockScreen';
@@ -27,6 +28,7 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
           <OwnServiceScreens services={own} />
           {locked && <LockScreen />}
           {shadeOpen && <NotificationShade />}
+          {!shadeOpen && !locked && <HeadsUp />}
           {call && <IncomingCallScreen call={call} />}
           <SoundPrompt />
         </div>
