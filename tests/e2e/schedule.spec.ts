@@ -96,7 +96,9 @@ test('a call scheduled from the dialog rings in its look after 10 s and ends as 
 
   // Rings on time in the Samsung look.
   await expect.poll(() => topRoute(frame), { timeout: 15_000 }).toBe('samsungCall');
-  // The answer buttons pulse, so they never stand still.
+  // Let the screen slide in; its answer buttons pulse, so they never stand still.
+  await expect(frame.locator('[data-screen=samsungCall]')).toBeVisible();
+  await page.waitForTimeout(400);
   await frame.getByRole('button', { name: 'Accept', exact: true }).click({ force: true });
   await expect.poll(() => topRoute(frame)).toBe('samsungCallRec');
   await frame.getByLabel('End call').click();
