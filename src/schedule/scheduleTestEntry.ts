@@ -2,6 +2,7 @@ import type { CallType } from '../data/callEnums';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
 import type { UserModel } from '../data/UserModel';
+import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
 import { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
 import { scheduleCall } from './scheduleCall';
@@ -22,7 +23,7 @@ export interface ScheduleTestEntry {
     isWA: boolean;
     type: CallType;
   }): string;
-  /** Starts writing "isCallShow" on lifecycle changes, as the home screen does once it exists. */
+  /** Writes "isCallShow" as the home screen does once it exists: "false" now, then on every change. */
   startLifecycleSignal(): void;
   /** The call log as this context sees it: key, status and the record's JSON form. */
   callLogs(): { key: string | number; status: string; record: unknown }[];
@@ -70,6 +71,8 @@ export function installScheduleTestEntry(deps: {
     startLifecycleSignal: () => {
       if (listening) return;
       listening = true;
+      // The home screen writes "false" each time it is built.
+      void dialog.schedule.settings.put(SettingsKeys.isCallShow, IsCallShowValues.hide);
       app.platform.lifecycle.onChange((state) => void onAppLifecycleChanged(deps.lifecycle, state));
     },
     callLogs: () =>

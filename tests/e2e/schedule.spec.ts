@@ -313,3 +313,20 @@ test('a custom time: the 12-hour picker in English or Arabic, a past time refuse
     .click();
   await expect(frame.getByRole('dialog', { name: 'اختر الوقت' })).toBeVisible();
 });
+
+test('a call still to come when the app restarts is armed again and rings on time', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await startApp(page);
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 6, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Close app').click();
+  await expect(page.getByTestId('app-frame')).toHaveCount(0);
+  // The new start cancels every pending task; the call must not be lost with them.
+  const again = await startApp(page);
+  expect((await logs(again)).find((l) => l.key === uuid)?.status).toBe('SCHEDLUE');
+  await expect.poll(() => topRoute(again), { timeout: 12_000 }).toBe('samsungCall');
+  await expect(page.getByRole('dialog', { name: 'Incoming call' })).toHaveCount(0);
+});
