@@ -10,6 +10,8 @@ export interface PendingTask extends DueTask {
 
 /** Where the queue keeps its tasks so they outlive a reload of the phone page. */
 export interface TaskStore {
+  /** The storage key, to hear other tabs' changes. */
+  readonly key?: string;
   load(): PendingTask[];
   save(tasks: readonly PendingTask[]): void;
 }
@@ -25,12 +27,30 @@ export class TaskQueue {
   readonly #run: (task: PendingTask) => void;
   #tasks: PendingTask[];
   #timer: TimerHandle | undefined;
+  #running: boolean;
 
-  constructor(clock: Clock, store: TaskStore, run: (task: PendingTask) => void) {
+  /**
+   * With `running` false the queue keeps and stores tasks but runs none until `start`: another
+   * tab of the same phone runs them.
+   */
+  constructor(clock: Clock, store: TaskStore, run: (task: PendingTask) => void, running = true) {
     this.#clock = clock;
     this.#store = store;
     this.#run = run;
+    this.#running = running;
     this.#tasks = store.load();
+    this.#arm();
+  }
+
+  /** This tab now runs the phone's tasks. */
+  start(): void {
+    this.#running = true;
+    this.reload();
+  }
+
+  /** Reads the tasks again (another tab changed them). */
+  reload(): void {
+    this.#tasks = this.#store.load();
     this.#arm();
   }
 
@@ -62,6 +82,7 @@ export class TaskQueue {
 
   /** Stops its timer (the page that held it went away). */
   stop(): void {
+    this.#running = false;
     if (this.#timer) this.#clock.cancel(this.#timer);
     this.#timer = undefined;
   }
@@ -74,6 +95,7 @@ export class TaskQueue {
   #arm(): void {
     if (this.#timer) this.#clock.cancel(this.#timer);
     this.#timer = undefined;
+    if (!this.#running) return;
     const next = this.#tasks.reduce<PendingTask | undefined>(
       (first, task) => (!first || task.dueAt < first.dueAt ? task : first),
       undefined,
@@ -86,6 +108,8 @@ export class TaskQueue {
   }
 
   #fire(): void {
+    // Another tab may have run or changed them meanwhile.
+    this.#tasks = this.#store.load();
     const now = this.#clock.now();
     const due = this.#tasks.filter((t) => t.dueAt <= now).sort((a, b) => a.dueAt - b.dueAt);
     this.#tasks = this.#tasks.filter((t) => t.dueAt > now);
@@ -97,6 +121,7 @@ export class TaskQueue {
 /** A task store in the phone page's local storage. */
 export function localTaskStore(storage: Storage, key = 'phone.tasks'): TaskStore {
   return {
+    key,
     load: () => {
       try {
         const parsed = JSON.parse(storage.getItem(key) ?? '[]') as unknown;

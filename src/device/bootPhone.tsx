@@ -51,9 +51,25 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     onContextEnded: (context) => files.forget(context.id),
   });
   workers.onTaken = () => phone.mark('worker-running');
-  const tasks = new TaskQueue(clock, localTaskStore(localStorage), (task) => {
-    phone.mark('task-due');
-    workers.start(task);
+  // Tasks belong to the phone, not to a tab: only the tab holding this lock runs them, so a due
+  // call rings once however many tabs show the phone.
+  const store = localTaskStore(localStorage);
+  const locks = (navigator as Partial<Navigator>).locks;
+  const tasks = new TaskQueue(
+    clock,
+    store,
+    (task) => {
+      phone.mark('task-due');
+      workers.start(task);
+    },
+    !locks,
+  );
+  void locks?.request('ringlure-phone-tasks', () => {
+    tasks.start();
+    return new Promise<void>(() => undefined);
+  });
+  window.addEventListener('storage', (event) => {
+    if (event.key === store.key) tasks.reload();
   });
   const services: PhoneServices = { phone, tasks, workers, files };
   const own = createOwnServices(phone, clock);

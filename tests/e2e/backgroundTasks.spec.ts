@@ -150,3 +150,21 @@ test('decline and time-out reach the worker as events; a time-out leaves a misse
       .getByRole('listitem', { name: 'Missed Call' }),
   ).toBeVisible();
 });
+
+test('with the phone open in two tabs a due task runs once', async ({ page, context }) => {
+  await openPhone(page);
+  const other = await context.newPage();
+  await openPhone(other);
+  // Registered through the second tab's phone; the first tab holds the phone's tasks.
+  await other.evaluate(() =>
+    (
+      window as unknown as {
+        phone: { tasks: { register(u: string, t: string, delay: number): void } };
+      }
+    ).phone.tasks.register('once', 'once-task', 1000),
+  );
+  await expect.poll(() => history(page)).toHaveLength(1);
+  await other.waitForTimeout(1500);
+  expect((await history(page)).map((run) => run.taskName)).toEqual(['once-task']);
+  expect(await history(other)).toEqual([]);
+});

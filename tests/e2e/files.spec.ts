@@ -1,5 +1,12 @@
 import { expect, test, type Frame, type Page, type Worker } from '@playwright/test';
-import { lineCall, openApp, openFilesLine, openLine, openPhone } from './support/phoneDriver';
+import {
+  appStarted,
+  lineCall,
+  openApp,
+  openFilesLine,
+  openLine,
+  openPhone,
+} from './support/phoneDriver';
 
 type Context = Frame | Worker;
 
@@ -42,6 +49,7 @@ test('the app and the background worker share files through the one file service
 }) => {
   await openPhone(page);
   const app = await openApp(page);
+  await appStarted(app);
   await openLine(app);
   await openFilesLine(app, 'files');
   const worker = await startWorker(page, app);
@@ -88,6 +96,7 @@ test('a lock is shared by the contexts of one phone and refused to another phone
 }) => {
   await openPhone(page);
   const app = await openApp(page);
+  await appStarted(app);
   await openLine(app);
   await openFilesLine(app, 'files');
   const worker = await startWorker(page, app);

@@ -166,3 +166,12 @@ export async function heardLifecycle(page: Page): Promise<string[]> {
       .map((e) => e.body),
   );
 }
+
+/**
+ * Waits until the app's own first screen replaced its launch window, and a moment more: its
+ * start-up cancels every pending task, which must not race a test's own registrations.
+ */
+export async function appStarted(frame: Frame): Promise<void> {
+  await frame.locator('#root > :not([aria-hidden])').first().waitFor({ state: 'attached' });
+  await frame.waitForTimeout(500);
+}
