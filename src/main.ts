@@ -45,8 +45,8 @@ export async function main(): Promise<void> {
     platform,
     database,
     services,
-    render: (firstRoute) => {
-      if (root) renderRoot(root, services, firstRoute);
+    render: (firstRoute, wrap) => {
+      if (root) renderRoot(root, services, firstRoute, wrap);
     },
   });
   // The handle the developer tools and the end-to-end tests reach the running app by.

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './AppServices';
 import { AppRoot } from './AppRoot';
@@ -7,6 +8,8 @@ export function renderRoot(
   element: HTMLElement,
   services: AppServices,
   initialRoute: string | undefined,
+  /** Puts app-wide providers around the root view. */
+  wrap: (root: ReactNode) => ReactNode = (root) => root,
 ): void {
-  createRoot(element).render(<AppRoot services={services} initialRoute={initialRoute} />);
+  createRoot(element).render(wrap(<AppRoot services={services} initialRoute={initialRoute} />));
 }

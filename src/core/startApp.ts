@@ -1,12 +1,14 @@
 import { argbToCss } from '../common/colors';
 import { logAnalyticsEvent } from '../common/logAnalyticsEvent';
 import { swallowError } from '../common/logMessage';
+import type { ReactNode } from 'react';
 import type { AppDatabase } from '../data/LocalDatabase';
 import type { Platform } from '../platform/Platform';
 import {
   createScheduleDialogServices,
   createScheduleServices,
 } from '../schedule/createScheduleServices';
+import { provideSchedule } from '../schedule/ScheduleContext';
 import { createLifecycleServices } from '../schedule/useAppLifecycleSignal';
 import type { AppServices } from './AppServices';
 import { runStartUp } from './startUp';
@@ -32,10 +34,16 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
-  readonly render: (firstRoute: string | undefined) => void;
+  /** Shows the root view; `wrap` puts the app-wide providers around it. */
+  readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<void> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
+  const dialog = createScheduleDialogServices(services, schedule, (name) => {
+    logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
+      swallowError(error, 'analytics'),
+    );
+  });
   await runStartUp(
     createStartUpDeps({
       platform,
@@ -43,7 +51,7 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: args.render,
+      showRoot: (firstRoute) => args.render(firstRoute, provideSchedule(dialog)),
     }),
   );
   // The schedule dialog's test entry exists only in the end-to-end build.
@@ -52,11 +60,7 @@ export async function startApp(args: {
     installScheduleTestEntry({
       app: services,
       database,
-      dialog: createScheduleDialogServices(services, schedule, (name) => {
-        logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
-          swallowError(error, 'analytics'),
-        );
-      }),
+      dialog,
       lifecycle: createLifecycleServices({
         schedule,
         lockState: platform.lockState,
