@@ -204,3 +204,22 @@ describe('the phone', () => {
     expect(phone.appState).toBe('closed');
   });
 });
+
+describe('the task queue of a phone open in two tabs', () => {
+  it('runs tasks only in the tab that holds them, which the other takes over', async () => {
+    const clock = new MemoryClock();
+    const store = localTaskStore(new MapStorage());
+    const ran: string[] = [];
+    const holder = new TaskQueue(clock, store, (t) => ran.push(`holder:${t.taskName}`));
+    const waiting = new TaskQueue(clock, store, (t) => ran.push(`waiting:${t.taskName}`), false);
+    waiting.register('a', 'a', 1_000);
+    holder.reload();
+    await clock.advance(1_000);
+    expect(ran).toEqual(['holder:a']);
+    waiting.register('b', 'b', 1_000);
+    holder.stop();
+    waiting.start();
+    await clock.advance(1_000);
+    expect(ran).toEqual(['holder:a', 'waiting:b']);
+  });
+});
