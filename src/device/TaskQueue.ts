@@ -66,12 +66,13 @@ export class TaskQueue {
       dueAt: this.#clock.now() + delay,
       ...(inputData === undefined ? {} : { inputData }),
     };
-    this.#tasks = [...this.#tasks.filter((t) => t.uniqueName !== uniqueName), task];
+    // Read first: another tab of the phone may have changed the tasks since.
+    this.#tasks = [...this.#store.load().filter((t) => t.uniqueName !== uniqueName), task];
     this.#changed();
   }
 
   cancel(uniqueName: string): void {
-    this.#tasks = this.#tasks.filter((t) => t.uniqueName !== uniqueName);
+    this.#tasks = this.#store.load().filter((t) => t.uniqueName !== uniqueName);
     this.#changed();
   }
 
