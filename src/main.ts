@@ -49,10 +49,10 @@ export async function main(): Promise<void> {
       if (root) renderRoot(root, services, firstRoute, wrap);
     },
   });
-  // The handle the developer tools and the end-to-end tests reach the running app by.
-  (window as { ringlureApp?: unknown }).ringlureApp = services;
-  // End-to-end tests drive calls through hooks that exist only in their build.
+  // End-to-end tests reach the running app and drive calls through handles that exist only in
+  // their build; the product build exposes nothing on the window.
   if (import.meta.env.MODE === 'e2e') {
+    (window as { ringlureApp?: unknown }).ringlureApp = services;
     const { installE2eHooks } = await import('./calls/testing/e2eHooks');
     installE2eHooks({ platform, database, services });
   }

@@ -62,9 +62,11 @@ export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppS
     inAppUpdate: new BrowserInAppUpdate(phone),
     consent: new BrowserConsentForms(phone),
   };
-  // The end-to-end tests and the browser's developer tools reach them here, as `window.phone`
-  // reaches the phone's.
-  (globalThis as { appServices?: AppServices }).appServices = services;
+  // The end-to-end tests reach them here, in their build only, as `window.phone` reaches the
+  // phone's.
+  if (import.meta.env.MODE === 'e2e') {
+    (globalThis as { appServices?: AppServices }).appServices = services;
+  }
   return services;
 }
 
