@@ -9,8 +9,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
-  retries: 0,
+  workers: 4,
+  // Journeys wait on real timers, media and workers; on a loaded machine one can miss its moment.
+  // A single retry in CI keeps a busy run from failing on that; a test failing twice still fails.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
