@@ -53,6 +53,16 @@ export class BinaryWriter {
     return this.#length;
   }
 
+  /** Starts over empty, keeping the buffer (one writer serves many batches). */
+  reset(): void {
+    this.#length = 0;
+  }
+
+  /** The size of the buffer the writer holds. */
+  get capacity(): number {
+    return this.#bytes.length;
+  }
+
   /** The bytes written so far (a view, valid until the next write). */
   bytes(): Uint8Array {
     return this.#bytes.subarray(0, this.#length);

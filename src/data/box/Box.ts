@@ -53,6 +53,8 @@ const COMPACT_RATIO = 0.15;
 /** How often a step retries after another context changed the file under it (each retry means
  * the other context made progress, so this bounds only starvation). */
 const MAX_RETRIES = 10_000;
+/** The largest encoding buffer a box keeps between batches. */
+const KEPT_WRITER_BYTES = 64 * 1024;
 const COMPACT_ATTEMPTS = 5;
 
 function compareKeys(a: BoxKey, b: BoxKey): number {
@@ -83,6 +85,7 @@ export class Box<E = unknown> {
   #fileSize = 0;
   /** The bytes of the last frame this box knows in the file, to notice a replaced file. */
   #tail: { offset: number; bytes: Uint8Array } | undefined;
+  #writer: BinaryWriter | undefined;
   #open = true;
   #compacting = false;
   #queue: Promise<unknown> = Promise.resolve();
@@ -320,7 +323,8 @@ export class Box<E = unknown> {
     const changes = new Map<BoxKey, Change<E>>();
     const keys: BoxKey[] = [];
     const recordKeys = new Map<BoxRecord, BoxKey>();
-    const writer = new BinaryWriter(this.#context.registry);
+    const writer = (this.#writer ??= new BinaryWriter(this.#context.registry));
+    writer.reset();
     const frames: Batch<E>['frames'] = [];
     for (const { key, value, deleted } of items) {
       checkKey(key);
@@ -348,7 +352,10 @@ export class Box<E = unknown> {
       changes.set(key, deleted ? { deleted: true } : { deleted: false, value: value as E });
     }
     if (frames.length === 0) return undefined;
-    return { keys, changes, frames, bytes: writer.bytes().slice() };
+    const bytes = writer.bytes().slice();
+    // A buffer grown by a large batch is not kept for the small puts that follow.
+    if (writer.capacity > KEPT_WRITER_BYTES) this.#writer = undefined;
+    return { keys, changes, frames, bytes };
   }
 
   /** Whether `value` is what readers would see under `key` once `changes` apply. */
@@ -437,7 +444,8 @@ export class Box<E = unknown> {
       offset += frame.length;
     }
     const last = batch.frames[batch.frames.length - 1]!;
-    this.#tail = { offset: offset - last.length, bytes: batch.bytes.slice(-last.length) };
+    const tail = batch.frames.length === 1 ? batch.bytes : batch.bytes.slice(-last.length);
+    this.#tail = { offset: offset - last.length, bytes: tail };
     this.#fileSize = offset;
     this.#sortedKeys = undefined;
   }

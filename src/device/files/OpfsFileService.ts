@@ -1,6 +1,7 @@
+import type { Clock, TimerHandle } from '../../platform/clock';
 import { FileError } from '../../platform/files';
 import { isInsideFolders } from '../../platform/folderCheck';
-import type { Handlers } from '../../platform/channel';
+import { Transfer, type Handlers } from '../../platform/channel';
 import type { filesChannel } from '../../platform/phoneChannels';
 
 /** The synchronous handle Chromium gives a dedicated worker (absent from the DOM typings). */
@@ -18,6 +19,18 @@ type SyncCapableFile = FileSystemFileHandle & {
 };
 type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
+/**
+ * When written bytes are flushed. Bytes written through a sync handle are in the file at once for
+ * every context of the phone; the flush only makes them survive a crash of the system. A flush
+ * costs more than the append itself (0.2 ms to over 1 ms), so writes are flushed together: once
+ * the service has had no write for `FLUSH_IDLE_MS`, at the latest `FLUSH_LATEST_MS` after the
+ * first unflushed one, and at once when a lock is given up or a file let go. What that risks is
+ * the last few milliseconds of writes in a crash before their flush, as an IndexedDB put
+ * transaction with Chromium's relaxed durability risks too.
+ */
+export const FLUSH_IDLE_MS = 5;
+export const FLUSH_LATEST_MS = 50;
+
 /** Takes a lock for the whole phone on the first hold; answers false when another phone holds it. */
 export type ProcessLocks = {
   acquire(path: string): Promise<boolean>;
@@ -33,16 +46,28 @@ export class OpfsFileService {
   readonly #root: FileSystemDirectoryHandle;
   readonly #roots: readonly string[];
   readonly #locks: ProcessLocks;
+  readonly #clock: Clock;
   readonly #handles = new Map<string, SyncHandle>();
+  /** Handles written since their last flush. */
+  readonly #unflushed = new Set<SyncHandle>();
+  #flushTimer: TimerHandle | undefined;
+  #firstUnflushedAt = 0;
+  #lastWriteAt = 0;
   #queue: Promise<unknown> = Promise.resolve();
   #nextHold = 1;
   readonly #holds = new Map<number, { path: string; client: string }>();
   readonly #holdCounts = new Map<string, number>();
 
-  constructor(root: FileSystemDirectoryHandle, roots: readonly string[], locks: ProcessLocks) {
+  constructor(
+    root: FileSystemDirectoryHandle,
+    roots: readonly string[],
+    locks: ProcessLocks,
+    clock: Clock,
+  ) {
     this.#root = root;
     this.#roots = roots;
     this.#locks = locks;
+    this.#clock = clock;
   }
 
   /** Creates the phone's folders. */
@@ -64,14 +89,15 @@ export class OpfsFileService {
           const end = length === undefined ? size : Math.min(size, start + Math.max(0, length));
           const bytes = new Uint8Array(end - start);
           handle.read(bytes, { at: start });
-          return bytes;
+          // A fresh buffer nobody here keeps: moved to the caller, not copied.
+          return new Transfer(bytes, [bytes.buffer]);
         }),
       write: (path, bytes) =>
         this.#run(path, async () => {
           const handle = await this.#open(path, true);
           handle.truncate(0);
           handle.write(bytes, { at: 0 });
-          handle.flush();
+          this.#written(handle);
         }),
       append: (path, bytes, expectedSize) =>
         this.#run(path, async () => {
@@ -81,7 +107,7 @@ export class OpfsFileService {
             throw mismatch(path, expectedSize, start);
           }
           handle.write(bytes, { at: start });
-          handle.flush();
+          this.#written(handle);
           return start;
         }),
       truncate: (path, length, expectedSize) =>
@@ -92,7 +118,7 @@ export class OpfsFileService {
             throw mismatch(path, expectedSize, size);
           }
           handle.truncate(Math.max(0, length));
-          handle.flush();
+          this.#written(handle);
         }),
       rename: (from, to, expectedSize) =>
         this.#run([from, to], () => this.#rename(from, to, expectedSize)),
@@ -104,7 +130,7 @@ export class OpfsFileService {
           const target = await this.#open(to, true);
           target.truncate(0);
           target.write(bytes, { at: 0 });
-          target.flush();
+          this.#written(target);
         }),
       delete: (path) => this.#run(path, () => this.#delete(path)),
       list: (folder) =>
@@ -156,6 +182,36 @@ export class OpfsFileService {
     return run;
   }
 
+  #written(handle: SyncHandle): void {
+    this.#unflushed.add(handle);
+    this.#lastWriteAt = this.#clock.now();
+    if (this.#flushTimer) return;
+    this.#firstUnflushedAt = this.#lastWriteAt;
+    this.#armFlush(FLUSH_IDLE_MS);
+  }
+
+  #armFlush(ms: number): void {
+    this.#flushTimer = this.#clock.after(ms, () => {
+      const now = this.#clock.now();
+      const idleFor = now - this.#lastWriteAt;
+      if (idleFor < FLUSH_IDLE_MS && now - this.#firstUnflushedAt < FLUSH_LATEST_MS) {
+        this.#armFlush(FLUSH_IDLE_MS - idleFor);
+        return;
+      }
+      this.#flushTimer = undefined;
+      // In the queue, so a flush never lands between the steps of another operation. One that
+      // fails leaves its handles marked, for the next write or release to try again.
+      this.#run([], () => this.#flushAll()).catch(() => undefined);
+    });
+  }
+
+  #flushAll(): void {
+    for (const handle of this.#unflushed) handle.flush();
+    this.#unflushed.clear();
+    if (this.#flushTimer) this.#clock.cancel(this.#flushTimer);
+    this.#flushTimer = undefined;
+  }
+
   #check(path: string): void {
     const isRoot = this.#roots.includes(path);
     if (!isRoot && !isInsideFolders(path, this.#roots)) {
@@ -174,6 +230,8 @@ export class OpfsFileService {
     }
     this.#holdCounts.delete(entry.path);
     await this.#delete(entry.path);
+    // What was written under the lock is on disk before another phone can take it.
+    this.#flushAll();
     // A file's sync handle shuts every other phone out of it: once a lock is given up, the files
     // it guarded (and any other idle ones) are let go, to be reopened when next used here.
     for (const path of [...this.#handles.keys()]) {
@@ -230,6 +288,7 @@ export class OpfsFileService {
     const handle = this.#handles.get(path);
     if (!handle) return;
     this.#handles.delete(path);
+    this.#unflushed.delete(handle);
     handle.flush();
     handle.close();
   }

@@ -1,5 +1,6 @@
 // The phone's file service: the one dedicated worker that holds the private file system's handles.
 import { Endpoint, type Port } from '../../platform/channel';
+import { BrowserClock } from '../../platform/browser/clock';
 import { PHONE_FOLDERS } from '../../platform/browser/folders';
 import { fileServiceAdminChannel, filesChannel } from '../../platform/phoneChannels';
 import { OpfsFileService, type ProcessLocks } from './OpfsFileService';
@@ -31,7 +32,12 @@ function webLocks(): ProcessLocks {
 }
 
 const ready = navigator.storage.getDirectory().then(async (root) => {
-  const service = new OpfsFileService(root, Object.values(PHONE_FOLDERS), webLocks());
+  const service = new OpfsFileService(
+    root,
+    Object.values(PHONE_FOLDERS),
+    webLocks(),
+    new BrowserClock(),
+  );
   await service.start();
   return service;
 });
