@@ -1,22 +1,12 @@
-import { useCallController } from '../../callContext';
 import { CallIcon } from '../../CallIcon';
-import { CallTimer } from '../../CallTimer';
 import { tu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import {
-  EndButton,
-  Gap,
-  icon,
-  MuteTile,
-  PhoneTile,
-  Spacer,
-  SpeakerTile,
-  TileRow,
-} from '../PhoneParts';
+import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneParts';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { GreyIconLabel, KEYPAD } from './lookParts';
+import { GreyIconLabel } from './lookParts';
+import { ContactsTile, EndInRow, KeypadTile, LookTimer } from './lookRows';
 
 const BACKGROUND = { picture: 'assets/huawei/bg.png' } as const;
 
@@ -38,18 +28,12 @@ export function HuaweiIncomingScreen() {
   );
 }
 
-/** The translated "contacts" tile, which follows the interface language. */
-export function ContactsTile({ symbol }: { readonly symbol: 'contacts' | 'person' }) {
-  const services = useCallController().services;
-  return <PhoneTile icon={icon(symbol)} label={services.translate('contacts')} testId="contacts" />;
-}
-
 /** "HuCallRec". */
 export function HuaweiOngoingScreen() {
   return (
     <PhoneLookScreen name="HuCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={12} />
-      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <LookTimer />
       <Gap h={6} />
       <PhoneCallerHeader showPicture />
       <Spacer />
@@ -66,10 +50,8 @@ export function HuaweiOngoingScreen() {
       </TileRow>
       <Gap h={8} />
       <TileRow>
-        <PhoneTile icon={KEYPAD} label="" testId="keypad" />
-        <div style={{ padding: 4 }}>
-          <EndButton background={LIGHT_RED} color={BLACK} />
-        </div>
+        <KeypadTile />
+        <EndInRow background={LIGHT_RED} color={BLACK} />
         <SpeakerTile label="" />
       </TileRow>
       <Gap h={16} />

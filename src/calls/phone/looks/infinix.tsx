@@ -1,27 +1,23 @@
 import type { ReactNode } from 'react';
 import { CallIcon } from '../../CallIcon';
-import { CallTimer } from '../../CallTimer';
-import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
+import { Draggable, DragArena } from '../../drag/DragArena';
 import { RoundIconButton } from '../../RoundIconButton';
-import { CallColors, wu, tu } from '../../scale';
+import { CallColors, wu } from '../../scale';
 import { RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
+import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneParts';
+import { Bar, LookText } from './lookParts';
 import {
-  EndButton,
-  Gap,
-  icon,
-  MuteTile,
-  PhoneTile,
-  Spacer,
-  SpeakerTile,
-  TileRow,
-} from '../PhoneParts';
-import { usePhoneCall } from '../usePhoneCall';
-import { ContactsTile } from './huawei';
-import { Bar, KEYPAD, LookText } from './lookParts';
+  useAnswerAreas,
+  ContactsTile,
+  EndInRow,
+  IncomingCallHeading,
+  KeypadTile,
+  LookTimer,
+} from './lookRows';
 
 const BACKGROUND = { picture: 'assets/infinix/bg.png' } as const;
 /** Sideways, a little left and right of its place. */
@@ -42,9 +38,7 @@ const phoneIcon = (opacity: number): ReactNode => (
 );
 
 function InfinixAnswerRow() {
-  const { accept, decline } = usePhoneCall();
-  const declineArea = useDropTarget(decline);
-  const acceptArea = useDropTarget(accept);
+  const { acceptArea, declineArea } = useAnswerAreas();
   return (
     <TileRow>
       <div ref={declineArea} data-testid="decline-area">
@@ -82,9 +76,7 @@ function InfinixAnswerRow() {
 export function InfinixIncomingScreen() {
   return (
     <PhoneLookScreen name="infinixCall" kind="ringing" background={BACKGROUND}>
-      <Gap h={40} />
-      <LookText size={18}>Incoming Call</LookText>
-      <PhoneCallerHeader showPicture={false} />
+      <IncomingCallHeading />
       <Spacer />
       <DragArena>
         <InfinixAnswerRow />
@@ -105,7 +97,7 @@ export function InfinixOngoingScreen() {
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Gap h={10} />
-      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <LookTimer />
       <Spacer />
       <TileRow>
         <PhoneTile icon="assets/infinix/infinix_recording.svg" label="Record" />
@@ -121,10 +113,8 @@ export function InfinixOngoingScreen() {
       <Gap h={24} />
       <TileRow>
         <SpeakerTile label="" />
-        <div style={{ padding: 4 }}>
-          <EndButton background={WHITE} color={RED} />
-        </div>
-        <PhoneTile icon={KEYPAD} label="" testId="keypad" />
+        <EndInRow background={WHITE} color={RED} />
+        <KeypadTile />
       </TileRow>
       <Gap h={40} />
     </PhoneLookScreen>

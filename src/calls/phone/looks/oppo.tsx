@@ -1,46 +1,33 @@
-import { CallTimer } from '../../CallTimer';
-import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
-import { hu, wu, tu } from '../../scale';
+import { hu, wu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { PULSE_ACCEPT, pulseTiming, scaleTransform } from '../motion';
-import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
+import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneParts';
+import { DraggableAnswerButton, LookText } from './lookParts';
 import {
-  EndButton,
-  Gap,
-  icon,
-  MuteTile,
-  PhoneTile,
-  Spacer,
-  SpeakerTile,
-  TileRow,
-} from '../PhoneParts';
-import { usePhoneCall } from '../usePhoneCall';
-import { DraggableAnswerButton, KEYPAD, LookText, ReplyChip } from './lookParts';
+  CallerOverTimer,
+  DragRingingScreen,
+  StillAnswerHandle,
+  useAnswerAreas,
+  MuteKeypadSpeakerRow,
+} from './lookRows';
 
 const BACKGROUND = { color: BLACK } as const;
 const PULSE = pulseTiming(PULSE_ACCEPT);
 
 function OppoAnswerColumn() {
-  const { accept, decline } = usePhoneCall();
-  const acceptArea = useDropTarget(accept);
-  const declineArea = useDropTarget(decline);
+  const { acceptArea, declineArea } = useAnswerAreas();
   return (
     <>
       <div ref={acceptArea} data-testid="accept-area" style={{ width: wu(100), height: hu(100) }} />
       <Gap h={10} />
-      {/* While dragged, the same button stands still in its place; nothing follows the finger. */}
-      <Draggable
-        className="phone-drag-handle"
-        data={undefined}
-        follows={false}
-        whileDragging={{ view: <DraggableAnswerButton /> }}
-      >
+      {/* While dragged, the same button stands still in its place. */}
+      <StillAnswerHandle inPlace={<DraggableAnswerButton />}>
         <MotionBox timing={PULSE} transform={scaleTransform} testId="answer-pulse">
           <DraggableAnswerButton />
         </MotionBox>
-      </Draggable>
+      </StillAnswerHandle>
       <Gap h={10} />
       <div
         ref={declineArea}
@@ -54,17 +41,13 @@ function OppoAnswerColumn() {
 /** "oppoCall": drag the pulsing button up to accept or down to decline. */
 export function OppoIncomingScreen() {
   return (
-    <PhoneLookScreen name="oppoCall" kind="ringing" background={BACKGROUND}>
-      <Gap h={40} />
-      <PhoneCallerHeader showPicture={false} />
-      <Spacer />
-      <ReplyChip />
-      <LookText size={16}>Swipe up to accept</LookText>
-      <Spacer />
-      <DragArena>
-        <OppoAnswerColumn />
-      </DragArena>
-    </PhoneLookScreen>
+    <DragRingingScreen
+      name="oppoCall"
+      background={BACKGROUND}
+      hint={<LookText size={16}>Swipe up to accept</LookText>}
+    >
+      <OppoAnswerColumn />
+    </DragRingingScreen>
   );
 }
 
@@ -72,16 +55,9 @@ export function OppoIncomingScreen() {
 export function OppoOngoingScreen() {
   return (
     <PhoneLookScreen name="oppoCallRec" kind="ongoing" background={BACKGROUND}>
-      <Gap h={12} />
-      <PhoneCallerHeader showPicture />
-      <Gap h={6} />
-      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <CallerOverTimer />
       <Spacer />
-      <TileRow>
-        <MuteTile symbol="micOff" />
-        <PhoneTile icon={KEYPAD} label="Keypad" />
-        <SpeakerTile label="Speaker" />
-      </TileRow>
+      <MuteKeypadSpeakerRow />
       <Gap h={8} />
       <TileRow>
         <PhoneTile icon={icon('addCall')} label="Add Call" />

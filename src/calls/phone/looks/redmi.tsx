@@ -1,24 +1,18 @@
 import type { ReactNode } from 'react';
-import { CallTimer } from '../../CallTimer';
-import { Draggable, DragArena, useDropTarget } from '../../drag/DragArena';
-import { hu, ru, wu, tu } from '../../scale';
+import { hu, ru, wu } from '../../scale';
 import { argb, BLACK, BRAND_GREEN, GREY, LIGHT_RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
-import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
+import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneParts';
+import { Bar, DraggableAnswerButton, LookText } from './lookParts';
 import {
-  EndButton,
-  Gap,
-  icon,
-  MuteTile,
-  PhoneTile,
-  Spacer,
-  SpeakerTile,
-  TileRow,
-} from '../PhoneParts';
-import { usePhoneCall } from '../usePhoneCall';
-import { Bar, DraggableAnswerButton, KEYPAD, LookText, ReplyChip } from './lookParts';
+  CallerOverTimer,
+  DragRingingScreen,
+  StillAnswerHandle,
+  useAnswerAreas,
+  MuteKeypadSpeakerRow,
+} from './lookRows';
 
 const BACKGROUND = { color: BLACK } as const;
 /** Upwards: the accept area, the button and the decline area hop together. */
@@ -55,9 +49,7 @@ function Hinted({ children, testId }: { readonly children: ReactNode; readonly t
 }
 
 function RedmiAnswerColumn() {
-  const { accept, decline } = usePhoneCall();
-  const acceptArea = useDropTarget(accept);
-  const declineArea = useDropTarget(decline);
+  const { acceptArea, declineArea } = useAnswerAreas();
   return (
     <>
       <Hinted>
@@ -71,14 +63,9 @@ function RedmiAnswerColumn() {
       </Hinted>
       <Gap h={10} />
       <Hinted testId="answer-slide">
-        <Draggable
-          className="phone-drag-handle"
-          data={undefined}
-          follows={false}
-          whileDragging={{ view: BUTTON_ON_CIRCLE }}
-        >
+        <StillAnswerHandle inPlace={BUTTON_ON_CIRCLE}>
           <DraggableAnswerButton />
-        </Draggable>
+        </StillAnswerHandle>
       </Hinted>
       <Gap h={10} />
       <Hinted>
@@ -97,16 +84,9 @@ function RedmiAnswerColumn() {
 /** "RedmiCall": drag the button up onto "Swipe up to accept" or down onto "Swipe down to decline". */
 export function RedmiIncomingScreen() {
   return (
-    <PhoneLookScreen name="RedmiCall" kind="ringing" background={BACKGROUND}>
-      <Gap h={40} />
-      <PhoneCallerHeader showPicture={false} />
-      <Spacer />
-      <ReplyChip />
-      <Spacer />
-      <DragArena>
-        <RedmiAnswerColumn />
-      </DragArena>
-    </PhoneLookScreen>
+    <DragRingingScreen name="RedmiCall" background={BACKGROUND}>
+      <RedmiAnswerColumn />
+    </DragRingingScreen>
   );
 }
 
@@ -118,16 +98,9 @@ const dot = (color: number) => (
 export function RedmiOngoingScreen() {
   return (
     <PhoneLookScreen name="RdmiCallRec" kind="ongoing" background={BACKGROUND}>
-      <Gap h={12} />
-      <PhoneCallerHeader showPicture />
-      <Gap h={6} />
-      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <CallerOverTimer />
       <Spacer />
-      <TileRow>
-        <MuteTile symbol="micOff" />
-        <PhoneTile icon={KEYPAD} label="Keypad" />
-        <SpeakerTile label="Speaker" />
-      </TileRow>
+      <MuteKeypadSpeakerRow />
       <Gap h={8} />
       <TileRow>
         <PhoneTile icon={icon('addCall')} label="Add Call" />

@@ -1,6 +1,5 @@
 import { useCallController } from '../../callContext';
 import { CallIcon } from '../../CallIcon';
-import { CallTimer } from '../../CallTimer';
 import { tu } from '../../scale';
 import { RED, WHITE } from '../colors';
 import { formatDayMonth } from '../../../common/formatCallDate';
@@ -18,6 +17,7 @@ import {
 } from '../PhoneParts';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
 import { Bar, KEYPAD, LookText } from './lookParts';
+import { IncomingCallHeading, LookTimer } from './lookRows';
 
 const BACKGROUND = { picture: 'assets/samsung/bg.png' } as const;
 
@@ -26,9 +26,7 @@ export function SamsungIncomingScreen() {
   const today = formatDayMonth(useCallController().services.clock.now());
   return (
     <PhoneLookScreen name="samsungCall" kind="ringing" background={BACKGROUND}>
-      <Gap h={40} />
-      <LookText size={18}>Incoming Call</LookText>
-      <PhoneCallerHeader showPicture={false} />
+      <IncomingCallHeading />
       <Spacer />
       <div style={{ color: 'white' }}>
         <CallIcon name="call" size={tu(24)} />
@@ -53,7 +51,7 @@ export function SamsungOngoingScreen() {
   return (
     <PhoneLookScreen name="samsungCallRec" kind="ongoing" background={BACKGROUND}>
       <Gap h={30} />
-      <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />
+      <LookTimer />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
       <TileRow>
