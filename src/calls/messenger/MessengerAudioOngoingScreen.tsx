@@ -4,15 +4,20 @@ import type { UserModel } from '../../data/UserModel';
 import { useCallController, useCallTypeState } from '../callContext';
 import { CallIcon } from '../CallIcon';
 import { callerName } from '../callerName';
-import { debouncedCallAction } from '../callOutcomes';
 import type { CallAppState } from '../CallServices';
 import { CallTimer } from '../CallTimer';
 import { ContactPicture } from '../ContactPicture';
 import { EncryptionBar } from '../EncryptionBar';
-import { RoundIconButton } from '../RoundIconButton';
-import { argb, CallColors, hu, ru, tu } from '../scale';
+import { argb, CallColors, ru, tu } from '../scale';
 import { useRefuseBack } from '../useCallBackKey';
 import type { VideoCallController } from '../VideoCallController';
+import {
+  MessengerControlBar,
+  MessengerEndButton,
+  MessengerToggle,
+  selectCameraOff,
+  selectMuted,
+} from './MessengerControls';
 import { MessengerScreenFrame } from './MessengerScreenFrame';
 
 const selectContact = (state: CallAppState): UserModel => state.selectedContact;
@@ -78,16 +83,7 @@ function MessengerAudioCallBody(): ReactNode {
   );
 }
 
-const selectMuted = (c: VideoCallController): boolean => c.muted;
-const selectCameraOff = (c: VideoCallController): boolean => c.cameraOff;
 const selectSpeakerOn = (c: VideoCallController): boolean => c.speakerOn;
-
-/** A control drawn on (black on white) while its flag is true, off (white on clear) otherwise. */
-function toggleLook(on: boolean): { background: number; iconColor: number } {
-  return on
-    ? { background: CallColors.white, iconColor: CallColors.black }
-    : { background: CallColors.transparent, iconColor: CallColors.white };
-}
 
 function AudioControlBar(): ReactNode {
   const controller = useCallController();
@@ -96,58 +92,37 @@ function AudioControlBar(): ReactNode {
   const muted = useNotifier(controller, selectMuted);
   const cameraOff = useNotifier(controller, selectCameraOff);
   const speakerOn = useNotifier(controller, selectSpeakerOn);
+  const offBackground = CallColors.transparent;
   return (
-    <div
-      className="control-bar"
-      style={{
-        height: hu(180),
-        flex: 'none',
-        background: argb(CallColors.barDark),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-        color: argb(CallColors.grey),
-      }}
+    <MessengerControlBar
+      height={180}
+      style={{ flexDirection: 'column', color: argb(CallColors.grey) }}
     >
       <CallIcon name="keyboardArrowUp" size={tu(24)} />
       <div style={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>
-        <RoundIconButton
+        <MessengerToggle
           label="Speaker"
-          {...toggleLook(speakerOn)}
-          icon={(size) => <CallIcon name="volumeUp" size={size} />}
-          iconSize={30}
+          symbol="volumeUp"
+          on={speakerOn}
+          offBackground={offBackground}
           onTap={() => controller.toggleSpeaker()}
         />
-        <RoundIconButton
+        <MessengerToggle
           label="Video"
-          {...toggleLook(cameraOff)}
-          icon={(size) => <CallIcon name="videocam" size={size} />}
-          iconSize={30}
+          symbol="videocam"
+          on={cameraOff}
+          offBackground={offBackground}
           onTap={() => services.debounceAction(() => controller.switchToVideoCall(callType))}
         />
-        <RoundIconButton
+        <MessengerToggle
           label="Mute"
-          {...toggleLook(muted)}
-          icon={(size) => <CallIcon name="micOff" size={size} />}
-          iconSize={30}
+          symbol="micOff"
+          on={muted}
+          offBackground={offBackground}
           onTap={() => controller.toggleMute()}
         />
-        <RoundIconButton
-          label="End call"
-          background={CallColors.red}
-          iconColor={CallColors.white}
-          icon={(size) => <CallIcon name="callEnd" size={size} />}
-          iconSize={35}
-          onTap={() =>
-            debouncedCallAction(
-              controller,
-              services.appState.selectedContact,
-              callType.currentCallType,
-            )
-          }
-        />
+        <MessengerEndButton callType={() => callType.currentCallType} />
       </div>
-    </div>
+    </MessengerControlBar>
   );
 }

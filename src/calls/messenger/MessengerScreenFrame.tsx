@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallController } from '../callContext';
+import { CALL_SCREEN_FRAME } from '../callScreenFrame';
 
 export interface MessengerScreenFrameProps {
   /** The route name, for tests and styling. */
@@ -21,13 +22,7 @@ export function MessengerScreenFrame({
       className="call-screen"
       data-screen={name}
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        boxSizing: 'border-box',
-        fontFamily: 'Roboto, sans-serif',
+        ...CALL_SCREEN_FRAME,
         background: darkBackground
           ? `#131c23 url("${services.assets.url('assets/dark-bg.png')}") center / cover no-repeat`
           : 'white',

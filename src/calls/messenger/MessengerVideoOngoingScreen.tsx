@@ -3,15 +3,18 @@ import { useNotifier } from '../../core/useNotifier';
 import { useCallController } from '../callContext';
 import { CallIcon } from '../CallIcon';
 import { autoEndSeconds, debouncedCallAction } from '../callOutcomes';
-import { RoundIconButton } from '../RoundIconButton';
-import { argb, CallColors, hu, tu } from '../scale';
+import { CallColors, hu, tu } from '../scale';
 import { useRefuseBack } from '../useCallBackKey';
 import type { VideoCallController } from '../VideoCallController';
+import {
+  MessengerControlBar,
+  MessengerEndButton,
+  MessengerToggle,
+  selectCameraOff,
+  selectMuted,
+} from './MessengerControls';
 import { MessengerScreenFrame } from './MessengerScreenFrame';
 import { MessengerVideoStage } from './MessengerVideoStage';
-
-const selectMuted = (c: VideoCallController): boolean => c.muted;
-const selectCameraOff = (c: VideoCallController): boolean => c.cameraOff;
 
 /** The answered messenger video call: the contact's video, the own camera and the controls. */
 export function MessengerVideoOngoingScreen(): ReactNode {
@@ -79,58 +82,36 @@ function StatusIcons(): ReactNode {
   );
 }
 
-function look(on: boolean): { background: number; iconColor: number } {
-  return on
-    ? { background: CallColors.white, iconColor: CallColors.black }
-    : { background: CallColors.barDark, iconColor: CallColors.white };
-}
-
 function VideoControlBar(): ReactNode {
   const controller = useCallController();
   const services = controller.services;
   const muted = useNotifier(controller, selectMuted);
   const cameraOff = useNotifier(controller, selectCameraOff);
+  const offBackground = CallColors.barDark;
   return (
-    <div
-      className="control-bar"
-      style={{
-        height: hu(160),
-        flex: 'none',
-        background: argb(CallColors.barDark),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-evenly',
-      }}
-    >
-      <RoundIconButton
+    <MessengerControlBar height={160}>
+      <MessengerToggle
         label="Switch camera"
-        {...look(false)}
-        icon={(size) => <CallIcon name="cameraSwitch" size={size} />}
-        iconSize={30}
+        symbol="cameraSwitch"
+        on={false}
+        offBackground={offBackground}
         onTap={() => services.debounceAction(() => void controller.switchCamera())}
       />
-      <RoundIconButton
+      <MessengerToggle
         label="Camera"
-        {...look(cameraOff)}
-        icon={(size) => <CallIcon name={cameraOff ? 'videocamOff' : 'videocam'} size={size} />}
-        iconSize={30}
+        symbol={cameraOff ? 'videocamOff' : 'videocam'}
+        on={cameraOff}
+        offBackground={offBackground}
         onTap={() => services.debounceAction(() => void controller.toggleCamera())}
       />
-      <RoundIconButton
+      <MessengerToggle
         label="Mute"
-        {...look(muted)}
-        icon={(size) => <CallIcon name="micOff" size={size} />}
-        iconSize={30}
+        symbol="micOff"
+        on={muted}
+        offBackground={offBackground}
         onTap={() => controller.toggleMute()}
       />
-      <RoundIconButton
-        label="End call"
-        background={CallColors.red}
-        iconColor={CallColors.white}
-        icon={(size) => <CallIcon name="callEnd" size={size} />}
-        iconSize={35}
-        onTap={() => debouncedCallAction(controller, services.appState.selectedContact, 'VIDEO')}
-      />
-    </div>
+      <MessengerEndButton callType={() => 'VIDEO'} />
+    </MessengerControlBar>
   );
 }

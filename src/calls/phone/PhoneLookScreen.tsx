@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useCallController } from '../callContext';
+import { CALL_SCREEN_FRAME } from '../callScreenFrame';
 import { useRefuseBack } from '../useCallBackKey';
 import { argb } from './colors';
 
@@ -35,18 +36,12 @@ export function PhoneLookScreen({ name, kind, background, children }: PhoneLookS
       className="call-screen phone-look"
       data-screen={name}
       style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
+        ...CALL_SCREEN_FRAME,
         background: fill,
-        fontFamily: 'Roboto, sans-serif',
         userSelect: 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        boxSizing: 'border-box',
       }}
     >
       {children}
