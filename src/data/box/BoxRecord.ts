@@ -10,37 +10,49 @@ export interface RecordBox {
 
 type Home = { readonly box: RecordBox; readonly key: BoxKey };
 
-const homes = new WeakMap<BoxRecord, Home>();
+// A record's home is a private field rather than a weak map entry: loading a box attaches every
+// record it reads, and weak map entries cost the garbage collector far more than a field.
+let homeOfRecord: (record: BoxRecord) => Home | undefined;
+let setHome: (record: BoxRecord, home: Home | undefined) => void;
 
 /**
  * Base of the record kinds that remember the box they were read from or stored in, and their key
  * there. A record belongs to at most one box under one key; a copy belongs to none.
  */
 export abstract class BoxRecord {
+  #home: Home | undefined = undefined;
+
+  static {
+    homeOfRecord = (record) => record.#home;
+    setHome = (record, home) => {
+      record.#home = home;
+    };
+  }
+
   /** The box holding this record, if any. */
   get box(): RecordBox | undefined {
-    return homes.get(this)?.box;
+    return this.#home?.box;
   }
 
   /** The record's key in its box, if it is in one. */
   get key(): BoxKey | undefined {
-    return homes.get(this)?.key;
+    return this.#home?.key;
   }
 
   get isInBox(): boolean {
-    return homes.has(this);
+    return this.#home !== undefined;
   }
 
   /** Writes this record back under its key. */
   save(): Promise<void> {
-    const home = homes.get(this);
+    const home = this.#home;
     if (!home) return Promise.reject(notInBox());
     return home.box.put(home.key, this);
   }
 
   /** Removes this record from its box. */
   delete(): Promise<void> {
-    const home = homes.get(this);
+    const home = this.#home;
     if (!home) return Promise.reject(notInBox());
     return home.box.delete(home.key);
   }
@@ -50,15 +62,15 @@ const notInBox = (): BoxError => new BoxError('This object is currently not in a
 
 /** The box and key a record belongs to (used by the box store only). */
 export function homeOf(record: BoxRecord): Home | undefined {
-  return homes.get(record);
+  return homeOfRecord(record);
 }
 
 /** Makes the record belong to `box` under `key` (used by the box store only). */
 export function attachRecord(record: BoxRecord, box: RecordBox, key: BoxKey): void {
-  homes.set(record, { box, key });
+  setHome(record, { box, key });
 }
 
 /** Makes the record belong to no box (used by the box store only). */
 export function detachRecord(record: BoxRecord): void {
-  homes.delete(record);
+  setHome(record, undefined);
 }
