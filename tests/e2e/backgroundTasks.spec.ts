@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { key, lineCall, lineEvents, openApp, openLine, openPhone } from './support/phoneDriver';
+import {
+  key,
+  lineCall,
+  lineEvents,
+  openLine,
+  openPhone,
+  openStartedAppLine,
+  startTaskWorker,
+} from './support/phoneDriver';
 
 type History = { taskName: string; dueAt: number; takenAt: number }[];
 
@@ -28,11 +36,7 @@ const request = (overrides: Record<string, unknown> = {}) => ({
 test('a task registered with a 2 s delay starts the worker at its due time, also after the app closed', async ({
   page,
 }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
+  const app = await openStartedAppLine(page);
   const registered = Date.now();
   await lineCall(app, 'background_tasks', 'register', ['uuid-1', 'uuid-1', 2000]);
   await key(page, 'Close app').click();
@@ -50,11 +54,7 @@ test('a task registered with a 2 s delay starts the worker at its due time, also
 });
 
 test('tasks are kept across a reload of the phone page', async ({ page }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
+  const app = await openStartedAppLine(page);
   await lineCall(app, 'background_tasks', 'register', ['kept', 'kept-task', 2500]);
   await lineCall(app, 'background_tasks', 'register', ['gone', 'gone-task', 2500]);
   await lineCall(app, 'background_tasks', 'cancel', ['gone']);
@@ -66,11 +66,7 @@ test('tasks are kept across a reload of the phone page', async ({ page }) => {
 test('the worker asks for a system call: it shows over the lock screen and accept starts the app', async ({
   page,
 }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
+  const app = await openStartedAppLine(page);
   await lineCall(app, 'background_tasks', 'register', ['t', 't', 0]);
   const worker = await page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
   await key(page, 'Close app').click();
@@ -110,14 +106,8 @@ test('the worker asks for a system call: it shows over the lock screen and accep
 test('decline and time-out reach the worker as events; a time-out leaves a missed call', async ({
   page,
 }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
-  await lineCall(app, 'background_tasks', 'register', ['t', 't', 0]);
-  const worker = await page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
-  await openLine(worker);
+  const app = await openStartedAppLine(page);
+  const worker = await startTaskWorker(page, app, 't');
   const screen = page.getByRole('dialog', { name: 'Incoming call' });
 
   await lineCall(worker, 'system_call', 'show', [request({ id: 'declined' })]);

@@ -1,11 +1,11 @@
 import { expect, test, type Frame, type Page, type Worker } from '@playwright/test';
 import {
   appStarted,
-  lineCall,
   openApp,
   openFilesLine,
   openLine,
   openPhone,
+  startTaskWorker,
 } from './support/phoneDriver';
 
 type Context = Frame | Worker;
@@ -36,24 +36,22 @@ async function files(
   );
 }
 
-async function startWorker(page: Page, frame: Frame): Promise<Worker> {
-  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
-  await lineCall(frame, 'background_tasks', 'register', ['files-task', 'files-task', 0]);
-  const worker = await started;
-  await openLine(worker);
-  return worker;
-}
-
-test('the app and the background worker share files through the one file service', async ({
-  page,
-}) => {
+/** The app frame and a background worker, each with a line to the file service. */
+async function openFilesInAppAndWorker(page: Page): Promise<{ app: Frame; worker: Worker }> {
   await openPhone(page);
   const app = await openApp(page);
   await appStarted(app);
   await openLine(app);
   await openFilesLine(app, 'files');
-  const worker = await startWorker(page, app);
+  const worker = await startTaskWorker(page, app, 'files-task');
   await openFilesLine(worker, 'files');
+  return { app, worker };
+}
+
+test('the app and the background worker share files through the one file service', async ({
+  page,
+}) => {
+  const { app, worker } = await openFilesInAppAndWorker(page);
 
   const path = '/documents/shared.bin';
   await files(app, 'files', 'delete', path);
@@ -94,13 +92,7 @@ test('a lock is shared by the contexts of one phone and refused to another phone
   page,
   context,
 }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  await appStarted(app);
-  await openLine(app);
-  await openFilesLine(app, 'files');
-  const worker = await startWorker(page, app);
-  await openFilesLine(worker, 'files');
+  const { app, worker } = await openFilesInAppAndWorker(page);
   // A lock of its own: the app's open boxes hold theirs the whole time.
   const lockPath = '/documents/.e2e-probe.lock';
 

@@ -1,18 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { key, openApp, openPhone } from './support/phoneDriver';
+import { ALICE, callLogs, openAppWithHooks, routes } from './support/callJourney';
+import { key } from './support/phoneDriver';
 
 // Journeys through the messenger voice and video calls, started the way the contact list will
 // start them: a selected contact and a pushed ringing route (through the test build's hooks).
-
-type LogEntry = { key: string | number; record: { uuid: string; callDetails: CallDetailsJson } };
-type CallDetailsJson = { status: string; type: string; duration: string; isWA: boolean };
-
-const ALICE = {
-  uuid: 'alice-1',
-  userName: 'Alice',
-  phoneNumber: '+15550100',
-  callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
-};
 
 async function startCall(
   page: Page,
@@ -20,9 +11,7 @@ async function startCall(
   route: string,
   args?: unknown,
 ): Promise<Frame> {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openAppWithHooks(page);
   await frame.evaluate(
     ([json, route, args]) => {
       window.ringlureE2e!.selectContact(json);
@@ -32,12 +21,6 @@ async function startCall(
   );
   return frame;
 }
-
-const callLogs = (frame: Frame): Promise<LogEntry[]> =>
-  frame.evaluate(() => window.ringlureE2e!.callLogs() as LogEntry[]);
-
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() => window.ringlureE2e!.currentRoutes());
 
 /** Waits until the call screen has slid fully in, so what the finger aims at stays put. */
 async function settled(frame: Frame, screen: string): Promise<void> {
@@ -114,9 +97,7 @@ test('the phone rings while the call rings; the built-in voice plays once answer
   page,
 }) => {
   await page.addInitScript(recordMedia);
-  await openPhone(page);
-  const app = await openApp(page);
-  await app.waitForFunction(() => window.ringlureE2e !== undefined);
+  const app = await openAppWithHooks(page);
   // As the splash will: the built-in voice copied into the documents folder.
   await app.evaluate(() =>
     window.ringlureE2e!.copyAssetToDocuments('assets/police_audio.mp3', 'police.mp3'),
@@ -238,9 +219,7 @@ test('the back key leaves a video call ringing, logged as ringing', async ({ pag
 test('with the stored option on, an answered call ends itself after its seconds', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openAppWithHooks(page);
   await frame.evaluate(async (json) => {
     await window.ringlureE2e!.putSetting('endCallAfterEnable', '1');
     await window.ringlureE2e!.putSetting('endCallAfter', '2');

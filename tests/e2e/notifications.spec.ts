@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
+import { lineCall, openStartedAppLine } from './support/phoneDriver';
 
 const alerts = {
   channelKey: 'alerts',
@@ -14,11 +14,7 @@ test('a notification posted on "alerts" shows in the shade, under the foreground
   context,
 }) => {
   await context.grantPermissions(['notifications']);
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
+  const app = await openStartedAppLine(page);
   expect(await lineCall(app, 'notifications', 'initialize', [[alerts]])).toEqual({ value: true });
   await lineCall(app, 'foreground_service', 'start', [
     { notificationTitle: 'Ringlure - Tovinel', notificationText: 'listen for schedule calls' },
@@ -62,11 +58,7 @@ test('a notification posted on "alerts" shows in the shade, under the foreground
 });
 
 test('without the permission a notification is refused', async ({ page }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  // Its start-up cancels pending tasks and stops an idle foreground service: let it finish first.
-  await app.waitForFunction(() => 'ringlureApp' in window);
-  await openLine(app);
+  const app = await openStartedAppLine(page);
   await lineCall(app, 'notifications', 'initialize', [[alerts]]);
   expect(await lineCall(app, 'notifications', 'isNotificationAllowed')).toEqual({ value: false });
   const refused = await lineCall(app, 'notifications', 'create', [

@@ -1,18 +1,9 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { key, openApp, openPhone } from './support/phoneDriver';
+import { ALICE, callLogs, openAppWithHooks, routes } from './support/callJourney';
+import { key } from './support/phoneDriver';
 
 // Journeys through the five phone looks: a selected contact and the chosen look, a pushed ringing
 // route (as the contact list will push it), then the look's own gesture, the call and its record.
-
-type LogEntry = { key: string | number; record: { uuid: string; callDetails: CallDetailsJson } };
-type CallDetailsJson = { status: string; type: string; duration: string; isWA: boolean };
-
-const ALICE = {
-  uuid: 'alice-1',
-  userName: 'Alice',
-  phoneNumber: '+15550100',
-  callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
-};
 
 /** The looks in the order of `AppState.callStyles`, with how each answers and declines. */
 type Gesture = (page: Page, frame: Frame, ringing: string) => Promise<void>;
@@ -23,11 +14,6 @@ interface Look {
   readonly accept: Gesture;
   readonly decline: Gesture;
 }
-
-const callLogs = (frame: Frame): Promise<LogEntry[]> =>
-  frame.evaluate(() => window.ringlureE2e!.callLogs() as LogEntry[]);
-const routes = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(() => window.ringlureE2e!.currentRoutes());
 
 const center = async (locator: Locator) => {
   const box = await locator.boundingBox();
@@ -98,9 +84,7 @@ const LOOKS: Record<string, Look> = {
 };
 
 async function ring(page: Page, look: Look): Promise<Frame> {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openAppWithHooks(page);
   await frame.evaluate(
     ([json, index, route]) => {
       window.ringlureE2e!.selectContact(json);

@@ -31,6 +31,11 @@ async function startApp(page: Page): Promise<Frame> {
   return frame;
 }
 
+async function openPhoneAndApp(page: Page): Promise<Frame> {
+  await openPhone(page);
+  return startApp(page);
+}
+
 const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
   frame.evaluate(
     ([source]) => {
@@ -42,6 +47,18 @@ const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
     [run.toString()] as const,
   );
 
+/** A system call scheduled 2 s ahead, then the phone locked: answers once the call shows. */
+async function ringWhileLocked(page: Page) {
+  const frame = await openPhoneAndApp(page);
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 10_000 });
+  return { frame, uuid, call };
+}
+
 const logs = (frame: Frame) => entry(frame, (e) => e.callLogs());
 const setting = (frame: Frame, name: string) =>
   frame.evaluate((n) => (window as unknown as TestWindow).ringlureScheduleTest.setting(n), name);
@@ -52,8 +69,7 @@ test.describe.configure({ timeout: 90_000 });
 test('a call scheduled from the dialog rings in its look after 10 s and ends as ACCEPTED under its key', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   await entry(frame, (e) =>
     e.openScheduleDialog({ isWA: false, contact: 'police', styleIndex: 0 }),
   );
@@ -112,8 +128,7 @@ test('in the background the due call posts its notification and rings; opening t
   page,
 }) => {
   await page.context().grantPermissions(['notifications']);
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
   );
@@ -135,8 +150,7 @@ test('in the background the due call posts its notification and rings; opening t
 test('on a locked phone the system call rings once; decline stores REJECTED and stops the service', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   const uuid = await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
   );
@@ -174,14 +188,7 @@ test('on a locked phone the system call rings once; decline stores REJECTED and 
 test('on a locked phone an unanswered system call times out after 30 s as MISSED', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
-  const uuid = await entry(frame, (e) =>
-    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
-  );
-  await key(page, 'Lock').click();
-  const call = page.getByRole('dialog', { name: 'Incoming call' });
-  await expect(call).toBeVisible({ timeout: 10_000 });
+  const { frame, uuid, call } = await ringWhileLocked(page);
   await expect(call).toHaveCount(0, { timeout: 40_000 });
   await page.getByRole('button', { name: 'Unlock' }).click();
   await expect
@@ -192,8 +199,7 @@ test('on a locked phone an unanswered system call times out after 30 s as MISSED
 test('with the app closed, accepting the system call starts the app on the ongoing screen; ending stores ACCEPTED', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 3, isWA: false, type: 'AUDIO' }),
   );
@@ -213,8 +219,7 @@ test('with the app closed, accepting the system call starts the app on the ongoi
 });
 
 test('a call due while another call screen shows becomes MISSED', async ({ page }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   const first = await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 1, isWA: false, type: 'AUDIO' }),
   );
@@ -232,14 +237,7 @@ test('a call due while another call screen shows becomes MISSED', async ({ page 
 test('on a locked phone with the app alive, accepting the system call opens its ongoing screen once', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
-  const uuid = await entry(frame, (e) =>
-    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
-  );
-  await key(page, 'Lock').click();
-  const call = page.getByRole('dialog', { name: 'Incoming call' });
-  await expect(call).toBeVisible({ timeout: 10_000 });
+  const { frame, uuid, call } = await ringWhileLocked(page);
   await call.getByLabel('Accept').click();
   await expect(page.getByTestId('app-frame')).toBeVisible();
   // The same process, now on the ongoing screen: no second ringing screen to answer again.
@@ -260,8 +258,7 @@ test('on a locked phone with the app alive, accepting the system call opens its 
 test('a custom time: the 12-hour picker in English or Arabic, a past time refused, a future one scheduled by its minutes', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   const tr = (k: string) =>
     frame.evaluate(
       (name) =>
@@ -317,8 +314,7 @@ test('a custom time: the 12-hour picker in English or Arabic, a past time refuse
 test('a call still to come when the app restarts is armed again and rings on time', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await startApp(page);
+  const frame = await openPhoneAndApp(page);
   const uuid = await entry(frame, (e) =>
     e.schedule({ contact: 'police', delaySeconds: 6, isWA: false, type: 'AUDIO' }),
   );

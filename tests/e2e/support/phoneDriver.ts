@@ -175,3 +175,24 @@ export async function appStarted(frame: Frame): Promise<void> {
   await frame.locator('#root > :not([aria-hidden])').first().waitFor({ state: 'attached' });
   await frame.waitForTimeout(500);
 }
+
+/**
+ * Opens the phone and the app, lets the app's start-up finish (it cancels pending tasks and stops
+ * an idle foreground service), then opens the main line from the app frame.
+ */
+export async function openStartedAppLine(page: Page): Promise<Frame> {
+  await openPhone(page);
+  const app = await openApp(page);
+  await app.waitForFunction(() => 'ringlureApp' in window);
+  await openLine(app);
+  return app;
+}
+
+/** Registers a task due at once and opens the main line in the background worker it starts. */
+export async function startTaskWorker(page: Page, frame: Frame, task: string): Promise<Worker> {
+  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+  await lineCall(frame, 'background_tasks', 'register', [task, task, 0]);
+  const worker = await started;
+  await openLine(worker);
+  return worker;
+}
