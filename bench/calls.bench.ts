@@ -2,12 +2,8 @@
 // pushing a ringing route to its first painted frame, and from a dragged button entering the
 // strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
 // long frames while a call rings for 4 s, next to 4 s of an idle page.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Frame, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Frame, Page } from '@playwright/test';
+import { openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const RUNS = 12;
@@ -122,30 +118,16 @@ function frameIntervals(frame: Frame, ms: number): Promise<{ longest: number; ov
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
-    return;
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'calls-bench-dist-'));
-  const profile = mkdtempSync(join(tmpdir(), 'calls-bench-profile-'));
-  await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
-  });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
+  const bench = await openBenchBrowser({
+    name: 'calls',
+    port: PORT,
+    mode: 'e2e',
     viewport: { width: 412, height: 915 },
     hasTouch: true,
   });
-  // tsx names the functions it compiles through a helper the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  if (!bench) return;
+  const { page } = bench;
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
     const handle = await page.waitForSelector('[data-testid=app-frame]');
@@ -223,10 +205,7 @@ async function main(): Promise<void> {
       ],
     ]);
   } finally {
-    await context.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

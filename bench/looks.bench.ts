@@ -2,12 +2,8 @@
 // look's own gesture brings up the ongoing screen, and whether any frame runs long while the
 // buttons pulse. The app is the test build (with its hooks) served from a production bundle, in
 // a persistent profile; each figure is set against a baseline measured in the same run.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Frame, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Frame, Page } from '@playwright/test';
+import { openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4307);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -184,30 +180,15 @@ async function openAppFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
-  process.exit(0);
-}
-const outDir = mkdtempSync(join(tmpdir(), 'looks-bench-dist-'));
-const profile = mkdtempSync(join(tmpdir(), 'looks-bench-profile-'));
-await build({ mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-const server = await preview({
+const bench = await openBenchBrowser({
+  name: 'looks',
+  port: PORT,
   mode: 'e2e',
-  logLevel: 'error',
-  build: { outDir },
-  preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
-});
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  args: CHROMIUM_ARGS,
-  headless: true,
   viewport: { width: 412, height: 915 },
 });
-// tsx names the functions it compiles through a helper that the page does not have.
-await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+if (!bench) process.exit(0);
+const { page } = bench;
 try {
-  const page = context.pages()[0] ?? (await context.newPage());
   const frame = await openAppFrame(page);
 
   const baselinePush: number[] = [];
@@ -261,8 +242,5 @@ try {
       'Targets: under 100 ms per transition; no frame over 50 ms while pulsing.',
   );
 } finally {
-  await context.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  rmSync(profile, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

@@ -2,12 +2,10 @@
 // the app's icon to the app's first painted frame, a task's due time to its worker running, and
 // the worker's request to the system call screen painted; each next to a bare empty page (and an
 // empty worker) started the same way in the same run.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page, type Worker } from '@playwright/test';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Page, Worker } from '@playwright/test';
+import { openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
 const RUNS = 10;
@@ -164,33 +162,19 @@ async function callPaint(page: Page, worker: Worker, index: number): Promise<num
 }
 
 async function run(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
-    return;
-  }
-  const outDir = mkdtempSync(join(tmpdir(), 'phone-bench-build-'));
-  const profile = mkdtempSync(join(tmpdir(), 'phone-bench-profile-'));
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  writeFileSync(
-    join(outDir, 'empty.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
-  );
-  const server = await preview({
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
-  });
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
+  const bench = await openBenchBrowser({
+    name: 'phone',
+    port: PORT,
     viewport: { width: 1000, height: 800 },
+    addFiles: (outDir) =>
+      writeFileSync(
+        join(outDir, 'empty.html'),
+        '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
+      ),
   });
-  // tsx keeps function names with a helper the page does not have.
-  await context.addInitScript('globalThis.__name = (f) => f;');
+  if (!bench) return;
+  const { page } = bench;
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('region', { name: 'Phone' }).waitFor();
     // One warm-up of each, so the figures are of a started browser with its caches filled.
@@ -251,10 +235,7 @@ async function run(): Promise<void> {
       'The first paint is the launch window of app.html; "app screen shown" is the app rendering over it.',
     );
   } finally {
-    await context.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,12 +1,8 @@
 // How late a scheduled call rings after its due time, with the app in front, in the background,
 // on a locked phone and closed: 20 calls each on the phone page in Chromium (persistent profile),
 // next to a bare one-second timer that paints a box in the same frame (the baseline).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Frame, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Frame, Page } from '@playwright/test';
+import { openBenchBrowser } from './support/benchBrowser';
 
 const RUNS = 20;
 const DELAY_SECONDS = 1;
@@ -112,27 +108,14 @@ function stats(values: number[]): { median: number; worst: number } {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
-    return;
-  }
-  // The built app, as a phone's browser loads it (with the test entry of the end-to-end build).
-  const outDir = mkdtempSync(join(tmpdir(), 'schedule-bench-dist-'));
-  await build({ root: process.cwd(), mode: 'e2e', logLevel: 'error', build: { outDir } });
-  const server = await preview({
-    root: process.cwd(),
-    logLevel: 'error',
-    build: { outDir },
-    preview: { port: PORT, strictPort: true, host: '127.0.0.1' },
-  });
-  const profile = mkdtempSync(join(tmpdir(), 'schedule-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    args: CHROMIUM_ARGS,
-    headless: true,
+  const bench = await openBenchBrowser({
+    name: 'schedule',
+    port: PORT,
+    mode: 'e2e',
     viewport: { width: 412, height: 915 },
   });
+  if (!bench) return;
+  const { context, page } = bench;
   await context.grantPermissions(['notifications']);
   const results: Record<string, number[]> = {
     baseline: [],
@@ -142,7 +125,6 @@ async function main(): Promise<void> {
     closed: [],
   };
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`http://127.0.0.1:${PORT}/`);
     let frame = await startApp(page);
     for (let i = 0; i < RUNS; i++) results.baseline!.push(await baseline(frame));
@@ -189,10 +171,7 @@ async function main(): Promise<void> {
       frame = await startApp(page);
     }
   } finally {
-    await context.close();
-    await server.close();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 
   const base = stats(results.baseline!);

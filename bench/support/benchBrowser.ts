@@ -1,0 +1,73 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+
+export interface BenchBrowserOptions {
+  /** Names the temporary build and profile folders. */
+  readonly name: string;
+  readonly port: number;
+  /** "e2e" builds the test entry points in. */
+  readonly mode?: 'e2e';
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly hasTouch?: boolean;
+  /** Adds files to the build before it is served. */
+  readonly addFiles?: (outDir: string) => void;
+}
+
+export interface BenchBrowser {
+  readonly context: BrowserContext;
+  /** The context's first page. */
+  readonly page: Page;
+  readonly origin: string;
+  /** Closes the browser and the server and removes the temporary folders. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app, serves the build and opens a headless Chromium on a fresh profile; undefined,
+ * said on the console, where no Chromium is found.
+ */
+export async function openBenchBrowser(
+  options: BenchBrowserOptions,
+): Promise<BenchBrowser | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
+    return undefined;
+  }
+  const mode = options.mode ? { mode: options.mode } : {};
+  const outDir = mkdtempSync(join(tmpdir(), `${options.name}-bench-dist-`));
+  const profile = mkdtempSync(join(tmpdir(), `${options.name}-bench-profile-`));
+  await build({ ...mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  options.addFiles?.(outDir);
+  const server = await preview({
+    ...mode,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: options.port, strictPort: true, host: '127.0.0.1' },
+  });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: options.viewport,
+    ...(options.hasTouch ? { hasTouch: true } : {}),
+  });
+  // tsx names the functions it compiles through a helper the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    origin: `http://127.0.0.1:${options.port}`,
+    close: async () => {
+      await context.close();
+      await server.close();
+      rmSync(profile, { recursive: true, force: true });
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
