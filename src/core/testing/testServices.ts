@@ -3,6 +3,7 @@ import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryConnectivity } from '../../platform/memory/connectivity';
 import { MemoryLinks } from '../../platform/memory/links';
 import { MemoryPermissions } from '../../platform/memory/permissions';
+import { MemoryPreferences } from '../../platform/memory/preferences';
 import { MemoryRemoteConfig } from '../../platform/memory/remoteConfig';
 import { MemoryTranslationFiles } from '../../platform/memory/translationFiles';
 import type { Platform } from '../../platform/Platform';
@@ -47,22 +48,6 @@ export class TestSettings implements SettingsReader {
   }
 }
 
-/** A map-backed preference store. */
-export class TestPreferences {
-  readonly values = new Map<string, string>();
-  getString(key: string): Promise<string | undefined> {
-    return Promise.resolve(this.values.get(key));
-  }
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}
-
 export interface TestWorld {
   readonly services: AppServices;
   readonly clock: MemoryClock;
@@ -74,7 +59,7 @@ export interface TestWorld {
   readonly translationFiles: MemoryTranslationFiles;
   readonly appProcess: TestAppProcess;
   readonly settings: TestSettings;
-  readonly preferences: TestPreferences;
+  readonly preferences: MemoryPreferences;
 }
 
 /**
@@ -98,8 +83,9 @@ export function makeTestWorld(
   const translationFiles = new MemoryTranslationFiles(options.translations ?? { en: {} });
   const appProcess = new TestAppProcess();
   const settings = new TestSettings();
-  const preferences = new TestPreferences();
-  const given: Partial<Record<keyof Platform, unknown>> = {
+  const preferences = new MemoryPreferences();
+  // The memory services both handed to the core and kept in the world for the test to drive.
+  const kept = {
     clock,
     connectivity,
     permissions,
@@ -109,8 +95,8 @@ export function makeTestWorld(
     translationFiles,
     appProcess,
     preferences,
-    ...options.platform,
   };
+  const given: Partial<Record<keyof Platform, unknown>> = { ...kept, ...options.platform };
   const platform = new Proxy(given, {
     get(target, key: string) {
       if (!(key in target)) throw new Error(`The test world has no platform.${key}`);
@@ -123,17 +109,5 @@ export function makeTestWorld(
     settings: settings.access,
     ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
   });
-  return {
-    services,
-    clock,
-    connectivity,
-    permissions,
-    analytics,
-    links,
-    remoteConfig,
-    translationFiles,
-    appProcess,
-    settings,
-    preferences,
-  };
+  return { services, ...kept, settings };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTranslationFiles } from '../../platform/memory/translationFiles';
-import { TestPreferences } from '../testing/testServices';
+import { MemoryPreferences } from '../../platform/memory/preferences';
 import { Translator } from './Translator';
 
 const files = () =>
@@ -17,7 +17,7 @@ describe('Translator', () => {
     ['an unknown saved language', 'xx', 'en', 'ltr'],
     ['a saved language whose file is missing', 'fr', 'en', 'ltr'],
   ])('starts with %s', async (_name, saved, locale, direction) => {
-    const prefs = new TestPreferences();
+    const prefs = new MemoryPreferences();
     if (saved) prefs.values.set('locale', saved);
     const translator = new Translator(files(), prefs);
     expect(translator.ready).toBe(false);
@@ -30,7 +30,7 @@ describe('Translator', () => {
   });
 
   it('switches every text, saves the choice and never falls back to English', async () => {
-    const prefs = new TestPreferences();
+    const prefs = new MemoryPreferences();
     const translator = new Translator(files(), prefs);
     await translator.init();
     expect(translator.tr('only_english')).toBe('Only here');
