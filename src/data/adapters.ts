@@ -55,6 +55,21 @@ function asRequired<T>(
   return value;
 }
 
+/**
+ * The stored fields of a record, indexed by field number: they may come in any order, a later
+ * value of a number wins, and numbers above the layout's last field are read and dropped.
+ */
+function readFields(reader: BinaryReader): unknown[] {
+  const fields: unknown[] = new Array<unknown>(FIELD_COUNT + 1);
+  const count = reader.readByte();
+  for (let i = 0; i < count; i++) {
+    const number = reader.readByte();
+    const value = reader.read();
+    if (number >= 1 && number <= FIELD_COUNT) fields[number] = value;
+  }
+  return fields;
+}
+
 const wrongKind = (owner: string, number: number, kind: string): TypeError =>
   new TypeError(`${owner}: field ${number} must be ${kind}.`);
 
@@ -82,49 +97,8 @@ export class UserModelAdapter extends Adapter<UserModel> {
     return value instanceof UserModel;
   }
 
-  /** Field by field in any order; a later value of a number wins, numbers above 11 are dropped. */
   read(reader: BinaryReader): UserModel {
-    const count = reader.readByte();
-    let f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11: unknown;
-    for (let i = 0; i < count; i++) {
-      const number = reader.readByte();
-      const value = reader.read();
-      switch (number) {
-        case 1:
-          f1 = value;
-          break;
-        case 2:
-          f2 = value;
-          break;
-        case 3:
-          f3 = value;
-          break;
-        case 4:
-          f4 = value;
-          break;
-        case 5:
-          f5 = value;
-          break;
-        case 6:
-          f6 = value;
-          break;
-        case 7:
-          f7 = value;
-          break;
-        case 8:
-          f8 = value;
-          break;
-        case 9:
-          f9 = value;
-          break;
-        case 10:
-          f10 = value;
-          break;
-        case 11:
-          f11 = value;
-          break;
-      }
-    }
+    const [, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11] = readFields(reader);
     const o = this.kindName;
     return new UserModel({
       uuid: asText(o, 1, f1, ''),
@@ -180,49 +154,8 @@ export class CallDetailsAdapter extends Adapter<CallDetails> {
     return value instanceof CallDetails;
   }
 
-  /** Field by field in any order; a later value of a number wins, numbers above 11 are dropped. */
   read(reader: BinaryReader): CallDetails {
-    const count = reader.readByte();
-    let f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11: unknown;
-    for (let i = 0; i < count; i++) {
-      const number = reader.readByte();
-      const value = reader.read();
-      switch (number) {
-        case 1:
-          f1 = value;
-          break;
-        case 2:
-          f2 = value;
-          break;
-        case 3:
-          f3 = value;
-          break;
-        case 4:
-          f4 = value;
-          break;
-        case 5:
-          f5 = value;
-          break;
-        case 6:
-          f6 = value;
-          break;
-        case 7:
-          f7 = value;
-          break;
-        case 8:
-          f8 = value;
-          break;
-        case 9:
-          f9 = value;
-          break;
-        case 10:
-          f10 = value;
-          break;
-        case 11:
-          f11 = value;
-          break;
-      }
-    }
+    const [, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11] = readFields(reader);
     const o = this.kindName;
     return new CallDetails({
       type: asRequired(o, 1, f1, isCallType),
