@@ -165,6 +165,8 @@ async function run(): Promise<void> {
   const bench = await openBenchBrowser({
     name: 'phone',
     port: PORT,
+    // The phone's insides (`window.phone`) are reachable in the test build only.
+    mode: 'e2e',
     viewport: { width: 1000, height: 800 },
     addFiles: (outDir) =>
       writeFileSync(
