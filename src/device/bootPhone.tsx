@@ -41,11 +41,11 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     clock,
     storage: localStorage,
     sound,
+    // The phone's permission table decides: it follows the browser's permission and the
+    // switch on the phone's settings page.
     notificationPermission: {
-      allowed: () => typeof Notification === 'undefined' || Notification.permission === 'granted',
-      request: async () =>
-        typeof Notification === 'undefined' ||
-        (await Notification.requestPermission()) === 'granted',
+      allowed: () => own.permissionStatus('notification') === 'granted',
+      request: async () => (await own.request('notification')) === 'granted',
     },
     onCallEnded: (owner) => workers.callEnded(owner),
     onContextEnded: (context) => files.forget(context.id),

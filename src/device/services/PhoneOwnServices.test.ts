@@ -13,7 +13,9 @@ import { BrowserPhoneBook } from '../../platform/browser/phoneBook';
 import { BrowserRemoteConfig } from '../../platform/browser/remoteConfig';
 import { MemoryClock } from '../../platform/memory/clock';
 import type { ConsentForm, FormError } from '../../platform/consent';
-import { PhoneOwnServices, type Overlay } from './PhoneOwnServices';
+import { PhoneOwnServices, type Overlay, type PhoneOwnServicesDeps } from './PhoneOwnServices';
+import { ChannelError } from '../../platform/channel';
+import { permissionsChannel } from '../../platform/serviceChannels';
 
 class MapStorage implements Storage {
   readonly #map = new Map<string, string>();
@@ -43,7 +45,10 @@ afterEach(() => {
 });
 
 /** The phone's services and the app frame's end of a channel to them. */
-function connect(storage: Storage = new MapStorage()): {
+function connect(
+  storage: Storage = new MapStorage(),
+  extra: Partial<PhoneOwnServicesDeps> = {},
+): {
   services: PhoneOwnServices;
   app: Endpoint;
 } {
@@ -55,6 +60,7 @@ function connect(storage: Storage = new MapStorage()): {
     storage,
     appEndpoints: () => [phone],
     openExternal: () => true,
+    ...extra,
   });
   services.serve(phone);
   return { services, app };
@@ -202,6 +208,59 @@ describe('the phone services seen from the app', () => {
     services.closeTop();
     expect(await dismissed).toBeDefined();
     expect(await consent.getConsentStatus()).toBe('required');
+  });
+
+  it('lets the app ask for a permission but never answer its own prompt', async () => {
+    const { services, app } = connect();
+    // A raw call, as a misbehaving app would send it past its platform layer.
+    const selfGrant = (app.call as (...args: unknown[]) => Promise<unknown>).call(
+      app,
+      permissionsChannel,
+      'answered',
+      'contacts',
+      true,
+    );
+    await expect(selfGrant).rejects.toEqual(expect.any(ChannelError));
+    await expect(selfGrant).rejects.toMatchObject({ code: 'noMethod' });
+    expect(services.permissionStatus('contacts')).toBe('denied');
+  });
+
+  it('asks camera and microphone with the browser prompt on the phone, recording its answer', async () => {
+    let answer: boolean | undefined = undefined;
+    const asked: string[] = [];
+    const { services, app } = connect(new MapStorage(), {
+      mediaPrompt: {
+        ask: (permission) => (asked.push(permission), Promise.resolve(answer)),
+        state: () => Promise.resolve(answer ? 'granted' : 'prompt'),
+      },
+    });
+    const permissions = new BrowserPermissions(app);
+    // No device: no answer, nothing recorded.
+    expect(await permissions.request('camera')).toBe('denied');
+    answer = false;
+    expect(await permissions.request('camera')).toBe('denied');
+    expect(await permissions.request('camera')).toBe('permanentlyDenied');
+    answer = true;
+    expect(await permissions.request('microphone')).toBe('granted');
+    expect(await permissions.request('microphone')).toBe('granted');
+    expect(asked).toEqual(['camera', 'camera', 'camera', 'microphone']);
+    expect(services.permissionStatus('camera')).toBe('permanentlyDenied');
+  });
+
+  it('keeps notifications off once switched off, though the browser allows them', async () => {
+    const { services, app } = connect(new MapStorage(), {
+      notificationPermission: { allowed: () => true, request: () => Promise.resolve(true) },
+    });
+    const permissions = new BrowserPermissions(app);
+    expect(await permissions.status('notification')).toBe('granted');
+    services.setPermission('notification', false);
+    expect(await permissions.status('notification')).toBe('denied');
+    // Asked again, the phone's own prompt decides: the browser's permission alone does not.
+    const asking = permissions.request('notification');
+    (await shown(services, 'prompt')).answer(false);
+    expect(await asking).toBe('denied');
+    services.setPermission('notification', true);
+    expect(await permissions.status('notification')).toBe('granted');
   });
 
   it('keeps its settings across a reload', () => {

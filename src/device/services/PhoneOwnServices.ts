@@ -78,6 +78,12 @@ export interface LoggedEvent {
   readonly parameters: AnalyticsParameters | undefined;
 }
 
+/** The browser's prompt for a media permission and its record of the answer. */
+export interface MediaPrompt {
+  ask(permission: 'camera' | 'microphone'): Promise<boolean | undefined>;
+  state(permission: 'camera' | 'microphone'): Promise<PermissionState | undefined>;
+}
+
 export interface PhoneOwnServicesDeps {
   readonly storage: Storage;
   /** The endpoints of the app frame, to send it events. */
@@ -88,6 +94,11 @@ export interface PhoneOwnServicesDeps {
   readonly restartApp?: () => void;
   /** The browser's own notification permission, which the phone's table follows. */
   readonly notificationPermission?: { allowed(): boolean; request(): Promise<boolean> };
+  /**
+   * The browser's own prompt for camera and microphone, shown by the phone page itself: true when
+   * allowed, false when refused, undefined when nothing answered (no such device).
+   */
+  readonly mediaPrompt?: MediaPrompt;
   /** Makes a picture for a phone-book entry that has none of its own (seeded entries). */
   readonly drawPhoto?: (contact: StoredContact) => Promise<Uint8Array | undefined>;
 }
@@ -139,10 +150,14 @@ export class PhoneOwnServices extends ChangeNotifier {
     return this.#saved.buildNumber;
   }
   permissionStatus(permission: Permission): PermissionStatus {
-    if (permission === 'notification' && this.#deps.notificationPermission?.allowed()) {
-      return 'granted';
+    const entry = this.#saved.permissions[permission];
+    const browser = permission === 'notification' ? this.#deps.notificationPermission : undefined;
+    // Notifications need both: the browser's permission and the phone's switch, which the
+    // settings page may have turned off while the browser still allows them.
+    if (browser && (!entry || entry.status === 'granted')) {
+      return browser.allowed() ? 'granted' : 'denied';
     }
-    return this.#saved.permissions[permission]?.status ?? 'denied';
+    return entry?.status ?? 'denied';
   }
   get top(): Overlay | undefined {
     return this.overlays[this.overlays.length - 1];
@@ -250,8 +265,7 @@ export class PhoneOwnServices extends ChangeNotifier {
     const stops = [
       endpoint.serve(permissionsChannel, {
         status: (permission) => this.#statusOf(permission),
-        request: (permission) => this.#request(permission),
-        answered: (permission, granted) => this.#answered(permission, granted),
+        request: (permission) => this.request(permission),
         openAppSettings: () => {
           this.#push({ kind: 'settings', fromApp: true });
           return true;
@@ -336,11 +350,26 @@ export class PhoneOwnServices extends ChangeNotifier {
     return this.permissionStatus(permission);
   }
 
-  #request(permission: Permission): Promise<PermissionStatus> | PermissionStatus {
+  /**
+   * Asks the user unless the permission is granted or permanently denied: the browser's prompt
+   * for camera, microphone and (while the browser has not allowed them) notifications, else the
+   * phone's own. Only an answer of the user changes the table.
+   */
+  async request(permission: Permission): Promise<PermissionStatus> {
     const status = this.#statusOf(permission);
+    const media = permission === 'camera' || permission === 'microphone' ? permission : undefined;
+    const prompt = this.#deps.mediaPrompt;
+    if (media && prompt) {
+      if (status === 'permanentlyDenied') return status;
+      if (status === 'granted' && (await prompt.state(media)) === 'granted') return status;
+      const granted = await prompt.ask(media);
+      return granted === undefined ? status : this.#answered(permission, granted);
+    }
     if (status !== 'denied') return status;
     const browser = permission === 'notification' ? this.#deps.notificationPermission : undefined;
-    if (browser) return browser.request().then((granted) => this.#answered(permission, granted));
+    if (browser && !browser.allowed()) {
+      return this.#answered(permission, await browser.request());
+    }
     return new Promise((resolve) => {
       const overlay: Overlay = {
         kind: 'prompt',
