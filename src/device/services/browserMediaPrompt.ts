@@ -24,7 +24,7 @@ export const browserMediaPrompt: MediaPrompt = {
   },
   async state(permission) {
     try {
-      return (await navigator.permissions.query({ name: permission as PermissionName })).state;
+      return (await navigator.permissions.query({ name: permission })).state;
     } catch {
       return undefined;
     }
