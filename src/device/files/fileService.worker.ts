@@ -2,6 +2,7 @@
 import { Endpoint, type Port } from '../../platform/channel';
 import { BrowserClock } from '../../platform/browser/clock';
 import { PHONE_FOLDERS } from '../../platform/browser/folders';
+import { filesChecks } from '../../platform/channelChecks';
 import { fileServiceAdminChannel, filesChannel } from '../../platform/phoneChannels';
 import { OpfsFileService, type ProcessLocks } from './OpfsFileService';
 
@@ -45,7 +46,7 @@ const ready = navigator.storage.getDirectory().then(async (root) => {
 new Endpoint(scope).serve(fileServiceAdminChannel, {
   adopt: async (port, client) => {
     const service = await ready;
-    new Endpoint(port).serve(filesChannel, service.handlersFor(client));
+    new Endpoint(port).serve(filesChannel, service.handlersFor(client), filesChecks);
   },
   forget: async (client) => (await ready).forget(client),
 });

@@ -27,6 +27,19 @@ import {
   shareChannel,
   viewerChannel,
 } from '../../platform/serviceChannels';
+import {
+  analyticsChecks,
+  connectivityChecks,
+  consentChecks,
+  deviceInfoChecks,
+  inAppUpdateChecks,
+  linksChecks,
+  permissionsChecks,
+  phoneBookChecks,
+  remoteConfigChecks,
+  shareChecks,
+  viewerChecks,
+} from '../../platform/channelChecks';
 import { normalizeNumber } from './normalizeNumber';
 import {
   APP_VERSION,
@@ -263,62 +276,102 @@ export class PhoneOwnServices extends ChangeNotifier {
   /** Serves every service channel on an app endpoint; the returned function stops. */
   serve(endpoint: Endpoint): () => void {
     const stops = [
-      endpoint.serve(permissionsChannel, {
-        status: (permission) => this.#statusOf(permission),
-        request: (permission) => this.request(permission),
-        openAppSettings: () => {
-          this.#push({ kind: 'settings', fromApp: true });
-          return true;
+      endpoint.serve(
+        permissionsChannel,
+        {
+          status: (permission) => this.#statusOf(permission),
+          request: (permission) => this.request(permission),
+          openAppSettings: () => {
+            this.#push({ kind: 'settings', fromApp: true });
+            return true;
+          },
         },
-      }),
-      endpoint.serve(phoneBookChannel, { getContacts: (options) => this.#getContacts(options) }),
-      endpoint.serve(deviceInfoChannel, {
-        androidInfo: () => this.androidInfo(),
-        packageInfo: () => this.packageInfo(),
-      }),
-      endpoint.serve(connectivityChannel, { isOnline: () => this.#saved.online }),
-      endpoint.serve(remoteConfigChannel, {
-        fetch: () => {
-          if (!this.#saved.online) throw new ChannelError('offline', 'The phone has no network');
-          return { ...this.#saved.remoteValues };
+        permissionsChecks,
+      ),
+      endpoint.serve(
+        phoneBookChannel,
+        { getContacts: (options) => this.#getContacts(options) },
+        phoneBookChecks,
+      ),
+      endpoint.serve(
+        deviceInfoChannel,
+        {
+          androidInfo: () => this.androidInfo(),
+          packageInfo: () => this.packageInfo(),
         },
-      }),
-      endpoint.serve(analyticsChannel, {
-        logEvent: (name, parameters) => this.#logEvent(name, parameters),
-      }),
-      endpoint.serve(inAppUpdateChannel, {
-        check: () => this.#checkUpdate(),
-        update: (kind) => this.#runUpdate(kind),
-        completeFlexible: () => this.#deps.restartApp?.(),
-      }),
-      endpoint.serve(consentChannel, {
-        mode: () => this.#saved.consentMode,
-        showForm: () => this.#showConsent(),
-        reset: () => {
-          if (this.#saved.consentMode === 'obtained') this.setConsentMode('required');
+        deviceInfoChecks,
+      ),
+      endpoint.serve(
+        connectivityChannel,
+        { isOnline: () => this.#saved.online },
+        connectivityChecks,
+      ),
+      endpoint.serve(
+        remoteConfigChannel,
+        {
+          fetch: () => {
+            if (!this.#saved.online) throw new ChannelError('offline', 'The phone has no network');
+            return { ...this.#saved.remoteValues };
+          },
         },
-      }),
-      endpoint.serve(shareChannel, {
-        shareText: (text) =>
-          new Promise<ShareResult>((resolve) => {
-            const overlay: Overlay = {
-              kind: 'share',
-              text: String(text),
-              answer: (result) => {
-                this.#remove(overlay);
-                resolve(result);
-              },
-            };
-            this.#push(overlay);
-          }),
-      }),
-      endpoint.serve(linksChannel, { launch: (url, mode) => this.#launch(url, mode) }),
-      endpoint.serve(viewerChannel, {
-        show: (name, media, mimeType, bytes) => {
-          const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-          this.#push({ kind: 'viewer', name: String(name), media, url });
+        remoteConfigChecks,
+      ),
+      endpoint.serve(
+        analyticsChannel,
+        {
+          logEvent: (name, parameters) => this.#logEvent(name, parameters),
         },
-      }),
+        analyticsChecks,
+      ),
+      endpoint.serve(
+        inAppUpdateChannel,
+        {
+          check: () => this.#checkUpdate(),
+          update: (kind) => this.#runUpdate(kind),
+          completeFlexible: () => this.#deps.restartApp?.(),
+        },
+        inAppUpdateChecks,
+      ),
+      endpoint.serve(
+        consentChannel,
+        {
+          mode: () => this.#saved.consentMode,
+          showForm: () => this.#showConsent(),
+          reset: () => {
+            if (this.#saved.consentMode === 'obtained') this.setConsentMode('required');
+          },
+        },
+        consentChecks,
+      ),
+      endpoint.serve(
+        shareChannel,
+        {
+          shareText: (text) =>
+            new Promise<ShareResult>((resolve) => {
+              const overlay: Overlay = {
+                kind: 'share',
+                text: String(text),
+                answer: (result) => {
+                  this.#remove(overlay);
+                  resolve(result);
+                },
+              };
+              this.#push(overlay);
+            }),
+        },
+        shareChecks,
+      ),
+      endpoint.serve(linksChannel, { launch: (url, mode) => this.#launch(url, mode) }, linksChecks),
+      endpoint.serve(
+        viewerChannel,
+        {
+          show: (name, media, mimeType, bytes) => {
+            const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+            this.#push({ kind: 'viewer', name: String(name), media, url });
+          },
+        },
+        viewerChecks,
+      ),
     ];
     return () => stops.forEach((stop) => stop());
   }
