@@ -8,9 +8,10 @@ import { HomeScreen } from './HomeScreen';
 import { IncomingCallScreen } from './IncomingCallScreen';
 import { LockScreen } from './LockScreen';
 import { NotificationShade } from './NotificationShade';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SoundPrompt } from './SoundPrompt';
 import { StatusBar } from './StatusBar';
-import { usePhoneField } from './usePhone';
+import { usePhoneField, usePhoneScope } from './usePhone';
 
 /** The phone: status bar, then home, the app, the lock screen, the shade and a call, in layers. */
 export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
@@ -18,23 +19,53 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
   const shadeOpen = usePhoneField((p) => p.shadeOpen);
   const call = usePhoneField((p) => p.call);
   const own = useOwnServices();
+  const { phone } = usePhoneScope();
+  // Each screen stands on its own: one that fails is reported and closed, the phone stays.
   return (
     <div className="phone-page">
       <div className="phone" role="region" aria-label="Phone">
-        <StatusBar />
+        <ScreenBoundary name="Status bar">
+          <StatusBar />
+        </ScreenBoundary>
         <div className="phone-screen">
-          <HomeScreen />
+          <ScreenBoundary name="Home screen">
+            <HomeScreen />
+          </ScreenBoundary>
           <AppFrame onFrame={onFrame} />
-          <OwnServiceScreens services={own} />
-          {locked && <LockScreen />}
-          {shadeOpen && <NotificationShade />}
-          {!shadeOpen && !locked && <HeadsUp />}
-          {call && <IncomingCallScreen call={call} />}
-          <SoundPrompt />
+          <ScreenBoundary name="Phone service" onDismiss={() => own.closeTop()}>
+            <OwnServiceScreens services={own} />
+          </ScreenBoundary>
+          {locked && (
+            <ScreenBoundary name="Lock screen" onDismiss={() => phone.unlock()}>
+              <LockScreen />
+            </ScreenBoundary>
+          )}
+          {shadeOpen && (
+            <ScreenBoundary name="Notification shade" onDismiss={() => phone.toggleShade(false)}>
+              <NotificationShade />
+            </ScreenBoundary>
+          )}
+          {!shadeOpen && !locked && (
+            <ScreenBoundary name="Notification" onDismiss={() => phone.dismissHeadsUp()}>
+              <HeadsUp />
+            </ScreenBoundary>
+          )}
+          {call && (
+            <ScreenBoundary name="Incoming call" onDismiss={() => phone.declineCall()}>
+              <IncomingCallScreen call={call} />
+            </ScreenBoundary>
+          )}
+          <ScreenBoundary name="Sound">
+            <SoundPrompt />
+          </ScreenBoundary>
         </div>
       </div>
-      <DeveloperStrip />
-      <OwnServicesStrip services={own} />
+      <ScreenBoundary name="Developer keys">
+        <DeveloperStrip />
+      </ScreenBoundary>
+      <ScreenBoundary name="Phone services">
+        <OwnServicesStrip services={own} />
+      </ScreenBoundary>
     </div>
   );
 }
