@@ -6,6 +6,7 @@ import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
+import { appOrigin } from './appOrigin';
 import { BackgroundWorkers } from './BackgroundWorkers';
 import { FileServiceHost } from './FileServiceHost';
 import { Phone, type PhoneContext as Context } from './Phone';
@@ -74,11 +75,12 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const services: PhoneServices = { phone, tasks, workers, files };
   const own = createOwnServices(phone, clock);
 
+  const app = appOrigin();
   let appWindow: Window | null = null;
   let nextPort = 1;
   window.addEventListener('message', (event: MessageEvent<unknown>) => {
-    // Only the app's own frame, from this origin, may open a line to the phone.
-    if (event.origin !== location.origin || !appWindow || event.source !== appWindow) return;
+    // Only the app's own frame, from the app's origin, may open a line to the phone.
+    if (event.origin !== app || !appWindow || event.source !== appWindow) return;
     if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
     const port = event.ports[0];
     if (!port) return;

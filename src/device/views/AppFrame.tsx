@@ -1,3 +1,4 @@
+import { appOrigin } from '../appOrigin';
 import { usePhoneField } from './usePhone';
 
 /** The application's process: its frame exists while it runs and shows while it is in front. */
@@ -10,7 +11,7 @@ export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nul
       key={processId}
       ref={onFrame}
       className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
-      src="/app.html"
+      src={`${appOrigin()}/app.html`}
       title="app"
       data-testid="app-frame"
       allow="camera; microphone; autoplay; fullscreen"

@@ -19,7 +19,10 @@ function installLine(name: string, portExpr: 'frame' | 'worker' | MessagePort): 
   let port: MessagePort;
   if (portExpr === 'frame') {
     const channel = new MessageChannel();
-    window.parent.postMessage({ type: 'ringlure:connect' }, location.origin, [channel.port2]);
+    // The phone may be on another site than the app: its origin is the frame's first ancestor.
+    window.parent.postMessage({ type: 'ringlure:connect' }, location.ancestorOrigins[0]!, [
+      channel.port2,
+    ]);
     port = channel.port1;
   } else if (portExpr === 'worker') {
     port = globalThis as unknown as MessagePort;
@@ -61,10 +64,10 @@ function installLine(name: string, portExpr: 'frame' | 'worker' | MessagePort): 
     } else if (data?.ch === 'event') {
       const heard = { channel: data.channel, event: data.event, body: data.body };
       line.events.push(heard);
-      // Kept on the phone page too, so a test still reads them after the frame is gone.
+      // Kept on the phone page too (see keepFrameEvents), so a test still reads them after the
+      // frame is gone.
       if (portExpr === 'frame') {
-        const phone = window.parent as unknown as { __frameEvents?: unknown[] };
-        (phone.__frameEvents ??= []).push(heard);
+        window.parent.postMessage({ __frameEvent: heard }, location.ancestorOrigins[0]!);
       }
     }
   });
@@ -76,9 +79,21 @@ type Context = Frame | Worker;
 // Frames and workers evaluate alike; one type keeps the calls simple.
 const inside = (context: Context): Frame => context as Frame;
 
+/** On the phone page: keeps the events an app frame's line heard, which the frame posts up. */
+function keepFrameEvents(): void {
+  const phone = window as unknown as { __frameEvents?: unknown[]; __keepingFrameEvents?: true };
+  if (phone.__keepingFrameEvents) return;
+  phone.__keepingFrameEvents = true;
+  window.addEventListener('message', (event: MessageEvent) => {
+    const heard = (event.data as { __frameEvent?: unknown } | null)?.__frameEvent;
+    if (heard) (phone.__frameEvents ??= []).push(heard);
+  });
+}
+
 /** Opens a line named `name` to the phone from the app frame or a worker. */
 export async function openLine(context: Context, name = 'main'): Promise<void> {
   const kind = 'parentFrame' in context ? 'frame' : 'worker';
+  if (kind === 'frame') await inside(context).page().evaluate(keepFrameEvents);
   await inside(context).evaluate(
     `(${installLine.toString()})(${JSON.stringify(name)}, ${JSON.stringify(kind)})`,
   );
