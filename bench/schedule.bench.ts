@@ -5,6 +5,9 @@ import type { Frame, Page } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
 
 const RUNS = 20;
+/** Calls rung while the app's frame is blocked for BLOCK_MS around the due time. */
+const BLOCKED_RUNS = 10;
+const BLOCK_MS = 3_000;
 const DELAY_SECONDS = 1;
 const TARGET_MS = 250;
 const PORT = Number(process.env.BENCH_PORT ?? 4309);
@@ -12,6 +15,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4309);
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
   startLifecycleSignal(): void;
+  setting(key: string): string | undefined;
   callLogs(): {
     key: string | number;
     record: { callDetails: { timerDurationInDateTime: number } };
@@ -122,6 +126,7 @@ async function main(): Promise<void> {
     front: [],
     background: [],
     locked: [],
+    blocked: [],
     closed: [],
   };
   try {
@@ -160,6 +165,31 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: 'Unlock' }).click();
     }
 
+    // Locked with the app hung: its frame's main thread is busy from before the due time until
+    // well after; the phone, in a process of its own, must ring on time all the same.
+    for (let i = 0; i < BLOCKED_RUNS; i++) {
+      await watch(page, '[aria-label="Incoming call"]');
+      const due = await schedule(frame);
+      await devKey(page, 'Lock').click();
+      await frame.waitForFunction(
+        () =>
+          (window as unknown as BenchWindow).ringlureScheduleTest.setting('isCallShow') === 'true',
+      );
+      await frame.evaluate((ms) => {
+        const until = Date.now() + ms;
+        setTimeout(() => {
+          while (Date.now() < until) {
+            // Hung.
+          }
+        }, 0);
+      }, BLOCK_MS);
+      results.blocked!.push((await seen(page, true)) - due);
+      await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
+      await page.getByRole('button', { name: 'Unlock' }).click();
+      // Answers once the block is over.
+      await frame.evaluate(() => undefined);
+    }
+
     // Closed: the same screen, asked for by the background worker after the app's process ended.
     for (let i = 0; i < RUNS; i++) {
       await watch(page, '[aria-label="Incoming call"]');
@@ -175,7 +205,9 @@ async function main(): Promise<void> {
   }
 
   const base = stats(results.baseline!);
-  console.log(`\nLateness after the due time, ms (${RUNS} calls each, ${DELAY_SECONDS} s delay)`);
+  console.log(
+    `\nLateness after the due time, ms (${RUNS} calls each, ${BLOCKED_RUNS} with the app hung; ${DELAY_SECONDS} s delay)`,
+  );
   console.log(
     `${'state'.padEnd(40)} ${'median'.padEnd(8)} ${'worst'.padEnd(8)} ratio of median to baseline`,
   );
@@ -188,10 +220,11 @@ async function main(): Promise<void> {
     front: 'in front: ringing screen painted',
     background: 'background: ringing screen in the page',
     locked: 'locked: system call painted',
+    blocked: `locked, app hung ${BLOCK_MS / 1000} s: system call painted`,
     closed: 'closed: system call painted',
   };
   let worst = 0;
-  for (const state of ['front', 'background', 'locked', 'closed']) {
+  for (const state of ['front', 'background', 'locked', 'blocked', 'closed']) {
     const s = stats(results[state]!);
     worst = Math.max(worst, s.worst);
     row(labels[state]!, s, (s.median / Math.max(1, base.median)).toFixed(2));

@@ -36,16 +36,10 @@ async function openPhoneAndApp(page: Page): Promise<Frame> {
   return startApp(page);
 }
 
-const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
-  frame.evaluate(
-    ([source]) => {
-      const e = (window as unknown as TestWindow).ringlureScheduleTest;
-      // Playwright hands a function over as its source text; it runs inside the app frame.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      return (new Function('e', `return (${source})(e)`) as (e: Entry) => T)(e);
-    },
-    [run.toString()] as const,
-  );
+// Playwright hands a function over as its source text; it runs inside the app frame (as an
+// expression of the test, which the page's policy against eval does not cover).
+const entry = <T>(frame: Frame, run: (e: Entry) => T): Promise<T> =>
+  frame.evaluate(`(${run.toString()})(window.ringlureScheduleTest)`) as Promise<T>;
 
 /** A system call scheduled 2 s ahead, then the phone locked: answers once the call shows. */
 async function ringWhileLocked(page: Page) {
