@@ -1,5 +1,5 @@
 import { formatCallDate } from './common/formatCallDate';
-import { logMessage, swallowError } from './common/logMessage';
+import { logMessage, swallowError } from './platform/logMessage';
 import { AppDatabase, LocalDatabase } from './data/LocalDatabase';
 import type { AssetBundle } from './platform/assets';
 import type { WorkerPlatform } from './platform/Platform';

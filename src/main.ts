@@ -1,9 +1,9 @@
 import { callControllerFactory, createCallServices } from './calls/createCallServices';
 import type { VideoCallController } from './calls/VideoCallController';
-import { debugPrint, swallowError } from './common/logMessage';
-import { createAppServices } from './core/createAppServices';
-import { renderRoot } from './core/renderRoot';
-import { startApp } from './core/startApp';
+import { debugPrint, swallowError } from './platform/logMessage';
+import { createAppServices } from './core/composition/createAppServices';
+import { renderRoot } from './core/composition/renderRoot';
+import { startApp } from './core/composition/startApp';
 import { AppDatabase } from './data/LocalDatabase';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { objectUrlOfFile } from './platform/browser/fileUrls';
@@ -53,7 +53,7 @@ export async function main(): Promise<void> {
   // their build; the product build exposes nothing on the window.
   if (import.meta.env.MODE === 'e2e') {
     (window as { ringlureApp?: unknown }).ringlureApp = services;
-    const { installE2eHooks } = await import('./calls/testing/e2eHooks');
+    const { installE2eHooks } = await import('./core/composition/e2eHooks');
     installE2eHooks({ platform, database, services });
   }
 }

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../core/ChangeNotifier';
+import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';

@@ -1,5 +1,5 @@
-import { debugPrint, logMessage, swallowError } from '../common/logMessage';
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { AudioPlayer } from '../platform/audio';

@@ -1,4 +1,4 @@
-import { logMessage, swallowError } from '../common/logMessage';
+import { logMessage, swallowError } from '../platform/logMessage';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';

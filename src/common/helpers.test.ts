@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestWorld } from '../core/testing/testServices';
+import { makeTestWorld } from '../core/composition/testing/testServices';
 import { logAnalyticsEvent } from './logAnalyticsEvent';
 import { openUrl } from './openUrl';
 

@@ -1,7 +1,7 @@
-import type { SettingsAccess } from '../core/settingsAccess';
+import type { SettingsAccess } from '../data/settingsAccess';
 import { SettingsKeys } from '../data/settingsKeys';
 import type { Analytics } from '../platform/analytics';
-import { swallowError } from './logMessage';
+import { swallowError } from '../platform/logMessage';
 
 /** The prefix of every event sent before the first run's interest step is done. */
 export const FIRST_RUN_PREFIX = 'First_Run : ';

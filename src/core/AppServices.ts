@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Navigation } from '../common/navigation';
+import type { Navigation } from './navigation/Navigation';
 import type { Debouncer } from '../common/debounceAction';
 import type { PermissionHelper } from '../common/ensurePermission';
 import type { Toasts } from '../common/toasts';
@@ -10,7 +10,7 @@ import type { CallTypeState } from './CallTypeState';
 import type { GlobalHolders } from './GlobalHolders';
 import type { NavigatorKey } from './navigation/Navigator';
 import type { RemoteFlags } from './remoteConfig';
-import type { SettingsAccess } from './settingsAccess';
+import type { SettingsAccess } from '../data/settingsAccess';
 import type { Translator } from './translations/Translator';
 
 /** A call screen's controller as the scopes handle it; the call screens know its full type. */

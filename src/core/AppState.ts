@@ -1,11 +1,11 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { InterestValues, SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import { isConnected, type Connectivity } from '../platform/connectivity';
 import { buildCallStyles, type CallStyle } from './CallStyle';
-import { ChangeNotifier } from './ChangeNotifier';
-import type { SettingsAccess } from './settingsAccess';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import type { SettingsAccess } from '../data/settingsAccess';
 
 /** What `AppState` needs when it is made. */
 export interface AppStateDeps {

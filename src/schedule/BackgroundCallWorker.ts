@@ -1,4 +1,4 @@
-import { debugPrint, logMessage, swallowError } from '../common/logMessage';
+import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
 import { DEFAULT_BGCLR, UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';

@@ -1,4 +1,4 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { lifecycleStateText, type AppLifecycleState } from '../platform/lifecycle';
 import type { LockState } from '../platform/lockState';

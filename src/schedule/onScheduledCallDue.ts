@@ -1,4 +1,4 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';

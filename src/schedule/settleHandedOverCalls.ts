@@ -1,4 +1,4 @@
-import { swallowError } from '../common/logMessage';
+import { swallowError } from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { SettingsKeys } from '../data/settingsKeys';
 import { ringingRouteOf } from './onScheduledCallDue';

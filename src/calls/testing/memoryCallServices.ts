@@ -1,5 +1,5 @@
 // Test support: call services on memory implementations, with controls to drive them.
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import type { BoxKey } from '../../data/box/types';
 import { UserModel } from '../../data/UserModel';
 import type { AssetBundle } from '../../platform/assets';

@@ -1,6 +1,6 @@
-import { swallowError } from '../../common/logMessage';
+import { swallowError } from '../../platform/logMessage';
 import type { Clock } from '../../platform/clock';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import {
   TRANSITION_MS,
   type BackHandler,
