@@ -27,7 +27,7 @@ export async function main(): Promise<void> {
   const services = createAppServices({
     platform,
     localeStore: platform.preferences,
-    settings: () => database.settingsBox,
+    boxes: database.ports,
     makeCallController: () => {
       if (!calls.make) throw new Error('A call screen opened before the app was composed');
       return calls.make();
@@ -36,7 +36,6 @@ export async function main(): Promise<void> {
   calls.make = callControllerFactory(
     createCallServices({
       app: services,
-      boxes: () => ({ callLogs: database.callLogsBox, settings: database.settingsBox }),
       fileUrl: (path) => objectUrlOfFile(platform.files, path),
     }),
   );

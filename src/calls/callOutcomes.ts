@@ -1,3 +1,4 @@
+import { SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
 import { logMessage, swallowError } from '../platform/logMessage';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
@@ -191,8 +192,17 @@ export function logRingingCall(services: CallServices, contact: UserModel): Prom
 /** Seconds after which an ongoing call ends itself, when that stored option is on. */
 export function autoEndSeconds(settings: CallSettings): number | undefined {
   try {
-    if (Number.parseInt(settings.get('endCallAfterEnable') ?? '0', 10) !== 1) return undefined;
-    const seconds = Number.parseInt(settings.get('endCallAfter') ?? '30', 10);
+    if (
+      Number.parseInt(
+        settings.get(SettingsKeys.endCallAfterEnable) ?? SettingsDefaults.endCallAfterEnable,
+        10,
+      ) !== 1
+    )
+      return undefined;
+    const seconds = Number.parseInt(
+      settings.get(SettingsKeys.endCallAfter) ?? SettingsDefaults.endCallAfter,
+      10,
+    );
     return Number.isNaN(seconds) ? undefined : seconds;
   } catch (error) {
     swallowError(error, 'autoEndSeconds');

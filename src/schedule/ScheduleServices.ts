@@ -1,4 +1,4 @@
-import type { BoxKey } from '../data/box/types';
+import type { RecordsPort, SettingsPort } from '../data/boxPorts';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
@@ -7,23 +7,12 @@ import type { Notifications } from '../platform/notifications';
 import type { ScheduleForeground } from './scheduleForeground';
 
 /** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
-export interface ScheduleSettings {
-  get(key: string): string | undefined;
-  put(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Takes in what the background worker wrote to the file since this context last looked. */
-  refresh?(): Promise<void>;
-}
+export type ScheduleSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'> &
+  Partial<Pick<SettingsPort, 'refresh'>>;
 
 /** The call log box as scheduled calls use it. */
-export interface ScheduleCallLogs {
-  values(): readonly UserModel[];
-  get(key: BoxKey): UserModel | undefined;
-  put(key: BoxKey, value: UserModel): Promise<void>;
-  delete(key: BoxKey): Promise<void>;
-  /** Takes in what the background worker wrote to the file since this context last looked. */
-  refresh?(): Promise<void>;
-}
+export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'delete'> &
+  Partial<Pick<RecordsPort, 'refresh'>>;
 
 /** The routes of one phone look. */
 export interface ScheduleCallStyle {

@@ -40,7 +40,7 @@ export async function startApp(args: {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
-    logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
+    logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
     );
   });
