@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { AssetBundle } from '../platform/assets';
@@ -21,7 +22,7 @@ export type CallLogStore = Pick<RecordsPort, 'keys' | 'get' | 'put' | 'add' | 'd
 
 /** The routes of one phone look, as the call outcomes need them. */
 export interface CallStyleRoutes {
-  readonly ongoingRoute: string;
+  readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that a call reads and resets. */
@@ -42,7 +43,7 @@ export interface CallTypeHolder {
 /** The navigation helpers a call uses. */
 export interface CallNavigation {
   goBack(): void;
-  pushNamedRoute(name: string, args?: unknown): void;
+  pushNamedRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** "mainScreen" as the only route. */
   goToMainScreen(): void;
 }

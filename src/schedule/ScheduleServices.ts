@@ -1,4 +1,5 @@
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
@@ -16,8 +17,8 @@ export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'del
 
 /** The routes of one phone look. */
 export interface ScheduleCallStyle {
-  readonly ringingRoute: string;
-  readonly ongoingRoute: string;
+  readonly ringingRoute: RouteName;
+  readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that scheduling reads and sets. */
@@ -46,7 +47,9 @@ export interface ScheduleServices {
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
   readonly goBack: () => void;
-  readonly pushNamedRoute: (name: string, args?: unknown) => void;
+  readonly pushNamedRoute: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void;
+  /** Pushes a route whose name a record keeps (a phone look's); an unknown one opens the error page. */
+  readonly pushStoredRoute: (name: string) => void;
   /** Shows the translation of `key` as a toast. */
   readonly toast: (key: string) => void;
   /** The translation of `key` in the current language. */

@@ -37,7 +37,12 @@ export function installE2eHooks(frame: {
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
     selectStyle: (index) => services.appState.setSelectedStyleIndex(index),
-    pushNamedRoute: (name, args) => void services.navigation.pushNamedRoute(name, args),
+    // Names and arguments from a test script: the route table checks them as it does any push.
+    pushNamedRoute: (name, args) =>
+      void (services.navigation.pushNamedRoute as (name: string, args?: unknown) => Promise<void>)(
+        name,
+        args,
+      ),
     goToMainScreen: () => services.navigation.goToMainScreen(),
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
