@@ -1,4 +1,5 @@
 import { SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
+import { unansweredCopy } from '../data/unansweredCall';
 import { logMessage, swallowError } from '../platform/logMessage';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
@@ -79,13 +80,8 @@ export function onCallAction(
     }
   } else if (label === 'Decline') {
     const now = services.clock.now();
-    const copy = contact.copyWith();
-    copy.callDetails.duration = '0s';
-    copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-    copy.callDetails.createdDateInDateTime = now;
-    copy.callDetails.status = 'REJECTED';
-    copy.callDetails.type = type;
-    copy.callDetails.isWA = isWA;
+    const endText = services.formatCallDate(now);
+    const copy = unansweredCopy(contact, { status: 'REJECTED', type, isWA, now, endText });
     try {
       services.callLogs
         .put(declinedRecordKey(contact), copy)
@@ -171,13 +167,14 @@ export async function clearRingingEntries(callLogs: CallLogStore): Promise<void>
 /** Logs a video call left ringing by the back key; the home screen shows it as a banner. */
 export function logRingingCall(services: CallServices, contact: UserModel): Promise<void> {
   const now = services.clock.now();
-  const copy = contact.copyWith();
-  copy.callDetails.duration = '0s';
-  copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-  copy.callDetails.createdDateInDateTime = now;
-  copy.callDetails.status = 'RINGING';
-  copy.callDetails.type = 'VIDEO';
-  copy.callDetails.isWA = true;
+  const endText = services.formatCallDate(now);
+  const copy = unansweredCopy(contact, {
+    status: 'RINGING',
+    type: 'VIDEO',
+    isWA: true,
+    now,
+    endText,
+  });
   try {
     return services.callLogs.add(copy).then(
       () => undefined,

@@ -1,3 +1,4 @@
+import { markUnanswered } from '../data/unansweredCall';
 import { debugPrint, swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
@@ -79,9 +80,7 @@ function markMissed(services: ScheduleServices, uuid: string, scheduledAt: numbe
   try {
     const stored = services.callLogs.get(uuid);
     if (!stored) throw new Error(`no scheduled call ${uuid}`);
-    stored.callDetails.duration = '0s';
-    stored.callDetails.callEndInDateTimeFormate = services.formatCallDate(scheduledAt);
-    stored.callDetails.status = 'MISSED';
+    markUnanswered(stored.callDetails, 'MISSED', services.formatCallDate(scheduledAt));
     services.callLogs
       .put(uuid, stored)
       .catch((error: unknown) =>
