@@ -39,7 +39,7 @@ async function openPhoneAndApp(page: Page): Promise<Frame> {
 // Playwright hands a function over as its source text; it runs inside the app frame (as an
 // expression of the test, which the page's policy against eval does not cover).
 const entry = <T>(frame: Frame, run: (e: Entry) => T): Promise<T> =>
-  frame.evaluate(`(${run.toString()})(window.ringlureScheduleTest)`) as Promise<T>;
+  frame.evaluate<T>(`(${run.toString()})(window.ringlureScheduleTest)`);
 
 /** A system call scheduled 2 s ahead, then the phone locked: answers once the call shows. */
 async function ringWhileLocked(page: Page) {

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { swallowError } from '../../common/logMessage';
+import { swallowError } from '../../platform/logMessage';
 
 interface Props {
   /** The screen's name, for the report. */
