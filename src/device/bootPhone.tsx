@@ -45,8 +45,8 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     // The phone's permission table decides: it follows the browser's permission and the
     // switch on the phone's settings page.
     notificationPermission: {
-      allowed: () => own.permissionStatus('notification') === 'granted',
-      request: async () => (await own.request('notification')) === 'granted',
+      allowed: () => own.permissions.status('notification') === 'granted',
+      request: async () => (await own.permissions.request('notification')) === 'granted',
     },
     onCallEnded: (owner) => workers.callEnded(owner),
     onContextEnded: (context) => files.forget(context.id),

@@ -34,7 +34,7 @@ export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices 
   phone.subscribe(() => {
     if (phone.processId !== process) {
       process = phone.processId;
-      own.dismissAppScreens();
+      own.screens.dismissAppScreens();
     }
   });
   return own;

@@ -32,7 +32,7 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
             <HomeScreen />
           </ScreenBoundary>
           <AppFrame onFrame={onFrame} />
-          <ScreenBoundary name="Phone service" onDismiss={() => own.closeTop()}>
+          <ScreenBoundary name="Phone service" onDismiss={() => own.screens.closeTop()}>
             <OwnServiceScreens services={own} />
           </ScreenBoundary>
           {locked && (
