@@ -44,9 +44,10 @@ function phoneOrigins(request: IncomingMessage): string {
 
 function framingPolicy(request: IncomingMessage): string {
   const path = (request.url ?? '/').split('?')[0]!;
-  return isAppPage(path)
-    ? `frame-ancestors 'self' ${phoneOrigins(request)}`
-    : "frame-ancestors 'none'";
+  if (isAppPage(path)) return `frame-ancestors 'self' ${phoneOrigins(request)}`;
+  return path === '/' || path === '/index.html'
+    ? "frame-ancestors 'none'"
+    : "frame-ancestors 'self'";
 }
 
 function isPage(request: IncomingMessage): boolean {

@@ -8,7 +8,7 @@ import type { Page, Worker } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
