@@ -79,6 +79,27 @@ async function schedule(frame: Frame): Promise<number> {
   }, DELAY_SECONDS);
 }
 
+/**
+ * Declines the app's ringing screen until none is left: back in front, the app may show a second
+ * ringing screen for the same call (its in-app timer and the reminder it tapped).
+ */
+async function declineInApp(frame: Frame): Promise<void> {
+  for (let tries = 0; tries < 5; tries++) {
+    const accept = frame.locator('[aria-label="Accept"]');
+    if ((await accept.count()) === 0) return;
+    await frame
+      .getByRole('button', { name: 'Decline', exact: true })
+      .first()
+      .click({ force: true, timeout: 5_000 })
+      .catch(() => undefined);
+    await accept
+      .first()
+      .waitFor({ state: 'detached', timeout: 3_000 })
+      .catch(() => undefined);
+  }
+  throw new Error('The ringing screen stays after five declines.');
+}
+
 const devKey = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Developer keys' }).getByRole('button', { name });
 
@@ -139,8 +160,7 @@ async function main(): Promise<void> {
       await watch(frame, '[aria-label="Accept"]');
       const due = await schedule(frame);
       results.front!.push((await seen(frame, true)) - due);
-      await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
-      await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+      await declineInApp(frame);
     }
 
     // In the background: the hidden frame is not painted, so the ringing screen counts once it is
@@ -151,8 +171,7 @@ async function main(): Promise<void> {
       await devKey(page, 'Home').click();
       results.background!.push((await seen(frame, false)) - due);
       await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-      await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
-      await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+      await declineInApp(frame);
     }
 
     // Locked: the system incoming-call screen painted over the lock screen.
