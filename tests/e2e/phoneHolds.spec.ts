@@ -261,6 +261,15 @@ test('the phone and the app run under a strict content policy with no violation'
     .getByRole('dialog', { name: 'Incoming call' })
     .getByRole('button', { name: 'Decline' })
     .click();
+  const shared = lineCall(app, 'share_sheet', 'shareText', ['Ringlure']);
+  await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Cancel' }).click();
+  await shared;
+  const consented = lineCall(app, 'consent', 'showForm');
+  await page
+    .getByRole('dialog', { name: 'Privacy consent' })
+    .getByRole('button', { name: 'Consent', exact: true })
+    .click();
+  await consented;
   await key(page, 'Lock').click();
   await page.getByRole('button', { name: 'Unlock' }).click();
 
