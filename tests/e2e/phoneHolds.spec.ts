@@ -26,6 +26,11 @@ const notice = {
   layout: 'default',
 };
 
+/** Runs `use` inside the app frame on the scheduling hooks the test build sets there. */
+function withScheduleHooks<T>(frame: Frame, use: string): Promise<T> {
+  return frame.evaluate<T>(`window.ringlureE2e.schedule.${use}`);
+}
+
 /** The phone's page of the app's permissions, opened from the strip. */
 async function openSettings(page: Page) {
   await page.getByLabel('Phone services').getByRole('button', { name: 'App settings' }).click();
@@ -58,37 +63,13 @@ test('an app that blocks its thread stalls neither a due system call nor the bac
   // The app is on a site of its own, so its frame has a process of its own.
   expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
   // The call is the app's own, scheduled before the phone locks.
-  await frame.evaluate(() =>
-    (
-      window as unknown as { ringlureScheduleTest: { startLifecycleSignal(): void } }
-    ).ringlureScheduleTest.startLifecycleSignal(),
-  );
-  await frame.evaluate(() =>
-    (
-      window as unknown as {
-        ringlureScheduleTest: {
-          schedule(o: {
-            contact: string;
-            delaySeconds: number;
-            isWA: boolean;
-            type: string;
-          }): string;
-        };
-      }
-    ).ringlureScheduleTest.schedule({
-      contact: 'police',
-      delaySeconds: 2,
-      isWA: false,
-      type: 'AUDIO',
-    }),
+  await withScheduleHooks(frame, 'startLifecycleSignal()');
+  await withScheduleHooks(
+    frame,
+    `schedule(${JSON.stringify({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' })})`,
   );
   await key(page, 'Lock').click();
-  await frame.waitForFunction(
-    () =>
-      (
-        window as unknown as { ringlureScheduleTest: { setting(key: string): string | undefined } }
-      ).ringlureScheduleTest.setting('isCallShow') === 'true',
-  );
+  await frame.waitForFunction(`window.ringlureE2e.schedule.setting('isCallShow') === 'true'`);
   // The app hangs from before the call is due until well after.
   const blockedUntil = await blockApp(frame, 4_000);
   await expect(page.getByRole('dialog', { name: 'Incoming call' })).toBeVisible();
