@@ -5,16 +5,28 @@ import { usePhoneField } from './usePhone';
 export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
   const processId = usePhoneField((p) => p.processId);
   const inFront = usePhoneField((p) => p.appState === 'front');
-  if (processId === 0) return null;
+  const origin = appOrigin();
   return (
-    <iframe
-      key={processId}
-      ref={onFrame}
-      className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
-      src={`${appOrigin()}/app.html`}
-      title="app"
-      data-testid="app-frame"
-      allow="camera; microphone; autoplay; fullscreen"
-    />
+    <>
+      {/*
+       * Keeps a process of the app's site started, as a phone keeps one ready to fork an app
+       * from: the app's frame joins it instead of waiting for a new one. A still picture runs no
+       * code, and the app's own state still ends with its frame.
+       */}
+      {origin !== location.origin && (
+        <iframe hidden src={`${origin}/assets/phone/icon.svg`} title="app process" />
+      )}
+      {processId !== 0 && (
+        <iframe
+          key={processId}
+          ref={onFrame}
+          className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
+          src={`${origin}/app.html`}
+          title="app"
+          data-testid="app-frame"
+          allow="camera; microphone; autoplay; fullscreen"
+        />
+      )}
+    </>
   );
 }
