@@ -1,6 +1,6 @@
 import { OwnServiceScreens } from '../services/OwnServiceScreens';
 import { OwnServicesStrip } from '../services/OwnServicesStrip';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { PhoneOwnServices } from '../services/PhoneOwnServices';
 import { useOwnServices } from '../services/useOwnServices';
 import { AppFrame } from './AppFrame';
