@@ -51,25 +51,21 @@ afterEach(() => {
 });
 
 describe('every phone-look screen', () => {
-  it.each(RINGING)(
-    '%s is answered and declined by named buttons; every button has a name',
-    async (route) => {
-      for (const [name, stack] of [
-        ['Accept', ['mainScreen', 'samsungCallRec']],
-        ['Decline', ['mainScreen']],
-      ] as const) {
-        const look = renderLook(route);
-        look.services.navigation.stack = ['mainScreen', route];
-        for (const button of screen.getAllByRole('button')) {
-          expect(button.getAttribute('aria-label') ?? button.textContent).toMatch(/\S/);
-        }
-        fireEvent.click(screen.getByRole('button', { name }));
-        await look.advance(300);
-        expect(look.services.navigation.stack).toEqual(stack);
-        look.unmount();
-      }
-    },
-  );
+  it.each(
+    RINGING.flatMap((route) => [
+      [route, 'Accept', ['mainScreen', 'samsungCallRec']],
+      [route, 'Decline', ['mainScreen']],
+    ]),
+  )('%s: the named %s button acts; every button has a name', async (route, name, stack) => {
+    const look = renderLook(route as PhoneLookRoute);
+    look.services.navigation.stack = ['mainScreen', route as string];
+    for (const button of screen.getAllByRole('button')) {
+      expect(button.getAttribute('aria-label') ?? button.textContent).toMatch(/\S/);
+    }
+    fireEvent.click(screen.getByRole('button', { name: name as string }));
+    await look.advance(300);
+    expect(look.services.navigation.stack).toEqual(stack);
+  });
 
   it.each(RINGING)('%s rings and blinks without the voice', async (route) => {
     const look = renderLook(route);

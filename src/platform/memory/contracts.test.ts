@@ -1,0 +1,37 @@
+import { deviceInfoContract } from '../contracts/deviceInfo.contract';
+import { describeCases } from '../contracts/describeCases';
+import { foldersContract } from '../contracts/folders.contract';
+import { foregroundServiceContract } from '../contracts/foregroundService.contract';
+import { linksContract } from '../contracts/links.contract';
+import { mediaFilesContract } from '../contracts/mediaFiles.contract';
+import { preferencesContract } from '../contracts/preferences.contract';
+import { memoryAppServices } from './appServices';
+import { MemoryFileSystem } from './files';
+import { MemoryFolders } from './folders';
+import { MemoryForegroundService } from './foregroundService';
+import { MemoryPreferences } from './preferences';
+
+// The memory services as the test world wires them, held to the contracts the browser ones keep.
+
+describeCases('memory preferences', preferencesContract, () => ({
+  preferences: new MemoryPreferences(),
+}));
+describeCases('memory folders', foldersContract, () => ({ folders: new MemoryFolders() }));
+describeCases('memory device information', deviceInfoContract, () => ({
+  deviceInfo: memoryAppServices().deviceInfo,
+}));
+describeCases('memory links', linksContract, () => ({ links: memoryAppServices().links }));
+describeCases('memory foreground service', foregroundServiceContract, () => ({
+  service: new MemoryForegroundService(),
+}));
+describeCases('memory media files', mediaFilesContract, () => {
+  const folders = new MemoryFolders();
+  const services = memoryAppServices({ files: new MemoryFileSystem(), folders });
+  return {
+    folders,
+    videoPlayers: services.videoPlayers,
+    thumbnails: services.videoThumbnails,
+    metadata: services.mediaMetadata,
+    viewer: services.fileViewer,
+  };
+});
