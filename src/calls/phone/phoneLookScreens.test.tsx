@@ -57,12 +57,12 @@ describe('every phone-look screen', () => {
       [route, 'Decline', ['mainScreen']],
     ]),
   )('%s: the named %s button acts; every button has a name', async (route, name, stack) => {
-    const look = renderLook(route as PhoneLookRoute);
-    look.services.navigation.stack = ['mainScreen', route as string];
+    const look = renderLook(route);
+    look.services.navigation.stack = ['mainScreen', route];
     for (const button of screen.getAllByRole('button')) {
       expect(button.getAttribute('aria-label') ?? button.textContent).toMatch(/\S/);
     }
-    fireEvent.click(screen.getByRole('button', { name: name as string }));
+    fireEvent.click(screen.getByRole('button', { name: name }));
     await look.advance(300);
     expect(look.services.navigation.stack).toEqual(stack);
   });
