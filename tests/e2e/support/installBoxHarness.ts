@@ -39,3 +39,8 @@ export async function installBoxHarness(context: Frame | Worker): Promise<void> 
 export async function installFilesContract(context: Frame | Worker): Promise<void> {
   await (context as Frame).evaluate(await harnessCode('./filesContractHarness.ts'));
 }
+
+/** Installs `globalThis.__contracts` (the platform contracts on the browser services). */
+export async function installContractsHarness(context: Frame | Worker): Promise<void> {
+  await (context as Frame).evaluate(await harnessCode('./contractsHarness.ts'));
+}
