@@ -20,6 +20,8 @@ test('the browser services keep the platform contracts', async ({ page }) => {
       (id) => (globalThis as unknown as { __contracts: Contracts }).__contracts.run(id),
       name,
     );
-    expect(failure, name).toBeNull();
+    if (failure?.startsWith('skipped: ')) {
+      test.info().annotations.push({ type: 'skipped case', description: `${name}: ${failure}` });
+    } else expect(failure, name).toBeNull();
   }
 });

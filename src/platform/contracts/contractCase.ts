@@ -4,7 +4,14 @@
 /** One case of a contract, run on a fresh harness. */
 export interface ContractCase<H> {
   readonly name: string;
+  /** Controls of the harness the case drives; a harness without one of them skips the case. */
+  readonly needs?: readonly (keyof H & string)[];
   run(harness: H): Promise<void>;
+}
+
+/** The controls a case needs that the harness lacks (none: the case runs). */
+export function missingControls<H>(contract: ContractCase<H>, harness: H): string[] {
+  return (contract.needs ?? []).filter((control) => harness[control] === undefined);
 }
 
 /** A broken promise of the contract. */

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import type { ContractCase } from './contractCase';
+import { missingControls, type ContractCase } from './contractCase';
 
 /** Runs runner-neutral contract cases under Vitest, each on a fresh harness. */
 export function describeCases<H>(
@@ -9,7 +9,12 @@ export function describeCases<H>(
 ): void {
   describe(title, () => {
     for (const contract of cases) {
-      it(contract.name, async () => contract.run(await make()));
+      it(contract.name, async (context) => {
+        const harness = await make();
+        const missing = missingControls(contract, harness);
+        if (missing.length > 0) context.skip(`the harness has no ${missing.join(', ')}`);
+        await contract.run(harness);
+      });
     }
   });
 }

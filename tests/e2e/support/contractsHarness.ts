@@ -1,7 +1,14 @@
 // Runs inside the app frame (bundled by `installContractsHarness`): the platform contracts against
 // the browser services the app itself is built with, driven through `globalThis.__contracts`.
 import { createBrowserPlatform } from '../../../src/platform/browser/browserPlatform';
-import type { ContractCase } from '../../../src/platform/contracts/contractCase';
+import { connectToPhone } from '../../../src/platform/browser/phoneConnection';
+import { BrowserRemoteConfig } from '../../../src/platform/browser/remoteConfig';
+import { audioContract } from '../../../src/platform/contracts/audio.contract';
+import { cameraContract } from '../../../src/platform/contracts/camera.contract';
+import { connectivityContract } from '../../../src/platform/contracts/connectivity.contract';
+import { missingControls, type ContractCase } from '../../../src/platform/contracts/contractCase';
+import { remoteConfigContract } from '../../../src/platform/contracts/remoteConfig.contract';
+import { MemoryClock } from '../../../src/platform/memory/clock';
 import { deviceInfoContract } from '../../../src/platform/contracts/deviceInfo.contract';
 import { foldersContract } from '../../../src/platform/contracts/folders.contract';
 import { foregroundServiceContract } from '../../../src/platform/contracts/foregroundService.contract';
@@ -11,11 +18,55 @@ import { preferencesContract } from '../../../src/platform/contracts/preferences
 
 const platform = createBrowserPlatform();
 
+/** The phone page's own controls: its network switch and its remote values. */
+const own = (
+  window.parent as unknown as {
+    phone: {
+      own: {
+        setOnline(online: boolean): void;
+        setRemoteValue(key: string, value: string | undefined): void;
+        readonly remoteValues: Readonly<Record<string, string>>;
+      };
+    };
+  }
+).phone.own;
+
+function setRemoteValues(values: Record<string, string>): void {
+  for (const key of Object.keys(own.remoteValues)) own.setRemoteValue(key, undefined);
+  for (const [key, value] of Object.entries(values)) own.setRemoteValue(key, value);
+}
+
 type Suite = { cases: readonly ContractCase<never>[]; harness: () => unknown };
-const suite = <H>(cases: readonly ContractCase<H>[], harness: () => H): Suite =>
+const suite = <H>(cases: readonly ContractCase<H>[], harness: () => H | Promise<H>): Suite =>
   ({ cases, harness }) as unknown as Suite;
 
 const SUITES: Record<string, Suite> = {
+  // The browser's own prompt answers yes here (its fake media devices), as a user's tap would.
+  camera: suite(cameraContract, async () => {
+    await platform.permissions.request('camera');
+    return { camera: platform.camera };
+  }),
+  audio: suite(audioContract, async () => ({
+    granted: await platform.permissions.request('microphone'),
+    audio: platform.audio,
+    files: platform.files,
+    folder: await platform.folders.music(),
+    wait: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  })),
+  connectivity: suite(connectivityContract, () => ({
+    connectivity: platform.connectivity,
+    setOnline: (online: boolean) => own.setOnline(online),
+  })),
+  'remote configuration': suite(remoteConfigContract, () => {
+    // Its own clock, so the minimum fetch interval passes at once.
+    const clock = new MemoryClock();
+    return {
+      config: new BrowserRemoteConfig(connectToPhone(), clock),
+      advance: (ms: number) => clock.advance(ms),
+      setServerValues: setRemoteValues,
+      setOffline: (offline: boolean) => own.setOnline(!offline),
+    };
+  }),
   preferences: suite(preferencesContract, () => ({ preferences: platform.preferences })),
   folders: suite(foldersContract, () => ({ folders: platform.folders })),
   'device information': suite(deviceInfoContract, () => ({ deviceInfo: platform.deviceInfo })),
@@ -43,7 +94,10 @@ const api = {
     const contract = found?.cases.find((c) => c.name === rest.join(': '));
     if (!found || !contract) return `no case ${id}`;
     try {
-      await contract.run(found.harness() as never);
+      const harness = (await found.harness()) as never;
+      const missing = missingControls(contract, harness);
+      if (missing.length > 0) return `skipped: no ${missing.join(', ')} here`;
+      await contract.run(harness);
       return null;
     } catch (error) {
       return error instanceof Error ? error.message : String(error);
