@@ -37,8 +37,10 @@ function setRemoteValues(values: Record<string, string>): void {
 }
 
 type Suite = { cases: readonly ContractCase<never>[]; harness: () => unknown };
-const suite = <H>(cases: readonly ContractCase<H>[], harness: () => H | Promise<H>): Suite =>
-  ({ cases, harness }) as unknown as Suite;
+const suite = <H>(cases: readonly ContractCase<H>[], harness: () => H | Promise<H>): Suite => ({
+  cases,
+  harness,
+});
 
 const SUITES: Record<string, Suite> = {
   // The browser's own prompt answers yes here (its fake media devices), as a user's tap would.
