@@ -6,7 +6,8 @@ import { appStarted, openApp, openPhone } from './support/phoneDriver';
 
 type Contracts = { names: () => string[]; run: (id: string) => Promise<string | null> };
 
-test('the browser services keep the platform contracts', async ({ page }) => {
+test('the browser services keep the platform contracts', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
   await openPhone(page);
   const app = await openApp(page);
   await appStarted(app);

@@ -7,7 +7,9 @@ import { audioContract } from '../../../src/platform/contracts/audio.contract';
 import { cameraContract } from '../../../src/platform/contracts/camera.contract';
 import { connectivityContract } from '../../../src/platform/contracts/connectivity.contract';
 import { missingControls, type ContractCase } from '../../../src/platform/contracts/contractCase';
+import { notificationContentContract } from '../../../src/platform/contracts/notificationContent.contract';
 import { remoteConfigContract } from '../../../src/platform/contracts/remoteConfig.contract';
+import type { NotificationContent } from '../../../src/platform/notifications';
 import { MemoryClock } from '../../../src/platform/memory/clock';
 import { deviceInfoContract } from '../../../src/platform/contracts/deviceInfo.contract';
 import { foldersContract } from '../../../src/platform/contracts/folders.contract';
@@ -18,10 +20,11 @@ import { preferencesContract } from '../../../src/platform/contracts/preferences
 
 const platform = createBrowserPlatform();
 
-/** The phone page's own controls: its network switch and its remote values. */
-const own = (
+/** The phone page's handle: its shade and its own controls (network switch, remote values). */
+const phonePage = (
   window.parent as unknown as {
     phone: {
+      phone: { readonly notifications: readonly { readonly content: NotificationContent }[] };
       own: {
         setOnline(online: boolean): void;
         setRemoteValue(key: string, value: string | undefined): void;
@@ -29,7 +32,8 @@ const own = (
       };
     };
   }
-).phone.own;
+).phone;
+const own = phonePage.own;
 
 function setRemoteValues(values: Record<string, string>): void {
   for (const key of Object.keys(own.remoteValues)) own.setRemoteValue(key, undefined);
@@ -58,6 +62,10 @@ const SUITES: Record<string, Suite> = {
   connectivity: suite(connectivityContract, () => ({
     connectivity: platform.connectivity,
     setOnline: (online: boolean) => own.setOnline(online),
+  })),
+  'notification content': suite(notificationContentContract, () => ({
+    notifications: platform.notifications,
+    shownContent: () => phonePage.phone.notifications.map((n) => n.content),
   })),
   'remote configuration': suite(remoteConfigContract, () => {
     // Its own clock, so the minimum fetch interval passes at once.
