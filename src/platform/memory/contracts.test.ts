@@ -4,6 +4,7 @@ import { foldersContract } from '../contracts/folders.contract';
 import { foregroundServiceContract } from '../contracts/foregroundService.contract';
 import { linksContract } from '../contracts/links.contract';
 import { mediaFilesContract } from '../contracts/mediaFiles.contract';
+import { pickersContract } from '../contracts/pickers.contract';
 import { preferencesContract } from '../contracts/preferences.contract';
 import { memoryAppServices } from './appServices';
 import { MemoryFileSystem } from './files';
@@ -33,5 +34,16 @@ describeCases('memory media files', mediaFilesContract, () => {
     thumbnails: services.videoThumbnails,
     metadata: services.mediaMetadata,
     viewer: services.fileViewer,
+  };
+});
+describeCases('memory pickers', pickersContract, () => {
+  const folders = new MemoryFolders();
+  const files = new MemoryFileSystem();
+  const services = memoryAppServices({ files, folders });
+  return {
+    pickers: services.pickers,
+    files,
+    folders,
+    willChoose: (file) => services.pickers.willPick(file),
   };
 });

@@ -16,6 +16,7 @@ import { foldersContract } from '../../../src/platform/contracts/folders.contrac
 import { foregroundServiceContract } from '../../../src/platform/contracts/foregroundService.contract';
 import { linksContract } from '../../../src/platform/contracts/links.contract';
 import { mediaFilesContract } from '../../../src/platform/contracts/mediaFiles.contract';
+import { pickersContract, type ChosenFile } from '../../../src/platform/contracts/pickers.contract';
 import { preferencesContract } from '../../../src/platform/contracts/preferences.contract';
 
 const platform = createBrowserPlatform();
@@ -34,6 +35,28 @@ const phonePage = (
   }
 ).phone;
 const own = phonePage.own;
+
+/** The user at the browser's file chooser: the next chooser the pickers open gets this answer. */
+const chooser: { next: ChosenFile | undefined } = { next: undefined };
+new MutationObserver((changes) => {
+  for (const change of changes) {
+    for (const node of change.addedNodes) {
+      if (!(node instanceof HTMLInputElement) || node.type !== 'file') continue;
+      const chosen = chooser.next;
+      chooser.next = undefined;
+      if (!chosen) {
+        node.dispatchEvent(new Event('cancel'));
+        continue;
+      }
+      const transfer = new DataTransfer();
+      transfer.items.add(
+        new File([chosen.bytes as Uint8Array<ArrayBuffer>], chosen.name, { type: chosen.mimeType }),
+      );
+      node.files = transfer.files;
+      node.dispatchEvent(new Event('change'));
+    }
+  }
+}).observe(document.body, { childList: true });
 
 function setRemoteValues(values: Record<string, string>): void {
   for (const key of Object.keys(own.remoteValues)) own.setRemoteValue(key, undefined);
@@ -77,6 +100,18 @@ const SUITES: Record<string, Suite> = {
       setOffline: (offline: boolean) => own.setOnline(!offline),
     };
   }),
+  pickers: suite(pickersContract, () => ({
+    pickers: {
+      pickImage: (options) => platform.imagePicker.pickImage(options),
+      pickVideo: (options) => platform.imagePicker.pickVideo(options),
+      pickFiles: (options) => platform.filePicker.pickFiles(options),
+    },
+    files: platform.files,
+    folders: platform.folders,
+    willChoose: (file) => {
+      chooser.next = file;
+    },
+  })),
   preferences: suite(preferencesContract, () => ({ preferences: platform.preferences })),
   folders: suite(foldersContract, () => ({ folders: platform.folders })),
   'device information': suite(deviceInfoContract, () => ({ deviceInfo: platform.deviceInfo })),
