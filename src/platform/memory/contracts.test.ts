@@ -6,6 +6,7 @@ import { linksContract } from '../contracts/links.contract';
 import { mediaFilesContract } from '../contracts/mediaFiles.contract';
 import { pickersContract } from '../contracts/pickers.contract';
 import { preferencesContract } from '../contracts/preferences.contract';
+import { shareContract } from '../contracts/share.contract';
 import { memoryAppServices } from './appServices';
 import { MemoryFileSystem } from './files';
 import { MemoryFolders } from './folders';
@@ -45,5 +46,13 @@ describeCases('memory pickers', pickersContract, () => {
     files,
     folders,
     willChoose: (file) => services.pickers.willPick(file),
+  };
+});
+describeCases('memory share', shareContract, () => {
+  const { share } = memoryAppServices();
+  return {
+    share,
+    willAnswer: (answer) => (share.answer = answer),
+    sharedTexts: () => share.shared,
   };
 });

@@ -18,6 +18,7 @@ import { linksContract } from '../../../src/platform/contracts/links.contract';
 import { mediaFilesContract } from '../../../src/platform/contracts/mediaFiles.contract';
 import { pickersContract, type ChosenFile } from '../../../src/platform/contracts/pickers.contract';
 import { preferencesContract } from '../../../src/platform/contracts/preferences.contract';
+import { shareContract } from '../../../src/platform/contracts/share.contract';
 
 const platform = createBrowserPlatform();
 
@@ -30,6 +31,9 @@ const phonePage = (
         setOnline(online: boolean): void;
         setRemoteValue(key: string, value: string | undefined): void;
         readonly remoteValues: Readonly<Record<string, string>>;
+        readonly top:
+          | { readonly kind: string; readonly text?: string; answer?(result: string): void }
+          | undefined;
       };
     };
   }
@@ -112,6 +116,23 @@ const SUITES: Record<string, Suite> = {
       chooser.next = file;
     },
   })),
+  share: suite(shareContract, () => {
+    const texts: string[] = [];
+    return {
+      share: platform.share,
+      // The user waits for the phone's sheet, then taps a target or the cancel.
+      willAnswer: (answer: 'success' | 'dismissed') => {
+        const tap = (): void => {
+          const sheet = own.top;
+          if (sheet?.kind !== 'share' || !sheet.answer) return void setTimeout(tap, 10);
+          texts.push(sheet.text ?? '');
+          sheet.answer(answer);
+        };
+        tap();
+      },
+      sharedTexts: () => texts,
+    };
+  }),
   preferences: suite(preferencesContract, () => ({ preferences: platform.preferences })),
   folders: suite(foldersContract, () => ({ folders: platform.folders })),
   'device information': suite(deviceInfoContract, () => ({ deviceInfo: platform.deviceInfo })),
