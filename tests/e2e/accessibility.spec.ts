@@ -120,13 +120,7 @@ test('no call screen has a critical or serious accessibility finding', async ({ 
 
 test('in Arabic the fixed English texts stay English and read left to right', async ({ page }) => {
   const frame = await openAppWithHooks(page);
-  await frame.evaluate(() =>
-    (
-      window as unknown as {
-        ringlureApp: { translator: { setLocale(c: string): Promise<boolean> } };
-      }
-    ).ringlureApp.translator.setLocale('ar'),
-  );
+  await frame.evaluate(() => window.ringlureE2e!.app.translator.setLocale('ar'));
   await show(frame, SCREENS[0], 'samsungCall', { ...ALICE, userName: 'police' });
   const date = frame.getByTestId('recent-date');
   // Day before month, as the pattern writes it, whatever the interface direction.

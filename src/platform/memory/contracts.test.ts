@@ -7,7 +7,7 @@ import { mediaFilesContract } from '../contracts/mediaFiles.contract';
 import { pickersContract } from '../contracts/pickers.contract';
 import { preferencesContract } from '../contracts/preferences.contract';
 import { shareContract } from '../contracts/share.contract';
-import { memoryAppServices } from './appServices';
+import { memoryFrameServices } from './frameServices';
 import { MemoryFileSystem } from './files';
 import { MemoryFolders } from './folders';
 import { MemoryForegroundService } from './foregroundService';
@@ -20,15 +20,15 @@ describeCases('memory preferences', preferencesContract, () => ({
 }));
 describeCases('memory folders', foldersContract, () => ({ folders: new MemoryFolders() }));
 describeCases('memory device information', deviceInfoContract, () => ({
-  deviceInfo: memoryAppServices().deviceInfo,
+  deviceInfo: memoryFrameServices().deviceInfo,
 }));
-describeCases('memory links', linksContract, () => ({ links: memoryAppServices().links }));
+describeCases('memory links', linksContract, () => ({ links: memoryFrameServices().links }));
 describeCases('memory foreground service', foregroundServiceContract, () => ({
   service: new MemoryForegroundService(),
 }));
 describeCases('memory media files', mediaFilesContract, () => {
   const folders = new MemoryFolders();
-  const services = memoryAppServices({ files: new MemoryFileSystem(), folders });
+  const services = memoryFrameServices({ files: new MemoryFileSystem(), folders });
   return {
     folders,
     videoPlayers: services.videoPlayers,
@@ -40,7 +40,7 @@ describeCases('memory media files', mediaFilesContract, () => {
 describeCases('memory pickers', pickersContract, () => {
   const folders = new MemoryFolders();
   const files = new MemoryFileSystem();
-  const services = memoryAppServices({ files, folders });
+  const services = memoryFrameServices({ files, folders });
   return {
     pickers: services.pickers,
     files,
@@ -49,7 +49,7 @@ describeCases('memory pickers', pickersContract, () => {
   };
 });
 describeCases('memory share', shareContract, () => {
-  const { share } = memoryAppServices();
+  const { share } = memoryFrameServices();
   return {
     share,
     willAnswer: (answer) => (share.answer = answer),
