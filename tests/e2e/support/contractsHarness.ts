@@ -1,5 +1,6 @@
-// Runs inside the app frame (bundled by `installContractsHarness`): the platform contracts against
-// the browser services the app itself is built with, driven through `globalThis.__contracts`.
+// Runs inside the app frame (bundled by `installContractsHarness`): the platform contracts, the file
+// system's among them, against the browser services the app itself is built with, driven through
+// `globalThis.__contracts`.
 import { createBrowserPlatform } from '../../../src/platform/browser/browserPlatform';
 import { connectToPhone } from '../../../src/platform/browser/phoneConnection';
 import { BrowserRemoteConfig } from '../../../src/platform/browser/remoteConfig';
@@ -18,6 +19,7 @@ import { linksContract } from '../../../src/platform/contracts/links.contract';
 import { mediaFilesContract } from '../../../src/platform/contracts/mediaFiles.contract';
 import { pickersContract, type ChosenFile } from '../../../src/platform/contracts/pickers.contract';
 import { preferencesContract } from '../../../src/platform/contracts/preferences.contract';
+import { fileSystemContract } from '../../../src/platform/files.contract';
 import { shareContract } from '../../../src/platform/contracts/share.contract';
 
 const platform = createBrowserPlatform();
@@ -73,7 +75,15 @@ const suite = <H>(cases: readonly ContractCase<H>[], harness: () => H | Promise<
   harness,
 });
 
+let folders = 0;
+
 const SUITES: Record<string, Suite> = {
+  // The phone's files through its file service, each case in a fresh folder.
+  'file system': suite(fileSystemContract, async () => {
+    const root = `/documents/contract-${Date.now()}-${folders++}`;
+    await platform.files.createFolder(root);
+    return { files: platform.files, root };
+  }),
   // The browser's own prompt answers yes here (its fake media devices), as a user's tap would.
   camera: suite(cameraContract, async () => {
     await platform.permissions.request('camera');
