@@ -6,7 +6,7 @@ import { readableTextOn } from './readableText';
 import { usePhoneScope } from './usePhone';
 
 /** The system's incoming-call screen, full screen over everything, the lock screen included. */
-export function IncomingCallScreen({ call, inert }: { call: ShownCall; inert?: boolean }) {
+export function IncomingCallScreen({ call }: { call: ShownCall }) {
   const { phone } = usePhoneScope();
   const { params } = call;
   useEffect(() => {
@@ -36,7 +36,6 @@ export function IncomingCallScreen({ call, inert }: { call: ShownCall; inert?: b
       className="incoming"
       role="dialog"
       aria-label="Incoming call"
-      inert={inert}
       data-text={text.color}
       style={{
         backgroundImage: `linear-gradient(${params.backgroundColor}, ${params.backgroundColor})`,
