@@ -7,49 +7,33 @@ import { mediaFilesContract } from '../contracts/mediaFiles.contract';
 import { pickersContract } from '../contracts/pickers.contract';
 import { preferencesContract } from '../contracts/preferences.contract';
 import { shareContract } from '../contracts/share.contract';
-import { memoryFrameServices } from './frameServices';
-import { MemoryFileSystem } from './files';
-import { MemoryFolders } from './folders';
-import { MemoryForegroundService } from './foregroundService';
-import { MemoryPreferences } from './preferences';
+import { createMemoryPlatform } from './memoryPlatform';
 
-// The memory services as the test world wires them, held to the contracts the browser ones keep.
+// The memory platform as the test world wires it, held to the contracts the browser one keeps.
 
-describeCases('memory preferences', preferencesContract, () => ({
-  preferences: new MemoryPreferences(),
-}));
-describeCases('memory folders', foldersContract, () => ({ folders: new MemoryFolders() }));
-describeCases('memory device information', deviceInfoContract, () => ({
-  deviceInfo: memoryFrameServices().deviceInfo,
-}));
-describeCases('memory links', linksContract, () => ({ links: memoryFrameServices().links }));
+describeCases('memory preferences', preferencesContract, () => createMemoryPlatform());
+describeCases('memory folders', foldersContract, () => createMemoryPlatform());
+describeCases('memory device information', deviceInfoContract, () => createMemoryPlatform());
+describeCases('memory links', linksContract, () => createMemoryPlatform());
 describeCases('memory foreground service', foregroundServiceContract, () => ({
-  service: new MemoryForegroundService(),
+  service: createMemoryPlatform().foregroundService,
 }));
 describeCases('memory media files', mediaFilesContract, () => {
-  const folders = new MemoryFolders();
-  const services = memoryFrameServices({ files: new MemoryFileSystem(), folders });
+  const platform = createMemoryPlatform();
   return {
-    folders,
-    videoPlayers: services.videoPlayers,
-    thumbnails: services.videoThumbnails,
-    metadata: services.mediaMetadata,
-    viewer: services.fileViewer,
+    folders: platform.folders,
+    videoPlayers: platform.videoPlayers,
+    thumbnails: platform.videoThumbnails,
+    metadata: platform.mediaMetadata,
+    viewer: platform.fileViewer,
   };
 });
 describeCases('memory pickers', pickersContract, () => {
-  const folders = new MemoryFolders();
-  const files = new MemoryFileSystem();
-  const services = memoryFrameServices({ files, folders });
-  return {
-    pickers: services.pickers,
-    files,
-    folders,
-    willChoose: (file) => services.pickers.willPick(file),
-  };
+  const platform = createMemoryPlatform();
+  return { ...platform, willChoose: (file) => platform.pickers.willPick(file) };
 });
 describeCases('memory share', shareContract, () => {
-  const { share } = memoryFrameServices();
+  const { share } = createMemoryPlatform();
   return {
     share,
     willAnswer: (answer) => (share.answer = answer),
