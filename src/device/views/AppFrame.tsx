@@ -2,7 +2,13 @@ import { appOrigin } from '../appOrigin';
 import { usePhoneField } from './usePhone';
 
 /** The application's process: its frame exists while it runs and shows while it is in front. */
-export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
+export function AppFrame({
+  onFrame,
+  inert,
+}: {
+  onFrame: (frame: HTMLIFrameElement | null) => void;
+  inert?: boolean;
+}) {
   const processId = usePhoneField((p) => p.processId);
   const inFront = usePhoneField((p) => p.appState === 'front');
   const origin = appOrigin();
@@ -24,6 +30,7 @@ export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nul
           src={`${origin}/app.html`}
           title="app"
           data-testid="app-frame"
+          inert={inert}
           allow="camera; microphone; autoplay; fullscreen"
         />
       )}

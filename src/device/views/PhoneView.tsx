@@ -1,5 +1,7 @@
 import { OwnServiceScreens } from '../services/OwnServiceScreens';
 import { OwnServicesStrip } from '../services/OwnServicesStrip';
+import { useNotifier } from '../../platform/notifier/useNotifier';
+import type { PhoneOwnServices } from '../services/PhoneOwnServices';
 import { useOwnServices } from '../services/useOwnServices';
 import { AppFrame } from './AppFrame';
 import { DeveloperStrip } from './DeveloperStrip';
@@ -13,12 +15,22 @@ import { SoundPrompt } from './SoundPrompt';
 import { StatusBar } from './StatusBar';
 import { usePhoneField, usePhoneScope } from './usePhone';
 
-/** The phone: status bar, then home, the app, the lock screen, the shade and a call, in layers. */
+const selectOwnScreenShown = (own: PhoneOwnServices): boolean => own.screens.top !== undefined;
+
+/**
+ * The phone: status bar, then home, the app, the phone's own screens, the lock screen, the shade
+ * and a call, in layers. A layer that another covers is inert: out of reach of the keyboard, the
+ * screen reader and the pointer alike.
+ */
 export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
   const locked = usePhoneField((p) => p.locked);
   const shadeOpen = usePhoneField((p) => p.shadeOpen);
   const call = usePhoneField((p) => p.call);
+  const appInFront = usePhoneField((p) => p.processId !== 0 && p.appState === 'front');
   const own = useOwnServices();
+  const ownScreenShown = useNotifier(own, selectOwnScreenShown);
+  const callShown = call !== undefined;
+  const systemOnTop = locked || shadeOpen || callShown;
   const { phone } = usePhoneScope();
   // Each screen stands on its own: one that fails is reported and closed, the phone stays.
   return (
@@ -29,25 +41,27 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
         </ScreenBoundary>
         <div className="phone-screen">
           <ScreenBoundary name="Home screen">
-            <HomeScreen />
+            <HomeScreen inert={appInFront || ownScreenShown || systemOnTop} />
           </ScreenBoundary>
-          <AppFrame onFrame={onFrame} />
-          <ScreenBoundary name="Phone service" onDismiss={() => own.screens.closeTop()}>
-            <OwnServiceScreens services={own} />
-          </ScreenBoundary>
+          <AppFrame onFrame={onFrame} inert={ownScreenShown || systemOnTop} />
+          <div className="own-layer" inert={systemOnTop}>
+            <ScreenBoundary name="Phone service" onDismiss={() => own.screens.closeTop()}>
+              <OwnServiceScreens services={own} />
+            </ScreenBoundary>
+          </div>
           {locked && (
             <ScreenBoundary name="Lock screen" onDismiss={() => phone.unlock()}>
-              <LockScreen />
+              <LockScreen inert={shadeOpen || callShown} />
             </ScreenBoundary>
           )}
           {shadeOpen && (
             <ScreenBoundary name="Notification shade" onDismiss={() => phone.toggleShade(false)}>
-              <NotificationShade />
+              <NotificationShade inert={callShown} />
             </ScreenBoundary>
           )}
           {!shadeOpen && !locked && (
             <ScreenBoundary name="Notification" onDismiss={() => phone.dismissHeadsUp()}>
-              <HeadsUp />
+              <HeadsUp inert={callShown} />
             </ScreenBoundary>
           )}
           {call && (
