@@ -9,6 +9,7 @@ import './phone.css';
 import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
+import { BrowserPreferences } from '../platform/browser/preferences';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
 import { appOrigin } from './appOrigin';
 import { BackgroundWorkers } from './BackgroundWorkers';
@@ -76,7 +77,9 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   window.addEventListener('storage', (event) => {
     if (event.key === store.key) tasks.reload();
   });
-  const services: PhoneServices = { phone, tasks, workers, files };
+  // The app's preferences under the prefix they always had on this origin, so none is lost.
+  const preferences = new BrowserPreferences(localStorage);
+  const services: PhoneServices = { phone, tasks, workers, files, preferences };
   const own = createOwnServices(phone, clock);
 
   const app = appOrigin();

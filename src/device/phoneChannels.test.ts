@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '../platform/channel';
 import { BrowserTaskScheduler } from '../platform/browser/backgroundTasks';
+import { BrowserPreferences, PhonePreferences } from '../platform/browser/preferences';
 import { BrowserAppLifecycle } from '../platform/browser/lifecycle';
 import { BrowserLockState } from '../platform/browser/lockState';
 import { BrowserNotifications } from '../platform/browser/notifications';
@@ -77,6 +78,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     tasks,
     workers: {} as BackgroundWorkers,
     files: {} as FileServiceHost,
+    preferences: new BrowserPreferences(storage),
   });
   servePhoneChannels(context, services());
   return {
@@ -212,6 +214,21 @@ describe('the phone', () => {
     expect(phone.appState).toBe('closing');
     await clock.advance(DETACH_GRACE_MS);
     expect(phone.appState).toBe('closed');
+  });
+});
+
+describe("the app's preferences", () => {
+  it('are kept by the phone under the prefix they always had, and a bad key is refused', async () => {
+    const { app, storage } = makePhone();
+    const preferences = new PhonePreferences(app);
+    await preferences.setString('locale', 'he');
+    expect([await preferences.getString('locale'), storage.getItem('prefs.locale')]).toEqual([
+      'he',
+      'he',
+    ]);
+    await preferences.remove('locale');
+    expect(await preferences.getString('locale')).toBeUndefined();
+    await expect(preferences.setString('', 'x')).rejects.toMatchObject({ code: 'badPayload' });
   });
 });
 

@@ -6,6 +6,7 @@ import {
   lifecycleChecks,
   lockScreenChecks,
   notificationsChecks,
+  preferencesChecks,
   ringtoneChecks,
   systemCallChecks,
 } from '../platform/channelChecks';
@@ -18,6 +19,7 @@ import {
   foregroundServiceChannel,
   lifecycleChannel,
   notificationsChannel,
+  preferencesChannel,
   ringtoneChannel,
   systemCallChannel,
 } from '../platform/phoneChannels';
@@ -25,9 +27,12 @@ import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
 import type { Phone, PhoneContext } from './Phone';
 import type { TaskQueue } from './TaskQueue';
+import type { Preferences } from '../platform/preferences';
 
 export interface PhoneServices {
   readonly phone: Phone;
+  /** The app's preferences, kept on the phone page. */
+  readonly preferences: Preferences;
   readonly tasks: TaskQueue;
   readonly workers: BackgroundWorkers;
   readonly files: FileServiceHost;
@@ -41,7 +46,7 @@ function workerOnly(context: PhoneContext, what: string): void {
 
 /** Serves every phone channel to one connected context. */
 export function servePhoneChannels(context: PhoneContext, services: PhoneServices): void {
-  const { phone, tasks, workers, files } = services;
+  const { phone, tasks, workers, files, preferences } = services;
   const { endpoint } = context;
   // Every payload is checked against its type before a handler sees it (see channelChecks).
   endpoint.serve(lockScreenChannel, { isLockScreen: () => phone.locked }, lockScreenChecks);
@@ -119,6 +124,15 @@ export function servePhoneChannels(context: PhoneContext, services: PhoneService
       showMissed: (request) => phone.showMissedCall(request),
     },
     systemCallChecks,
+  );
+  endpoint.serve(
+    preferencesChannel,
+    {
+      getString: (key) => preferences.getString(key),
+      setString: (key, value) => preferences.setString(key, value),
+      remove: (key) => preferences.remove(key),
+    },
+    preferencesChecks,
   );
   endpoint.serve(
     fileServiceChannel,

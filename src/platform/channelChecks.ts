@@ -25,6 +25,7 @@ import type {
   foregroundServiceChannel,
   lifecycleChannel,
   notificationsChannel,
+  preferencesChannel,
   ringtoneChannel,
   systemCallChannel,
 } from './phoneChannels';
@@ -186,6 +187,12 @@ export const ringtoneChecks: ArgsChecks<typeof ringtoneChannel> = {
     }),
   ),
   stop: none,
+};
+
+export const preferencesChecks: ArgsChecks<typeof preferencesChannel> = {
+  getString: args(name),
+  setString: args(name, text(100_000)),
+  remove: args(name),
 };
 
 export const lifecycleChecks: ArgsChecks<typeof lifecycleChannel> = { current: none };

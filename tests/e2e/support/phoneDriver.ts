@@ -211,3 +211,65 @@ export async function startTaskWorker(page: Page, frame: Frame, task: string): P
   await openLine(worker);
   return worker;
 }
+
+/**
+ * On the phone page: answers the controls a harness in the app frame asks for by message (the app
+ * is on another site, so it cannot reach `window.phone`), and mirrors the shade to the frame.
+ */
+function servePhoneControls(appOrigin: string): void {
+  type Handle = {
+    phone: {
+      notifications: readonly { content: unknown }[];
+      subscribe(listener: () => void): () => void;
+    };
+    own: {
+      network: { set(online: boolean): void };
+      remoteValues: { values: Record<string, string>; set(key: string, value?: string): void };
+      screens: { top: { kind: string; text?: string; answer?(result: string): void } | undefined };
+    };
+  };
+  const scope = window as unknown as { phone: Handle; __servingControls?: true };
+  if (scope.__servingControls) return;
+  scope.__servingControls = true;
+  const handle = scope.phone;
+  let frame: MessageEventSource | null = null;
+  const mirror = () =>
+    frame?.postMessage(
+      { __phoneMirror: { notifications: handle.phone.notifications.map((n) => n.content) } },
+      { targetOrigin: appOrigin },
+    );
+  handle.phone.subscribe(mirror);
+  window.addEventListener('message', (event: MessageEvent) => {
+    const control = (event.data as { __phoneControl?: { id: number; op: string; args: unknown[] } })
+      ?.__phoneControl;
+    if (!control || event.origin !== appOrigin || !event.source) return;
+    frame = event.source;
+    let value: unknown = null;
+    const [first] = control.args;
+    if (control.op === 'setOnline') handle.own.network.set(first as boolean);
+    if (control.op === 'setRemoteValues') {
+      const values = handle.own.remoteValues;
+      for (const key of Object.keys(values.values)) values.set(key, undefined);
+      for (const [key, text] of Object.entries(first as Record<string, string>))
+        values.set(key, text);
+    }
+    if (control.op === 'answerShare') {
+      const sheet = handle.own.screens.top;
+      if (sheet?.kind === 'share' && sheet.answer) {
+        value = sheet.text ?? '';
+        sheet.answer(first as string);
+      }
+    }
+    mirror();
+    frame.postMessage(
+      { __phoneControlAnswer: { id: control.id, value } },
+      { targetOrigin: appOrigin },
+    );
+  });
+}
+
+/** Lets a harness in the app frame drive the phone's own controls (see servePhoneControls). */
+export async function bridgePhoneControls(frame: Frame): Promise<void> {
+  const appOrigin = new URL(frame.url()).origin;
+  await frame.page().evaluate(servePhoneControls, appOrigin);
+}
