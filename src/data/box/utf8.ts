@@ -34,9 +34,12 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   return encoder.encodeInto(text, target.subarray(offset)).written;
 }
 
-/** Decodes UTF-8; very short ASCII texts skip the decoder, which costs more than they do. */
+/** Texts up to this many bytes are built char by char: the decoder costs more than they do. */
+const SHORT_TEXT = 12;
+
+/** Decodes UTF-8; very short ASCII texts skip the decoder. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 12) {
+  if (end - start <= SHORT_TEXT) {
     let text = '';
     for (let i = start; i < end; i++) {
       const b = bytes[i]!;
@@ -46,4 +49,58 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     return text;
   }
   return decoder.decode(bytes.subarray(start, end));
+}
+
+/** True when every byte of `bytes[start, end)` is ASCII, so that one byte is one character. */
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  let bits = 0;
+  for (let i = start; i < end; i++) bits |= bytes[i]!;
+  return bits < 0x80;
+}
+
+/** The largest region decoded whole; in a larger one each text is decoded on its own. */
+const MAX_REGION = 8192;
+
+/**
+ * Decodes the texts of one region (a frame) with one decoder call for all of them: the region is
+ * decoded once with every byte above ASCII blanked, so that its characters stand at its byte
+ * offsets, and each ASCII text is a slice of that. A text with other bytes is decoded on its own.
+ * A large region is not decoded whole: its slices would keep all of it alive.
+ */
+export class RegionTextDecoder {
+  #scratch = new Uint8Array(1024);
+  #bytes: Uint8Array = this.#scratch;
+  #start = 0;
+  #end = 0;
+  #text: string | undefined;
+
+  region(bytes: Uint8Array, start: number, end: number): void {
+    this.#bytes = bytes;
+    this.#start = start;
+    this.#end = end - start <= MAX_REGION ? end : start;
+    this.#text = undefined;
+  }
+
+  decode(start: number, end: number): string {
+    const bytes = this.#bytes;
+    if (start < this.#start || end > this.#end) return decodeUtf8(bytes, start, end);
+    // A short text is cheaper built by hand than the region's decoding, unless that is done.
+    if (end - start <= SHORT_TEXT && this.#text === undefined) return decodeUtf8(bytes, start, end);
+    if (!isAscii(bytes, start, end)) return decoder.decode(bytes.subarray(start, end));
+    const text = (this.#text ??= this.#decodeRegion());
+    return text.substring(start - this.#start, end - this.#start);
+  }
+
+  #decodeRegion(): string {
+    const length = this.#end - this.#start;
+    if (this.#scratch.length < length) this.#scratch = new Uint8Array(MAX_REGION);
+    const scratch = this.#scratch;
+    const bytes = this.#bytes;
+    const start = this.#start;
+    for (let i = 0; i < length; i++) {
+      const b = bytes[start + i]!;
+      scratch[i] = b < 0x80 ? b : 0x20;
+    }
+    return decoder.decode(scratch.subarray(0, length));
+  }
 }
