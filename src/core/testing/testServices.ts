@@ -4,6 +4,7 @@ import { MemoryConnectivity } from '../../platform/memory/connectivity';
 import { MemoryLinks } from '../../platform/memory/links';
 import { MemoryPermissions } from '../../platform/memory/permissions';
 import { MemoryPreferences } from '../../platform/memory/preferences';
+import { MemoryAppLifecycle } from '../../platform/memory/lifecycle';
 import { MemoryRemoteConfig } from '../../platform/memory/remoteConfig';
 import { MemoryTranslationFiles } from '../../platform/memory/translationFiles';
 import type { Platform } from '../../platform/Platform';
@@ -60,6 +61,7 @@ export interface TestWorld {
   readonly appProcess: TestAppProcess;
   readonly settings: TestSettings;
   readonly preferences: MemoryPreferences;
+  readonly lifecycle: MemoryAppLifecycle;
 }
 
 /**
@@ -84,6 +86,7 @@ export function makeTestWorld(
   const appProcess = new TestAppProcess();
   const settings = new TestSettings();
   const preferences = new MemoryPreferences();
+  const lifecycle = new MemoryAppLifecycle();
   // The memory services both handed to the core and kept in the world for the test to drive.
   const kept = {
     clock,
@@ -95,6 +98,7 @@ export function makeTestWorld(
     translationFiles,
     appProcess,
     preferences,
+    lifecycle,
   };
   const given: Partial<Record<keyof Platform, unknown>> = { ...kept, ...options.platform };
   const platform = new Proxy(given, {
