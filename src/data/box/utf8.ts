@@ -68,8 +68,10 @@ const MAX_REGION = 8192;
  * A large region is not decoded whole: its slices would keep all of it alive.
  */
 export class RegionTextDecoder {
-  #scratch = new Uint8Array(1024);
-  #bytes: Uint8Array = this.#scratch;
+  /** The region's bytes as they are decoded, and the same memory as words; made when needed. */
+  #scratch: Uint8Array | undefined;
+  #words: Uint32Array | undefined;
+  #bytes: Uint8Array = new Uint8Array(0);
   #start = 0;
   #end = 0;
   #text: string | undefined;
@@ -93,13 +95,16 @@ export class RegionTextDecoder {
 
   #decodeRegion(): string {
     const length = this.#end - this.#start;
-    if (this.#scratch.length < length) this.#scratch = new Uint8Array(MAX_REGION);
-    const scratch = this.#scratch;
-    const bytes = this.#bytes;
-    const start = this.#start;
-    for (let i = 0; i < length; i++) {
-      const b = bytes[start + i]!;
-      scratch[i] = b < 0x80 ? b : 0x20;
+    const words = (this.#words ??= new Uint32Array(MAX_REGION / 4));
+    const scratch = (this.#scratch ??= new Uint8Array(words.buffer));
+    scratch.set(this.#bytes.subarray(this.#start, this.#end));
+    // Four bytes at a time: each byte with its top bit set becomes a space.
+    for (let i = 0, count = (length + 3) >> 2; i < count; i++) {
+      const word = words[i]!;
+      const high = word & 0x80808080;
+      if (high === 0) continue;
+      const mask = Math.imul(high >>> 7, 0xff);
+      words[i] = (word & ~mask) | (mask & 0x20202020);
     }
     return decoder.decode(scratch.subarray(0, length));
   }
