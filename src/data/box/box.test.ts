@@ -512,28 +512,25 @@ describe('compaction', () => {
     }
   });
 
-  it('takes in a file another context cut short instead of copying from stale offsets', async () => {
-    const disk = new MemoryDisk();
-    const files = new MemoryFileSystem(disk);
-    const box = await store('/db', files).openBox<number>('cut');
+  it('takes in a file another context compacted instead of copying from stale offsets', async () => {
+    const files = new MemoryFileSystem(new MemoryDisk());
+    const box = await store('/db', files).openBox<number>('moved');
     await box.putAll([
       [1, 1],
       [2, 2],
     ]);
     await box.put(1, 3);
-    const bytes = disk.bytes('/db/cut.box')!;
-    disk.setBytes('/db/cut.box', bytes.subarray(0, bytes.length - 4));
+    const other = await store('/db', files).openBox<number>('moved');
+    await other.put(2, 4);
+    await other.compact();
     await box.compact();
-    expect(frames(disk.bytes('/db/cut.box')!).every((f) => f.ok)).toBe(true);
-    expect(box.entries()).toEqual([
-      [1, 1],
-      [2, 2],
-    ]);
-    await box.close();
-    expect((await store('/db', files).openBox<number>('cut')).entries()).toEqual([
-      [1, 1],
-      [2, 2],
-    ]);
+    const expected = [
+      [1, 3],
+      [2, 4],
+    ];
+    expect(box.entries()).toEqual(expected);
+    await Promise.all([box.close(), other.close()]);
+    expect((await store('/db', files).openBox<number>('moved')).entries()).toEqual(expected);
   });
 });
 
