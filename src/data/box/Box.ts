@@ -680,7 +680,13 @@ export class Box<E = unknown> {
         throw new BoxError('Could not compact box: Unexpected EOF.');
       }
     }
-    const ranges = entries.map((entry) => [entry.offset, entry.length] as const);
+    // Frames that lie one after the other are copied as one range.
+    const ranges: [number, number][] = [];
+    for (const { offset, length } of entries) {
+      const last = ranges[ranges.length - 1];
+      if (last && last[0] + last[1] === offset) last[1] += length;
+      else ranges.push([offset, length]);
+    }
     let version: FileVersion;
     try {
       version = await this.#context.files.rewrite(
