@@ -7,7 +7,13 @@ import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
 import { BUILT_IN_CONTACT_NAMES } from './callerName';
 import { callDurationText } from './callDurationText';
-import type { CallLogStore, CallServices, CallSettings } from './CallServices';
+import type {
+  CallAppState,
+  CallLogStore,
+  CallServices,
+  CallSettings,
+  CallStyleRoutes,
+} from './CallServices';
 import type { VideoCallController } from './VideoCallController';
 
 /** What a dragged button carries into the drop area; the third button carries nothing. */
@@ -49,6 +55,18 @@ const answered = new WeakSet<VideoCallController>();
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
  * only stops the ringing. Every call left ringing is removed afterwards.
  */
+/**
+ * The look a phone call is answered in: the one whose ringing screen is showing (a scheduled call
+ * rings in the look it was scheduled in, whichever look is selected now), else the selected one.
+ */
+function answeringStyle(appState: CallAppState): CallStyleRoutes | undefined {
+  const ringing = appState.currentShowingScreenName;
+  return (
+    appState.callStyles.find((style) => style.ringingRoute === ringing) ??
+    appState.callStyles[appState.selectedStyleIndex]
+  );
+}
+
 export function onCallAction(
   controller: VideoCallController,
   label: CallActionLabel,
@@ -74,7 +92,7 @@ export function onCallAction(
         type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA',
       );
     } else {
-      const style = services.appState.callStyles[services.appState.selectedStyleIndex];
+      const style = answeringStyle(services.appState);
       services.navigation.goBack();
       if (style) services.navigation.pushNamedRoute(style.ongoingRoute);
     }
