@@ -3,17 +3,97 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const LAYERS = [
-  'core',
-  'common',
-  'calls',
-  'schedule',
-  'contacts',
-  'history',
-  'home',
-  'onboarding',
-  'device',
+const FEATURES = ['calls', 'schedule', 'contacts', 'history', 'home', 'onboarding'];
+const APP_FOLDERS = ['data', 'common', 'core', ...FEATURES];
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+const banned = (folders, message) => folders.map((f) => ({ group: [`**/${f}/**`], message }));
+const SERVICES_HANDED_IN = [
+  { group: ['**/platform/browser/**'], message: 'Services are handed in by the composition.' },
+  { group: ['**/platform/memory/**'], message: 'Memory services are for tests.' },
 ];
+
+/** What each folder may import; the composition, the entries and the tests are left out. */
+function layerRules() {
+  const rule = (files, patterns, extra = {}) => ({
+    files,
+    ignores: [...TESTS, ...(extra.ignores ?? [])],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: extra.paths ?? [],
+          patterns: [...patterns, ...(extra.services ?? SERVICES_HANDED_IN)],
+        },
+      ],
+      ...extra.rules,
+    },
+  });
+  const feature = (name) =>
+    rule(
+      [`src/${name}/**/*.{ts,tsx}`],
+      [
+        ...banned(['composition', 'device'], `${name}/ stands below the composition.`),
+        ...FEATURES.filter((f) => f !== name).map((f) => ({
+          group: [`**/${f}/**`, `!**/${f}/public`],
+          message: `Reach ${f}/ through its public.ts.`,
+        })),
+      ],
+    );
+  return [
+    // The platform's own implementations may use one another; nothing of the app's.
+    rule(
+      ['src/platform/**/*.{ts,tsx}'],
+      banned([...APP_FOLDERS, 'device'], 'platform/ imports no app folder.'),
+      {
+        services: [],
+      },
+    ),
+    // The phone is the platform's host: it builds browser pieces, on platform/ alone.
+    rule(
+      ['src/device/**/*.{ts,tsx}'],
+      banned(APP_FOLDERS, 'The phone stands on platform/ alone.'),
+      {
+        services: [],
+      },
+    ),
+    // The data layer stands alone: no screens, no React, no DOM.
+    rule(
+      ['src/data/**/*.{ts,tsx}'],
+      banned(
+        [...APP_FOLDERS.filter((f) => f !== 'data'), 'device'],
+        'data/ imports nothing above it.',
+      ),
+      {
+        paths: [{ name: 'react' }, { name: 'react-dom' }],
+        rules: {
+          'no-restricted-globals': [
+            'error',
+            'window',
+            'document',
+            'setTimeout',
+            'setInterval',
+            'localStorage',
+          ],
+        },
+      },
+    ),
+    rule(
+      ['src/common/**/*.{ts,tsx}'],
+      banned(['core', ...FEATURES, 'device'], 'common/ imports no core/ and no feature folder.'),
+    ),
+    rule(
+      ['src/core/**/*.{ts,tsx}'],
+      banned([...FEATURES, 'composition', 'device'], 'The ground of core/ imports no feature.'),
+      { ignores: ['src/core/composition/**'] },
+    ),
+    ...FEATURES.map(feature),
+    // The composition and the entries see everything but the memory services.
+    rule(['src/core/composition/**/*.{ts,tsx}', 'src/*.ts'], [], {
+      services: SERVICES_HANDED_IN.slice(1),
+    }),
+  ];
+}
 
 export default tseslint.config(
   {
@@ -64,58 +144,11 @@ export default tseslint.config(
       ],
     },
   },
-  // Only the composition (main.ts and the phone) builds browser implementations; tests use memory ones.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/main.ts',
-      'src/*.entry.ts',
-      'src/platform/browser/**',
-      'src/device/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/**/testing/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/platform/browser/**'],
-              message: 'Services are handed in by the composition.',
-            },
-            { group: ['**/platform/memory/**'], message: 'Memory services are for tests.' },
-          ],
-        },
-      ],
-    },
-  },
-  // The data layer stands alone: no screens, no React, no DOM.
-  {
-    files: ['src/data/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'react' }, { name: 'react-dom' }],
-          patterns: LAYERS.map((layer) => ({
-            group: [`**/${layer}/**`],
-            message: 'data/ imports nothing above it.',
-          })),
-        },
-      ],
-      'no-restricted-globals': [
-        'error',
-        'window',
-        'document',
-        'setTimeout',
-        'setInterval',
-        'localStorage',
-      ],
-    },
-  },
+  // One direction of imports, one rule per folder (each folder's README says the same). Tests
+  // anywhere may use the memory services and the test world, so the rules leave them out.
+  ...layerRules(),
   // The debug-console helpers are the one place that prints.
-  { files: ['src/common/logMessage.ts'], rules: { 'no-console': 'off' } },
+  { files: ['src/platform/logMessage.ts'], rules: { 'no-console': 'off' } },
   {
     files: ['scripts/**', 'bench/**', 'tests/**', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node } },

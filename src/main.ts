@@ -1,9 +1,9 @@
 import { callControllerFactory, createCallServices } from './calls/createCallServices';
 import type { VideoCallController } from './calls/VideoCallController';
-import { debugPrint, swallowError } from './common/logMessage';
-import { createAppServices } from './core/createAppServices';
-import { renderRoot } from './core/renderRoot';
-import { startApp } from './core/startApp';
+import { debugPrint, swallowError } from './platform/logMessage';
+import { createAppServices } from './core/composition/createAppServices';
+import { renderRoot } from './core/composition/renderRoot';
+import { startApp } from './core/composition/startApp';
 import { AppDatabase } from './data/LocalDatabase';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
 import { objectUrlOfFile } from './platform/browser/fileUrls';
@@ -27,7 +27,7 @@ export async function main(): Promise<void> {
   const services = createAppServices({
     platform,
     localeStore: platform.preferences,
-    settings: () => database.settingsBox,
+    boxes: database.ports,
     makeCallController: () => {
       if (!calls.make) throw new Error('A call screen opened before the app was composed');
       return calls.make();
@@ -36,7 +36,6 @@ export async function main(): Promise<void> {
   calls.make = callControllerFactory(
     createCallServices({
       app: services,
-      boxes: () => ({ callLogs: database.callLogsBox, settings: database.settingsBox }),
       fileUrl: (path) => objectUrlOfFile(platform.files, path),
     }),
   );
@@ -53,7 +52,7 @@ export async function main(): Promise<void> {
   // their build; the product build exposes nothing on the window.
   if (import.meta.env.MODE === 'e2e') {
     (window as { ringlureApp?: unknown }).ringlureApp = services;
-    const { installE2eHooks } = await import('./calls/testing/e2eHooks');
+    const { installE2eHooks } = await import('./core/composition/e2eHooks');
     installE2eHooks({ platform, database, services });
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../core/useNotifier';
+import { useNotifier } from '../platform/notifier/useNotifier';
 import type { UserModel } from '../data/UserModel';
 import type { CallAppState } from './CallServices';
 import { useCallController } from './callContext';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { swallowError } from '../common/logMessage';
-import { useNotifier } from '../core/useNotifier';
+import { swallowError } from '../platform/logMessage';
+import { useNotifier } from '../platform/notifier/useNotifier';
 import type { Alignment } from './alignment';
 import { useCallController } from './callContext';
 import { hu, wu } from './scale';

@@ -1,4 +1,4 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import type { Audio, AudioPlayer } from '../platform/audio';
 import type { Ringtone, RingtoneOptions } from '../platform/ringtone';
 

@@ -1,5 +1,6 @@
-import { debugPrint, logMessage, swallowError } from '../common/logMessage';
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { SettingsKeys } from '../data/settingsKeys';
+import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { AudioPlayer } from '../platform/audio';
@@ -66,7 +67,7 @@ export class VideoCallController extends ChangeNotifier {
   /** Rings: the ringtone plays and `blink` flips every 2 s. */
   startRinging(): void {
     this.#setBars(CALL_BAR_COLOR);
-    void this.services.ringtone.playRingtone(this.services.settings.get('ringtone'));
+    void this.services.ringtone.playRingtone(this.services.settings.get(SettingsKeys.ringtone));
     // A second start replaces the blink; the old timer must not keep flipping it.
     this.stopRingTimer();
     this.ringTimer = this.services.clock.every(RING_BLINK_MS, () => {

@@ -68,6 +68,15 @@ describe('onCallAction', () => {
     expect(services.navigation.stack.at(-1)).toBe('RdmiCallRec');
   });
 
+  it('accept opens the ongoing route of the look that rang, not the one selected now', async () => {
+    // A call scheduled in the Huawei look, re-armed after a restart (the Samsung look selected).
+    const { services, controller, contact } = setUp();
+    services.appState.currentShowingScreenName = 'HuCall';
+    onCallAction(controller, 'Accept', contact, 'AUDIO', false);
+    await settle(services);
+    expect(services.navigation.stack.at(-1)).toBe('HuCallRec');
+  });
+
   it('decline logs a REJECTED copy under the uuid, forgets the call and goes home', async () => {
     const { services, controller, contact } = setUp();
     await services.settings.put('keyiSBgCallData', '{}');

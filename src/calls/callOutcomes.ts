@@ -1,11 +1,19 @@
-import { logMessage, swallowError } from '../common/logMessage';
+import { SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
+import { unansweredCopy } from '../data/unansweredCall';
+import { logMessage, swallowError } from '../platform/logMessage';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
 import { BUILT_IN_CONTACT_NAMES } from './callerName';
 import { callDurationText } from './callDurationText';
-import type { CallLogStore, CallServices, CallSettings } from './CallServices';
+import type {
+  CallAppState,
+  CallLogStore,
+  CallServices,
+  CallSettings,
+  CallStyleRoutes,
+} from './CallServices';
 import type { VideoCallController } from './VideoCallController';
 
 /** What a dragged button carries into the drop area; the third button carries nothing. */
@@ -47,6 +55,18 @@ const answered = new WeakSet<VideoCallController>();
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
  * only stops the ringing. Every call left ringing is removed afterwards.
  */
+/**
+ * The look a phone call is answered in: the one whose ringing screen is showing (a scheduled call
+ * rings in the look it was scheduled in, whichever look is selected now), else the selected one.
+ */
+function answeringStyle(appState: CallAppState): CallStyleRoutes | undefined {
+  const ringing = appState.currentShowingScreenName;
+  return (
+    appState.callStyles.find((style) => style.ringingRoute === ringing) ??
+    appState.callStyles[appState.selectedStyleIndex]
+  );
+}
+
 export function onCallAction(
   controller: VideoCallController,
   label: CallActionLabel,
@@ -72,19 +92,14 @@ export function onCallAction(
         type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA',
       );
     } else {
-      const style = services.appState.callStyles[services.appState.selectedStyleIndex];
+      const style = answeringStyle(services.appState);
       services.navigation.goBack();
       if (style) services.navigation.pushNamedRoute(style.ongoingRoute);
     }
   } else if (label === 'Decline') {
     const now = services.clock.now();
-    const copy = contact.copyWith();
-    copy.callDetails.duration = '0s';
-    copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-    copy.callDetails.createdDateInDateTime = now;
-    copy.callDetails.status = 'REJECTED';
-    copy.callDetails.type = type;
-    copy.callDetails.isWA = isWA;
+    const endText = services.formatCallDate(now);
+    const copy = unansweredCopy(contact, { status: 'REJECTED', type, isWA, now, endText });
     try {
       services.callLogs
         .put(declinedRecordKey(contact), copy)
@@ -170,13 +185,14 @@ export async function clearRingingEntries(callLogs: CallLogStore): Promise<void>
 /** Logs a video call left ringing by the back key; the home screen shows it as a banner. */
 export function logRingingCall(services: CallServices, contact: UserModel): Promise<void> {
   const now = services.clock.now();
-  const copy = contact.copyWith();
-  copy.callDetails.duration = '0s';
-  copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-  copy.callDetails.createdDateInDateTime = now;
-  copy.callDetails.status = 'RINGING';
-  copy.callDetails.type = 'VIDEO';
-  copy.callDetails.isWA = true;
+  const endText = services.formatCallDate(now);
+  const copy = unansweredCopy(contact, {
+    status: 'RINGING',
+    type: 'VIDEO',
+    isWA: true,
+    now,
+    endText,
+  });
   try {
     return services.callLogs.add(copy).then(
       () => undefined,
@@ -191,8 +207,17 @@ export function logRingingCall(services: CallServices, contact: UserModel): Prom
 /** Seconds after which an ongoing call ends itself, when that stored option is on. */
 export function autoEndSeconds(settings: CallSettings): number | undefined {
   try {
-    if (Number.parseInt(settings.get('endCallAfterEnable') ?? '0', 10) !== 1) return undefined;
-    const seconds = Number.parseInt(settings.get('endCallAfter') ?? '30', 10);
+    if (
+      Number.parseInt(
+        settings.get(SettingsKeys.endCallAfterEnable) ?? SettingsDefaults.endCallAfterEnable,
+        10,
+      ) !== 1
+    )
+      return undefined;
+    const seconds = Number.parseInt(
+      settings.get(SettingsKeys.endCallAfter) ?? SettingsDefaults.endCallAfter,
+      10,
+    );
     return Number.isNaN(seconds) ? undefined : seconds;
   } catch (error) {
     swallowError(error, 'autoEndSeconds');

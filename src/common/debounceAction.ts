@@ -1,5 +1,5 @@
 import type { Clock, TimerHandle } from '../platform/clock';
-import { swallowError } from './logMessage';
+import { swallowError } from '../platform/logMessage';
 
 /** The tag of the one debouncer the whole application shares. */
 export const DEBOUNCE_TAG = 'my-debouncer';

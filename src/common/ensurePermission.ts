@@ -1,5 +1,5 @@
 import type { Permission, Permissions } from '../platform/permissions';
-import { logMessage } from './logMessage';
+import { logMessage } from '../platform/logMessage';
 
 /** Asks for runtime permissions, counting refusals over the whole process. */
 export class PermissionHelper {

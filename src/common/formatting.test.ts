@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatCallDate, formatCallDuration } from './formatCallDate';
-import { isCallingRoute } from './navigation';
+import { isCallingRoute } from '../core/navigation/Navigation';
 
 describe('formatCallDuration', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { LaunchMode, Links } from '../platform/links';
-import { swallowError } from './logMessage';
+import { swallowError } from '../platform/logMessage';
 
 /** Opens a link (in an external application unless told otherwise), or toasts that it cannot. */
 export async function openUrl(

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { Clock, TimerHandle } from '../platform/clock';
 
 /** How long a toast stays. */

@@ -1,17 +1,17 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { InterestValues, SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import { isConnected, type Connectivity } from '../platform/connectivity';
 import { buildCallStyles, type CallStyle } from './CallStyle';
-import { ChangeNotifier } from './ChangeNotifier';
-import type { SettingsAccess } from './settingsAccess';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import type { SettingsPort } from '../data/boxPorts';
 
 /** What `AppState` needs when it is made. */
 export interface AppStateDeps {
   readonly clock: Clock;
   readonly connectivity: Connectivity;
-  readonly settings: SettingsAccess;
+  readonly settings: Pick<SettingsPort, 'get'>;
 }
 
 /** Delay of the one read of the stored interest after the state is made. */
@@ -45,7 +45,7 @@ export class AppState extends ChangeNotifier {
     deps.clock.after(INTEREST_READ_DELAY_MS, () => {
       try {
         const value =
-          deps.settings().get(SettingsKeys.interestCompletd) ?? SettingsDefaults.interestCompletd;
+          deps.settings.get(SettingsKeys.interestCompletd) ?? SettingsDefaults.interestCompletd;
         this.setPrefersMessengerCall(value === InterestValues.messenger);
       } catch (error) {
         swallowError(error, 'AppState interest read');

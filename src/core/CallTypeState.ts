@@ -1,5 +1,5 @@
 import type { CallType } from '../data/callEnums';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /** The type of the call being started now and of the call being scheduled. */
 export class CallTypeState extends ChangeNotifier {

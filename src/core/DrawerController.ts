@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /** The home screen's side drawer: open, close, toggle; it lives for the whole run. */
 export class DrawerController extends ChangeNotifier {

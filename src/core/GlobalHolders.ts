@@ -1,7 +1,7 @@
 import type { CallOption } from '../data/callEnums';
 import { DrawerController } from './DrawerController';
-import { TextController } from './TextController';
-import { ValueNotifier } from './ValueNotifier';
+import { TextController } from '../common/TextController';
+import { ValueNotifier } from '../platform/notifier/ValueNotifier';
 
 /** A picture file picked for the quick call. */
 export interface PickedPicture {

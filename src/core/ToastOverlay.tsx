@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Toasts, Toast } from '../common/toasts';
-import { useNotifier } from './useNotifier';
+import { useNotifier } from '../platform/notifier/useNotifier';
 
 const selectToast = (toasts: Toasts): Toast | undefined => toasts.current;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as log from '../common/logMessage';
+import * as log from '../platform/logMessage';
 import { MemoryClock } from '../platform/memory/clock';
 import { MemoryRemoteConfig } from '../platform/memory/remoteConfig';
 import { fetchRemoteConfig, RemoteFlags } from './remoteConfig';

@@ -1,4 +1,4 @@
-import { debugPrint, swallowError } from '../common/logMessage';
+import { debugPrint, swallowError } from '../platform/logMessage';
 import type { RemoteConfig } from '../platform/remoteConfig';
 
 /** The remote value that holds the flags as a JSON object. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as log from '../common/logMessage';
+import * as log from '../platform/logMessage';
 import { CallTypeState } from './CallTypeState';
-import { makeTestWorld } from './testing/testServices';
+import { makeTestWorld } from './composition/testing/testServices';
 
 describe('AppState', () => {
   it('reads the stored interest once, 2 s after it is made, and notifies', async () => {

@@ -1,5 +1,6 @@
 import type { BinaryReader } from './box/BinaryReader';
 import type { BinaryWriter } from './box/BinaryWriter';
+import { BoxError } from './box/BoxError';
 import type { TypeAdapter } from './box/TypeRegistry';
 import {
   callStatusValues,
@@ -75,6 +76,18 @@ const wrongKind = (owner: string, number: number, kind: string): TypeError =>
 
 const isCallDetails = (v: unknown): v is CallDetails => v instanceof CallDetails;
 
+/**
+ * Runs the reader's own field checks on a record about to be written: a field the reader would
+ * refuse fails the write, before anything reaches the file, instead of every later open.
+ */
+function checkWritable(kind: string, check: () => void): void {
+  try {
+    check();
+  } catch (error) {
+    throw new BoxError(`Cannot write this ${kind}: ${(error as Error).message}`);
+  }
+}
+
 abstract class Adapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
   abstract readonly kindName: string;
@@ -116,6 +129,17 @@ export class UserModelAdapter extends Adapter<UserModel> {
   }
 
   write(writer: BinaryWriter, value: UserModel): void {
+    checkWritable(this.kindName, () => {
+      const o = this.kindName;
+      const texts = [value.uuid, value.userName, value.phoneNumber, value.profileImage];
+      texts.push(value.audioFilePath, value.videoFilePath);
+      texts.forEach((text, i) => asText(o, i + 1, text, ''));
+      asRequired(o, 7, value.callDetails, isCallDetails);
+      asBool(o, 8, value.isFavourite);
+      asBool(o, 9, value.isDefaultContact);
+      if (value.bgclr !== null && value.bgclr !== undefined) asInt(o, 10, value.bgclr);
+      asBool(o, 11, value.pined);
+    });
     writer.writeByte(FIELD_COUNT);
     writer.writeByte(1);
     writer.write(value.uuid);
@@ -173,6 +197,22 @@ export class CallDetailsAdapter extends Adapter<CallDetails> {
   }
 
   write(writer: BinaryWriter, value: CallDetails): void {
+    checkWritable(this.kindName, () => {
+      const o = this.kindName;
+      asRequired(o, 1, value.type, isCallType);
+      if (value.status !== null && value.status !== undefined) {
+        asRequired(o, 2, value.status, isCallStatus);
+      }
+      asText(o, 3, value.duration, '');
+      asInt(o, 4, value.createdDateInDateTime);
+      asText(o, 5, value.createdDateInFormate, '');
+      asBool(o, 6, value.isWA);
+      asText(o, 7, value.timerDurationInFormate, '');
+      asInt(o, 8, value.timerDurationInDateTime);
+      asText(o, 9, value.callEndInDateTimeFormate, '');
+      asText(o, 10, value.simCallScreen, DEFAULT_ROUTE);
+      asText(o, 11, value.simCallScreenCallerRoute, DEFAULT_ROUTE);
+    });
     writer.writeByte(FIELD_COUNT);
     writer.writeByte(1);
     writer.writeAs(CALL_TYPE_TYPE_ID, value.type);

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
-import { swallowError } from '../common/logMessage';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
+import { swallowError } from '../platform/logMessage';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Endpoint } from '../platform/channel';
 import { PlatformError } from '../platform/errors';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /**
  * The ringtone as the phone page plays it. A browser may refuse sound before the user touched the

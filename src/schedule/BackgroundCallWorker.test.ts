@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemCallApiKey } from '../callbackDispatcher';
-import * as log from '../common/logMessage';
+import * as log from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { MemoryClock } from '../platform/memory/clock';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppRoot } from '../core/AppRoot';
-import { makeTestWorld } from '../core/testing/testServices';
+import { AppRoot } from '../core/composition/AppRoot';
+import { makeTestWorld } from '../core/composition/testing/testServices';
 import type { CallType } from '../data/callEnums';
 import { MemoryPermissions } from '../platform/memory/permissions';
 import { MemoryTimePicker } from '../platform/memory/timePicker';

@@ -4,7 +4,7 @@ import { Icon } from '../common/Icon';
 import type { CallTypeState } from '../core/CallTypeState';
 import type { Navigator } from '../core/navigation/Navigator';
 import { CallTypeScope, useCallTypeState } from '../core/scopes/CallTypeScope';
-import { useNotifier } from '../core/useNotifier';
+import { useNotifier } from '../platform/notifier/useNotifier';
 import type { CallType } from '../data/callEnums';
 import type { Permissions } from '../platform/permissions';
 import type { TimePicker } from '../platform/timePicker';

@@ -1,4 +1,4 @@
-import { swallowError } from '../common/logMessage';
+import { swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import type {
   NotificationChannel,

@@ -1,4 +1,4 @@
-import { debugPrint } from '../common/logMessage';
+import { debugPrint } from '../platform/logMessage';
 import type { Clock } from '../platform/clock';
 import type { TimePicker } from '../platform/timePicker';
 

@@ -4,7 +4,7 @@ import { incomingNotificationBody } from './alertNotifications';
 import { scheduleFixture, contact, settle } from './scheduleFixture';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
-import * as log from '../common/logMessage';
+import * as log from '../platform/logMessage';
 import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCalls';
 
 function setup() {

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
-import type { RingtonePlayer } from '../calls/RingtonePlayer';
-import type { VideoCallController } from '../calls/VideoCallController';
+import type { RingtonePlayer, VideoCallController } from '../calls/public';
 import type { GlobalHolders } from '../core/GlobalHolders';
-import { swallowError } from '../common/logMessage';
+import { swallowError } from '../platform/logMessage';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { LockState } from '../platform/lockState';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';

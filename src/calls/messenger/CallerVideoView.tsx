@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useCallController } from '../callContext';
 import { CallIcon } from '../CallIcon';
 import { tu } from '../scale';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { UserModel } from '../../data/UserModel';
 import { useCallController, useCallTypeState } from '../callContext';
 import { CallIcon } from '../CallIcon';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { CallType } from '../../data/callEnums';
 import { Alignments } from '../alignment';
 import { useCallController } from '../callContext';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { Alignments, type Alignment } from '../alignment';
 import { useCallController } from '../callContext';
 import { DragArena, Draggable, useDropTarget } from '../drag/DragArena';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { logMessage } from '../../common/logMessage';
-import { useNotifier } from '../../core/useNotifier';
+import { logMessage } from '../../platform/logMessage';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { lifecycleStateText } from '../../platform/lifecycle';
 import { useCallController } from '../callContext';
 import { argb, CallColors } from '../scale';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useCallController } from '../callContext';
 import type { VideoCallController } from '../VideoCallController';
 import { FlagMotion, segmentKeyframes, type MotionTiming, type MotionValue } from './motion';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { CallControlTile } from '../CallControlTile';
 import { useCallController } from '../callContext';
 import { CallIcon } from '../CallIcon';

@@ -1,5 +1,5 @@
 // Test support: call services on memory implementations, with controls to drive them.
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import type { BoxKey } from '../../data/box/types';
 import { UserModel } from '../../data/UserModel';
 import type { AssetBundle } from '../../platform/assets';
@@ -19,6 +19,7 @@ import type {
   CallSettings,
 } from '../CallServices';
 import type { Ringtone, RingtoneOptions } from '../../platform/ringtone';
+import type { RouteArgs, RouteName } from '../../core/routes/routeArguments';
 import { RingtonePlayer } from '../RingtonePlayer';
 
 /** An ordered key-value log box in memory, with automatic integer keys. */
@@ -84,12 +85,12 @@ export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
   currentShowingScreenName = 'callingStarted';
   selectedContact: UserModel;
   readonly callStyles = [
-    { ongoingRoute: 'samsungCallRec' },
-    { ongoingRoute: 'oppoCallRec' },
-    { ongoingRoute: 'infinixCallRec' },
-    { ongoingRoute: 'RdmiCallRec' },
-    { ongoingRoute: 'HuCallRec' },
-  ];
+    { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
+    { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
+    { ringingRoute: 'infinixCall', ongoingRoute: 'infinixCallRec' },
+    { ringingRoute: 'RedmiCall', ongoingRoute: 'RdmiCallRec' },
+    { ringingRoute: 'HuCall', ongoingRoute: 'HuCallRec' },
+  ] as const;
   selectedStyleIndex = 0;
   notifications = 0;
   constructor(contact: UserModel) {
@@ -109,7 +110,7 @@ export class MemoryNavigation implements CallNavigation {
   goBack(): void {
     if (this.stack.length > 1) this.stack.pop();
   }
-  pushNamedRoute(name: string): void {
+  pushNamedRoute<N extends RouteName>(name: N, ..._args: RouteArgs<N>): void {
     this.stack.push(name);
   }
   goToMainScreen(): void {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, BRAND_GREEN, WHITE } from '../colors';
 import { Icon } from '../Icon';
 import type { IconCode } from '../iconMap';
-import { useScale } from '../../core/ScaleContext';
+import { useScale } from '../ScaleContext';
 
 export interface DialogButtonProps {
   readonly onTap: () => void;

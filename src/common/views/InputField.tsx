@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
-import type { TextController } from '../../core/TextController';
-import { useNotifier } from '../../core/useNotifier';
+import type { TextController } from '../TextController';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 
 export interface InputFieldProps {
   readonly controller: TextController;

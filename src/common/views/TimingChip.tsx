@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss, BRAND_GREEN } from '../colors';
-import { useScale } from '../../core/ScaleContext';
+import { useScale } from '../ScaleContext';
 
 const UNSELECTED_LABEL = 0xff9e9e9e;
 

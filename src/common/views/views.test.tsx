@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../core/testing/renderApp';
-import { TextController } from '../../core/TextController';
+import { renderApp } from '../../core/composition/testing/renderApp';
+import { TextController } from '../TextController';
 import { DialogButton } from './DialogButton';
 import { InputField } from './InputField';
 import { TimingChip } from './TimingChip';
-import { TopBar } from './TopBar';
+import { TopBar } from '../../core/views/TopBar';
 
 afterEach(cleanup);
 

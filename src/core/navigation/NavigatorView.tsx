@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext, type PageScope } from './PageContext';
 

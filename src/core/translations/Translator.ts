@@ -1,4 +1,4 @@
-import { swallowError } from '../../common/logMessage';
+import { swallowError } from '../../platform/logMessage';
 import { PreferenceKeys } from '../../data/settingsKeys';
 import {
   LANGUAGE_CODES,
@@ -6,7 +6,7 @@ import {
   type Translations,
   type TranslationFiles,
 } from '../../platform/translationFiles';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 
 /** The languages written right to left. */
 const RTL_LANGUAGES: ReadonlySet<LanguageCode> = new Set(['ar', 'he']);

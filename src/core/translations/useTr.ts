@@ -1,6 +1,6 @@
 import type { Translations } from '../../platform/translationFiles';
 import { useAppServices } from '../AppServices';
-import { useNotifier } from '../useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Translator } from './Translator';
 
 const selectTexts = (t: Translator): Translations => t.texts;

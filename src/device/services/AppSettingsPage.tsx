@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { ALL_PERMISSIONS, type Permission } from '../../platform/permissions';
 import { Page } from './ownPieces';
 import type { PhoneOwnServices } from './PhoneOwnServices';

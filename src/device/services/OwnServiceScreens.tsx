@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Permission } from '../../platform/permissions';
 import { AppSettingsPage } from './AppSettingsPage';
 import { Dialog, Page } from './ownPieces';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { CONSENT_MODES, type ConsentMode } from '../../platform/consentCore';
 import { API_LEVELS, type PhoneOwnServices } from './PhoneOwnServices';
 import './ownServices.css';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type FormEvent } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import { pictureAsDataUrl } from './drawPhoto';
 import { normalizeNumber } from './normalizeNumber';
 import { Page } from './ownPieces';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import type { AnalyticsParameters } from '../../platform/analytics';
 import { ChannelError, type Endpoint } from '../../platform/channel';
 import type { ConsentMode } from '../../platform/consentCore';

@@ -1,4 +1,4 @@
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { PhoneSound } from '../PhoneSound';
 import { usePhoneScope } from './usePhone';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../../core/useNotifier';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Phone } from '../Phone';
 import type { PhoneSound } from '../PhoneSound';
 

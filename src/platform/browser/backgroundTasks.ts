@@ -1,4 +1,4 @@
-import { swallowError } from '../../common/logMessage';
+import { swallowError } from '../logMessage';
 import type {
   OneOffTaskOptions,
   TaskEntryPoint,

@@ -1,0 +1,3 @@
+// What other feature folders may use of the call engine; everything else here is its own.
+export type { RingtonePlayer } from './RingtonePlayer';
+export type { VideoCallController } from './VideoCallController';

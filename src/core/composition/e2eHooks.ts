@@ -1,0 +1,59 @@
+// End-to-end test hooks: only the e2e build loads this module (see main.ts).
+import type { AppServices } from '../AppServices';
+import type { AppDatabase } from '../../data/LocalDatabase';
+import { UserModel } from '../../data/UserModel';
+import type { Platform } from '../../platform/Platform';
+
+export interface E2eHooks {
+  /** Makes the JSON record the selected contact. */
+  selectContact(json: string): void;
+  pushNamedRoute(name: string, args?: unknown): void;
+  /** "mainScreen" as the only page. */
+  goToMainScreen(): void;
+  /** Picks the phone look by its index in `AppState.callStyles`, as the look selection does. */
+  selectStyle(index: number): void;
+  /** The call log as JSON records with their keys. */
+  callLogs(): { key: string | number; record: unknown }[];
+  putSetting(key: string, value: string): Promise<void>;
+  /** Copies a bundled asset into the documents folder (as the splash copies the voices). */
+  copyAssetToDocuments(assetPath: string, fileName: string): Promise<void>;
+  currentRoutes(): string[];
+  readonly screenName: () => string;
+}
+
+declare global {
+  interface Window {
+    ringlureE2e?: E2eHooks;
+  }
+}
+
+export function installE2eHooks(frame: {
+  platform: Platform;
+  database: AppDatabase;
+  services: AppServices;
+}): void {
+  const { platform, database, services } = frame;
+  window.ringlureE2e = {
+    selectContact: (json) =>
+      services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
+    selectStyle: (index) => services.appState.setSelectedStyleIndex(index),
+    // Names and arguments from a test script: the route table checks them as it does any push.
+    pushNamedRoute: (name, args) =>
+      void (services.navigation.pushNamedRoute as (name: string, args?: unknown) => Promise<void>)(
+        name,
+        args,
+      ),
+    goToMainScreen: () => services.navigation.goToMainScreen(),
+    callLogs: () =>
+      database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
+    putSetting: (key, value) => database.settingsBox.put(key, value),
+    copyAssetToDocuments: async (assetPath, fileName) => {
+      const bytes = await platform.assets.load(assetPath);
+      const path = `${await platform.folders.documents()}/${fileName}`;
+      await platform.files.write(path, bytes);
+    },
+    currentRoutes: () =>
+      services.navigatorKey.current?.routes.map((route) => route.name ?? '') ?? [],
+    screenName: () => services.appState.currentShowingScreenName,
+  };
+}

@@ -1,0 +1,73 @@
+import { argbToCss } from '../../common/colors';
+import { logAnalyticsEvent } from '../../common/logAnalyticsEvent';
+import { swallowError } from '../../platform/logMessage';
+import type { ReactNode } from 'react';
+import type { AppDatabase } from '../../data/LocalDatabase';
+import type { Platform } from '../../platform/Platform';
+import {
+  createScheduleDialogServices,
+  createScheduleServices,
+} from '../../schedule/createScheduleServices';
+import { provideSchedule } from '../../schedule/ScheduleContext';
+import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import type { AppServices } from '../AppServices';
+import { runStartUp } from './startUp';
+import { createStartUpDeps } from './startUpDeps';
+
+/** Colours the phone's bars: the page's theme colour, which the phone's browser bars follow. */
+function setSystemBarColor(argb: number): Promise<void> {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = argbToCss(argb);
+  return Promise.resolve();
+}
+
+/**
+ * Runs the start-up sequence on the composed services: database, remote flags, the call the
+ * system screen left, the root view, and the clean-up of what an earlier run left.
+ */
+export async function startApp(args: {
+  readonly platform: Platform;
+  readonly database: AppDatabase;
+  readonly services: AppServices;
+  /** Shows the root view; `wrap` puts the app-wide providers around it. */
+  readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
+}): Promise<void> {
+  const { platform, database, services } = args;
+  const schedule = createScheduleServices(services, database);
+  const dialog = createScheduleDialogServices(services, schedule, (name) => {
+    logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
+      swallowError(error, 'analytics'),
+    );
+  });
+  await runStartUp(
+    createStartUpDeps({
+      platform,
+      services,
+      database,
+      schedule,
+      setSystemBarColor,
+      showRoot: (firstRoute) => args.render(firstRoute, provideSchedule(dialog)),
+    }),
+  );
+  // The schedule dialog's test entry exists only in the end-to-end build.
+  if (import.meta.env.MODE === 'e2e') {
+    const { installScheduleTestEntry } = await import('./scheduleTestEntry');
+    installScheduleTestEntry({
+      app: services,
+      database,
+      dialog,
+      lifecycle: createLifecycleServices({
+        schedule,
+        lockState: platform.lockState,
+        holders: services.holders,
+        controller: undefined,
+        ringtone: undefined,
+      }),
+    });
+  }
+}

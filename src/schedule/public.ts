@@ -1,0 +1,5 @@
+// What other feature folders may use of scheduled calls; everything else here is its own.
+export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './scheduleCall';
+export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
+export { useScheduleServices } from './ScheduleContext';
+export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
