@@ -125,6 +125,7 @@ export function makeTestWorld(
       return target[key as keyof Platform];
     },
   }) as unknown as Platform;
+  const make = options.makeCallController;
   const services = createAppServices({
     platform,
     localeStore: preferences,
@@ -140,7 +141,7 @@ export function makeTestWorld(
       }).ports,
       settings,
     },
-    ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
+    ...(make ? { callControllers: () => make } : {}),
   });
   return { services, ...kept, settings };
 }
