@@ -86,8 +86,10 @@ export class RegionTextDecoder {
   decode(start: number, end: number): string {
     const bytes = this.#bytes;
     if (start < this.#start || end > this.#end) return decodeUtf8(bytes, start, end);
-    // A short text is cheaper built by hand than the region's decoding, unless that is done.
-    if (end - start <= SHORT_TEXT && this.#text === undefined) return decodeUtf8(bytes, start, end);
+    // In a small region, a short text is cheaper built by hand than the region's decoding.
+    if (end - start <= SHORT_TEXT && this.#text === undefined && this.#end - this.#start < 64) {
+      return decodeUtf8(bytes, start, end);
+    }
     if (!isAscii(bytes, start, end)) return decoder.decode(bytes.subarray(start, end));
     const text = (this.#text ??= this.#decodeRegion());
     return text.substring(start - this.#start, end - this.#start);
