@@ -7,6 +7,7 @@ import { openBenchBrowser } from './support/benchBrowser';
 import {
   addFrames,
   describeFrames,
+  framesOver,
   framesSeen,
   NO_FRAMES,
   printTable,
@@ -83,13 +84,6 @@ async function timeAcceptDrag(page: Page, frame: Frame): Promise<number> {
   const ms = await measured;
   await page.mouse.up();
   return ms;
-}
-
-/** The frames of `ms` of whatever is on screen. */
-async function framesOver(frame: Frame, ms: number) {
-  await watchFrames(frame);
-  await frame.waitForTimeout(ms);
-  return framesSeen(frame);
 }
 
 async function main(): Promise<void> {

@@ -7,6 +7,7 @@ import { openBenchBrowser } from './support/benchBrowser';
 import {
   addFrames,
   describeFrames,
+  framesOver,
   framesSeen,
   NO_FRAMES,
   printTable,
@@ -102,13 +103,6 @@ function answeredIn(frame: Frame): Promise<number> {
     const seen = await w.__answerSeen!;
     return seen - (w.__answeredAt ?? w.__tappedAt ?? seen);
   });
-}
-
-/** The frames of `ms` while the screen stands as it is. */
-async function framesOver(frame: Frame, ms: number) {
-  await watchFrames(frame);
-  await frame.waitForTimeout(ms);
-  return framesSeen(frame);
 }
 
 async function centerOf(frame: Frame, selector: string): Promise<{ x: number; y: number }> {

@@ -73,6 +73,13 @@ export async function framesSeen(context: Page | Frame): Promise<FrameStats> {
   }
 }
 
+/** The frames of `ms` of whatever is on screen. */
+export async function framesOver(context: Page | Frame, ms: number): Promise<FrameStats> {
+  await watchFrames(context);
+  await context.waitForTimeout(ms);
+  return framesSeen(context);
+}
+
 /** Frames of many rounds taken together: the worst gap and entry, the long frames summed. */
 export function addFrames(a: FrameStats, b: FrameStats): FrameStats {
   return {
