@@ -183,8 +183,12 @@ try {
       if (i % 2) await base();
       await watchFrames(frame);
       ring.push(await pushAndTime(frame, look.ringing));
-      if (i === 0) pulse = await framesOver(frame, PULSE_WATCH_MS);
-      else await pause();
+      if (i === 0) {
+        // The pulse has a watch of its own; the round's goes on after it.
+        rounds = addFrames(rounds, await framesSeen(frame));
+        pulse = await framesOver(frame, PULSE_WATCH_MS);
+        await watchFrames(frame);
+      } else await pause();
       await watchForRoute(frame, look.ongoing);
       await answer(page, frame, look);
       const total = await answeredIn(frame);

@@ -41,22 +41,24 @@ const WATCH = `(() => {
   requestAnimationFrame(tick);
   w.__frameWatch = {
     stop() {
+      if (!state.running) return state.seen;
       state.running = false;
       observer?.disconnect();
       // The time since the last frame counts as a gap too: a frame that never came is the worst.
       state.gaps.push(performance.now() - state.last);
       const long = (d) => d > ${LONG_FRAME_MS};
-      return {
+      return (state.seen = {
         maxGap: Math.max(0, ...state.gaps),
         longGaps: state.gaps.filter(long).length,
         longEntries: state.entries.filter(long).length,
         maxEntry: Math.max(0, ...state.entries),
-      };
+      });
     },
   };
 })()`;
 
-/** Starts watching the frames of a page or frame (a new watch ends the one before). */
+/** Starts watching the frames of a page or frame (a new watch ends the one before; an ended
+ * watch answers what it saw until then). */
 export async function watchFrames(context: Page | Frame): Promise<void> {
   await context.evaluate(WATCH);
 }
