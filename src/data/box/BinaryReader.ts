@@ -32,7 +32,7 @@ export class BinaryReader {
   readonly #view: DataView;
   #end: number;
   #offset: number;
-  /** The texts of the current window are sliced from one decoding of it. */
+  /** Texts are sliced from one decoding of several frames' bytes. */
   readonly #texts = new RegionTextDecoder();
 
   constructor(
@@ -45,14 +45,13 @@ export class BinaryReader {
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.#offset = start;
     this.#end = end;
-    this.#texts.region(bytes, start, end);
+    this.#texts.region(bytes);
   }
 
   /** Moves the reader to `bytes[start, end)` (one reader serves every frame of a file). */
   window(start: number, end: number): this {
     this.#offset = start;
     this.#end = end;
-    this.#texts.region(this.#bytes, start, end);
     return this;
   }
 

@@ -32,10 +32,11 @@ describe('UTF-8', () => {
   });
 
   it.each([
-    ['a small region', 40],
-    ['a region too large to decode whole', 9000],
+    ['texts close together', 40],
+    ['texts further apart than one decoding covers', 5000],
   ])('decodes the texts of %s between other bytes as the platform decoder does', (_, pad) => {
     const texts = ['short', 'a text longer than twelve', 'Зоя Иванова из Москвы', '😀 ok', 'x'];
+    texts.push('y'.repeat(5000));
     const parts: number[] = [];
     const spans: [number, number][] = [];
     for (const text of texts) {
@@ -46,8 +47,8 @@ describe('UTF-8', () => {
     }
     const bytes = Uint8Array.from(parts);
     const region = new RegionTextDecoder();
-    region.region(bytes, 0, bytes.length);
-    // Each text twice: before and after the region has been decoded for an earlier one.
+    region.region(bytes);
+    // Each text twice: once in order, once after a decoding made for a later text.
     for (let round = 0; round < 2; round++) {
       for (const [start, end] of spans) {
         expect(region.decode(start, end)).toBe(

@@ -58,48 +58,52 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
   return bits < 0x80;
 }
 
-/** The largest region decoded whole; in a larger one each text is decoded on its own. */
-const MAX_REGION = 8192;
+/** How many bytes are decoded at a time: several frames' worth, which their texts are sliced from. */
+const CHUNK = 4096;
 
 /**
- * Decodes the texts of one region (a frame) with one decoder call for all of them: the region is
- * decoded once with every byte above ASCII blanked, so that its characters stand at its byte
- * offsets, and each ASCII text is a slice of that. A text with other bytes is decoded on its own.
- * A large region is not decoded whole: its slices would keep all of it alive.
+ * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
+ * (several frames) is decoded at once with every byte above ASCII blanked, so that its characters
+ * stand at its byte offsets, and each ASCII text is a slice of that. A text with other bytes, or
+ * one longer than a stretch, is decoded on its own. The stretch is kept small: its slices keep it
+ * alive.
  */
 export class RegionTextDecoder {
-  /** The region's bytes as they are decoded, and the same memory as words; made when needed. */
+  /** The stretch's bytes as they are decoded, and the same memory as words; made when needed. */
   #scratch: Uint8Array | undefined;
   #words: Uint32Array | undefined;
   #bytes: Uint8Array = new Uint8Array(0);
+  /** The decoded stretch: `#text` holds the bytes `[#start, #end)` of `#bytes`. */
   #start = 0;
   #end = 0;
-  #text: string | undefined;
+  #text = '';
 
-  region(bytes: Uint8Array, start: number, end: number): void {
+  /** The buffer later texts come from. */
+  region(bytes: Uint8Array): void {
+    if (bytes === this.#bytes) return;
     this.#bytes = bytes;
-    this.#start = start;
-    this.#end = end - start <= MAX_REGION ? end : start;
-    this.#text = undefined;
+    this.#start = this.#end = 0;
+    this.#text = '';
   }
 
   decode(start: number, end: number): string {
     const bytes = this.#bytes;
-    if (start < this.#start || end > this.#end) return decodeUtf8(bytes, start, end);
-    // In a small region, a short text is cheaper built by hand than the region's decoding.
-    if (end - start <= SHORT_TEXT && this.#text === undefined && this.#end - this.#start < 64) {
+    const covered = start >= this.#start && end <= this.#end;
+    // A short text is cheaper built by hand than a new stretch; a long one is decoded alone.
+    if (!covered && (end - start <= SHORT_TEXT || end - start > CHUNK)) {
       return decodeUtf8(bytes, start, end);
     }
     if (!isAscii(bytes, start, end)) return decoder.decode(bytes.subarray(start, end));
-    const text = (this.#text ??= this.#decodeRegion());
-    return text.substring(start - this.#start, end - this.#start);
+    if (!covered) this.#decodeFrom(start);
+    return this.#text.substring(start - this.#start, end - this.#start);
   }
 
-  #decodeRegion(): string {
-    const length = this.#end - this.#start;
-    const words = (this.#words ??= new Uint32Array(MAX_REGION / 4));
+  #decodeFrom(start: number): void {
+    const end = Math.min(this.#bytes.length, start + CHUNK);
+    const length = end - start;
+    const words = (this.#words ??= new Uint32Array(CHUNK / 4));
     const scratch = (this.#scratch ??= new Uint8Array(words.buffer));
-    scratch.set(this.#bytes.subarray(this.#start, this.#end));
+    scratch.set(this.#bytes.subarray(start, end));
     // Four bytes at a time: each byte with its top bit set becomes a space.
     for (let i = 0, count = (length + 3) >> 2; i < count; i++) {
       const word = words[i]!;
@@ -108,6 +112,8 @@ export class RegionTextDecoder {
       const mask = Math.imul(high >>> 7, 0xff);
       words[i] = (word & ~mask) | (mask & 0x20202020);
     }
-    return decoder.decode(scratch.subarray(0, length));
+    this.#text = decoder.decode(scratch.subarray(0, length));
+    this.#start = start;
+    this.#end = end;
   }
 }
