@@ -93,12 +93,12 @@ describe('route table and navigator', () => {
   it('moves pages without a transition while the app is not in front', async () => {
     const { world, nav } = await boot('mainScreen');
     const drawn = () => nav().entries.map((e) => `${e.route.name} ${e.settled} ${e.exiting}`);
-    act(() => world.lifecycle.moveTo('paused'));
+    act(() => world.platform.lifecycle.moveTo('paused'));
     act(() => void nav().pushNamed('scheduleLogs'));
     expect(drawn()).toEqual(['mainScreen true false', 'scheduleLogs true false']);
     act(() => void nav().pop());
     expect(drawn()).toEqual(['mainScreen true false']);
-    act(() => world.lifecycle.moveTo('resumed'));
+    act(() => world.platform.lifecycle.moveTo('resumed'));
     act(() => void nav().pushNamed('scheduleLogs'));
     expect(drawn()).toEqual(['mainScreen true false', 'scheduleLogs false false']);
   });
@@ -208,13 +208,13 @@ describe('route table and navigator', () => {
     const { nav, world, step } = await boot('mainScreen');
     act(() => void nav().pushNamed('scheduleLogs'));
     act(() => void nav().pushNamed('search'));
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(true));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('handled'));
     expect(nav().routes.map((r) => r.name)).toEqual(['mainScreen', 'scheduleLogs', 'search']);
     act(() => void nav().removeRoute(nav().top!));
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(true));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('handled'));
     await step();
     expect(nav().routes.map((r) => r.name)).toEqual(['mainScreen']);
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(false));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('closed'));
   });
 
   it('goBack on a call screen that is the only page does nothing; on any other lone page opens home', async () => {
@@ -237,7 +237,7 @@ describe('AppRoot', () => {
     expect(world.services.appState.isConnected).toBe(false);
     view.unmount();
     expect(world.connectivity.listenerCount).toBe(0);
-    expect(world.appProcess.handler).toBeUndefined();
+    expect(world.appProcess.hasBackHandler).toBe(false);
   });
 });
 
