@@ -16,7 +16,7 @@ import {
 } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
-const RUNS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
 
 /** In the frame: pushes a route and answers the time until its new page's first frame is painted. */
