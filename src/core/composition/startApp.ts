@@ -9,6 +9,8 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
+import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
+import type { ContactsServices } from '../../contacts/ContactsServices';
 import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -34,11 +36,16 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
+  /** A URL a picture or media file of the phone's folders can be shown from. */
+  readonly fileUrl: ContactsServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<void> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
+  // The one contact form state of the run, shared by every form, the recorder and the import.
+  const contacts = createContactsServices(services, database, args.fileUrl);
+  const withContacts = provideContacts(contacts);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
     logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
@@ -51,12 +58,15 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => args.render(firstRoute, provideSchedule(dialog)),
+      showRoot: (firstRoute) =>
+        args.render(firstRoute, (root) => provideSchedule(dialog)(withContacts(root))),
     }),
   );
   // The schedule dialog's test entry exists only in the end-to-end build.
   if (import.meta.env.MODE === 'e2e') {
     const { installScheduleTestEntry } = await import('./scheduleTestEntry');
+    const { installContactsTestEntry } = await import('./contactsTestEntry');
+    installContactsTestEntry(contacts);
     installScheduleTestEntry({
       app: services,
       database,
