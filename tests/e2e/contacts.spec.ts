@@ -267,3 +267,35 @@ test('the discard dialog: a half-filled form asks, "No" keeps it, "Yes" leaves a
   await key(page, 'Back').click();
   await expect(frame.locator('[data-screen=contactScreen]')).toHaveCount(0);
 });
+
+test('the gallery picture asks for storage below API level 33 and for photos from it; a refusal keeps the picture', async ({
+  page,
+}) => {
+  const frame = await openContactScreen(page, [true, false]);
+  const picture = frame.getByRole('button', { name: 'Contact picture' });
+  const prompt = page.getByRole('dialog', { name: 'Permission request' });
+  const pick = async (): Promise<void> => {
+    await frame.getByRole('button', { name: 'Add picture' }).click();
+    await frame
+      .getByRole('dialog', { name: 'Picture source' })
+      .getByRole('button', { name: 'Gallery' })
+      .click();
+  };
+
+  const strip = page.getByLabel('Phone services');
+  await strip.getByText('Device').click();
+  await strip.getByLabel('API level').selectOption('32');
+  await pick();
+  await expect(prompt).toContainText('access photos, media and files on your device');
+  await answerPrompt(page, false);
+  await expect(picture).toHaveAttribute('data-source', '');
+
+  await strip.getByLabel('API level').selectOption('34');
+  const chooser = page.waitForEvent('filechooser');
+  await pick();
+  await expect(prompt).toContainText('access photos on this device');
+  await answerPrompt(page, true);
+  await (await chooser).setFiles('public/assets/santa.png');
+  await expect(picture).toHaveAttribute('data-source', /santa\.png$/);
+  await expect(picture).toHaveAttribute('style', /blob:/);
+});

@@ -3,7 +3,7 @@ import { makeContactsWorld, type ContactsWorld } from '../testing/contactsWorld'
 import { fileAt } from '../moveMediaFile';
 import { requestSave, saveContact, startDemoCall, validateContactFields } from './contactActions';
 import { asksBeforeDiscarding } from '../ContactScreen';
-import { addPhoneContact } from '../import/phoneContacts';
+import { addPhoneContact, pickPhoneContact } from '../import/phoneContacts';
 import { UserModel } from '../../data/UserModel';
 
 const toast = (world: ContactsWorld): string | undefined => world.services.toasts.current?.text;
@@ -210,4 +210,29 @@ describe('addPhoneContact', () => {
     expect(toast(world)).toBe('failed');
     expect(world.filesIn('/Pictures')).toEqual(before);
   });
+});
+
+describe('pickPhoneContact', () => {
+  it.each([true, false])(
+    'into the form %s: fills the fields, sets the picked picture, stores nothing',
+    async (intoForm) => {
+      const world = await makeContactsWorld();
+      const { form } = world.contacts;
+      const { holders } = world.services;
+      form.phoneContacts = [{ id: '1', displayName: 'Cy', phones: [], photo: Uint8Array.of(1) }];
+      let closed = 0;
+      const flag = holders.quickCallPictureChanged.value;
+      await pickPhoneContact(world.contacts, intoForm, () => (closed += 1), 0);
+      const fields = intoForm
+        ? [form.nameController.text, form.numberController.text]
+        : [holders.homeNameController.text, holders.homeNumberController.text];
+      expect(fields).toEqual(['Cy', '']);
+      expect(world.disk.bytes(holders.homePickedPicture!.path)).toBeDefined();
+      expect(form.pictureFile.path).toBe('');
+      expect(world.services.appState.selectedContact.userName).toBe('Cy');
+      expect(holders.quickCallPictureChanged.value).toBe(!flag);
+      expect(world.db.contactsBox.length).toBe(0);
+      expect(closed).toBe(1);
+    },
+  );
 });
