@@ -34,35 +34,39 @@ export function contactNameExists(services: ContactsServices, name: string): boo
 }
 
 /**
- * Whether a file is the form's own to move: a picker's result in the temporary folder, one of the
- * two "temp.mp4" files, or a file an earlier try of this save already moved. Anything else (the
- * opened contact's stored files) is copied, so the contact that uses it keeps it.
+ * Tells whether a file is the form's own to move: a picker's result in the temporary folder, one
+ * of the two "temp.mp4" files, or a file an earlier try of this save already moved. Anything else
+ * (the opened contact's stored files) is copied, so the contact that uses it keeps it. The
+ * folders are looked up once per save.
  */
-async function isFormOwned(services: ContactsServices, path: string): Promise<boolean> {
+async function formOwnership(services: ContactsServices): Promise<(path: string) => boolean> {
   const { form, db, app } = services;
-  if (form.movedByFailedSave.has(path)) return true;
   const temporary = await app.platform.folders.temporary();
-  if (path.startsWith(`${temporary}/`)) return true;
   const temps = await Promise.all(
-    (['music', 'movies'] as const).map(async (kind) =>
+    (['music', 'movies'] as const).map((kind) =>
       db
         .externalStoragePath(kind)
         .then((folder) => `${folder}/temp.mp4`)
         .catch(() => undefined),
     ),
   );
-  return temps.includes(path);
+  return (path) =>
+    form.movedByFailedSave.has(path) || path.startsWith(`${temporary}/`) || temps.includes(path);
 }
 
 type MediaField = 'audioFile' | 'videoFile' | 'pictureFile';
 
 /** Moves one of the form's files into place; the form points at its new place at once. */
-async function placeFormFile(services: ContactsServices, field: MediaField): Promise<string> {
+async function placeFormFile(
+  services: ContactsServices,
+  owned: (path: string) => boolean,
+  field: MediaField,
+): Promise<string> {
   const { form } = services;
   const file = form[field];
   if (file.path === '') return '';
-  const owned = await isFormOwned(services, file.path);
-  const placed = await moveMediaFile(form.mover, mediaExtension(file.path), file, !owned);
+  const keep = !owned(file.path);
+  const placed = await moveMediaFile(form.mover, mediaExtension(file.path), file, keep);
   form[field] = fileAt(placed);
   form.movedByFailedSave.add(placed);
   return placed;
@@ -91,9 +95,10 @@ export async function saveContact(services: ContactsServices): Promise<void> {
     const record = UserModel.empty(app.platform.clock);
     record.userName = name;
     record.phoneNumber = form.numberController.text;
-    record.audioFilePath = await placeFormFile(services, 'audioFile');
-    record.videoFilePath = await placeFormFile(services, 'videoFile');
-    record.profileImage = await placeFormFile(services, 'pictureFile');
+    const owned = await formOwnership(services);
+    record.audioFilePath = await placeFormFile(services, owned, 'audioFile');
+    record.videoFilePath = await placeFormFile(services, owned, 'videoFile');
+    record.profileImage = await placeFormFile(services, owned, 'pictureFile');
     await db.contactsBox.add(record);
     form.resetContactForm();
   } catch (error) {
