@@ -68,7 +68,9 @@ async function main(): Promise<void> {
     const handle = await page.waitForSelector('[data-testid=app-frame]');
     const frame = await handle.contentFrame();
     if (!frame) throw new Error('No app frame');
-    await frame.waitForFunction(() => window.ringlureContacts !== undefined);
+    await frame.waitForFunction(
+      () => window.ringlureContacts !== undefined && window.ringlureE2e !== undefined,
+    );
 
     const withFiles: number[] = [];
     const without: number[] = [];
