@@ -24,7 +24,7 @@ async function timeSave(frame: Frame, run: number, sizes: Sizes): Promise<number
   await frame.waitForSelector('[data-screen=contactScreen]');
   await frame.waitForTimeout(350);
   await frame.evaluate(
-    ([name, sizes]) => window.ringlureContacts!.fillForm(name, '+15550100', sizes),
+    ([name, sizes]) => window.ringlureE2e!.contacts.fillForm(name, '+15550100', sizes),
     [`Bench ${run} ${sizes.picture}`, sizes] as const,
   );
   const ms = await frame.evaluate(
@@ -68,9 +68,7 @@ async function main(): Promise<void> {
     const handle = await page.waitForSelector('[data-testid=app-frame]');
     const frame = await handle.contentFrame();
     if (!frame) throw new Error('No app frame');
-    await frame.waitForFunction(
-      () => window.ringlureContacts !== undefined && window.ringlureE2e !== undefined,
-    );
+    await frame.waitForFunction(() => window.ringlureE2e !== undefined);
 
     const withFiles: number[] = [];
     const without: number[] = [];
@@ -80,7 +78,7 @@ async function main(): Promise<void> {
       const a = await timeSave(frame, i, WITH_FILES);
       const b = await timeSave(frame, i, NO_FILES);
       const split = await frame.evaluate(
-        (sizes) => window.ringlureContacts!.timeSaveSteps(sizes),
+        (sizes) => window.ringlureE2e!.contacts.timeSaveSteps(sizes),
         WITH_FILES,
       );
       if (i === 0) continue;

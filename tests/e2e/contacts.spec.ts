@@ -12,15 +12,14 @@ type StoredContact = {
 };
 
 const contacts = (frame: Frame): Promise<StoredContact[]> =>
-  frame.evaluate(() => window.ringlureContacts!.contacts() as StoredContact[]);
+  frame.evaluate(() => window.ringlureE2e!.contacts.contacts() as StoredContact[]);
 const filesIn = (frame: Frame, kind: Kind): Promise<string[]> =>
-  frame.evaluate((kind) => window.ringlureContacts!.folderFiles(kind), kind);
+  frame.evaluate((kind) => window.ringlureE2e!.contacts.folderFiles(kind), kind);
 const folder = (frame: Frame, kind: Kind): Promise<string> =>
-  frame.evaluate((kind) => window.ringlureContacts!.folderPath(kind), kind);
+  frame.evaluate((kind) => window.ringlureE2e!.contacts.folderPath(kind), kind);
 
 async function openContactScreen(page: Page, args: [boolean, boolean]): Promise<Frame> {
   const frame = await openAppWithHooks(page);
-  await frame.waitForFunction(() => window.ringlureContacts !== undefined);
   await frame.evaluate((args) => window.ringlureE2e!.pushNamedRoute('contactScreen', args), args);
   await expect(frame.locator('[data-screen=contactScreen]')).toBeVisible();
   return frame;
@@ -102,7 +101,7 @@ test('a contact with a recorded voice and a picked video: files in their folders
 
   // The recording is real: it plays in the ongoing voice call of the saved contact.
   await frame.evaluate(() => {
-    window.ringlureContacts!.selectStoredContact('Rita Voice');
+    window.ringlureE2e!.contacts.selectStoredContact('Rita Voice');
     window.ringlureE2e!.pushNamedRoute('audioCallingScreenWA', true);
   });
   await dragIntoStrip(page, frame, '.accept-handle');
@@ -223,7 +222,7 @@ test('the details form: an unchanged name is refused, delete asks and removes th
   await frame.getByRole('button', { name: 'Save' }).click();
   await expect.poll(async () => (await contacts(frame)).length).toBe(1);
   await frame.evaluate(() => {
-    window.ringlureContacts!.selectStoredContact('Del Me');
+    window.ringlureE2e!.contacts.selectStoredContact('Del Me');
     window.ringlureE2e!.pushNamedRoute('userDetails');
   });
   const details = frame.locator('[data-screen=userDetails]');

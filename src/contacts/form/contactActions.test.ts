@@ -167,10 +167,11 @@ describe('startDemoCall', () => {
     const world = await makeContactsWorld();
     fill(world, 'Demo', '42');
     const pushed: string[] = [];
-    world.services.navigation.pushNamedRoute = (name) => {
+    const { navigation } = world.services;
+    navigation.pushNamedRoute = ((name: string) => {
       pushed.push(name);
       return Promise.resolve();
-    };
+    }) as typeof navigation.pushNamedRoute;
     startDemoCall(world.contacts, option);
     const contact = world.services.appState.selectedContact;
     expect([contact.userName, contact.phoneNumber, contact.uuid]).toEqual([

@@ -29,18 +29,12 @@ export interface MediaSizes {
   readonly video: number;
 }
 
-declare global {
-  interface Window {
-    ringlureContacts?: ContactsTestEntry;
-  }
-}
-
 /** The test entry: until the contact list exists, journeys select stored contacts here. */
-export function installContactsTestEntry(services: ContactsServices): void {
+export function makeContactsTestEntry(services: ContactsServices): ContactsTestEntry {
   const { db, app } = services;
   const folderPath = (kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string> =>
     kind === 'temporary' ? app.platform.folders.temporary() : db.externalStoragePath(kind);
-  window.ringlureContacts = {
+  return {
     contacts: () =>
       db.contactsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     selectStoredContact: (name) => {

@@ -11,7 +11,8 @@ import {
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
 import type { ContactsServices } from '../../contacts/ContactsServices';
-import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
+import type { ScheduleServices } from '../../schedule/ScheduleServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
 import { createStartUpDeps } from './startUpDeps';
@@ -28,6 +29,13 @@ function setSystemBarColor(argb: number): Promise<void> {
   return Promise.resolve();
 }
 
+/** The scheduling and contact services the start-up composed, for the test build's hooks. */
+export interface ComposedSchedule {
+  readonly schedule: ScheduleServices;
+  readonly dialog: ScheduleDialogServices;
+  readonly contacts: ContactsServices;
+}
+
 /**
  * Runs the start-up sequence on the composed services: database, remote flags, the call the
  * system screen left, the root view, and the clean-up of what an earlier run left.
@@ -40,14 +48,14 @@ export async function startApp(args: {
   readonly fileUrl: ContactsServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
-}): Promise<void> {
+}): Promise<ComposedSchedule> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
   // The one contact form state of the run, shared by every form, the recorder and the import.
   const contacts = createContactsServices(services, database, args.fileUrl);
   const withContacts = provideContacts(contacts);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
-    logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
+    logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
     );
   });
@@ -62,22 +70,5 @@ export async function startApp(args: {
         args.render(firstRoute, (root) => provideSchedule(dialog)(withContacts(root))),
     }),
   );
-  // The schedule dialog's test entry exists only in the end-to-end build.
-  if (import.meta.env.MODE === 'e2e') {
-    const { installScheduleTestEntry } = await import('./scheduleTestEntry');
-    const { installContactsTestEntry } = await import('./contactsTestEntry');
-    installContactsTestEntry(contacts);
-    installScheduleTestEntry({
-      app: services,
-      database,
-      dialog,
-      lifecycle: createLifecycleServices({
-        schedule,
-        lockState: platform.lockState,
-        holders: services.holders,
-        controller: undefined,
-        ringtone: undefined,
-      }),
-    });
-  }
+  return { schedule, dialog, contacts };
 }
