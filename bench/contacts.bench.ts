@@ -2,7 +2,7 @@
 // "save", less its 500 ms wait, to the toast painted, with a camera picture, a 10 s voice and a
 // 5 s video to move, next to the same save without files; then where the time goes, step by step.
 import type { Frame } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { median, openAppFrame, openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4405);
 const RUNS = 10;
@@ -12,11 +12,6 @@ const WITH_FILES = { picture: 3_000_000, voice: 21_000, video: 6_250_000 };
 const NO_FILES = { picture: 0, voice: 0, video: 0 };
 
 type Sizes = typeof WITH_FILES;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** Opens the create form filled as a user leaves it, taps "save", answers tap→toast painted. */
 async function timeSave(frame: Frame, run: number, sizes: Sizes): Promise<number> {
@@ -63,12 +58,7 @@ async function main(): Promise<void> {
   if (!bench) return;
   const { page } = bench;
   try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-    const handle = await page.waitForSelector('[data-testid=app-frame]');
-    const frame = await handle.contentFrame();
-    if (!frame) throw new Error('No app frame');
-    await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+    const frame = await openAppFrame(page, PORT);
 
     const withFiles: number[] = [];
     const without: number[] = [];

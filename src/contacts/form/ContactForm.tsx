@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { IconCodes } from '../../common/iconMap';
+import { IconCodes, type IconCode } from '../../common/iconMap';
 import { Icon } from '../../common/Icon';
 import { InputField } from '../../common/views/InputField';
 import { DialogButton } from '../../common/views/DialogButton';
@@ -71,6 +71,22 @@ async function deleteFormContact(services: ContactsServices): Promise<void> {
   app.navigatorKey.current?.pop();
 }
 
+function BarAction({
+  label,
+  icon,
+  onTap,
+}: {
+  readonly label: string;
+  readonly icon: IconCode;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
+      <Icon code={icon} />
+    </button>
+  );
+}
+
 function DetailsBar(): ReactNode {
   const services = useContactsServices();
   const { app } = services;
@@ -89,32 +105,23 @@ function DetailsBar(): ReactNode {
       actions={
         <>
           {contact.isDefaultContact ? null : (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Delete contact"
-              onClick={tap(() => deleteFormContact(services))}
-            >
-              <Icon code={IconCodes.delete} />
-            </button>
+            <BarAction
+              label="Delete contact"
+              icon={IconCodes.delete}
+              onTap={tap(() => deleteFormContact(services))}
+            />
           )}
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="Audio call"
-            onClick={tap(() => startFormAudioCall(services))}
-          >
-            <Icon code={IconCodes.call} />
-          </button>
+          <BarAction
+            label="Audio call"
+            icon={IconCodes.call}
+            onTap={tap(() => startFormAudioCall(services))}
+          />
           {messenger ? (
-            <button
-              type="button"
-              className="icon-button"
-              aria-label="Video call"
-              onClick={tap(() => startFormVideoCall(services))}
-            >
-              <Icon code={IconCodes.videocam} />
-            </button>
+            <BarAction
+              label="Video call"
+              icon={IconCodes.videocam}
+              onTap={tap(() => startFormVideoCall(services))}
+            />
           ) : null}
         </>
       }

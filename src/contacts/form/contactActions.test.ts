@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { makeContactsWorld, type ContactsWorld } from '../testing/contactsWorld';
 import { fileAt } from '../moveMediaFile';
-import { requestSave, saveContact, startDemoCall, validateContactFields } from './contactActions';
+import {
+  requestSave,
+  saveContact,
+  startDemoCall,
+  startFormAudioCall,
+  startFormVideoCall,
+  validateContactFields,
+} from './contactActions';
 import { asksBeforeDiscarding } from '../ContactScreen';
 import { addPhoneContact, pickPhoneContact } from '../import/phoneContacts';
 import { UserModel } from '../../data/UserModel';
@@ -236,4 +243,42 @@ describe('pickPhoneContact', () => {
       expect(closed).toBe(1);
     },
   );
+});
+
+describe('the details bar calls', () => {
+  async function detailsWorld() {
+    const world = await makeContactsWorld();
+    const pushed: string[] = [];
+    const { navigation } = world.services;
+    navigation.pushNamedRoute = ((name: string) => {
+      pushed.push(name);
+      return Promise.resolve();
+    }) as typeof navigation.pushNamedRoute;
+    return { world, pushed };
+  }
+
+  it('place the call by the preferred kind; a ringing record refuses both', async () => {
+    const { world, pushed } = await detailsWorld();
+    startFormAudioCall(world.contacts);
+    world.services.appState.setPrefersMessengerCall(false);
+    startFormAudioCall(world.contacts);
+    await startFormVideoCall(world.contacts);
+    expect(pushed).toEqual(['audioCallingScreenWA', 'SelectThemeScreen', 'videoCallingScreenWA']);
+    expect(world.services.callTypeState.currentCallType).toBe('VIDEO');
+
+    const ringing = UserModel.empty(world.clock);
+    ringing.callDetails.status = 'RINGING';
+    await world.db.callLogsBox.add(ringing);
+    startFormAudioCall(world.contacts);
+    await startFormVideoCall(world.contacts);
+    expect(toast(world)).toBe('already_in_call');
+    expect(pushed).toHaveLength(3);
+  });
+
+  it('the video call does nothing without the camera', async () => {
+    const { world, pushed } = await detailsWorld();
+    world.allow.answerPrompts('deny');
+    await startFormVideoCall(world.contacts);
+    expect(pushed).toEqual([]);
+  });
 });

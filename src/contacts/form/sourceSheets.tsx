@@ -11,6 +11,27 @@ function run(action: Promise<void>, where: string): void {
   action.catch((error: unknown) => swallowError(error, where));
 }
 
+/** A source dialog: its picture as the title and its two buttons, stacked or side by side. */
+function SourceSheet({
+  label,
+  picture,
+  layout,
+  children,
+}: {
+  readonly label: string;
+  readonly picture: string;
+  readonly layout: 'column' | 'row';
+  readonly children: ReactNode;
+}): ReactNode {
+  const { app } = useContactsServices();
+  return (
+    <div className="dialog-card source-sheet" role="dialog" aria-label={label}>
+      <img className="source-sheet-title" src={app.platform.assets.url(picture)} alt="" />
+      <div className={`source-sheet-buttons ${layout}`}>{children}</div>
+    </div>
+  );
+}
+
 /** Camera or gallery for the contact's picture. */
 export function PictureSourceSheet(): ReactNode {
   const services = useContactsServices();
@@ -22,17 +43,10 @@ export function PictureSourceSheet(): ReactNode {
     run(camera ? form.takeCameraPicture() : form.pickGalleryPicture(), 'picture source');
   };
   return (
-    <div className="dialog-card source-sheet" role="dialog" aria-label="Picture source">
-      <img
-        className="source-sheet-title"
-        src={app.platform.assets.url('assets/selector.svg')}
-        alt=""
-      />
-      <div className="source-sheet-buttons column">
-        <DialogButton icon={IconCodes.camera} label={tr('camera')} onTap={() => choose(true)} />
-        <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={() => choose(false)} />
-      </div>
-    </div>
+    <SourceSheet label="Picture source" picture="assets/selector.svg" layout="column">
+      <DialogButton icon={IconCodes.camera} label={tr('camera')} onTap={() => choose(true)} />
+      <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={() => choose(false)} />
+    </SourceSheet>
   );
 }
 
@@ -51,21 +65,14 @@ export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): Re
     run(isAudio ? form.pickAudioFile() : form.pickGalleryVideo(), 'media gallery');
   };
   return (
-    <div className="dialog-card source-sheet" role="dialog" aria-label="Media source">
-      <img
-        className="source-sheet-title"
-        src={app.platform.assets.url('assets/audio_video_select.svg')}
-        alt=""
+    <SourceSheet label="Media source" picture="assets/audio_video_select.svg" layout="row">
+      <DialogButton
+        icon={isAudio ? IconCodes.mic : IconCodes.camera}
+        label={tr(isAudio ? 'record' : 'camera')}
+        onTap={first}
       />
-      <div className="source-sheet-buttons row">
-        <DialogButton
-          icon={isAudio ? IconCodes.mic : IconCodes.camera}
-          label={tr(isAudio ? 'record' : 'camera')}
-          onTap={first}
-        />
-        <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={gallery} />
-      </div>
-    </div>
+      <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={gallery} />
+    </SourceSheet>
   );
 }
 
