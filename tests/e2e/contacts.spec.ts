@@ -229,6 +229,14 @@ test('the details form: an unchanged name is refused, delete asks and removes th
   await expect(details.getByLabel('Name', { exact: true })).toHaveValue('Del Me');
   await details.getByRole('button', { name: 'Save' }).click();
   await expect(frame.getByText('A contact with this name already exists')).toBeVisible();
+  // The back key leaves through the form, which empties it.
+  await key(page, 'Back').click();
+  await expect(details).toHaveCount(0);
+  await frame.evaluate(() => {
+    window.ringlureE2e!.contacts.selectStoredContact('Del Me');
+    window.ringlureE2e!.pushNamedRoute('userDetails');
+  });
+  await expect(details.getByLabel('Name', { exact: true })).toHaveValue('Del Me');
 
   await details.getByRole('button', { name: 'Delete contact' }).click();
   const dialog = frame.getByRole('dialog', { name: 'Delete Contact' });
@@ -297,4 +305,20 @@ test('the gallery picture asks for storage below API level 33 and for photos fro
   await (await chooser).setFiles('public/assets/santa.png');
   await expect(picture).toHaveAttribute('data-source', /santa\.png$/);
   await expect(picture).toHaveAttribute('style', /blob:/);
+});
+
+test('the demo form takes a caller from the phone book into its fields', async ({ page }) => {
+  const frame = await openContactScreen(page, [true, true]);
+  await frame.getByRole('button', { name: 'Import Contact' }).click();
+  await answerPrompt(page, true);
+  const picker = frame.locator('[data-screen=importIntoForm]');
+  await expect(picker.locator('.top-bar-title')).toHaveText('Import');
+  await picker
+    .getByRole('listitem', { name: 'Bruno Keller' })
+    .getByRole('button', { name: 'Add' })
+    .click();
+  await expect(picker).toHaveCount(0);
+  await expect(frame.getByLabel('Name', { exact: true })).toHaveValue('Bruno Keller');
+  await expect(frame.getByLabel('Phone number')).toHaveValue('+41445550177');
+  expect(await contacts(frame)).toEqual([]);
 });

@@ -89,6 +89,11 @@ function BarAction({
 
 function DetailsBar(): ReactNode {
   const services = useContactsServices();
+  // The details screen never closes by the back key itself: it leaves through the form.
+  useBackHandler(() => {
+    leaveContactForm(services);
+    return false;
+  });
   const { app } = services;
   const tr = useTr();
   const messenger = useNotifier(app.appState, selectMessenger);
@@ -144,10 +149,6 @@ export function ContactForm({ embedded, isDemo, ownAppBar }: ContactFormProps): 
     // Once per form: the mode never changes while the form lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBackHandler(() => {
-    if (!embedded) leaveContactForm(services);
-    return false;
-  });
   const body = (
     <div className="contact-form" data-mode={isDemo ? 'demo' : embedded ? 'create' : 'details'}>
       <div className="contact-form-head">

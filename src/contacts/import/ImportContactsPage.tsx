@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { WHITE } from '../../common/colors';
 import { Icon } from '../../common/Icon';
 import { IconCodes } from '../../common/iconMap';
@@ -83,11 +83,13 @@ export function ImportContactsPage({ pickMode, intoForm }: ImportContactsPagePro
   const page = usePage();
   const tr = useTr();
   useImportRebuilds(services);
-  useState(() => {
+  useEffect(() => {
+    // Every opening of the page reads the phone book again.
     loadPhoneContacts(services).catch((error: unknown) => swallowError(error, 'phone book'));
     app.logAnalyticsEvent('import_contacts_screen');
-    return true;
-  });
+    // Once per page: its services never change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const run = (action: Promise<void>): void =>
     void action.catch((error: unknown) => swallowError(error, 'phone-book take-over'));
   const tap = (index: number, entry: PhoneBookContact): void => {
