@@ -33,13 +33,13 @@ async function openDialog(stored: boolean) {
 describe('DeleteContactDialog', () => {
   it('"Delete" removes the stored contact and says "deleted"; "Cancel" keeps it', async () => {
     const kept = await openDialog(true);
-    await kept.tap('Cancel');
+    kept.tap('Cancel');
     expect(await kept.answer).toBe(false);
     expect(kept.world.db.contactsBox.length).toBe(1);
     cleanup();
 
     const { world, answer, tap } = await openDialog(true);
-    await tap('Delete');
+    tap('Delete');
     expect(await answer).toBe(true);
     expect(world.db.contactsBox.length).toBe(0);
     expect(world.services.toasts.current?.text).toBe('deleted');
@@ -47,7 +47,7 @@ describe('DeleteContactDialog', () => {
 
   it('a contact that is in no box is not reported deleted', async () => {
     const { world, answer, tap } = await openDialog(false);
-    await tap('Delete');
+    tap('Delete');
     expect(await answer).toBe(false);
     expect(world.services.toasts.current?.text).toBe('failed');
   });
