@@ -9,7 +9,17 @@ import { makeContactsWorld } from './testing/contactsWorld';
 afterEach(cleanup);
 
 async function openDialog(stored: boolean) {
-  const world = await makeContactsWorld();
+  const world = await makeContactsWorld({
+    translations: {
+      en: {
+        delete_contact_question: 'Are you sure you want to delete {name}?',
+        cancel: 'Cancel',
+        delete: 'Delete',
+        deleted: 'Deleted',
+        failed: 'Failed',
+      },
+    },
+  });
   const contact = Object.assign(UserModel.empty(world.clock), { userName: 'Eve' });
   if (stored) await world.db.contactsBox.add(contact);
   render(
@@ -42,13 +52,13 @@ describe('DeleteContactDialog', () => {
     tap('Delete');
     expect(await answer).toBe(true);
     expect(world.db.contactsBox.length).toBe(0);
-    expect(world.services.toasts.current?.text).toBe('deleted');
+    expect(world.services.toasts.current?.text).toBe('Deleted');
   });
 
   it('a contact that is in no box is not reported deleted', async () => {
     const { world, answer, tap } = await openDialog(false);
     tap('Delete');
     expect(await answer).toBe(false);
-    expect(world.services.toasts.current?.text).toBe('failed');
+    expect(world.services.toasts.current?.text).toBe('Failed');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
+import { useTr } from '../core/translations/useTr';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
 import { showDialog } from './views/dialogs';
@@ -11,21 +12,26 @@ type DeleteOutcome = { readonly deleting: Promise<void> } | undefined;
 /** Asks before a contact deletes itself from its box. */
 export function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
   const app = useAppServices();
+  const tr = useTr();
   const close = (outcome: DeleteOutcome): void => void app.navigatorKey.current?.pop(outcome);
   return (
     <div className="dialog-card delete-contact-dialog" role="dialog" aria-label="Delete Contact">
-      <h2 style={{ color: '#129b8b', fontSize: 20, fontWeight: 700, margin: 0 }}>Delete Contact</h2>
-      <p style={{ color: '#000' }}>{`Are you sure you want to delete ${contact.userName}?`}</p>
+      <h2 style={{ color: '#129b8b', fontSize: 20, fontWeight: 700, margin: 0 }}>
+        {tr('delete_contact')}
+      </h2>
+      <p style={{ color: '#000' }}>
+        {tr('delete_contact_question').replace('{name}', contact.userName)}
+      </p>
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={() => close(undefined)}>
-          Cancel
+          {tr('cancel')}
         </button>
         <button
           type="button"
           className="text-button"
           onClick={() => close({ deleting: contact.delete() })}
         >
-          Delete
+          {tr('delete')}
         </button>
       </div>
     </div>
