@@ -23,6 +23,9 @@ const NO_MIXING = { mixWithOthers: false, allowBackgroundPlayback: false } as co
  * The state of one staged call screen: ringing, the contact's voice and video, the user's own
  * camera, the mute, speaker and camera toggles, and the moment the screen opened.
  */
+/** What can happen once to a call screen's call. */
+export type CallOutcome = 'answered' | 'ended';
+
 export class VideoCallController extends ChangeNotifier {
   readonly services: CallServices;
   contact: UserModel | undefined;
@@ -47,6 +50,7 @@ export class VideoCallController extends ChangeNotifier {
   speakerOn = false;
 
   #disposed = false;
+  readonly #outcomes = new Set<CallOutcome>();
   readonly #voiceOpened: Promise<void>;
   #cameraTimer: TimerHandle | undefined;
 
@@ -62,6 +66,16 @@ export class VideoCallController extends ChangeNotifier {
 
   get isDisposed(): boolean {
     return this.#disposed;
+  }
+
+  /**
+   * Claims an outcome of this screen's call, which happens once: a ringing screen is answered or
+   * declined once, an ongoing call ends once. False when it was claimed before.
+   */
+  claimOutcome(outcome: CallOutcome): boolean {
+    if (this.#outcomes.has(outcome)) return false;
+    this.#outcomes.add(outcome);
+    return true;
   }
 
   /** Rings: the ringtone plays and `blink` flips every 2 s. */

@@ -65,8 +65,6 @@ export function declinedRecordKey(contact: UserModel): string {
   return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }
 
-const answered = new WeakSet<VideoCallController>();
-
 /**
  * Answers or declines a ringing call in any look: the ringing stops; accept opens the ongoing
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
@@ -96,8 +94,7 @@ export function onCallAction(
   // A ringing screen is answered or declined once: the finger may enter the area again while the
   // screen slides away, and a second accept would pop the ongoing screen it just opened.
   if (label === 'Accept' || label === 'Decline') {
-    if (answered.has(controller)) return true;
-    answered.add(controller);
+    if (!controller.claimOutcome('answered')) return true;
   }
   void services.ringtone.stopRingtone();
   controller.stopRingTimer();
@@ -142,8 +139,6 @@ export function debouncedCallAction(
   controller.services.debounceAction(() => void finishCall(controller, contact, type));
 }
 
-const ended = new WeakSet<VideoCallController>();
-
 /**
  * Ends an ongoing call: writes its ACCEPTED record (over the scheduled record it came from, or as
  * a new record), forgets the call and returns to "mainScreen". A call ends once.
@@ -153,8 +148,7 @@ export async function finishCall(
   contact: UserModel,
   type: CallType,
 ): Promise<void> {
-  if (ended.has(controller) || controller.isDisposed) return;
-  ended.add(controller);
+  if (controller.isDisposed || !controller.claimOutcome('ended')) return;
   const services = controller.services;
   const end = (record: UserModel): void => {
     record.callDetails.duration = callDurationText(services.clock.now() - controller.startedAt);

@@ -44,8 +44,8 @@ export interface AppServices {
   openUrl(url: string, mode?: LaunchMode): Promise<void>;
   /** Opens the loading dialog; the caller pops it when its work is done. */
   showLoadingDialog(): Promise<unknown>;
-  /** Makes a new controller for a call screen; set by the composition. */
-  makeCallController: (() => CallScreenController) | undefined;
+  /** Makes a new controller for a call screen; absent where the composition gave no call engine. */
+  readonly makeCallController: (() => CallScreenController) | undefined;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

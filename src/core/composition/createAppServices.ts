@@ -21,7 +21,11 @@ export interface AppServicesOptions {
   readonly localeStore: LocaleStore;
   /** The database's boxes; they open during start-up, after the services are made. */
   readonly boxes: AppBoxes;
-  readonly makeCallController?: () => CallScreenController;
+  /**
+   * Makes the maker of call-screen controllers from the finished services (the call engine needs
+   * them); asked once, at the first call screen.
+   */
+  readonly callControllers?: (app: AppServices) => () => CallScreenController;
 }
 
 /** Makes the shared objects of one user-interface context on the given platform. */
@@ -33,6 +37,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     settings: options.boxes.settings,
   });
   const translator = new Translator(platform.translationFiles, options.localeStore);
+  const { callControllers } = options;
+  let makeController: (() => CallScreenController) | undefined;
   const toasts = new Toasts(platform.clock, translator.tr);
   const navigatorKey = new NavigatorKey();
   const services: AppServices = {
@@ -52,7 +58,7 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       void logAnalyticsEvent(platform.analytics, options.boxes.settings, name),
     openUrl: (url, mode) => openUrl(platform.links, toasts.show, url, mode),
     showLoadingDialog: () => showLoadingDialog(services),
-    makeCallController: options.makeCallController,
+    makeCallController: callControllers && (() => (makeController ??= callControllers(services))()),
   };
   return services;
 }

@@ -121,6 +121,7 @@ export function makeTestWorld(
       return target[key as keyof Platform];
     },
   }) as unknown as Platform;
+  const make = options.makeCallController;
   const services = createAppServices({
     platform,
     localeStore: preferences,
@@ -136,7 +137,7 @@ export function makeTestWorld(
       }).ports,
       settings,
     },
-    ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
+    ...(make ? { callControllers: () => make } : {}),
   });
   return { services, ...kept, settings };
 }
