@@ -196,6 +196,23 @@ test('on a locked phone an unanswered system call times out after 30 s as MISSED
     .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
 });
 
+test('two quick taps on a delay of a video call (the camera asked first) schedule one call, and only the dialog closes', async ({
+  page,
+}) => {
+  const frame = await openPhoneAndApp(page);
+  const under = await topRoute(frame);
+  await entry(frame, (e) =>
+    e.openScheduleDialog({ isWA: true, contact: 'police', callType: 'VIDEO' }),
+  );
+  const dialog = frame.getByRole('dialog');
+  await dialog.getByRole('button', { name: '1m' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await logs(frame)).length).toBe(1);
+  await expect(frame.getByText('Call scheduled successfully', { exact: false })).toHaveCount(1);
+  expect(await topRoute(frame)).toBe(under);
+  expect((await logs(frame)).length).toBe(1);
+});
+
 test('two calls due 20 s apart on a locked phone, answered neither: both end in the history as MISSED', async ({
   page,
 }) => {
