@@ -39,6 +39,11 @@ const latestChange = new WeakMap<LifecycleServices, number>();
 /** The lifecycle change still deciding "isCallShow", per settings box, until it has written. */
 const deciding = new WeakMap<object, Promise<void>>();
 
+/** Whether a lifecycle change is still deciding "isCallShow" in this settings box. */
+export function isCallShowDeciding(settings: object): boolean {
+  return deciding.has(settings);
+}
+
 /**
  * Settles once "isCallShow" holds what the latest lifecycle change decided: a change first
  * writes "true" and may then wait for the lock query before it writes its answer, and a due call

@@ -4,8 +4,9 @@ import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
 import { CALLING_STARTED } from '../core/AppState';
-import { isCallShowSettled } from './appLifecycleSignal';
+import { isCallShowDeciding, isCallShowSettled } from './appLifecycleSignal';
 import type { ScheduleServices } from './ScheduleServices';
+import type { TimerHandle } from '../platform/clock';
 
 /** A call screen to push: a messenger ringing route with its flag, or a route by name. */
 export type CallRoute =
@@ -34,6 +35,18 @@ export function pushCallRoute(
   else services.pushNamedRoute('videoCallingScreenWA', route.args);
 }
 
+/** The longest a due call waits for a lifecycle change to settle (a lock query left unanswered). */
+export const LIFECYCLE_SETTLE_MS = 2000;
+
+async function settledOrLate(services: ScheduleServices, settled: Promise<void>): Promise<void> {
+  let late: TimerHandle | undefined;
+  await Promise.race([
+    settled,
+    new Promise<void>((resolve) => (late = services.clock.after(LIFECYCLE_SETTLE_MS, resolve))),
+  ]);
+  if (late !== undefined) services.clock.cancel(late);
+}
+
 /**
  * The action of a scheduled call's in-app timer. Who rings the call is decided once, on the
  * settled "isCallShow" that the background worker reads too: on a locked phone (or a closed
@@ -46,7 +59,9 @@ export async function onScheduledCallDue(
   scheduledAt: number,
 ): Promise<void> {
   const { callLogs, appState } = services;
-  await isCallShowSettled(services.settings);
+  if (isCallShowDeciding(services.settings)) {
+    await settledOrLate(services, isCallShowSettled(services.settings));
+  }
   try {
     await services.settings.refresh?.();
     await callLogs.refresh?.();

@@ -245,6 +245,27 @@ describe('onScheduledCallDue', () => {
     },
   );
 
+  it('waits at most 2 s for a lock query that never answers, then hands the call over', async () => {
+    const f = setup();
+    const lifecycle = {
+      settings: f.settings,
+      lockState: { isLockScreen: () => new Promise<boolean>(() => {}) },
+      homeName: () => '',
+      homeNumber: () => '',
+      replayContactVoice: () => {},
+      closeContactVoice: () => Promise.resolve(),
+      stopRingtonePlayer: () => Promise.resolve(),
+      stopSystemRingtone: () => Promise.resolve(),
+    };
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    void onAppLifecycleChanged(lifecycle, 'paused');
+    await f.clock.advance(10_000);
+    expect(f.services.handedOverCalls.size).toBe(0);
+    await f.clock.advance(2_000);
+    await settle();
+    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+  });
+
   it('never rings a record that already rang', async () => {
     const f = setup();
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
