@@ -1,3 +1,4 @@
+import { check, failsWithCode, same, type ContractCase } from './contracts/contractCase';
 import { FileError, type FileErrorCode, type FileSystem } from './files';
 
 /** What a contract case gets: the file system, an empty folder in it, and optional peers. */
@@ -9,38 +10,13 @@ export interface FileSystemUnderTest {
   readonly otherProcess?: FileSystem;
 }
 
-export interface FileSystemContractCase {
-  readonly name: string;
-  run(subject: FileSystemUnderTest): Promise<void>;
-}
-
-class ContractFailure extends Error {}
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new ContractFailure(message);
-}
-
-function same(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  check(a === e, `${what}: expected ${e}, got ${a}`);
-}
+export type FileSystemContractCase = ContractCase<FileSystemUnderTest>;
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 const list = (value: Uint8Array): number[] => [...value];
 
-async function rejectsWith(run: () => Promise<unknown>, code: FileErrorCode, what: string) {
-  try {
-    await run();
-  } catch (error) {
-    check(
-      error instanceof FileError && error.code === code,
-      `${what}: expected FileError "${code}", got ${String(error)}`,
-    );
-    return;
-  }
-  throw new ContractFailure(`${what}: expected FileError "${code}", but it succeeded`);
-}
+const rejectsWith = (run: () => Promise<unknown>, code: FileErrorCode, what: string) =>
+  failsWithCode(run, FileError, code, what);
 
 /**
  * The behaviour every `FileSystem` keeps, as runner-neutral cases: each throws on a failure. Run

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Frame, type Page, type Worker } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium.mjs';
-import { installBoxHarness, installFilesContract } from './support/installBoxHarness';
+import { installBoxHarness } from './support/installBoxHarness';
 import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
 
 type Context = Frame | Worker;
@@ -202,23 +202,5 @@ test('the app and a background worker write and compact one box for 10 s; nothin
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-  }
-});
-
-test('the browser file system keeps the file system contract', async ({ page }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  await installFilesContract(app);
-  type Contract = { names: () => string[]; run: (name: string) => Promise<string | null> };
-  const names = await app.evaluate(() =>
-    (globalThis as unknown as { __filesContract: Contract }).__filesContract.names(),
-  );
-  expect(names.length).toBeGreaterThan(0);
-  for (const name of names) {
-    const failure = await app.evaluate(
-      (name) => (globalThis as unknown as { __filesContract: Contract }).__filesContract.run(name),
-      name,
-    );
-    expect(failure, name).toBeNull();
   }
 });

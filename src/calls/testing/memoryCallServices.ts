@@ -172,6 +172,8 @@ export type TestCallServices = CallServices & {
   readonly systemRingtone: MemorySystemRingtone;
   readonly vectorAnimations: MemoryVectorAnimations;
   readonly lifecycle: MemoryLifecycle;
+  /** The interface language the screens see; tests may switch it. */
+  readonly language: { code: string };
   readonly toasts: string[];
   readonly barColors: number[];
 };
@@ -186,6 +188,7 @@ export function memoryCallServices(contactFields: Partial<UserModel> = {}): Test
   const barColors: number[] = [];
   let pending: ReturnType<MemoryClock['after']> | undefined;
   let uuids = 0;
+  const language = { code: 'en' };
   return {
     clock,
     camera: new MemoryCamera({ permissions }),
@@ -198,6 +201,8 @@ export function memoryCallServices(contactFields: Partial<UserModel> = {}): Test
     lifecycle: new MemoryLifecycle(),
     fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),
     translate: testTranslate,
+    language,
+    languageCode: () => language.code,
     ringtone: new RingtonePlayer(audio, systemRingtone),
     systemRingtone,
     settings: new MemorySettings(),
