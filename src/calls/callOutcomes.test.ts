@@ -189,6 +189,16 @@ describe('finishCall', () => {
     expect(services.navigation.stack).toEqual(['mainScreen']);
   });
 
+  it('keeps another call pending from the system screen, and forgets its own', async () => {
+    const { services, controller, contact } = setUp();
+    const other = ringingRecord(services, 'answered-while-locked', 'SCHEDLUE');
+    await services.settings.put('keyiSBgCallData', other.toJsonString());
+    await finishCall(controller, contact, 'AUDIO');
+    expect(services.settings.get('keyiSBgCallData')).toBe(other.toJsonString());
+    await finishCall(new VideoCallController(services), other, 'AUDIO');
+    expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
+  });
+
   it('overwrites the scheduled record it came from', async () => {
     const { services, controller } = setUp();
     const scheduled = ringingRecord(services, 'sched-1', 'SCHEDLUE');

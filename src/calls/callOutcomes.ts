@@ -31,8 +31,25 @@ function resetCall(services: CallServices): void {
   services.appState.setSelectedContact(UserModel.empty(services.clock));
 }
 
-function deleteBgCall(services: CallServices): void {
+/**
+ * Forgets the call pending from the system call screen when it is this call; another call's
+ * (answered there while this one went on) stays, to be opened when the app comes back.
+ */
+function deleteBgCall(services: CallServices, contact: UserModel): void {
+  const json = services.settings.get(BG_CALL_KEY);
+  if (json !== undefined && pendingUuid(json) !== contact.uuid && pendingUuid(json) !== undefined) {
+    return;
+  }
   services.settings.delete(BG_CALL_KEY).catch((e: unknown) => swallowError(e, BG_CALL_KEY));
+}
+
+function pendingUuid(json: string): string | undefined {
+  try {
+    const uuid = (JSON.parse(json) as { uuid?: unknown }).uuid;
+    return typeof uuid === 'string' ? uuid : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -106,7 +123,7 @@ export function onCallAction(
     }
     logMessage(copy.toString(), 'Error');
     resetCall(services);
-    deleteBgCall(services);
+    deleteBgCall(services, contact);
     nextTurn(services, () => services.navigation.goToMainScreen());
   }
   nextTurn(services, () => void clearRingingEntries(services.callLogs));
@@ -157,7 +174,7 @@ export async function finishCall(
     swallowError(error, 'finishCall');
   }
   logMessage(stored.toString());
-  deleteBgCall(services);
+  deleteBgCall(services, contact);
   resetCall(services);
   services.navigation.goToMainScreen();
 }

@@ -27,19 +27,22 @@ async function appWithBoxes(page: Page): Promise<Frame> {
   return app;
 }
 
+/** Chromium on a persistent profile, as a user's browser is: private files live on disk there. */
+function launchProfile(profile: string, baseURL: string) {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+}
+
 test('a value written in the app survives a reload and a restart of the browser', async ({
   baseURL,
 }) => {
-  // A persistent profile, as a user's browser is: private files live on disk there.
   const profile = mkdtempSync(join(tmpdir(), 'storage-e2e-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: requireChromium(),
-      args: CHROMIUM_ARGS,
-      baseURL: baseURL!,
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-    });
+  const launch = () => launchProfile(profile, baseURL!);
   let context = await launch();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -147,13 +150,7 @@ test('the app and a background worker write and compact one box for 10 s; nothin
   test.setTimeout(90_000);
   // A persistent profile: what is checked is what is on disk after a reload.
   const profile = mkdtempSync(join(tmpdir(), 'storage-stress-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: requireChromium(),
-    args: CHROMIUM_ARGS,
-    baseURL: baseURL!,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
+  const context = await launchProfile(profile, baseURL!);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const app = await appWithBoxes(page);

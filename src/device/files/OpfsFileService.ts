@@ -46,7 +46,7 @@ export type ProcessLocks = {
 /**
  * The phone's files in the Origin Private File System, served to every context of the phone.
  * Invariant: operations run one at a time, in arrival order, each to its end, so an append is
- * one atomic step for every context and `expectedSize` is checked against the file as it is.
+ * one atomic step for every context and an expected version is checked against the file as it is.
  */
 export class OpfsFileService {
   readonly #root: FileSystemDirectoryHandle;
