@@ -16,6 +16,7 @@ import {
   shape,
   text,
   type Check,
+  PayloadError,
 } from './payloadChecks';
 import type {
   appProcessChannel,
@@ -203,15 +204,27 @@ export const fileServiceChecks: ArgsChecks<typeof fileServiceChannel> = { connec
 const size = integer(0, Number.MAX_SAFE_INTEGER);
 const fileBytes = bytes(2 * MAX_MEDIA_FILE_BYTES);
 
+/** A file's size and generation, as the file service answered them. */
+const fileVersion = shape({ size, generation: size });
+/** Ranges of a file to keep: each an offset and a length. */
+const fileRanges: Check<[number, number][]> = listOf((value, at) => {
+  const pair = listOf(size, 2)(value, at);
+  if (pair.length !== 2) throw new PayloadError(`${at} must be an offset and a length.`);
+  return pair as [number, number];
+}, 100_000);
+
 export const filesChecks: ArgsChecks<typeof filesChannel> = {
   exists: args(path),
   createFolder: args(path),
   size: args(path),
   read: args(path, optional(size), optional(size)),
   write: args(path, fileBytes),
-  append: args(path, fileBytes, optional(size)),
-  truncate: args(path, size, optional(size)),
-  rename: args(path, path, optional(size)),
+  version: args(path),
+  readFrom: args(path, size),
+  append: args(path, fileBytes, optional(fileVersion)),
+  truncate: args(path, size, optional(fileVersion)),
+  rewrite: args(path, fileRanges, path, fileVersion),
+  rename: args(path, path),
   copy: args(path, path),
   delete: args(path),
   list: args(path),

@@ -141,6 +141,51 @@ test('in the background the due call posts its notification and rings; opening t
   expect(await topRoute(frame)).toBe('samsungCall');
 });
 
+test('a call that rang in the background stands still when the app comes back, and the first tap declines it', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  const frame = await openPhoneAndApp(page);
+  // The app comes back the moment its ringing page is pushed (a page that only began to slide in
+  // then would move under the finger); what the page does in the frames after that is noted.
+  await frame.evaluate(() => {
+    const w = window as unknown as { __ringing?: { className: string; moving: number } };
+    const observer = new MutationObserver(() => {
+      const decline = document.querySelector('[aria-label="Decline"]');
+      if (!decline) return;
+      observer.disconnect();
+      const icon = [...window.parent.document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Ringlure',
+      );
+      icon?.click();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const entry = decline.closest('.nav-entry')!;
+          w.__ringing = { className: entry.className, moving: entry.getAnimations().length };
+        }),
+      );
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Home').click();
+  const ringing = await frame
+    .waitForFunction(
+      () => (window as unknown as { __ringing?: { className: string; moving: number } }).__ringing,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  expect(ringing?.className).toContain('nav-shown');
+  expect(ringing?.moving).toBe(0);
+  await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
+  await expect
+    .poll(async () => (await logs(frame)).find((l) => l.key === uuid)?.status)
+    .toBe('REJECTED');
+});
+
 test('on a locked phone the system call rings once; decline stores REJECTED and stops the service', async ({
   page,
 }) => {
@@ -188,6 +233,55 @@ test('on a locked phone an unanswered system call times out after 30 s as MISSED
   await expect
     .poll(async () => (await logs(frame)).find((l) => l.key === uuid), { timeout: 10_000 })
     .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
+});
+
+test('two quick taps on a delay of a video call (the camera asked first) schedule one call, and only the dialog closes', async ({
+  page,
+}) => {
+  const frame = await openPhoneAndApp(page);
+  const under = await topRoute(frame);
+  await entry(frame, (e) =>
+    e.openScheduleDialog({ isWA: true, contact: 'police', callType: 'VIDEO' }),
+  );
+  const dialog = frame.getByRole('dialog');
+  await dialog.getByRole('button', { name: '1m' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await logs(frame)).length).toBe(1);
+  await expect(frame.getByText('Call scheduled successfully', { exact: false })).toHaveCount(1);
+  expect(await topRoute(frame)).toBe(under);
+  expect((await logs(frame)).length).toBe(1);
+});
+
+test('two calls due 20 s apart on a locked phone, answered neither: both end in the history as MISSED', async ({
+  page,
+}) => {
+  const frame = await openPhoneAndApp(page);
+  const first = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  const second = await entry(frame, (e) =>
+    e.schedule({ contact: 'girlfriend', delaySeconds: 22, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toContainText('Police', { timeout: 10_000 });
+  // The second falls due while the first still rings: it never rings; the first rings out.
+  await expect(call).toHaveCount(0, { timeout: 40_000 });
+  await expect(page.getByRole('dialog', { name: 'Incoming call' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect
+    .poll(
+      async () => {
+        const entries = await logs(frame);
+        return [first, second].map((uuid) => entries.find((l) => l.key === uuid)?.status);
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(['MISSED', 'MISSED']);
+  expect((await logs(frame)).find((l) => l.key === second)?.record).toMatchObject({
+    callDetails: { duration: '0s' },
+  });
+  expect(await setting(frame, 'keyiSBgCallData')).toBeUndefined();
 });
 
 test('with the app closed, accepting the system call starts the app on the ongoing screen; ending stores ACCEPTED', async ({
