@@ -148,16 +148,23 @@ test('a call that rang in the background stands still when the app comes back, a
   const frame = await openPhoneAndApp(page);
   // The app comes back the moment its ringing page is pushed (a page that only began to slide in
   // then would move under the finger); what the page does in the frames after that is noted.
+  // The phone is on another site than the app: the frame asks the phone page to tap the icon.
+  await page.evaluate(() =>
+    window.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as { __tapIcon?: boolean } | null)?.__tapIcon !== true) return;
+      const icon = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Ringlure',
+      );
+      icon?.click();
+    }),
+  );
   await frame.evaluate(() => {
     const w = window as unknown as { __ringing?: { className: string; moving: number } };
     const observer = new MutationObserver(() => {
       const decline = document.querySelector('[aria-label="Decline"]');
       if (!decline) return;
       observer.disconnect();
-      const icon = [...window.parent.document.querySelectorAll('button')].find(
-        (b) => b.textContent?.trim() === 'Ringlure',
-      );
-      icon?.click();
+      window.parent.postMessage({ __tapIcon: true }, location.ancestorOrigins[0]!);
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           const entry = decline.closest('.nav-entry')!;
