@@ -28,6 +28,8 @@ export async function main(): Promise<void> {
     platform,
     localeStore: platform.preferences,
     settings: () => database.settingsBox,
+    database,
+    fileUrl: (path) => objectUrlOfFile(platform.files, path),
     makeCallController: () => {
       if (!calls.make) throw new Error('A call screen opened before the app was composed');
       return calls.make();
@@ -40,6 +42,8 @@ export async function main(): Promise<void> {
       fileUrl: (path) => objectUrlOfFile(platform.files, path),
     }),
   );
+  // Every live list follows what the background worker writes, as it writes it.
+  database.store.followChanges((error) => swallowError(error, 'box catch-up'));
   const root = document.getElementById('root');
   await startApp({
     platform,

@@ -1,4 +1,9 @@
+import { createElement } from 'react';
 import type { RouteScreens } from '../core/routes/RouteScreens';
+import { AddedContactsScreen } from './AddedContactsScreen';
 
 /** The screens of "addedContactsScreen", "search", "userDetails" and "contactScreen". */
-export const contactsRoutes: RouteScreens = {};
+export const contactsRoutes: RouteScreens = {
+  addedContactsScreen: (selectForSchedule) =>
+    createElement(AddedContactsScreen, { selectForSchedule }),
+};

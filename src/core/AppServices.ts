@@ -11,6 +11,7 @@ import type { GlobalHolders } from './GlobalHolders';
 import type { NavigatorKey } from './navigation/Navigator';
 import type { RemoteFlags } from './remoteConfig';
 import type { SettingsAccess } from '../data/settingsAccess';
+import type { AppDatabase } from '../data/LocalDatabase';
 import type { Translator } from './translations/Translator';
 
 /** A call screen's controller as the scopes handle it; the call screens know its full type. */
@@ -27,6 +28,10 @@ export interface AppServices {
   readonly platform: Platform;
   /** The open settings box; throws until the database start-up has opened it. */
   readonly settings: SettingsAccess;
+  /** The context's database; its boxes throw until the start-up has opened them. */
+  readonly database: AppDatabase;
+  /** A URL a picture file of the phone's folders can be shown from; revoke it when gone. */
+  fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
   readonly appState: AppState;
   /** The shared `CallTypeState` (the call routes see this one). */
   readonly callTypeState: CallTypeState;

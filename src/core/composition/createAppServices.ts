@@ -14,12 +14,15 @@ import { NavigatorKey } from '../navigation/Navigator';
 import { RemoteFlags } from '../remoteConfig';
 import { settingsNotOpen, type SettingsAccess } from '../../data/settingsAccess';
 import { Translator, type LocaleStore } from '../translations/Translator';
+import type { AppDatabase } from '../../data/LocalDatabase';
 
 export interface AppServicesOptions {
   readonly platform: Platform;
   /** Where the chosen language is saved (the preference store). */
   readonly localeStore: LocaleStore;
   readonly settings?: SettingsAccess;
+  readonly database: AppDatabase;
+  readonly fileUrl: AppServices['fileUrl'];
   readonly makeCallController?: () => CallScreenController;
 }
 
@@ -38,6 +41,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const services: AppServices = {
     platform,
     settings,
+    database: options.database,
+    fileUrl: options.fileUrl,
     appState,
     callTypeState: new CallTypeState(),
     holders: new GlobalHolders(),

@@ -7,6 +7,10 @@ import { MemoryPreferences } from '../../../platform/memory/preferences';
 import { MemoryRemoteConfig } from '../../../platform/memory/remoteConfig';
 import { MemoryTranslationFiles } from '../../../platform/memory/translationFiles';
 import type { Platform } from '../../../platform/Platform';
+import { MemoryAssetBundle } from '../../../platform/memory/assets';
+import { MemoryFileSystem } from '../../../platform/memory/files';
+import { MemoryFolders } from '../../../platform/memory/folders';
+import { AppDatabase, LocalDatabase } from '../../../data/LocalDatabase';
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
@@ -60,6 +64,9 @@ export interface TestWorld {
   readonly appProcess: TestAppProcess;
   readonly settings: TestSettings;
   readonly preferences: MemoryPreferences;
+  /** The database on memory files; `openDatabase` runs its start-up. */
+  readonly database: AppDatabase;
+  openDatabase(): Promise<void>;
 }
 
 /**
@@ -103,11 +110,33 @@ export function makeTestWorld(
       return target[key as keyof Platform];
     },
   }) as unknown as Platform;
+  const files = new MemoryFileSystem();
+  const database = new AppDatabase({
+    files,
+    folders: new MemoryFolders(),
+    // The built-in contacts' pictures, which the database start-up copies.
+    assets: new MemoryAssetBundle({
+      'assets/santa.png': new Uint8Array([1]),
+      'assets/gf.png': new Uint8Array([2]),
+      'assets/police_man.png': new Uint8Array([3]),
+    }),
+    clock,
+    notice: () => undefined,
+    swallow: () => undefined,
+  });
   const services = createAppServices({
     platform,
     localeStore: preferences,
     settings: settings.access,
+    database,
+    fileUrl: (path) => Promise.reject(new Error(`The test world shows no file ${path}`)),
     ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
   });
-  return { services, ...kept, settings };
+  return {
+    services,
+    ...kept,
+    settings,
+    database,
+    openDatabase: () => new LocalDatabase(database).initDatabase(),
+  };
 }
