@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
@@ -14,6 +14,34 @@ import { dayHeaderRows, formatDayHeader, selectHistoryRecords } from './historyR
 import './history.css';
 
 const selectGrid = (s: AppState): boolean => s.showAsGrid;
+
+/** Rows are built as they come near the view, this many at a time, as a lazy list builds them. */
+const BUILD_STEP = 40;
+/** How close to the end of what is built the next rows are built, in pixels. */
+const BUILD_AHEAD_PX = 1200;
+
+/**
+ * An item that slides in from the start at even positions and from the end at odd ones; the
+ * side stays as first built, so a record added above does not slide the others in again.
+ */
+function EntryItem({
+  index,
+  className = '',
+  style,
+  children,
+}: {
+  readonly index: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [side] = useState(index % 2 === 0 ? 'entry-from-start' : 'entry-from-end');
+  return (
+    <div role="listitem" className={`${className} ${side}`} style={style}>
+      {children}
+    </div>
+  );
+}
 
 /** Deletes every logged record, ringing ones included; the scheduled calls stay. */
 export function clearCallLogs(app: AppServices): void {
@@ -44,42 +72,48 @@ export function HistoryRecords({
   const app = useAppServices();
   const scale = useScale();
   const grid = useNotifier(app.appState, selectGrid);
+  const [built, setBuilt] = useState(BUILD_STEP);
+  const shown = records.slice(0, built);
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const list = event.currentTarget;
+    const left = list.scrollHeight - list.scrollTop - list.clientHeight;
+    // Built in the background, in slices, so a scrolling frame never waits for the new rows.
+    if (left < BUILD_AHEAD_PX && built < records.length) {
+      startTransition(() => setBuilt((count) => Math.max(count, built + BUILD_STEP)));
+    }
+  };
   if (grid) {
     const cellWidth = (360 * scale.w) / 2;
     return (
-      <div className="history-grid" role="list">
-        {records.map((record, index) => (
-          <div
+      <div className="history-grid" role="list" onScroll={onScroll}>
+        {shown.map((record, index) => (
+          <EntryItem
             key={record.uuid}
-            role="listitem"
-            className={index % 2 === 0 ? 'entry-from-start' : 'entry-from-end'}
+            index={index}
+            className="history-grid-item"
             style={{ height: cellWidth / (0.59 * scale.sp) }}
           >
             <HistoryGridCard record={record} isLog={isLog} index={index} />
-          </div>
+          </EntryItem>
         ))}
       </div>
     );
   }
   const headers = dayHeaderRows(
-    records.map((record) => record.callDetails.createdDateInDateTime),
+    shown.map((record) => record.callDetails.createdDateInDateTime),
     app.platform.clock.now(),
   );
   return (
-    <div className="history-list" role="list">
-      {records.map((record, index) => (
-        <div
-          key={record.uuid}
-          role="listitem"
-          className={`history-list-item ${index % 2 === 0 ? 'entry-from-start' : 'entry-from-end'}`}
-        >
+    <div className="history-list" role="list" onScroll={onScroll}>
+      {shown.map((record, index) => (
+        <EntryItem key={record.uuid} index={index} className="history-list-item">
           {withHeaders && headers[index] ? (
             <div className="history-day-header">
               {formatDayHeader(record.callDetails.createdDateInDateTime)}
             </div>
           ) : null}
           <HistoryListTile record={record} isLog={isLog} />
-        </div>
+        </EntryItem>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useAppServices } from '../core/AppServices';
 import { RecordPicture } from '../core/views/RecordPicture';
 import { Icon } from '../common/Icon';
@@ -40,7 +40,7 @@ export function statusIcon(status: CallStatus): { code: IconCode; color: number;
 const pictureEntryMs = (index: number): number => 700 + index * (index <= 10 ? 100 : 10);
 
 /** One record as a cell of the two-column grid, deleted through `DeleteRecordDialog`. */
-export function HistoryGridCard({
+export const HistoryGridCard = memo(function HistoryGridCard({
   record,
   isLog,
   index,
@@ -117,4 +117,4 @@ export function HistoryGridCard({
       </small>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppServices } from '../core/AppServices';
 import { RecordPicture } from '../core/views/RecordPicture';
 import { useTr } from '../core/translations/useTr';
@@ -20,8 +20,11 @@ const SHRINK_MS = 300;
 
 type Swipe = { readonly startX: number; readonly pointer: number };
 
-/** One record as a row of a list; swiped from the end towards the start, it deletes itself. */
-export function HistoryListTile({
+/**
+ * One record as a row of a list; swiped from the end towards the start, it deletes itself. Built
+ * once while it stays (its time text too), unless its record changes.
+ */
+export const HistoryListTile = memo(function HistoryListTile({
   record,
   isLog,
 }: {
@@ -131,4 +134,4 @@ export function HistoryListTile({
       </div>
     </div>
   );
-}
+});
