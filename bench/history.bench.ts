@@ -18,12 +18,12 @@ type BenchWindow = {
     putCallLog(key: string | number, json: string): Promise<void>;
     putCallLogs(entries: (readonly [string | number, string])[]): Promise<void>;
     putSetting(key: string, value: string): Promise<void>;
+    schedule: {
+      schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
+      startLifecycleSignal(): void;
+    };
+    app: { navigatorKey: { current: { pop(): boolean } } };
   };
-  ringlureScheduleTest: {
-    schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-    startLifecycleSignal(): void;
-  };
-  ringlureApp: { navigatorKey: { current: { pop(): boolean } } };
   __paintAt?: number;
 };
 
@@ -54,11 +54,9 @@ async function startApp(page: Page): Promise<Frame> {
   const element = page.getByTestId('app-frame');
   await element.waitFor({ state: 'attached' });
   const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(
-    () => 'ringlureE2e' in window && 'ringlureScheduleTest' in window && 'ringlureApp' in window,
-  );
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureScheduleTest.startLifecycleSignal(),
+    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
   );
   return frame;
 }
@@ -74,7 +72,7 @@ async function openHistory(frame: Frame, ready: string): Promise<number> {
     })()`,
   );
   await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureApp.navigatorKey.current.pop(),
+    (window as unknown as BenchWindow).ringlureE2e.app.navigatorKey.current.pop(),
   );
   await frame.waitForTimeout(400);
   return ms as number;
@@ -184,7 +182,7 @@ async function main(): Promise<void> {
         (window as unknown as BenchWindow).ringlureE2e.putSetting('isCallShow', 'true'),
       );
       const uuid = await frame.evaluate(() =>
-        (window as unknown as BenchWindow).ringlureScheduleTest.schedule({
+        (window as unknown as BenchWindow).ringlureE2e.schedule.schedule({
           contact: 'police',
           delaySeconds: 1,
           isWA: false,

@@ -33,15 +33,15 @@ export function AddedContactsScreen({
   const app = useAppServices();
   const schedule = useScheduleServices();
   const tr = useTr();
-  const { database, appState, navigation } = app;
+  const { boxes, appState, navigation } = app;
   const [hintShown, setHintShown] = useState(false);
-  useBoxRevision(database.contactsBox);
-  useBoxRevision(database.defaultContactsBox);
+  useBoxRevision(boxes.contacts);
+  useBoxRevision(boxes.defaultContacts);
   useNotifier(appState, selectScheduleAsMessenger);
 
   useEffect(() => {
     app.logAnalyticsEvent('contacts_screen');
-    const settings = database.settingsBox;
+    const settings = boxes.settings;
     if (settings.containsKey(SettingsKeys.showContactShowCase)) return;
     // Shown once, after the first frame; the key keeps it from showing again.
     const frame = requestAnimationFrame(() => {
@@ -51,7 +51,7 @@ export function AddedContactsScreen({
         .catch((error: unknown) => swallowError(error, 'showContactShowCase'));
     });
     return () => cancelAnimationFrame(frame);
-  }, [app, database]);
+  }, [app, boxes]);
 
   const hideHint = (): void => setHintShown(false);
   const pick = (record: UserModel): void => {
@@ -101,7 +101,7 @@ export function AddedContactsScreen({
       <div className="contact-list-body">
         <VerticalSpace height={10} />
         <p className="contact-list-section">{tr('default_contacts')}</p>
-        {newestFirst(database.defaultContactsBox).map(({ key, record }) => (
+        {newestFirst(boxes.defaultContacts).map(({ key, record }) => (
           <ContactTile
             key={`default-${String(key)}`}
             record={record}
@@ -125,7 +125,7 @@ export function AddedContactsScreen({
           </button>
           <HorizontalGap width={20} />
         </div>
-        {newestFirst(database.contactsBox).map(({ key, record }) => (
+        {newestFirst(boxes.contacts).map(({ key, record }) => (
           <ContactTile
             key={`created-${String(key)}`}
             record={record}

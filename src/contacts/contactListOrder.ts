@@ -1,9 +1,9 @@
-import type { Box } from '../data/box/Box';
+import type { RecordsPort } from '../data/boxPorts';
 import type { BoxKey } from '../data/box/types';
 import type { UserModel } from '../data/UserModel';
 
 /** The records of a box in the reverse of the box's order: the last stored first. */
-export function newestFirst(box: Box<UserModel>): { key: BoxKey; record: UserModel }[] {
+export function newestFirst(box: RecordsPort): { key: BoxKey; record: UserModel }[] {
   return box
     .entries()
     .map(([key, record]) => ({ key, record }))

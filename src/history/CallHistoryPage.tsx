@@ -46,7 +46,7 @@ function EntryItem({
 /** Deletes every logged record, ringing ones included; the scheduled calls stay. */
 export function clearCallLogs(app: AppServices): void {
   app.logAnalyticsEvent('Clearing History Logs from History Screen');
-  const box = app.database.callLogsBox;
+  const box = app.boxes.callLogs;
   const keys = box.keys().filter((key) => box.get(key)?.callDetails.status !== 'SCHEDLUE');
   box.deleteAll(keys).catch((error: unknown) => swallowError(error, 'clearCallLogs'));
 }
@@ -124,7 +124,7 @@ export function CallHistoryPage({ isLog }: { readonly isLog: boolean }): ReactNo
   const app = useAppServices();
   const tr = useTr();
   const scale = useScale();
-  const box = app.database.callLogsBox;
+  const box = app.boxes.callLogs;
   useBoxRevision(box);
   const records = selectHistoryRecords(box.values(), isLog);
   const empty = records.length === 0;

@@ -44,7 +44,9 @@ export const HistoryListTile = memo(function HistoryListTile({
 
   const details = record.callDetails;
   const now = app.platform.clock.now();
-  const builtIn = app.database.defaultContacts.some((c) => c.userName === record.userName);
+  const builtIn = app.boxes.defaultContacts
+    .values()
+    .some((contact) => contact.userName === record.userName);
   const name = builtIn ? tr(record.userName) : record.userName;
   const timeText =
     details.status === 'SCHEDLUE'

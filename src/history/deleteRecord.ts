@@ -16,7 +16,7 @@ export interface DeleteServices {
  * both look the record up when they fire and do nothing once it is gone.
  */
 function stopServiceWhenIdle(services: DeleteServices, deleted: UserModel): void {
-  const left = services.app.database.callLogsBox
+  const left = services.app.boxes.callLogs
     .values()
     .some((record) => record !== deleted && isScheduledEntry(record));
   if (left) return;

@@ -59,14 +59,14 @@ export function ScheduleContactPicker(): ReactNode {
   const tr = useTr();
   const page = usePage();
   const messenger = useNotifier(app.appState, selectMessenger);
-  const { database } = app;
-  useBoxRevision(database.contactsBox);
+  const { boxes } = app;
+  useBoxRevision(boxes.contacts);
   const rows = [
-    ...database.defaultContactsBox
+    ...boxes.defaultContacts
       .entries()
       .reverse()
       .map(([key, record]) => ({ id: `d${String(key)}`, record })),
-    ...database.contactsBox
+    ...boxes.contacts
       .entries()
       .reverse()
       .map(([key, record]) => ({ id: `c${String(key)}`, record })),

@@ -95,7 +95,7 @@ export function ScheduleScreen(): ReactNode {
   const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
   const [delaySeconds, setDelaySeconds] = useState(30);
   const option = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
-  const box = app.database.callLogsBox;
+  const box = app.boxes.callLogs;
   useBoxRevision(box);
   useBackHandler(() => {
     leaveScheduleScreen(app);

@@ -12,37 +12,42 @@ import { CallTypeState } from '../CallTypeState';
 import { GlobalHolders } from '../GlobalHolders';
 import { NavigatorKey } from '../navigation/Navigator';
 import { RemoteFlags } from '../remoteConfig';
-import { settingsNotOpen, type SettingsAccess } from '../../data/settingsAccess';
+import type { AppBoxes } from '../../data/boxPorts';
 import { Translator, type LocaleStore } from '../translations/Translator';
-import type { AppDatabase } from '../../data/LocalDatabase';
 
 export interface AppServicesOptions {
   readonly platform: Platform;
   /** Where the chosen language is saved (the preference store). */
   readonly localeStore: LocaleStore;
-  readonly settings?: SettingsAccess;
-  readonly database: AppDatabase;
-  readonly fileUrl: AppServices['fileUrl'];
-  readonly makeCallController?: () => CallScreenController;
+  /** The database's boxes; they open during start-up, after the services are made. */
+  readonly boxes: AppBoxes;
+  /** A URL a picture file can be shown from; without one, every picture shows as empty. */
+  readonly fileUrl?: AppServices['fileUrl'];
+  /**
+   * Makes the maker of call-screen controllers from the finished services (the call engine needs
+   * them); asked once, at the first call screen.
+   */
+  readonly callControllers?: (app: AppServices) => () => CallScreenController;
 }
 
 /** Makes the shared objects of one user-interface context on the given platform. */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const { platform } = options;
-  const settings = options.settings ?? settingsNotOpen;
   const appState = new AppState({
     clock: platform.clock,
     connectivity: platform.connectivity,
-    settings,
+    settings: options.boxes.settings,
   });
   const translator = new Translator(platform.translationFiles, options.localeStore);
+  const { callControllers } = options;
+  let makeController: (() => CallScreenController) | undefined;
   const toasts = new Toasts(platform.clock, translator.tr);
   const navigatorKey = new NavigatorKey();
   const services: AppServices = {
     platform,
-    settings,
-    database: options.database,
-    fileUrl: options.fileUrl,
+    boxes: options.boxes,
+    fileUrl:
+      options.fileUrl ?? ((path) => Promise.reject(new Error(`No picture service for ${path}`))),
     appState,
     callTypeState: new CallTypeState(),
     holders: new GlobalHolders(),
@@ -53,10 +58,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     translator,
     permissionHelper: new PermissionHelper(platform.permissions, toasts.show),
     remoteFlags: new RemoteFlags(),
-    logAnalyticsEvent: (name) => void logAnalyticsEvent(platform.analytics, settings, name),
+    logAnalyticsEvent: (name) =>
+      void logAnalyticsEvent(platform.analytics, options.boxes.settings, name),
     openUrl: (url, mode) => openUrl(platform.links, toasts.show, url, mode),
     showLoadingDialog: () => showLoadingDialog(services),
-    makeCallController: options.makeCallController,
+    makeCallController: callControllers && (() => (makeController ??= callControllers(services))()),
   };
   return services;
 }

@@ -19,24 +19,22 @@ type HookWindow = {
     selectContact(json: string): void;
     putCallLog(key: string | number, json: string): Promise<void>;
     addContact(json: string): Promise<number>;
+    schedule: {
+      startLifecycleSignal(): void;
+      callLogs(): LogRow[];
+      setting(key: string): string | undefined;
+      topRoute(): string | undefined;
+    };
+    app: { translator: { setLocale(code: string): Promise<boolean> } };
   };
-  ringlureScheduleTest: {
-    startLifecycleSignal(): void;
-    callLogs(): LogRow[];
-    setting(key: string): string | undefined;
-    topRoute(): string | undefined;
-  };
-  ringlureApp: { translator: { setLocale(code: string): Promise<boolean> } };
 };
 
 /** Waits for the test build's hooks in a started app frame. */
 export async function hooksReady(frame: Frame): Promise<void> {
-  await frame.waitForFunction(
-    () => 'ringlureE2e' in window && 'ringlureScheduleTest' in window && 'ringlureApp' in window,
-  );
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   // As the home screen will once it exists: "isCallShow" follows the app's lifecycle.
   await frame.evaluate(() =>
-    (window as unknown as HookWindow).ringlureScheduleTest.startLifecycleSignal(),
+    (window as unknown as HookWindow).ringlureE2e.schedule.startLifecycleSignal(),
   );
 }
 
@@ -57,10 +55,10 @@ export function push(frame: Frame, name: string, args?: unknown): Promise<void> 
 }
 
 export const callLogs = (frame: Frame): Promise<LogRow[]> =>
-  frame.evaluate(() => (window as unknown as HookWindow).ringlureScheduleTest.callLogs());
+  frame.evaluate(() => (window as unknown as HookWindow).ringlureE2e.schedule.callLogs());
 
 export const topRoute = (frame: Frame): Promise<string | undefined> =>
-  frame.evaluate(() => (window as unknown as HookWindow).ringlureScheduleTest.topRoute());
+  frame.evaluate(() => (window as unknown as HookWindow).ringlureE2e.schedule.topRoute());
 
 export const putCallLog = (frame: Frame, key: string | number, record: object): Promise<void> =>
   frame.evaluate(([k, json]) => (window as unknown as HookWindow).ringlureE2e.putCallLog(k, json), [
@@ -76,7 +74,7 @@ export const addContact = (frame: Frame, record: object): Promise<number> =>
 
 export const setLocale = (frame: Frame, code: string): Promise<boolean> =>
   frame.evaluate(
-    (c) => (window as unknown as HookWindow).ringlureApp.translator.setLocale(c),
+    (c) => (window as unknown as HookWindow).ringlureE2e.app.translator.setLocale(c),
     code,
   );
 

@@ -7,14 +7,14 @@ import { MemoryPreferences } from '../../../platform/memory/preferences';
 import { MemoryRemoteConfig } from '../../../platform/memory/remoteConfig';
 import { MemoryTranslationFiles } from '../../../platform/memory/translationFiles';
 import type { Platform } from '../../../platform/Platform';
-import { MemoryAssetBundle } from '../../../platform/memory/assets';
-import { MemoryFileSystem } from '../../../platform/memory/files';
-import { MemoryFolders } from '../../../platform/memory/folders';
-import { AppDatabase, LocalDatabase } from '../../../data/LocalDatabase';
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
-import type { SettingsAccess, SettingsReader } from '../../../data/settingsAccess';
+import type { SettingsPort } from '../../../data/boxPorts';
+import { AppDatabase, LocalDatabase } from '../../../data/LocalDatabase';
+import { MemoryAssetBundle } from '../../../platform/memory/assets';
+import { MemoryFileSystem } from '../../../platform/memory/files';
+import { MemoryFolders } from '../../../platform/memory/folders';
 
 /** A back key the tests press: the app's handler answers whether it handled it. */
 export class TestAppProcess {
@@ -36,19 +36,33 @@ export class TestAppProcess {
   }
 }
 
-/** Settings in a map; `open` false makes every read fail as an unopened box does. */
-export class TestSettings implements SettingsReader {
+/** Settings in a map; `open` false makes every use fail as an unopened box does. */
+export class TestSettings implements SettingsPort {
   readonly values = new Map<string, string>();
   open = true;
-  readonly access: SettingsAccess = () => {
+  #checkOpen(): void {
     if (!this.open) throw new Error('Box not found. Did you forget to call openBox()?');
-    return this;
-  };
+  }
   get(key: string): string | undefined {
+    this.#checkOpen();
     return this.values.get(key);
   }
   containsKey(key: string): boolean {
+    this.#checkOpen();
     return this.values.has(key);
+  }
+  put(key: string, value: string): Promise<void> {
+    this.#checkOpen();
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  delete(key: string): Promise<void> {
+    this.#checkOpen();
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+  refresh(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -64,7 +78,7 @@ export interface TestWorld {
   readonly appProcess: TestAppProcess;
   readonly settings: TestSettings;
   readonly preferences: MemoryPreferences;
-  /** The database on memory files; `openDatabase` runs its start-up. */
+  /** The database behind the record boxes; `openDatabase` runs its start-up. */
   readonly database: AppDatabase;
   openDatabase(): Promise<void>;
 }
@@ -110,9 +124,9 @@ export function makeTestWorld(
       return target[key as keyof Platform];
     },
   }) as unknown as Platform;
-  const files = new MemoryFileSystem();
+  const make = options.makeCallController;
   const database = new AppDatabase({
-    files,
+    files: new MemoryFileSystem(),
     folders: new MemoryFolders(),
     // The built-in contacts' pictures, which the database start-up copies.
     assets: new MemoryAssetBundle({
@@ -127,10 +141,9 @@ export function makeTestWorld(
   const services = createAppServices({
     platform,
     localeStore: preferences,
-    settings: settings.access,
-    database,
-    fileUrl: (path) => Promise.reject(new Error(`The test world shows no file ${path}`)),
-    ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
+    // The record boxes stay unopened, as before the database start-up.
+    boxes: { ...database.ports, settings },
+    ...(make ? { callControllers: () => make } : {}),
   });
   return {
     services,
