@@ -33,6 +33,17 @@ test('the schedule screen: the 1-minute chip, kind first and contact second; its
   );
   await expect(shown).toContainText('No scheduled calls yet');
 
+  // Leaving resets the selected contact.
+  await frame.evaluate(() =>
+    window.ringlureE2e!.selectContact(JSON.stringify({ uuid: 'z', userName: 'Zed' })),
+  );
+  await shown.getByRole('button', { name: 'back' }).click();
+  await expect(shown).toHaveCount(0);
+  expect(
+    await frame.evaluate(() => window.ringlureE2e!.app.appState.selectedContact.userName),
+  ).toBe('');
+  await push(frame, 'scheduleScreen');
+
   // Back from the contact list without a pick: nothing is scheduled, the screen stays.
   await shown.getByRole('button', { name: 'Schedule now' }).click();
   await screen(frame, 'addedContactsScreen').getByRole('button', { name: 'back' }).click();

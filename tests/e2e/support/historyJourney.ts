@@ -78,9 +78,9 @@ export const setLocale = (frame: Frame, code: string): Promise<boolean> =>
     code,
   );
 
-/** The page of a route on the app's navigator. */
+/** The page of a route on the app's navigator: the newest, when an older one is still going. */
 export const screen = (frame: Frame, route: string): Locator =>
-  frame.locator(`.nav-entry[data-route="${route}"]`);
+  frame.locator(`.nav-entry[data-route="${route}"]`).last();
 
 /** The analytics events the phone logged, newest last. */
 export async function analyticsEvents(page: Page): Promise<string[]> {
