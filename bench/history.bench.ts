@@ -3,7 +3,8 @@
 // empty log (the baseline); a record the background worker writes, from the decline on the
 // system call screen to its row painted on the open log page, against a record the app writes
 // itself; and the frames while the 1,000-row log is scrolled.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
+import { startBenchApp } from './support/benchApp';
 import { openBenchBrowser } from './support/benchBrowser';
 
 const RECORDS = 1000;
@@ -48,18 +49,6 @@ const WATCH = `(selector) => {
 
 const LOG_ROW = '[aria-label="Log Calls"] [data-testid="history-row"]';
 const LOG_EMPTY = '[aria-label="Log Calls"] .history-empty';
-
-async function startApp(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const element = page.getByTestId('app-frame');
-  await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
-  return frame;
-}
 
 /** Pushes "scheduleLogs" and answers the milliseconds to the first frame painted with `ready`. */
 async function openHistory(frame: Frame, ready: string): Promise<number> {
@@ -138,7 +127,7 @@ async function main(): Promise<void> {
   let frames: number[];
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    const frame = await startApp(page);
+    const frame = await startBenchApp(page);
     // The first opening of a screen loads its code and pictures: not counted.
     await openHistory(frame, LOG_EMPTY);
     for (let i = 0; i < OPENINGS; i++) empty.push(await openHistory(frame, LOG_EMPTY));

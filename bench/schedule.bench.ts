@@ -2,6 +2,7 @@
 // on a locked phone and closed: 20 calls each on the phone page in Chromium (persistent profile),
 // next to a bare one-second timer that paints a box in the same frame (the baseline).
 import type { Frame, Page } from '@playwright/test';
+import { startBenchApp } from './support/benchApp';
 import { openBenchBrowser } from './support/benchBrowser';
 
 const RUNS = 20;
@@ -53,18 +54,6 @@ async function seen(context: Page | Frame, painted: boolean): Promise<number> {
     { timeout: 20_000, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
-}
-
-async function startApp(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const element = page.getByTestId('app-frame');
-  await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
-  return frame;
 }
 
 async function schedule(frame: Frame): Promise<number> {
@@ -126,7 +115,7 @@ async function main(): Promise<void> {
   };
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    let frame = await startApp(page);
+    let frame = await startBenchApp(page);
     for (let i = 0; i < RUNS; i++) results.baseline!.push(await baseline(frame));
 
     // In front: the ringing screen painted in the app.
@@ -168,7 +157,7 @@ async function main(): Promise<void> {
       results.closed!.push((await seen(page, true)) - due);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByTestId('app-frame').waitFor({ state: 'detached' });
-      frame = await startApp(page);
+      frame = await startBenchApp(page);
     }
   } finally {
     await bench.close();
