@@ -85,9 +85,9 @@ function logRecord(i: number, now: number): string {
 }
 
 /** Scrolls the log page's list to its end, a step per frame; answers every frame's length. */
-async function scrollFrames(frame: Frame): Promise<number[]> {
+async function scrollFrames(frame: Frame, selector: string): Promise<number[]> {
   return frame.evaluate<number[]>(`new Promise((resolve) => {
-    const list = document.querySelector('[aria-label="Log Calls"] .history-list');
+    const list = document.querySelector(${JSON.stringify(selector)});
     const lengths = [];
     let last = performance.now();
     const step = (now) => {
@@ -125,6 +125,7 @@ async function main(): Promise<void> {
   const own: number[] = [];
   const fromWorker: number[] = [];
   let frames: number[];
+  let plainFrames: number[];
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
     const frame = await startBenchApp(page);
@@ -145,7 +146,22 @@ async function main(): Promise<void> {
     );
     await frame.waitForSelector(LOG_ROW, { state: 'attached' });
     await frame.waitForTimeout(1500);
-    frames = await scrollFrames(frame);
+    frames = await scrollFrames(frame, '[aria-label="Log Calls"] .history-list');
+    // The baseline: a plain list of as many fixed rows of text, scrolled the same way.
+    await frame.evaluate(`(() => {
+      const list = document.createElement('div');
+      list.id = 'plain-list';
+      list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:9999';
+      for (let i = 0; i < ${RECORDS}; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'height:84px;border-bottom:1px solid #ddd';
+        row.textContent = 'Caller ' + i;
+        list.append(row);
+      }
+      document.body.append(list);
+    })()`);
+    plainFrames = await scrollFrames(frame, '#plain-list');
+    await frame.evaluate(() => document.getElementById('plain-list')?.remove());
 
     // A record written by the app itself: the write asked for → its row painted.
     for (let i = 0; i < WORKER_RUNS; i++) {
@@ -214,11 +230,15 @@ async function main(): Promise<void> {
       `${name.padEnd(56)} ${String(Math.round(median(values))).padEnd(8)} ${String(Math.round(worst(values))).padEnd(8)} ${ratio}`,
     );
   }
-  const over = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
-  console.log(
-    `scrolling the ${RECORDS}-row log: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, ` +
-      `worst ${worst(frames).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
-  );
+  const scrolled = (name: string, lengths: number[]): void => {
+    const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
+    console.log(
+      `${name}: ${lengths.length} frames, median ${median(lengths).toFixed(1)} ms, ` +
+        `worst ${worst(lengths).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
+    );
+  };
+  scrolled(`scrolling a plain ${RECORDS}-row list (baseline)`, plainFrames);
+  scrolled(`scrolling the ${RECORDS}-row log`, frames);
 }
 
 void main();
