@@ -56,6 +56,7 @@ const CHANGED_PATH: Partial<Record<keyof FileHandlers, number>> = {
   delete: 0,
   rename: 1,
   copy: 1,
+  rewrite: 0,
 };
 
 /**
