@@ -22,6 +22,7 @@ export type CallLogStore = Pick<RecordsPort, 'keys' | 'get' | 'put' | 'add' | 'd
 
 /** The routes of one phone look, as the call outcomes need them. */
 export interface CallStyleRoutes {
+  readonly ringingRoute: RouteName;
   readonly ongoingRoute: RouteName;
 }
 

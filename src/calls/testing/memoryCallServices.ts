@@ -85,11 +85,11 @@ export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
   currentShowingScreenName = 'callingStarted';
   selectedContact: UserModel;
   readonly callStyles = [
-    { ongoingRoute: 'samsungCallRec' },
-    { ongoingRoute: 'oppoCallRec' },
-    { ongoingRoute: 'infinixCallRec' },
-    { ongoingRoute: 'RdmiCallRec' },
-    { ongoingRoute: 'HuCallRec' },
+    { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
+    { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
+    { ringingRoute: 'infinixCall', ongoingRoute: 'infinixCallRec' },
+    { ringingRoute: 'RedmiCall', ongoingRoute: 'RdmiCallRec' },
+    { ringingRoute: 'HuCall', ongoingRoute: 'HuCallRec' },
   ] as const;
   selectedStyleIndex = 0;
   notifications = 0;
