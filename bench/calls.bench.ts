@@ -3,7 +3,7 @@
 // strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
 // long frames while a call rings for 4 s, next to 4 s of an idle page.
 import type { Frame, Page } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
 import {
   addFrames,
   describeFrames,
@@ -16,7 +16,7 @@ import {
 } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
-const RUNS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
 
 /** In the frame: pushes a route and answers the time until its new page's first frame is painted. */
@@ -97,12 +97,7 @@ async function main(): Promise<void> {
   if (!bench) return;
   const { page } = bench;
   try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-    const handle = await page.waitForSelector('[data-testid=app-frame]');
-    const frame = await handle.contentFrame();
-    if (!frame) throw new Error('No app frame');
-    await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+    const frame = await openAppFrame(page, PORT);
 
     const ringing: number[] = [];
     const plainPage: number[] = [];

@@ -17,7 +17,7 @@ import {
 } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 type Phone = {
   phone: {

@@ -1,4 +1,12 @@
+import { createElement } from 'react';
 import type { RouteScreens } from '../core/routes/RouteScreens';
+import { ContactScreen } from './ContactScreen';
+import { ContactForm } from './form/ContactForm';
+import './contacts.css';
 
 /** The screens of "addedContactsScreen", "search", "userDetails" and "contactScreen". */
-export const contactsRoutes: RouteScreens = {};
+export const contactsRoutes: RouteScreens = {
+  contactScreen: ([isForm, isDemo]) => createElement(ContactScreen, { isForm, isDemo }),
+  userDetails: () =>
+    createElement(ContactForm, { embedded: false, isDemo: false, ownAppBar: true }),
+};

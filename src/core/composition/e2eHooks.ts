@@ -4,6 +4,7 @@ import type { AppDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import type { Platform } from '../../platform/Platform';
 import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import { makeContactsTestEntry, type ContactsTestEntry } from './contactsTestEntry';
 import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
 import type { ComposedSchedule } from './startApp';
 
@@ -12,6 +13,8 @@ export interface E2eHooks {
   readonly app: AppServices;
   readonly platform: Platform;
   readonly schedule: ScheduleTestEntry;
+  /** The contact screens' entry: stored contacts, folders, the benchmark's form filling. */
+  readonly contacts: ContactsTestEntry;
   /** Makes the JSON record the selected contact. */
   selectContact(json: string): void;
   pushNamedRoute(name: string, args?: unknown): void;
@@ -61,6 +64,7 @@ export function installE2eHooks(frame: {
       dialog: composed.dialog,
       lifecycle,
     }),
+    contacts: makeContactsTestEntry(composed.contacts),
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
     selectStyle: (index) => services.appState.setSelectedStyleIndex(index),
