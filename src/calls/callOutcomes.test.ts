@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { formatCallDate } from '../common/formatCallDate';
 import type { CallStatus } from '../data/callEnums';
 import {
   autoEndSeconds,
@@ -91,7 +90,7 @@ describe('onCallAction', () => {
       isWA: true,
       duration: '0s',
       createdDateInDateTime: services.clock.now(),
-      callEndInDateTimeFormate: formatCallDate(services.clock.now()),
+      callEndInDateTimeFormate: `date:${services.clock.now()}`,
     });
     expect(record?.userName).toBe('Alice');
     expect(contact.callDetails.status).toBe('UNKNOWN');
@@ -184,7 +183,7 @@ describe('finishCall', () => {
       status: 'ACCEPTED',
       type: 'VIDEO',
       duration: '2m 5s',
-      callEndInDateTimeFormate: formatCallDate(opened),
+      callEndInDateTimeFormate: `date:${opened}`,
       createdDateInDateTime: contact.callDetails.createdDateInDateTime,
     });
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();

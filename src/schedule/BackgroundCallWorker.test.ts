@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemCallApiKey } from '../callbackDispatcher';
 import * as log from '../platform/logMessage';
-import { formatCallDate } from '../common/formatCallDate';
 import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
 import { colorToHex } from './colorToHex';
-import { contact, scheduleFixture, settle } from './testing/scheduleFixture';
+import { contact, dateOf, scheduleFixture, settle } from './testing/scheduleFixture';
 
 async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
   const world = await scheduleFixture();
@@ -25,7 +24,7 @@ async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
     callLogs,
     systemCalls,
     foreground,
-    formatCallDate,
+    formatCallDate: dateOf,
     currentShowingScreenName: '',
     apiKey: 'key-from-build',
     platformName: 'web',
@@ -141,7 +140,7 @@ describe('a second call due while the first shows on the system screen', () => {
         callLogs: f.callLogs,
         systemCalls: screen,
         foreground: f.foreground,
-        formatCallDate,
+        formatCallDate: dateOf,
         currentShowingScreenName: '',
         apiKey: '',
         platformName: 'web',
@@ -191,7 +190,7 @@ describe('system call events', () => {
     expect(f.callLogs.get('u1')?.callDetails).toMatchObject({
       status,
       duration: '0s',
-      callEndInDateTimeFormate: formatCallDate(f.clock.now()),
+      callEndInDateTimeFormate: `date(${f.clock.now()})`,
     });
     expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
     expect(f.foreground.running).toBe(false);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../platform/memory/clock';
 import { incomingNotificationBody } from './alertNotifications';
-import { formatCallDate } from '../common/formatCallDate';
 import {
   FIRST_UUID,
   SECOND_UUID,
@@ -43,7 +42,7 @@ describe('scheduleCall', () => {
       timerDurationInDateTime: start + 10_000,
       timerDurationInFormate: 'Timer 0:10',
       createdDateInDateTime: start,
-      createdDateInFormate: formatCallDate(start),
+      createdDateInFormate: `date(${start})`,
       simCallScreen: 'oppoCallRec',
       simCallScreenCallerRoute: 'oppoCall',
       duration: '',
@@ -161,7 +160,7 @@ describe('onScheduledCallDue', () => {
     expect(record?.callDetails).toMatchObject({
       status: 'MISSED',
       duration: '0s',
-      callEndInDateTimeFormate: formatCallDate(start),
+      callEndInDateTimeFormate: `date(${start})`,
     });
     expect(record?.callDetails.callEndInDateTimeFormate).toBe(
       record?.callDetails.createdDateInFormate,

@@ -60,8 +60,8 @@ export type TestCallServices = CallServices & {
 
 /**
  * The app's call services on the test world, its database open: the memory platform, the real
- * boxes, the app's state and debouncer. Navigation, toasts and translations are recorded stand-ins,
- * as no navigator is mounted.
+ * boxes, the app's state and debouncer. Navigation (no navigator is mounted), toasts,
+ * translations and dates are recorded stand-ins.
  */
 export async function memoryCallServices(
   contactFields: Partial<UserModel> = {},
@@ -111,6 +111,8 @@ export async function memoryCallServices(
     languageCode: () => language.code,
     toast: (key) => toasts.push(key),
     toasts,
+    // The moment itself, so a check tells apart two moments of one minute.
+    formatCallDate: (ms) => `date:${ms}`,
     barColors,
   };
 }

@@ -19,6 +19,9 @@ export function contact(clock: Clock, fields: Partial<Record<string, unknown>> =
   );
 }
 
+/** Dates as the fixture writes them: the moment itself ("date(1704661500000)"). */
+export const dateOf = (ms: number): string => `date(${ms})`;
+
 /** The first and second uuid the memory platform hands out. */
 export const FIRST_UUID = '00000000-0000-4000-8000-000000000001';
 export const SECOND_UUID = '00000000-0000-4000-8000-000000000002';
@@ -26,8 +29,8 @@ export const SECOND_UUID = '00000000-0000-4000-8000-000000000002';
 /**
  * Scheduling on the one test world, its database open and its notification channel set up as
  * the start-up leaves them: the real boxes, the memory foreground service, task scheduler and
- * notifications. Navigation, toasts and translations are recorded stand-ins ("fr:" + key), as no
- * navigator is mounted.
+ * notifications. Navigation (no navigator is mounted), toasts, translations ("fr:" + key) and
+ * dates are recorded stand-ins.
  */
 export async function scheduleFixture(world: TestWorld = makeTestWorld()) {
   await world.openDatabase();
@@ -46,6 +49,8 @@ export async function scheduleFixture(world: TestWorld = makeTestWorld()) {
     pushStoredRoute: (name) => void pushed.push({ name }),
     toast: (key) => void toasts.push(key),
     translate: (key) => `fr:${key}`,
+    // The moment itself, so a check tells apart two moments of one minute.
+    formatCallDate: dateOf,
   };
   return {
     world,
