@@ -3,6 +3,7 @@
 // (persistent profile), next to a bare one-second timer that paints a box in the same frame (the
 // baseline). Every round also watches the frames of the screen the user looks at.
 import type { Frame, Page } from '@playwright/test';
+import { startBenchApp } from './support/benchApp';
 import { openBenchBrowser } from './support/benchBrowser';
 import {
   addFrames,
@@ -98,18 +99,6 @@ async function declineInApp(frame: Frame): Promise<void> {
   });
 }
 
-async function startApp(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const element = page.getByTestId('app-frame');
-  await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
-  return frame;
-}
-
 async function schedule(frame: Frame): Promise<number> {
   return frame.evaluate((delaySeconds) => {
     const e = (window as unknown as BenchWindow).ringlureE2e.schedule;
@@ -171,7 +160,7 @@ async function main(): Promise<void> {
     (frames[state] = addFrames(frames[state]!, await framesSeen(context)));
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    let frame = await startApp(page);
+    let frame = await startBenchApp(page);
     for (let i = 0; i < RUNS; i++) {
       await watchFrames(frame);
       results.baseline!.push(await baseline(frame));
@@ -228,7 +217,7 @@ async function main(): Promise<void> {
       await seenFrames('closed', page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByTestId('app-frame').waitFor({ state: 'detached' });
-      frame = await startApp(page);
+      frame = await startBenchApp(page);
     }
   } finally {
     await bench.close();

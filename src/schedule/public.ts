@@ -3,3 +3,13 @@ export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './schedu
 export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
 export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
+export {
+  scheduleEventName,
+  presetEventTail,
+  CUSTOM_EVENT_TAIL,
+  cameraAllowedFor,
+  pickTimeFor,
+  scheduleOption,
+} from './callOptionSchedule';
+export { pushScheduleContactPicker } from './ScheduleContactPicker';
+export { DelayChips } from './DelayChips';
