@@ -15,6 +15,10 @@ export interface E2eHooks {
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
+  /** A settings value as this context sees it. */
+  setting(key: string): string | undefined;
+  /** The selected contact's JSON record. */
+  selectedContact(): unknown;
   /** Copies a bundled asset into the documents folder (as the splash copies the voices). */
   copyAssetToDocuments(assetPath: string, fileName: string): Promise<void>;
   currentRoutes(): string[];
@@ -42,6 +46,8 @@ export function installE2eHooks(frame: {
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     putSetting: (key, value) => database.settingsBox.put(key, value),
+    setting: (key) => database.settingsBox.get(key),
+    selectedContact: () => services.appState.selectedContact.toJson(),
     copyAssetToDocuments: async (assetPath, fileName) => {
       const bytes = await platform.assets.load(assetPath);
       const path = `${await platform.folders.documents()}/${fileName}`;

@@ -9,7 +9,8 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
-import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import { provideHome, type HomeServices } from '../../home/public';
+import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
 import { createStartUpDeps } from './startUpDeps';
@@ -34,6 +35,8 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
+  /** A URL a picture file can be shown from. */
+  readonly fileUrl: HomeServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<void> {
@@ -44,6 +47,9 @@ export async function startApp(args: {
       swallowError(error, 'analytics'),
     );
   });
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl: args.fileUrl });
+  const withHome = provideHome(home);
+  const withSchedule = provideSchedule(dialog);
   await runStartUp(
     createStartUpDeps({
       platform,
@@ -51,23 +57,12 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => args.render(firstRoute, provideSchedule(dialog)),
+      showRoot: (firstRoute) => args.render(firstRoute, (root) => withSchedule(withHome(root))),
     }),
   );
   // The schedule dialog's test entry exists only in the end-to-end build.
   if (import.meta.env.MODE === 'e2e') {
     const { installScheduleTestEntry } = await import('./scheduleTestEntry');
-    installScheduleTestEntry({
-      app: services,
-      database,
-      dialog,
-      lifecycle: createLifecycleServices({
-        schedule,
-        lockState: platform.lockState,
-        holders: services.holders,
-        controller: undefined,
-        ringtone: undefined,
-      }),
-    });
+    installScheduleTestEntry({ app: services, database, dialog });
   }
 }
