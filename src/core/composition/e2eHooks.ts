@@ -15,6 +15,7 @@ export interface E2eHooks {
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
+  deleteSetting(key: string): Promise<void>;
   /** A settings value as this context sees it. */
   setting(key: string): string | undefined;
   /** The selected contact's JSON record. */
@@ -47,6 +48,7 @@ export function installE2eHooks(frame: {
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     putSetting: (key, value) => database.settingsBox.put(key, value),
     setting: (key) => database.settingsBox.get(key),
+    deleteSetting: (key) => database.settingsBox.delete(key),
     selectedContact: () => services.appState.selectedContact.toJson(),
     copyAssetToDocuments: async (assetPath, fileName) => {
       const bytes = await platform.assets.load(assetPath);

@@ -1,6 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { openAppWithHooks } from './callJourney';
-import { appFrame, openApp } from './phoneDriver';
+import { appFrame, openApp, openPhone } from './phoneDriver';
 
 /** The demo-call offer is made once ever: journeys that are not about it mark it as made. */
 export async function skipDemoOffer(frame: Frame): Promise<void> {
@@ -10,8 +9,13 @@ export async function skipDemoOffer(frame: Frame): Promise<void> {
 }
 
 /** Opens the phone and the app, then the home screen (the splash does not lead there yet). */
-export async function openHome(page: Page, options: { demo?: boolean } = {}): Promise<Frame> {
-  const frame = await openAppWithHooks(page);
+export async function openHome(
+  page: Page,
+  options: { demo?: boolean; phoneOpen?: boolean } = {},
+): Promise<Frame> {
+  if (!options.phoneOpen) await openPhone(page);
+  const frame = await openApp(page);
+  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
   if (!options.demo) await skipDemoOffer(frame);
   await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
   await expect(home(frame)).toBeVisible();
