@@ -95,3 +95,36 @@ test('a quick call left ringing shows the banner, which opens its ringing screen
   ).toHaveLength(1);
   expect(await routes(frame)).toContain('mainScreen');
 });
+
+test('a quick call scheduled on its shortest chip rings on the system screen with the app closed', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const frame = await openHome(page);
+  await home(frame).getByLabel('Name').fill('Later Larry');
+  await home(frame).getByLabel('Phone number').fill('5550199');
+  await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
+  const dialog = frame.getByRole('dialog', { name: 'Choose one' });
+  await dialog.getByRole('button', { name: 'Phone call' }).click();
+  await expect(dialog.getByRole('button', { name: '30 sec' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const scheduledAt = Date.now();
+  await dialog.getByRole('button', { name: 'Schedule' }).click();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () => (await callLogs(frame)).map((e) => e.record.callDetails.status))
+    .toEqual(['SCHEDLUE']);
+  // "schedule" leaves a new home screen as the only page; the fields keep their texts.
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  await expect(home(frame).getByLabel('Name')).toHaveValue('Later Larry');
+  await key(page, 'Close app').click();
+  await expect(page.getByTestId('app-frame')).toHaveCount(0);
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toBeVisible({ timeout: 45_000 });
+  await expect(call.getByText('Later Larry')).toBeVisible();
+  expect(Date.now() - scheduledAt).toBeGreaterThan(25_000);
+  await call.getByLabel('Decline').click();
+  await expect(call).toBeHidden();
+});
