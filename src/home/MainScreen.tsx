@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import './home.css';
 import { useAppServices } from '../core/AppServices';
 import type { DrawerController } from '../core/DrawerController';
@@ -25,15 +25,17 @@ export function MainScreen(): ReactNode {
   const { holders } = useAppServices();
   const drawer = holders.drawerController;
   const open = useNotifier(drawer, selectOpen);
+  // The same elements on every toggle: only the shell's transform changes while it slides.
+  const menu = useMemo(() => <DrawerMenu drawerController={drawer} />, [drawer]);
+  const homePage = useMemo(() => <HomeScreen />, []);
   return (
     <div className={open ? 'main-shell drawer-open' : 'main-shell'} data-screen="mainScreen">
       <div className="drawer-menu-layer" inert={!open}>
-        <DrawerMenu drawerController={drawer} />
+        {menu}
       </div>
       <div className="drawer-main-page">
-        <div className="drawer-main-content" inert={open}>
-          <HomeScreen />
-        </div>
+        <div className="drawer-main-content">{homePage}</div>
+        {/* While open, the whole home page is one button that closes the drawer. */}
         {open ? (
           <button
             type="button"
