@@ -31,11 +31,14 @@ function framesDuring(
       });
       observer.observe({ type: 'long-animation-frame', buffered: false });
       let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      if (action === 'toggleDrawer') {
-        document
-          .querySelector<HTMLButtonElement>('.drawer-main-overlay, button[aria-label="menu"]')
-          ?.click();
-      }
+      // Opened by the menu icon (through the 100 ms tap debounce), closed by a tap on the page.
+      const button =
+        action === 'openDrawer'
+          ? 'button[aria-label="menu"]'
+          : action === 'closeDrawer'
+            ? '.drawer-main-overlay'
+            : undefined;
+      if (button) document.querySelector<HTMLButtonElement>(button)?.click();
       let maxGap = 0;
       const end = last + ms;
       while (last < end) {
@@ -44,6 +47,10 @@ function framesDuring(
         last = now;
       }
       observer.disconnect();
+      const open = document.querySelector('.main-shell.drawer-open') !== null;
+      if (action !== 'idle' && open !== (action === 'openDrawer')) {
+        throw new Error(`The drawer did not ${action === 'openDrawer' ? 'open' : 'close'}`);
+      }
       return { maxGap, long: long.filter((d) => d > 50).length };
     },
     [action, ms] as const,
@@ -54,7 +61,7 @@ function framesDuring(
 function paintedAfter(
   frame: Frame,
   selector: string,
-  run: 'endCall' | 'pushPlain',
+  run: 'endCall' | 'pushPlain' | 'goHome',
 ): Promise<number> {
   return frame.evaluate(
     ([selector, run]) =>

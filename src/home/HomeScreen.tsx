@@ -23,6 +23,8 @@ import type { UserModel } from '../data/UserModel';
 import type { VideoCallController } from '../calls/public';
 import { swallowError } from '../platform/logMessage';
 import {
+  pushCallRoute,
+  ringingRouteOf,
   createLifecycleServices,
   useAppLifecycleSignal,
   useScheduleServices,
@@ -45,14 +47,14 @@ const blur = (): void => {
 /** The ringing banner's tap: the record's own ringing screen opens again. */
 export function resumeRingingCall(services: AppServices, record: UserModel): void {
   services.appState.setSelectedContact(record);
-  const details = record.callDetails;
-  const push = (name: string, args?: unknown) =>
-    void services.navigation.pushNamedRoute(name, args);
-  if (details.isWA) {
-    push(details.type === 'AUDIO' ? 'audioCallingScreenWA' : 'videoCallingScreenWA', details.isWA);
-  } else {
-    push(details.simCallScreenCallerRoute);
-  }
+  const { navigation } = services;
+  pushCallRoute(
+    {
+      pushNamedRoute: (name, ...args) => void navigation.pushNamedRoute(name, ...args),
+      pushStoredRoute: (name) => void navigation.pushStoredRoute(name),
+    },
+    ringingRouteOf(record),
+  );
 }
 
 /** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */

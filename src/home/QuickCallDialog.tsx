@@ -66,7 +66,6 @@ function quickCallDeps(
   services: AppServices,
   home: HomeServices,
   scheduling: ScheduleDialogServices,
-  navigator: Navigator,
   dialogRoute: () => void,
 ): QuickCallDeps {
   const { platform, appState, holders, callTypeState } = services;
@@ -77,7 +76,7 @@ function quickCallDeps(
     callTypeState,
     emptyContact: home.emptyContact,
     formatCallDate,
-    pushNamedRoute: (name, args) => void services.navigation.pushNamedRoute(name, args, navigator),
+    pushNamedRoute: services.navigation.pushNamedRoute,
     requestCamera: () => platform.permissions.request('camera'),
     logEvent: (name) => services.logAnalyticsEvent(name),
     closeDialog: dialogRoute,
@@ -109,7 +108,7 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
   const close = () => {
     if (page.navigator.top === page.route) page.navigator.pop();
   };
-  const deps = quickCallDeps(services, home, scheduling, page.navigator, close);
+  const deps = quickCallDeps(services, home, scheduling, close);
   const preset = (member: ScheduleTime, seconds: number) => () => {
     time.value = member;
     setDelay(seconds);

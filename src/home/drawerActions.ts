@@ -45,7 +45,7 @@ export interface DrawerActionDeps {
   translate(key: string): string;
   logEvent(name: string): void;
   openUrl(url: string, mode: LaunchMode): Promise<void>;
-  pushNamedRoute(name: string): void;
+  pushNamedRoute(name: 'introScreens'): void;
   /** Pushes the language screen as a plain page. */
   openLanguageScreen(): void;
   showRateUsDialog(hideExit: boolean): void;

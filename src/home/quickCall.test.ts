@@ -25,7 +25,10 @@ function quickWorld(camera: PermissionStatus = 'granted') {
     callTypeState,
     emptyContact: () => empty,
     formatCallDate: (ms) => `at ${ms}`,
-    pushNamedRoute: (name, args) => done.push(`push ${name} ${String(args)}`),
+    pushNamedRoute: (name: string, args?: unknown) => {
+      done.push(`push ${name} ${String(args)}`);
+      return Promise.resolve();
+    },
     requestCamera: () => {
       done.push('ask camera');
       return Promise.resolve(camera);

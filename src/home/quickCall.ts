@@ -5,6 +5,7 @@ import type { AppState } from '../core/AppState';
 import type { GlobalHolders } from '../core/GlobalHolders';
 import type { Clock } from '../platform/clock';
 import type { PermissionStatus } from '../platform/permissions';
+import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 
 /** What the quick call's three actions reach. */
 export interface QuickCallDeps {
@@ -15,7 +16,7 @@ export interface QuickCallDeps {
   readonly callTypeState: CallTypeState;
   emptyContact(): UserModel;
   formatCallDate(ms: number): string;
-  pushNamedRoute(name: string, args?: unknown): void;
+  pushNamedRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void>;
   requestCamera(): Promise<PermissionStatus>;
   logEvent(name: string): void;
   /** Closes the dialog. */
@@ -63,13 +64,13 @@ export function startQuickCallNow(deps: QuickCallDeps, option: CallOption): void
   appState.setSelectedContact(quickCallContact(holders, deps.emptyContact(), details));
   switch (option) {
     case 'waAudio':
-      deps.pushNamedRoute('audioCallingScreenWA', true);
+      void deps.pushNamedRoute('audioCallingScreenWA', true);
       return;
     case 'waVideo':
-      deps.pushNamedRoute('videoCallingScreenWA', true);
+      void deps.pushNamedRoute('videoCallingScreenWA', true);
       return;
     case 'phCall':
-      deps.pushNamedRoute(appState.selectedStyle.ringingRoute);
+      void deps.pushNamedRoute(appState.selectedStyle.ringingRoute);
       return;
     default: {
       const unknown: never = option;

@@ -4,3 +4,4 @@ export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleC
 export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
 export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';
+export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';

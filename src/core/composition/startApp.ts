@@ -9,6 +9,8 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
+import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
+import type { ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome, type HomeServices } from '../../home/public';
 import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
@@ -27,6 +29,12 @@ function setSystemBarColor(argb: number): Promise<void> {
   return Promise.resolve();
 }
 
+/** The scheduling services the start-up composed, for the test build's hooks. */
+export interface ComposedSchedule {
+  readonly schedule: ScheduleServices;
+  readonly dialog: ScheduleDialogServices;
+}
+
 /**
  * Runs the start-up sequence on the composed services: database, remote flags, the call the
  * system screen left, the root view, and the clean-up of what an earlier run left.
@@ -39,11 +47,11 @@ export async function startApp(args: {
   readonly fileUrl: HomeServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
-}): Promise<void> {
+}): Promise<ComposedSchedule> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
-    logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
+    logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
     );
   });
@@ -60,9 +68,5 @@ export async function startApp(args: {
       showRoot: (firstRoute) => args.render(firstRoute, (root) => withSchedule(withHome(root))),
     }),
   );
-  // The schedule dialog's test entry exists only in the end-to-end build.
-  if (import.meta.env.MODE === 'e2e') {
-    const { installScheduleTestEntry } = await import('./scheduleTestEntry');
-    installScheduleTestEntry({ app: services, database, dialog });
-  }
+  return { schedule, dialog };
 }
