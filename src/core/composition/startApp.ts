@@ -9,6 +9,7 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
+import { provideOnboarding } from '../../onboarding/OnboardingServices';
 import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -51,7 +52,14 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => args.render(firstRoute, provideSchedule(dialog)),
+      showRoot: (firstRoute) => {
+        const withSchedule = provideSchedule(dialog);
+        const withOnboarding = provideOnboarding({
+          settings: database.settingsBox,
+          privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
+        });
+        args.render(firstRoute, (root) => withSchedule(withOnboarding(root)));
+      },
     }),
   );
   // The schedule dialog's test entry exists only in the end-to-end build.
