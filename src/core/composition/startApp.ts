@@ -10,6 +10,8 @@ import {
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { provideOnboarding } from '../../onboarding/OnboardingServices';
+import { provideContactCards } from '../../contacts/cards/ContactCardServices';
+import { objectUrlOfFile } from '../../platform/browser/fileUrls';
 import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -58,7 +60,12 @@ export async function startApp(args: {
           settings: database.settingsBox,
           privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
         });
-        args.render(firstRoute, (root) => withSchedule(withOnboarding(root)));
+        const withCards = provideContactCards({
+          createdContacts: () => database.contactsBox.values(),
+          builtInContacts: () => database.defaultContactsBox.values(),
+          fileUrl: (path) => objectUrlOfFile(platform.files, path),
+        });
+        args.render(firstRoute, (root) => withSchedule(withOnboarding(withCards(root))));
       },
     }),
   );
