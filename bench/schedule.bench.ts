@@ -18,7 +18,7 @@ type Entry = {
   }[];
 };
 type BenchWindow = {
-  ringlureScheduleTest: Entry;
+  ringlureE2e: { schedule: Entry };
   __seenAt?: number | undefined;
   __paintAt?: number | undefined;
 };
@@ -60,16 +60,16 @@ async function startApp(page: Page): Promise<Frame> {
   const element = page.getByTestId('app-frame');
   await element.waitFor({ state: 'attached' });
   const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureScheduleTest' in window && 'ringlureApp' in window);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureScheduleTest.startLifecycleSignal(),
+    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
   );
   return frame;
 }
 
 async function schedule(frame: Frame): Promise<number> {
   return frame.evaluate((delaySeconds) => {
-    const e = (window as unknown as BenchWindow).ringlureScheduleTest;
+    const e = (window as unknown as BenchWindow).ringlureE2e.schedule;
     const uuid = e.schedule({ contact: 'police', delaySeconds, isWA: false, type: 'AUDIO' });
     return e.callLogs().find((l) => l.key === uuid)!.record.callDetails.timerDurationInDateTime;
   }, DELAY_SECONDS);

@@ -1,9 +1,11 @@
-// `npm start`: install what is missing, then serve the phone page.
-import { spawn } from 'node:child_process';
+// `npm start`: install what is missing, then serve the phone page and say where it really is
+// (Vite moves to the next free port when 5173 is taken).
 import { ensureInstalled } from './ensureInstalled.mjs';
 
 ensureInstalled();
-const host = process.env.HOST ?? '0.0.0.0';
-console.log('Open http://localhost:5173/ in a browser to use the phone.');
-const child = spawn('npx', ['vite', '--host', host], { stdio: 'inherit' });
-child.on('exit', (code) => process.exit(code ?? 0));
+const { createServer } = await import('vite');
+const server = await createServer({ server: { host: process.env.HOST ?? '0.0.0.0' } });
+await server.listen();
+const { local = [], network = [] } = server.resolvedUrls ?? {};
+console.log(`Open ${local[0] ?? network[0]} in a browser to use the phone.`);
+for (const url of network) console.log(`On a phone in the same network: ${url}`);

@@ -27,29 +27,39 @@ const steps = [
   ['end-to-end tests', ['playwright', 'test']],
 ];
 
-let failedStep;
+// A stage that fails counts as a failure of its own unless its tests already counted theirs, so the
+// closing line never reads as a pass when a stage was refused or broke before testing anything.
+const failedSteps = [];
+const counts = { passed: 0, failed: 0 };
+const testCounts = {
+  'unit tests': () => {
+    if (!existsSync(VITEST_JSON)) return { passed: 0, failed: 0 };
+    const v = JSON.parse(readFileSync(VITEST_JSON, 'utf8'));
+    return { passed: v.numPassedTests ?? 0, failed: v.numFailedTests ?? 0 };
+  },
+  'end-to-end tests': () => {
+    if (!existsSync(PLAYWRIGHT_JSON)) return { passed: 0, failed: 0 };
+    const p = JSON.parse(readFileSync(PLAYWRIGHT_JSON, 'utf8'));
+    return {
+      passed: (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0),
+      failed: (p.stats?.unexpected ?? 0) + (p.errors?.length ?? 0),
+    };
+  },
+};
 for (const [name, args] of steps) {
   console.log(`\n=== ${name}`);
   const result = spawnSync('npx', args, { stdio: 'inherit' });
+  const counted = testCounts[name]?.() ?? { passed: 0, failed: 0 };
+  counts.passed += counted.passed;
+  counts.failed += counted.failed;
   if (result.status !== 0) {
-    failedStep = name;
-    // Tests still run after a failing test step so the totals tell the whole story.
+    failedSteps.push(name);
+    if (counted.failed === 0) counts.failed += 1;
+    // Tests still run after a failing unit-test step so the totals tell the whole story.
     if (name !== 'unit tests') break;
   }
 }
 
-let passed = 0;
-let failed = 0;
-if (existsSync(VITEST_JSON)) {
-  const v = JSON.parse(readFileSync(VITEST_JSON, 'utf8'));
-  passed += v.numPassedTests ?? 0;
-  failed += v.numFailedTests ?? 0;
-}
-if (existsSync(PLAYWRIGHT_JSON)) {
-  const p = JSON.parse(readFileSync(PLAYWRIGHT_JSON, 'utf8'));
-  passed += (p.stats?.expected ?? 0) + (p.stats?.flaky ?? 0);
-  failed += p.stats?.unexpected ?? 0;
-}
-if (failedStep) console.log(`\nFailed at: ${failedStep}`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedStep || failed > 0 ? 1 : 0);
+if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`${counts.passed} passed, ${counts.failed} failed`);
+process.exit(failedSteps.length > 0 || counts.failed > 0 ? 1 : 0);

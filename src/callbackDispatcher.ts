@@ -23,17 +23,8 @@ export function workerServices(platform: WorkerPlatform, assets: AssetBundle): W
   return {
     clock: platform.clock,
     initDatabase: () => new LocalDatabase(db).initDatabase(),
-    settings: {
-      get: (key) => db.settingsBox.get(key),
-      put: (key, value) => db.settingsBox.put(key, value),
-      delete: (key) => db.settingsBox.delete(key),
-    },
-    callLogs: {
-      values: () => db.callLogsBox.values(),
-      get: (key) => db.callLogsBox.get(key),
-      put: (key, value) => db.callLogsBox.put(key, value),
-      delete: (key) => db.callLogsBox.delete(key),
-    },
+    settings: db.ports.settings,
+    callLogs: db.ports.callLogs,
     systemCalls: platform.systemCall,
     foreground: platform.foregroundService,
     formatCallDate,

@@ -1,5 +1,4 @@
 import { callControllerFactory, createCallServices } from './calls/createCallServices';
-import type { VideoCallController } from './calls/VideoCallController';
 import { debugPrint, swallowError } from './platform/logMessage';
 import { createAppServices } from './core/composition/createAppServices';
 import { renderRoot } from './core/composition/renderRoot';
@@ -22,26 +21,18 @@ export async function main(): Promise<void> {
     notice: debugPrint,
     swallow: swallowError,
   });
-  // The call screens' services need the app's services, which hand out their controllers.
-  const calls: { make?: () => VideoCallController } = {};
   const services = createAppServices({
     platform,
     localeStore: platform.preferences,
-    settings: () => database.settingsBox,
-    makeCallController: () => {
-      if (!calls.make) throw new Error('A call screen opened before the app was composed');
-      return calls.make();
-    },
+    boxes: database.ports,
+    // The call screens' services are made from the app's, which hand out their controllers.
+    callControllers: (app) =>
+      callControllerFactory(
+        createCallServices({ app, fileUrl: (path) => objectUrlOfFile(platform.files, path) }),
+      ),
   });
-  calls.make = callControllerFactory(
-    createCallServices({
-      app: services,
-      boxes: () => ({ callLogs: database.callLogsBox, settings: database.settingsBox }),
-      fileUrl: (path) => objectUrlOfFile(platform.files, path),
-    }),
-  );
   const root = document.getElementById('root');
-  await startApp({
+  const composed = await startApp({
     platform,
     database,
     services,
@@ -52,9 +43,8 @@ export async function main(): Promise<void> {
   // End-to-end tests reach the running app and drive calls through handles that exist only in
   // their build; the product build exposes nothing on the window.
   if (import.meta.env.MODE === 'e2e') {
-    (window as { ringlureApp?: unknown }).ringlureApp = services;
     const { installE2eHooks } = await import('./core/composition/e2eHooks');
-    installE2eHooks({ platform, database, services });
+    installE2eHooks({ platform, database, services, composed });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import type { BoxKey } from '../data/box/types';
+import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { AssetBundle } from '../platform/assets';
@@ -14,25 +15,14 @@ import type { VideoPlayers } from '../platform/videoPlayer';
 import type { RingtonePlayer } from './RingtonePlayer';
 
 /** The text settings a call reads and writes ("ringtone", "endCallAfter", "keyiSBgCallData" …). */
-export interface CallSettings {
-  get(key: string): string | undefined;
-  put(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+export type CallSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'>;
 
 /** The call log box as the call outcomes use it. */
-export interface CallLogStore {
-  keys(): BoxKey[];
-  get(key: BoxKey): UserModel | undefined;
-  put(key: BoxKey, value: UserModel): Promise<void>;
-  /** Stores under the next automatic integer key and answers it. */
-  add(value: UserModel): Promise<number>;
-  delete(key: BoxKey): Promise<void>;
-}
+export type CallLogStore = Pick<RecordsPort, 'keys' | 'get' | 'put' | 'add' | 'delete'>;
 
 /** The routes of one phone look, as the call outcomes need them. */
 export interface CallStyleRoutes {
-  readonly ongoingRoute: string;
+  readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that a call reads and resets. */
@@ -53,7 +43,7 @@ export interface CallTypeHolder {
 /** The navigation helpers a call uses. */
 export interface CallNavigation {
   goBack(): void;
-  pushNamedRoute(name: string, args?: unknown): void;
+  pushNamedRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   /** "mainScreen" as the only route. */
   goToMainScreen(): void;
 }

@@ -1,3 +1,4 @@
+import { SettingsKeys } from '../data/settingsKeys';
 import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { CallType } from '../data/callEnums';
@@ -22,6 +23,9 @@ const NO_MIXING = { mixWithOthers: false, allowBackgroundPlayback: false } as co
  * The state of one staged call screen: ringing, the contact's voice and video, the user's own
  * camera, the mute, speaker and camera toggles, and the moment the screen opened.
  */
+/** What can happen once to a call screen's call. */
+export type CallOutcome = 'answered' | 'ended';
+
 export class VideoCallController extends ChangeNotifier {
   readonly services: CallServices;
   contact: UserModel | undefined;
@@ -46,6 +50,7 @@ export class VideoCallController extends ChangeNotifier {
   speakerOn = false;
 
   #disposed = false;
+  readonly #outcomes = new Set<CallOutcome>();
   readonly #voiceOpened: Promise<void>;
   #cameraTimer: TimerHandle | undefined;
 
@@ -63,10 +68,20 @@ export class VideoCallController extends ChangeNotifier {
     return this.#disposed;
   }
 
+  /**
+   * Claims an outcome of this screen's call, which happens once: a ringing screen is answered or
+   * declined once, an ongoing call ends once. False when it was claimed before.
+   */
+  claimOutcome(outcome: CallOutcome): boolean {
+    if (this.#outcomes.has(outcome)) return false;
+    this.#outcomes.add(outcome);
+    return true;
+  }
+
   /** Rings: the ringtone plays and `blink` flips every 2 s. */
   startRinging(): void {
     this.#setBars(CALL_BAR_COLOR);
-    void this.services.ringtone.playRingtone(this.services.settings.get('ringtone'));
+    void this.services.ringtone.playRingtone(this.services.settings.get(SettingsKeys.ringtone));
     // A second start replaces the blink; the old timer must not keep flipping it.
     this.stopRingTimer();
     this.ringTimer = this.services.clock.every(RING_BLINK_MS, () => {

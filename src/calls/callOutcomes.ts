@@ -1,3 +1,5 @@
+import { SettingsDefaults, SettingsKeys } from '../data/settingsKeys';
+import { unansweredCopy } from '../data/unansweredCall';
 import { logMessage, swallowError } from '../platform/logMessage';
 import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
@@ -40,8 +42,6 @@ export function declinedRecordKey(contact: UserModel): string {
   return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }
 
-const answered = new WeakSet<VideoCallController>();
-
 /**
  * Answers or declines a ringing call in any look: the ringing stops; accept opens the ongoing
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
@@ -59,8 +59,7 @@ export function onCallAction(
   // A ringing screen is answered or declined once: the finger may enter the area again while the
   // screen slides away, and a second accept would pop the ongoing screen it just opened.
   if (label === 'Accept' || label === 'Decline') {
-    if (answered.has(controller)) return true;
-    answered.add(controller);
+    if (!controller.claimOutcome('answered')) return true;
   }
   void services.ringtone.stopRingtone();
   controller.stopRingTimer();
@@ -78,13 +77,8 @@ export function onCallAction(
     }
   } else if (label === 'Decline') {
     const now = services.clock.now();
-    const copy = contact.copyWith();
-    copy.callDetails.duration = '0s';
-    copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-    copy.callDetails.createdDateInDateTime = now;
-    copy.callDetails.status = 'REJECTED';
-    copy.callDetails.type = type;
-    copy.callDetails.isWA = isWA;
+    const endText = services.formatCallDate(now);
+    const copy = unansweredCopy(contact, { status: 'REJECTED', type, isWA, now, endText });
     try {
       services.callLogs
         .put(declinedRecordKey(contact), copy)
@@ -110,8 +104,6 @@ export function debouncedCallAction(
   controller.services.debounceAction(() => void finishCall(controller, contact, type));
 }
 
-const ended = new WeakSet<VideoCallController>();
-
 /**
  * Ends an ongoing call: writes its ACCEPTED record (over the scheduled record it came from, or as
  * a new record), forgets the call and returns to "mainScreen". A call ends once.
@@ -121,8 +113,7 @@ export async function finishCall(
   contact: UserModel,
   type: CallType,
 ): Promise<void> {
-  if (ended.has(controller) || controller.isDisposed) return;
-  ended.add(controller);
+  if (controller.isDisposed || !controller.claimOutcome('ended')) return;
   const services = controller.services;
   const end = (record: UserModel): void => {
     record.callDetails.duration = callDurationText(services.clock.now() - controller.startedAt);
@@ -170,13 +161,14 @@ export async function clearRingingEntries(callLogs: CallLogStore): Promise<void>
 /** Logs a video call left ringing by the back key; the home screen shows it as a banner. */
 export function logRingingCall(services: CallServices, contact: UserModel): Promise<void> {
   const now = services.clock.now();
-  const copy = contact.copyWith();
-  copy.callDetails.duration = '0s';
-  copy.callDetails.callEndInDateTimeFormate = services.formatCallDate(now);
-  copy.callDetails.createdDateInDateTime = now;
-  copy.callDetails.status = 'RINGING';
-  copy.callDetails.type = 'VIDEO';
-  copy.callDetails.isWA = true;
+  const endText = services.formatCallDate(now);
+  const copy = unansweredCopy(contact, {
+    status: 'RINGING',
+    type: 'VIDEO',
+    isWA: true,
+    now,
+    endText,
+  });
   try {
     return services.callLogs.add(copy).then(
       () => undefined,
@@ -191,8 +183,17 @@ export function logRingingCall(services: CallServices, contact: UserModel): Prom
 /** Seconds after which an ongoing call ends itself, when that stored option is on. */
 export function autoEndSeconds(settings: CallSettings): number | undefined {
   try {
-    if (Number.parseInt(settings.get('endCallAfterEnable') ?? '0', 10) !== 1) return undefined;
-    const seconds = Number.parseInt(settings.get('endCallAfter') ?? '30', 10);
+    if (
+      Number.parseInt(
+        settings.get(SettingsKeys.endCallAfterEnable) ?? SettingsDefaults.endCallAfterEnable,
+        10,
+      ) !== 1
+    )
+      return undefined;
+    const seconds = Number.parseInt(
+      settings.get(SettingsKeys.endCallAfter) ?? SettingsDefaults.endCallAfter,
+      10,
+    );
     return Number.isNaN(seconds) ? undefined : seconds;
   } catch (error) {
     swallowError(error, 'autoEndSeconds');

@@ -1,42 +1,15 @@
 import { formatCallDate } from '../common/formatCallDate';
 import type { AppServices } from '../core/AppServices';
-import type { CallLogStore, CallServices, CallSettings } from './CallServices';
+import type { CallServices } from './CallServices';
 import { RingtonePlayer } from './RingtonePlayer';
 import { VideoCallController } from './VideoCallController';
 
-/** The two boxes a call uses, once the database start-up has opened them. */
-export interface CallBoxes {
-  readonly callLogs: CallLogStore;
-  readonly settings: CallSettings;
-}
-
 export interface CallServicesOptions {
   readonly app: AppServices;
-  /** The open boxes; throws while they are not open yet (a call's writes then fail quietly). */
-  readonly boxes: () => CallBoxes;
   /** A URL a picture file can be shown from. */
   readonly fileUrl: CallServices['fileUrl'];
   /** Colours the status and navigation bars. */
   readonly setSystemBarColor?: (argb: number) => Promise<void>;
-}
-
-/** The call log box as it is at each use. */
-function currentCallLogs(boxes: () => CallBoxes): CallLogStore {
-  return {
-    keys: () => boxes().callLogs.keys(),
-    get: (key) => boxes().callLogs.get(key),
-    put: (key, value) => boxes().callLogs.put(key, value),
-    add: (value) => boxes().callLogs.add(value),
-    delete: (key) => boxes().callLogs.delete(key),
-  };
-}
-
-function currentSettings(boxes: () => CallBoxes): CallSettings {
-  return {
-    get: (key) => boxes().settings.get(key),
-    put: (key, value) => boxes().settings.put(key, value),
-    delete: (key) => boxes().settings.delete(key),
-  };
 }
 
 /** The services of every call screen of one user-interface context. */
@@ -54,8 +27,9 @@ export function createCallServices(options: CallServicesOptions): CallServices {
     vectorAnimations: platform.vectorAnimations,
     lifecycle: platform.lifecycle,
     ringtone: new RingtonePlayer(platform.audio, platform.ringtone),
-    settings: currentSettings(options.boxes),
-    callLogs: currentCallLogs(options.boxes),
+    // The boxes open during the start-up: a call's write before that fails quietly.
+    settings: app.boxes.settings,
+    callLogs: app.boxes.callLogs,
     appState: app.appState,
     navigation: app.navigation,
     debounceAction: (action) => app.debouncer.debounceAction(action),

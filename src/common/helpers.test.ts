@@ -69,11 +69,15 @@ describe('ensurePermission', () => {
 describe('logAnalyticsEvent', () => {
   it('prefixes "First_Run : " until the interest step is stored, and sends nothing before the settings are open', async () => {
     const { services, analytics, settings } = makeTestWorld();
-    await logAnalyticsEvent(analytics, services.settings, 'Move to Select Theme Screen from Home');
+    await logAnalyticsEvent(
+      analytics,
+      services.boxes.settings,
+      'Move to Select Theme Screen from Home',
+    );
     settings.values.set('interestCompletd', 'PC');
-    await logAnalyticsEvent(analytics, services.settings, 'Open drawer');
+    await logAnalyticsEvent(analytics, services.boxes.settings, 'Open drawer');
     settings.open = false;
-    await logAnalyticsEvent(analytics, services.settings, 'Lost');
+    await logAnalyticsEvent(analytics, services.boxes.settings, 'Lost');
     expect(analytics.names).toEqual([
       'First_Run : Move to Select Theme Screen from Home',
       'Open drawer',

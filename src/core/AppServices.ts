@@ -4,13 +4,13 @@ import type { Debouncer } from '../common/debounceAction';
 import type { PermissionHelper } from '../common/ensurePermission';
 import type { Toasts } from '../common/toasts';
 import type { LaunchMode } from '../platform/links';
+import type { AppBoxes } from '../data/boxPorts';
 import type { Platform } from '../platform/Platform';
 import type { AppState } from './AppState';
 import type { CallTypeState } from './CallTypeState';
 import type { GlobalHolders } from './GlobalHolders';
 import type { NavigatorKey } from './navigation/Navigator';
 import type { RemoteFlags } from './remoteConfig';
-import type { SettingsAccess } from '../data/settingsAccess';
 import type { Translator } from './translations/Translator';
 
 /** A call screen's controller as the scopes handle it; the call screens know its full type. */
@@ -25,8 +25,8 @@ export interface CallScreenController {
  */
 export interface AppServices {
   readonly platform: Platform;
-  /** The open settings box; throws until the database start-up has opened it. */
-  readonly settings: SettingsAccess;
+  /** The database's boxes; each use throws until the database start-up has opened them. */
+  readonly boxes: AppBoxes;
   readonly appState: AppState;
   /** The shared `CallTypeState` (the call routes see this one). */
   readonly callTypeState: CallTypeState;
@@ -44,8 +44,8 @@ export interface AppServices {
   openUrl(url: string, mode?: LaunchMode): Promise<void>;
   /** Opens the loading dialog; the caller pops it when its work is done. */
   showLoadingDialog(): Promise<unknown>;
-  /** Makes a new controller for a call screen; set by the composition. */
-  makeCallController: (() => CallScreenController) | undefined;
+  /** Makes a new controller for a call screen; absent where the composition gave no call engine. */
+  readonly makeCallController: (() => CallScreenController) | undefined;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

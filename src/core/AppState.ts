@@ -5,13 +5,13 @@ import type { Clock } from '../platform/clock';
 import { isConnected, type Connectivity } from '../platform/connectivity';
 import { buildCallStyles, type CallStyle } from './CallStyle';
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
-import type { SettingsAccess } from '../data/settingsAccess';
+import type { SettingsPort } from '../data/boxPorts';
 
 /** What `AppState` needs when it is made. */
 export interface AppStateDeps {
   readonly clock: Clock;
   readonly connectivity: Connectivity;
-  readonly settings: SettingsAccess;
+  readonly settings: Pick<SettingsPort, 'get'>;
 }
 
 /** Delay of the one read of the stored interest after the state is made. */
@@ -45,7 +45,7 @@ export class AppState extends ChangeNotifier {
     deps.clock.after(INTEREST_READ_DELAY_MS, () => {
       try {
         const value =
-          deps.settings().get(SettingsKeys.interestCompletd) ?? SettingsDefaults.interestCompletd;
+          deps.settings.get(SettingsKeys.interestCompletd) ?? SettingsDefaults.interestCompletd;
         this.setPrefersMessengerCall(value === InterestValues.messenger);
       } catch (error) {
         swallowError(error, 'AppState interest read');

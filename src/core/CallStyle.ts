@@ -1,10 +1,11 @@
+import type { RouteName } from './routes/routeArguments';
 import { tk } from './translations/keys';
 
 /** One phone look: its thumbnail, its ringing and ongoing routes and its brand key (translated). */
 export interface CallStyle {
   readonly thumbnail: string;
-  readonly ringingRoute: string;
-  readonly ongoingRoute: string;
+  readonly ringingRoute: RouteName;
+  readonly ongoingRoute: RouteName;
   readonly brandKey: string;
 }
 
@@ -12,8 +13,8 @@ export interface CallStyle {
 export function buildCallStyles(): readonly CallStyle[] {
   const look = (
     thumbnail: string,
-    ringingRoute: string,
-    ongoingRoute: string,
+    ringingRoute: RouteName,
+    ongoingRoute: RouteName,
     brandKey: string,
   ): CallStyle => ({
     thumbnail: `assets/small/${thumbnail}`,

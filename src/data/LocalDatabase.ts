@@ -4,6 +4,7 @@ import type { FileSystem } from '../platform/files';
 import type { Folders } from '../platform/folders';
 import { registerAdapters } from './adapters';
 import type { Box } from './box/Box';
+import { recordsPort, settingsPort, type AppBoxes } from './boxPorts';
 import { BoxError } from './box/BoxError';
 import { BoxStore } from './box/BoxStore';
 import type { BoxKey } from './box/types';
@@ -55,6 +56,14 @@ export class AppDatabase {
   #settingsBox: Box<string> | undefined;
   #emptyContact: UserModel | undefined;
   #defaultContacts: UserModel[] | undefined;
+
+  /** The four boxes through their typed ports, each read at the moment of use. */
+  readonly ports: AppBoxes = {
+    settings: settingsPort(() => this.settingsBox),
+    callLogs: recordsPort(() => this.callLogsBox),
+    contacts: recordsPort(() => this.contactsBox),
+    defaultContacts: recordsPort(() => this.defaultContactsBox),
+  };
 
   constructor(readonly services: DatabaseServices) {
     this.store = new BoxStore(services.files, services.notice);

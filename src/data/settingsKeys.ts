@@ -72,6 +72,23 @@ export const SettingsDefaults = {
 export const DEL_DB_OLD_VALUE = '0';
 export const RATED_VALUE = 'true';
 
+type ValueOf<T> = T[keyof T];
+
+/** What each key may be written with; a key not named here takes any text. */
+interface SettingsValueTypes {
+  isCallShow: ValueOf<typeof IsCallShowValues>;
+  interestCompletd: ValueOf<typeof InterestValues>;
+  endCallAfterEnable: ValueOf<typeof EndCallAfterEnableValues>;
+  endCallAfter: `${number}`;
+  delDBOLD: typeof DEL_DB_OLD_VALUE;
+  keyrateus: typeof RATED_VALUE;
+}
+
+/** The text a settings key may be written with. */
+export type SettingsValue<K extends SettingsKey> = K extends keyof SettingsValueTypes
+  ? SettingsValueTypes[K]
+  : string;
+
 /** Keys of the small preference store (not the database). */
 export const PreferenceKeys = {
   /** The saved interface language code; written and read by the translation loader. */

@@ -17,13 +17,12 @@ async function startFlow(presetKeys: string[]) {
   world.settings.values.set(SettingsKeys.showTutorialDialogAgain, 'x');
   const app = await renderApp(() => <p>splash</p>, {
     world,
-    wrap: world.wrap,
     screens: { mainScreen: () => <p>main</p> },
   });
   let done = false;
   act(() => {
     void runFirstRunFlow(world.services.navigatorKey.current!, {
-      settings: world.onboardingSettings,
+      settings: world.settings,
       closeApp: () => world.appProcess.closeApp(),
     }).then(() => (done = true));
   });

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../core/navigation/Navigator';
-import { SettingsKeys } from '../data/settingsKeys';
+import { SettingsKeys, type SettingsKey } from '../data/settingsKeys';
 import { HowToUseScreen } from './howToUse/HowToUseScreen';
 import { InterestScreen } from './interest/InterestScreen';
 import { LanguageScreen } from './language/LanguageScreen';
-import type { OnboardingSettings } from './OnboardingServices';
+import type { SettingsPort } from '../data/boxPorts';
 import { onboardingPage } from './onboardingPage';
 import { PermissionScreen } from './permissions/PermissionScreen';
 
 /** The onboarding steps in order: the key that marks each done and the screen shown without it. */
-export const FIRST_RUN_STEPS: readonly { key: string; screen: () => ReactNode }[] = [
+export const FIRST_RUN_STEPS: readonly { key: SettingsKey; screen: () => ReactNode }[] = [
   { key: SettingsKeys.languageCompleted, screen: () => <LanguageScreen /> },
   { key: SettingsKeys.onboardingCompleted, screen: () => <HowToUseScreen /> },
   { key: SettingsKeys.interestCompletd, screen: () => <InterestScreen /> },
@@ -17,7 +17,7 @@ export const FIRST_RUN_STEPS: readonly { key: string; screen: () => ReactNode }[
 ];
 
 export interface FirstRunDeps {
-  readonly settings: OnboardingSettings;
+  readonly settings: Pick<SettingsPort, 'containsKey' | 'delete'>;
   /** The platform's request to close the application. */
   closeApp(): Promise<void>;
 }
@@ -37,5 +37,5 @@ export async function runFirstRunFlow(splash: Navigator, deps: FirstRunDeps): Pr
     }
   }
   await deps.settings.delete(SettingsKeys.showTutorialDialogAgain);
-  void splash.pushReplacementNamed('mainScreen');
+  void splash.pushReplacementNamed('mainScreen', undefined);
 }

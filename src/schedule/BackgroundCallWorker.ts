@@ -1,3 +1,4 @@
+import { markUnanswered } from '../data/unansweredCall';
 import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
 import { DEFAULT_BGCLR, UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
@@ -216,9 +217,7 @@ export class BackgroundCallWorker {
   async #storeUnanswered(record: UserModel | undefined, status: 'REJECTED' | 'MISSED') {
     const { services } = this;
     if (!record) return;
-    record.callDetails.duration = '0s';
-    record.callDetails.callEndInDateTimeFormate = services.formatCallDate(services.clock.now());
-    record.callDetails.status = status;
+    markUnanswered(record.callDetails, status, services.formatCallDate(services.clock.now()));
     this.#shown.delete(record.uuid);
     try {
       await services.callLogs.put(record.uuid, record);

@@ -1,4 +1,5 @@
-import type { BoxKey } from '../data/box/types';
+import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
@@ -7,28 +8,17 @@ import type { Notifications } from '../platform/notifications';
 import type { ScheduleForeground } from './scheduleForeground';
 
 /** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
-export interface ScheduleSettings {
-  get(key: string): string | undefined;
-  put(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Takes in what the background worker wrote to the file since this context last looked. */
-  refresh?(): Promise<void>;
-}
+export type ScheduleSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'> &
+  Partial<Pick<SettingsPort, 'refresh'>>;
 
 /** The call log box as scheduled calls use it. */
-export interface ScheduleCallLogs {
-  values(): readonly UserModel[];
-  get(key: BoxKey): UserModel | undefined;
-  put(key: BoxKey, value: UserModel): Promise<void>;
-  delete(key: BoxKey): Promise<void>;
-  /** Takes in what the background worker wrote to the file since this context last looked. */
-  refresh?(): Promise<void>;
-}
+export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'delete'> &
+  Partial<Pick<RecordsPort, 'refresh'>>;
 
 /** The routes of one phone look. */
 export interface ScheduleCallStyle {
-  readonly ringingRoute: string;
-  readonly ongoingRoute: string;
+  readonly ringingRoute: RouteName;
+  readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that scheduling reads and sets. */
@@ -57,7 +47,9 @@ export interface ScheduleServices {
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
   readonly goBack: () => void;
-  readonly pushNamedRoute: (name: string, args?: unknown) => void;
+  readonly pushNamedRoute: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => void;
+  /** Pushes a route whose name a record keeps (a phone look's); an unknown one opens the error page. */
+  readonly pushStoredRoute: (name: string) => void;
   /** Shows the translation of `key` as a toast. */
   readonly toast: (key: string) => void;
   /** The translation of `key` in the current language. */

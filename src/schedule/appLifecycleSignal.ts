@@ -1,5 +1,5 @@
 import { debugPrint, swallowError } from '../platform/logMessage';
-import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
+import { IsCallShowValues, SettingsKeys, type SettingsValue } from '../data/settingsKeys';
 import { lifecycleStateText, type AppLifecycleState } from '../platform/lifecycle';
 import type { LockState } from '../platform/lockState';
 import type { ScheduleSettings } from './ScheduleServices';
@@ -44,7 +44,7 @@ export async function onAppLifecycleChanged(
   const { settings } = services;
   const change = (latestChange.get(services) ?? 0) + 1;
   latestChange.set(services, change);
-  const write = (value: string) =>
+  const write = (value: SettingsValue<typeof SettingsKeys.isCallShow>) =>
     void settings
       .put(SettingsKeys.isCallShow, value)
       .catch((error: unknown) => swallowError(error, 'isCallShow'));

@@ -3,30 +3,16 @@ import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
 import { initNotifications } from './alertNotifications';
 import { ScheduleForeground } from './scheduleForeground';
-import type { ScheduleCallLogs, ScheduleServices, ScheduleSettings } from './ScheduleServices';
+import type { ScheduleServices } from './ScheduleServices';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
 
 /** Scheduling on the user-interface context's services and its database (opened later). */
 export function createScheduleServices(app: AppServices, db: AppDatabase): ScheduleServices {
   const { platform, navigation, toasts, translator, appState } = app;
-  // The boxes are read when used: they open during the start-up, after this is made.
-  const callLogs: ScheduleCallLogs = {
-    values: () => db.callLogsBox.values(),
-    get: (key) => db.callLogsBox.get(key),
-    put: (key, value) => db.callLogsBox.put(key, value),
-    delete: (key) => db.callLogsBox.delete(key),
-    refresh: () => db.callLogsBox.refresh(),
-  };
-  const settings: ScheduleSettings = {
-    get: (key) => db.settingsBox.get(key),
-    put: (key, value) => db.settingsBox.put(key, value),
-    delete: (key) => db.settingsBox.delete(key),
-    refresh: () => db.settingsBox.refresh(),
-  };
   return {
     clock: platform.clock,
-    settings,
-    callLogs,
+    settings: db.ports.settings,
+    callLogs: db.ports.callLogs,
     appState,
     tasks: platform.taskScheduler,
     foreground: new ScheduleForeground(platform.foregroundService, () =>
@@ -34,7 +20,8 @@ export function createScheduleServices(app: AppServices, db: AppDatabase): Sched
     ),
     notifications: platform.notifications,
     goBack: navigation.goBack,
-    pushNamedRoute: (name, args) => void navigation.pushNamedRoute(name, args),
+    pushNamedRoute: (name, ...args) => void navigation.pushNamedRoute(name, ...args),
+    pushStoredRoute: (name) => void navigation.pushStoredRoute(name),
     toast: toasts.show,
     translate: translator.tr,
     formatCallDate,

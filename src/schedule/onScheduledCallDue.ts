@@ -1,14 +1,18 @@
+import { markUnanswered } from '../data/unansweredCall';
 import { debugPrint, swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
+import { CALLING_STARTED } from '../core/AppState';
 import type { ScheduleServices } from './ScheduleServices';
 
-/** The value of `currentShowingScreenName` while a call screen shows. */
-export const CALLING_STARTED = 'callingStarted';
+/** A call screen to push: a messenger ringing route with its flag, or a route by name. */
+export type CallRoute =
+  | { readonly name: 'audioCallingScreenWA' | 'videoCallingScreenWA'; readonly args: boolean }
+  | { readonly name: string };
 
 /** The ringing route of a record and its argument. */
-export function ringingRouteOf(record: UserModel): { name: string; args?: unknown } {
+export function ringingRouteOf(record: UserModel): CallRoute {
   const details = record.callDetails;
   if (details.isWA) {
     return {
@@ -17,6 +21,16 @@ export function ringingRouteOf(record: UserModel): { name: string; args?: unknow
     };
   }
   return { name: details.simCallScreenCallerRoute };
+}
+
+/** Pushes a call route; a phone look's route is the name its record keeps. */
+export function pushCallRoute(
+  services: Pick<ScheduleServices, 'pushNamedRoute' | 'pushStoredRoute'>,
+  route: CallRoute,
+): void {
+  if (!('args' in route)) services.pushStoredRoute(route.name);
+  else if (route.name === 'audioCallingScreenWA') services.pushNamedRoute(route.name, route.args);
+  else services.pushNamedRoute('videoCallingScreenWA', route.args);
 }
 
 /** The action of a scheduled call's in-app timer. */
@@ -55,7 +69,7 @@ export function onScheduledCallDue(
       );
     }
     const route = ringingRouteOf(stored);
-    services.pushNamedRoute(route.name, route.args);
+    pushCallRoute(services, route);
   } catch (error) {
     debugPrint('LOG : Failed to Call');
     swallowError(error, 'onScheduledCallDue');
@@ -66,9 +80,7 @@ function markMissed(services: ScheduleServices, uuid: string, scheduledAt: numbe
   try {
     const stored = services.callLogs.get(uuid);
     if (!stored) throw new Error(`no scheduled call ${uuid}`);
-    stored.callDetails.duration = '0s';
-    stored.callDetails.callEndInDateTimeFormate = services.formatCallDate(scheduledAt);
-    stored.callDetails.status = 'MISSED';
+    markUnanswered(stored.callDetails, 'MISSED', services.formatCallDate(scheduledAt));
     services.callLogs
       .put(uuid, stored)
       .catch((error: unknown) =>

@@ -134,7 +134,7 @@ export class FakeAppState implements ScheduleAppState {
   readonly callStyles = [
     { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
     { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
-  ];
+  ] as const;
   constructor(public selectedContact: UserModel) {}
   setSelectedContact(contact: UserModel) {
     this.selectedContact = contact;
@@ -177,8 +177,9 @@ export function scheduleFixture(clock: Clock) {
     foreground,
     notifications,
     goBack: () => void backs++,
-    pushNamedRoute: (name, args) =>
-      void pushed.push(args === undefined ? { name } : { name, args }),
+    pushNamedRoute: (name, ...args) =>
+      void pushed.push(args[0] === undefined ? { name } : { name, args: args[0] }),
+    pushStoredRoute: (name) => void pushed.push({ name }),
     toast: (key) => void toasts.push(key),
     translate: (key) => `fr:${key}`,
     formatCallDate: (ms) => `date(${ms})`,

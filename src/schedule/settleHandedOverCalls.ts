@@ -1,11 +1,11 @@
 import { swallowError } from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { SettingsKeys } from '../data/settingsKeys';
-import { ringingRouteOf } from './onScheduledCallDue';
+import { pushCallRoute, ringingRouteOf, type CallRoute } from './onScheduledCallDue';
 import type { ScheduleServices } from './ScheduleServices';
 
 /** The ongoing route of a call answered on the system call screen. */
-export function answeredCallRoute(record: UserModel): { name: string; args?: unknown } {
+export function answeredCallRoute(record: UserModel): CallRoute {
   const { isWA, type, simCallScreen } = record.callDetails;
   if (isWA) return { name: type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA' };
   if (type === 'AUDIO' && simCallScreen !== '') return { name: simCallScreen };
@@ -29,8 +29,7 @@ export async function settleHandedOverCalls(services: ScheduleServices): Promise
     const answered = UserModel.fromJsonString(json, services.clock);
     if (!handed.has(answered.uuid)) return;
     services.appState.setSelectedContact(answered);
-    const route = answeredCallRoute(answered);
-    services.pushNamedRoute(route.name, route.args);
+    pushCallRoute(services, answeredCallRoute(answered));
   } catch (error) {
     swallowError(error, 'settle handed-over calls');
   }

@@ -1,10 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import type { AppServices } from '../../src/platform/browser/appServices';
 import { appFrame, openApp, openPhone } from './support/phoneDriver';
 
 declare global {
   interface Window {
-    appServices: AppServices;
     heard: unknown[];
   }
 }
@@ -13,7 +11,7 @@ async function startApp(page: Page): Promise<Frame> {
   await openPhone(page);
   await openApp(page);
   const frame = await appFrame(page);
-  await frame.waitForFunction(() => 'appServices' in window);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   return frame;
 }
 
@@ -25,7 +23,7 @@ test('the network switch, push messages and analytics pass between the strip and
   const frame = await startApp(page);
   await frame.evaluate(() => {
     window.heard = [];
-    const { connectivity, push } = window.appServices;
+    const { connectivity, push } = window.ringlureE2e!.platform;
     connectivity.onConnectivityChanged((results) => window.heard.push(results));
     push.onMessage((message) => window.heard.push(['arrived', message.notification?.title]));
     push.onMessageOpenedApp((message) => window.heard.push(['opened', message.data]));
@@ -43,11 +41,13 @@ test('the network switch, push messages and analytics pass between the strip and
       ['arrived', 'Ringlure'],
       ['opened', { image: 'https://example.org/a.png' }],
     ]);
-  expect(await frame.evaluate(() => window.appServices.connectivity.checkConnectivity())).toEqual([
-    'none',
-  ]);
+  expect(
+    await frame.evaluate(() => window.ringlureE2e!.platform.connectivity.checkConnectivity()),
+  ).toEqual(['none']);
 
-  await frame.evaluate(() => window.appServices.analytics.logEvent('Move to Select Theme Screen'));
+  await frame.evaluate(() =>
+    window.ringlureE2e!.platform.analytics.logEvent('Move to Select Theme Screen'),
+  );
   await strip(page)
     .getByText(/^Analytics/)
     .click();
@@ -60,13 +60,15 @@ test('the network switch, push messages and analytics pass between the strip and
 
 test('text is shared through the phone sheet; links open in the web view', async ({ page }) => {
   const frame = await startApp(page);
-  const shared = frame.evaluate(() => window.appServices.share.shareText('Check out Ringlure'));
+  const shared = frame.evaluate(() =>
+    window.ringlureE2e!.platform.share.shareText('Check out Ringlure'),
+  );
   const sheet = page.getByRole('dialog', { name: 'Share' });
   await expect(sheet).toContainText('Check out Ringlure');
   await sheet.getByRole('button', { name: 'Messages' }).click();
   expect(await shared).toBe('success');
 
-  const dismissed = frame.evaluate(() => window.appServices.share.shareText('again'));
+  const dismissed = frame.evaluate(() => window.ringlureE2e!.platform.share.shareText('again'));
   await page
     .getByRole('navigation', { name: 'Developer keys' })
     .getByRole('button', { name: 'Back' })
@@ -74,7 +76,7 @@ test('text is shared through the phone sheet; links open in the web view', async
   expect(await dismissed).toBe('dismissed');
 
   const launched = await frame.evaluate(async () => {
-    const { links } = window.appServices;
+    const { links } = window.ringlureE2e!.platform;
     return [
       await links.canLaunch('javascript:alert(1)'),
       await links.launch('https://example.org/privacy', 'inAppWebView'),
@@ -90,15 +92,18 @@ test('a vector animation from the assets draws itself', async ({ page }) => {
     const box = document.createElement('div');
     box.style.cssText = 'width:100px;height:100px';
     document.body.append(box);
-    const animation = await window.appServices.vectorAnimations.play(
+    const animation = await window.ringlureE2e!.platform.vectorAnimations.play(
       box,
       'assets/callAnimation.json',
       { loop: true, autoplay: true },
     );
     const svg = box.querySelector('svg') !== null;
     animation.destroy();
-    const missing = await window.appServices.vectorAnimations
-      .play(box, 'assets/none.json', { loop: false, autoplay: false })
+    const missing = await window
+      .ringlureE2e!.platform.vectorAnimations.play(box, 'assets/none.json', {
+        loop: false,
+        autoplay: false,
+      })
       .then(
         () => 'played',
         (error: { code?: string }) => error.code,

@@ -8,11 +8,11 @@ type Handle = {
   appState: { currentShowingScreenName: string };
 };
 
-type AppWindow = { ringlureApp: Handle };
+type AppWindow = { ringlureE2e: { app: Handle } };
 
 const routeNames = (frame: Frame) =>
   frame.evaluate(() =>
-    (window as unknown as AppWindow).ringlureApp.navigatorKey.current.routes.map(
+    (window as unknown as AppWindow).ringlureE2e.app.navigatorKey.current.routes.map(
       (r) => r.name ?? '',
     ),
   );
@@ -22,14 +22,14 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
 }) => {
   await openPhone(page);
   const frame = await openApp(page);
-  await frame.waitForFunction(() => 'ringlureApp' in window);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
 
   // "/" is the splash.
   await expect(frame.getByTestId('splash-screen')).toBeVisible();
 
   // A name that is not in the table opens the error page, with its red mark in the centre.
   await frame.evaluate(() => {
-    const app = (window as unknown as AppWindow).ringlureApp;
+    const app = (window as unknown as AppWindow).ringlureE2e.app;
     app.appState.currentShowingScreenName = 'callingStarted';
     void app.navigation.pushNamedRoute('notInTheTable');
   });
@@ -39,13 +39,13 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
   await expect(errorMark).toHaveCSS('color', 'rgb(244, 67, 54)');
   expect(
     await frame.evaluate(
-      () => (window as unknown as AppWindow).ringlureApp.appState.currentShowingScreenName,
+      () => (window as unknown as AppWindow).ringlureE2e.app.appState.currentShowingScreenName,
     ),
   ).toBe('');
 
   // A table route slides in from the right over 200 ms: sample its left edge every frame.
   const positions = await frame.evaluate(async () => {
-    const app = (window as unknown as AppWindow).ringlureApp;
+    const app = (window as unknown as AppWindow).ringlureE2e.app;
     void app.navigation.pushNamedRoute('scheduleLogs');
     const xs: number[] = [];
     const started = performance.now();
@@ -72,25 +72,25 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
   await expect(root).toHaveAttribute('dir', 'ltr');
   expect(
     await frame.evaluate(() =>
-      (window as unknown as AppWindow).ringlureApp.translator.setLocale('ar'),
+      (window as unknown as AppWindow).ringlureE2e.app.translator.setLocale('ar'),
     ),
   ).toBe(true);
   await expect(root).toHaveAttribute('dir', 'rtl');
   await expect(root).toHaveCSS('direction', 'rtl');
   expect(
     await frame.evaluate(() =>
-      (window as unknown as AppWindow).ringlureApp.translator.tr('loading_data'),
+      (window as unknown as AppWindow).ringlureE2e.app.translator.tr('loading_data'),
     ),
   ).toBe('جارٍ التحميل…');
   expect(
     await frame.evaluate(() =>
-      (window as unknown as AppWindow).ringlureApp.translator.setLocale('en'),
+      (window as unknown as AppWindow).ringlureE2e.app.translator.setLocale('en'),
     ),
   ).toBe(true);
   await expect(root).toHaveAttribute('dir', 'ltr');
   expect(
     await frame.evaluate(() =>
-      (window as unknown as AppWindow).ringlureApp.translator.tr('loading_data'),
+      (window as unknown as AppWindow).ringlureE2e.app.translator.tr('loading_data'),
     ),
   ).toBe('Loading…');
 });

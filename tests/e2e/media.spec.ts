@@ -2,20 +2,11 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { appFrame, openApp, openPhone } from './support/phoneDriver';
 
-import type { AppServices } from '../../src/platform/browser/appServices';
-
-// The app frame's services, as the composition leaves them for tests.
-declare global {
-  interface Window {
-    appServices: AppServices;
-  }
-}
-
 async function startApp(page: Page): Promise<Frame> {
   await openPhone(page);
   await openApp(page);
   const frame = await appFrame(page);
-  await frame.waitForFunction(() => 'appServices' in window);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   return frame;
 }
 
@@ -36,7 +27,7 @@ test('the camera preview shows the fake camera, the only camera of this device',
 }) => {
   const frame = await startApp(page);
   const seen = await frame.evaluate(async () => {
-    const { camera, permissions } = window.appServices;
+    const { camera, permissions } = window.ringlureE2e!.platform;
     const status = await permissions.request('camera');
     const cameras = await camera.availableCameras();
     const controller = camera.createController(cameras[0]!, {
@@ -82,7 +73,7 @@ test('the camera preview shows the fake camera, the only camera of this device',
 test('a two-second recording is written, has a real duration and plays back', async ({ page }) => {
   const frame = await startApp(page);
   const recorded = await frame.evaluate(async () => {
-    const { audio, permissions, mediaMetadata } = window.appServices;
+    const { audio, permissions, mediaMetadata } = window.ringlureE2e!.platform;
     await permissions.request('microphone');
     const recorder = audio.createRecorder();
     await recorder.open();
@@ -125,7 +116,7 @@ test('a picked picture and video land in the temporary folder, the video with a 
   ): Promise<{ path?: string; error?: string; thumbnail?: number[] }> => {
     const chooser = page.waitForEvent('filechooser');
     const result = frame.evaluate(async (call) => {
-      const services = window.appServices;
+      const services = window.ringlureE2e!.platform;
       try {
         const picked =
           call === 'image'
@@ -168,7 +159,7 @@ test('a picked picture and video land in the temporary folder, the video with a 
 
   // The viewer shows the picture on the phone's page, and never a path outside the app.
   const opened = await frame.evaluate(async (path) => {
-    const { fileViewer } = window.appServices;
+    const { fileViewer } = window.ringlureE2e!.platform;
     return [(await fileViewer.open(path)).type, (await fileViewer.open('/tmp/../etc/passwd')).type];
   }, picture.path!);
   expect(opened).toEqual(['done', 'permissionDenied']);
@@ -179,12 +170,16 @@ test('a second pick replaces one still open, which answers nothing', async ({ pa
   const frame = await startApp(page);
   const firstChooser = page.waitForEvent('filechooser');
   const first = frame.evaluate(() =>
-    window.appServices.imagePicker.pickImage({ source: 'gallery' }).then((f) => f ?? 'none'),
+    window
+      .ringlureE2e!.platform.imagePicker.pickImage({ source: 'gallery' })
+      .then((f) => f ?? 'none'),
   );
   await firstChooser;
   const secondChooser = page.waitForEvent('filechooser');
   const second = frame.evaluate(() =>
-    window.appServices.imagePicker.pickImage({ source: 'camera' }).then((f) => f?.name ?? 'none'),
+    window
+      .ringlureE2e!.platform.imagePicker.pickImage({ source: 'camera' })
+      .then((f) => f?.name ?? 'none'),
   );
   expect(await first).toBe('none');
   await (await secondChooser).setFiles('public/assets/santa.png');

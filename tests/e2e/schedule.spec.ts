@@ -19,14 +19,14 @@ type Entry = {
   setting(key: string): string | undefined;
   topRoute(): string | undefined;
 };
-type TestWindow = { ringlureScheduleTest: Entry };
+type TestWindow = { ringlureE2e: { schedule: Entry } };
 
 /** Opens the app and starts the lifecycle signal, as the home screen does once it exists. */
 async function startApp(page: Page): Promise<Frame> {
   const frame = await openApp(page);
-  await frame.waitForFunction(() => 'ringlureScheduleTest' in window && 'ringlureApp' in window);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
   await frame.evaluate(() =>
-    (window as unknown as TestWindow).ringlureScheduleTest.startLifecycleSignal(),
+    (window as unknown as TestWindow).ringlureE2e.schedule.startLifecycleSignal(),
   );
   return frame;
 }
@@ -39,7 +39,7 @@ async function openPhoneAndApp(page: Page): Promise<Frame> {
 const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
   frame.evaluate(
     ([source]) => {
-      const e = (window as unknown as TestWindow).ringlureScheduleTest;
+      const e = (window as unknown as TestWindow).ringlureE2e.schedule;
       // Playwright hands a function over as its source text; it runs inside the app frame.
       // eslint-disable-next-line @typescript-eslint/no-implied-eval
       return (new Function('e', `return (${source})(e)`) as (e: Entry) => T)(e);
@@ -61,7 +61,7 @@ async function ringWhileLocked(page: Page) {
 
 const logs = (frame: Frame) => entry(frame, (e) => e.callLogs());
 const setting = (frame: Frame, name: string) =>
-  frame.evaluate((n) => (window as unknown as TestWindow).ringlureScheduleTest.setting(n), name);
+  frame.evaluate((n) => (window as unknown as TestWindow).ringlureE2e.schedule.setting(n), name);
 const topRoute = (frame: Frame) => entry(frame, (e) => e.topRoute());
 
 test.describe.configure({ timeout: 90_000 });
@@ -208,7 +208,7 @@ test('with the app closed, accepting the system call starts the app on the ongoi
   await expect(call).toBeVisible({ timeout: 10_000 });
   await call.getByLabel('Accept').click();
   const started = await appFrame(page);
-  await started.waitForFunction(() => 'ringlureScheduleTest' in window && 'ringlureApp' in window);
+  await started.waitForFunction(() => 'ringlureE2e' in window);
   await expect.poll(() => topRoute(started)).toBe('samsungCallRec');
   expect(await setting(started, 'keyiSBgCallData')).toBeUndefined();
   // The worker took the record out of the log; the start-up cleared what it left.
@@ -245,9 +245,9 @@ test('on a locked phone with the app alive, accepting the system call opens its 
   const routes = await frame.evaluate(() =>
     (
       window as unknown as {
-        ringlureApp: { navigatorKey: { current: { routes: { name?: string }[] } } };
+        ringlureE2e: { app: { navigatorKey: { current: { routes: { name?: string }[] } } } };
       }
-    ).ringlureApp.navigatorKey.current.routes.map((r) => r.name),
+    ).ringlureE2e.app.navigatorKey.current.routes.map((r) => r.name),
   );
   expect(routes).not.toContain('samsungCall');
   await frame.getByLabel('End call').click();
@@ -263,8 +263,8 @@ test('a custom time: the 12-hour picker in English or Arabic, a past time refuse
     frame.evaluate(
       (name) =>
         (
-          window as unknown as { ringlureApp: { translator: { tr(k: string): string } } }
-        ).ringlureApp.translator.tr(name),
+          window as unknown as { ringlureE2e: { app: { translator: { tr(k: string): string } } } }
+        ).ringlureE2e.app.translator.tr(name),
       k,
     );
   await entry(frame, (e) => e.openScheduleDialog({ isWA: true, contact: 'police' }));
@@ -299,9 +299,9 @@ test('a custom time: the 12-hour picker in English or Arabic, a past time refuse
   await frame.evaluate(() =>
     (
       window as unknown as {
-        ringlureApp: { translator: { setLocale(c: string): Promise<boolean> } };
+        ringlureE2e: { app: { translator: { setLocale(c: string): Promise<boolean> } } };
       }
-    ).ringlureApp.translator.setLocale('ar'),
+    ).ringlureE2e.app.translator.setLocale('ar'),
   );
   await entry(frame, (e) => e.openScheduleDialog({ isWA: false, contact: 'police' }));
   await frame

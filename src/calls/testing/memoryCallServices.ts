@@ -19,6 +19,7 @@ import type {
   CallSettings,
 } from '../CallServices';
 import type { Ringtone, RingtoneOptions } from '../../platform/ringtone';
+import type { RouteArgs, RouteName } from '../../core/routes/routeArguments';
 import { RingtonePlayer } from '../RingtonePlayer';
 
 /** An ordered key-value log box in memory, with automatic integer keys. */
@@ -89,7 +90,7 @@ export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
     { ongoingRoute: 'infinixCallRec' },
     { ongoingRoute: 'RdmiCallRec' },
     { ongoingRoute: 'HuCallRec' },
-  ];
+  ] as const;
   selectedStyleIndex = 0;
   notifications = 0;
   constructor(contact: UserModel) {
@@ -109,7 +110,7 @@ export class MemoryNavigation implements CallNavigation {
   goBack(): void {
     if (this.stack.length > 1) this.stack.pop();
   }
-  pushNamedRoute(name: string): void {
+  pushNamedRoute<N extends RouteName>(name: N, ..._args: RouteArgs<N>): void {
     this.stack.push(name);
   }
   goToMainScreen(): void {

@@ -1,12 +1,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import type { UserModel } from '../../data/UserModel';
 
-/** What the contact cards and the search read beyond the app's services; made by the composition. */
+/** What the contact cards need beyond the app's services; made by the composition. */
 export interface ContactCardServices {
-  /** The created and imported contacts, in their box's order (oldest first). */
-  createdContacts(): readonly UserModel[];
-  /** The built-in contacts, in their box's order. */
-  builtInContacts(): readonly UserModel[];
   /** A URL an image can show a picture file from; `revoke` frees it. */
   fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
 }

@@ -46,12 +46,13 @@ const CREATED = [
 
 async function openSearch(options: { grid?: boolean; messenger?: boolean } = {}) {
   const db = await database(CREATED);
-  const world = makeTestWorld({ platform: { assets: new MemoryAssetBundle() } });
+  const world = makeTestWorld({
+    platform: { assets: new MemoryAssetBundle() },
+    boxes: { contacts: db.ports.contacts, defaultContacts: db.ports.defaultContacts },
+  });
   world.services.appState.showAsGrid = options.grid ?? false;
   world.services.appState.prefersMessengerCall = options.messenger ?? true;
   const cards = provideContactCards({
-    createdContacts: () => db.contactsBox.values(),
-    builtInContacts: () => db.defaultContactsBox.values(),
     fileUrl: () => Promise.reject(new Error('no files here')),
   });
   const schedule = {} as ScheduleDialogServices;

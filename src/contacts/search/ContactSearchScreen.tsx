@@ -8,7 +8,6 @@ import { Icon } from '../../common/Icon';
 import { IconCodes } from '../../common/iconMap';
 import { ContactGridCard } from '../cards/ContactGridCard';
 import { ContactListCard } from '../cards/ContactListCard';
-import { useContactCardServices } from '../cards/ContactCardServices';
 import { searchContacts } from './searchContacts';
 import '../cards/cards.css';
 
@@ -21,8 +20,7 @@ const selectMessenger = (s: AppState): boolean => s.prefersMessengerCall;
  */
 export function ContactSearchScreen(): ReactNode {
   const services = useAppServices();
-  const { appState, debouncer, navigation, callTypeState } = services;
-  const cards = useContactCardServices();
+  const { appState, debouncer, navigation, callTypeState, boxes } = services;
   const page = usePage();
   const [text, setText] = useState('');
   const typed = useRef('');
@@ -38,8 +36,8 @@ export function ContactSearchScreen(): ReactNode {
 
   // Made once per rebuild; the boxes are not listened to.
   const results = useMemo(
-    () => searchContacts(cards.createdContacts(), cards.builtInContacts(), build.text),
-    [build, cards],
+    () => searchContacts(boxes.contacts.values(), boxes.defaultContacts.values(), build.text),
+    [build, boxes],
   );
 
   let body: ReactNode;

@@ -113,7 +113,9 @@ describe('route table and navigator', () => {
   ])('%s with %j fails with a type error and leaves the navigator usable', async (name, args) => {
     const { nav, appState } = await boot('mainScreen');
     appState.currentShowingScreenName = 'before';
-    expect(() => nav().pushNamed(name, args)).toThrow(TypeError);
+    // Arguments from outside the type system (a stored record, a test hook) are checked at run time.
+    const pushUnchecked = nav().pushNamed.bind(nav()) as (name: string, args: unknown) => unknown;
+    expect(() => pushUnchecked(name, args)).toThrow(TypeError);
     expect(appState.currentShowingScreenName).toBe('before');
     expect(nav().routes).toHaveLength(1);
     act(() => void nav().pushNamed('scheduleLogs'));
@@ -123,7 +125,7 @@ describe('route table and navigator', () => {
   it('shows the error page for a name without a screen and keeps the screen name', async () => {
     const { nav, appState, step } = await boot('oppoCall');
     expect(appState.currentShowingScreenName).toBe(CALLING_STARTED);
-    act(() => void nav().pushNamed('nowhere'));
+    act(() => void nav().pushStoredRoute('nowhere'));
     act(() => void nav().pushNamed('HuCall'));
     await step();
     expect(screen.getAllByTestId('error-page')).toHaveLength(2);

@@ -12,32 +12,38 @@ import { CallTypeState } from '../CallTypeState';
 import { GlobalHolders } from '../GlobalHolders';
 import { NavigatorKey } from '../navigation/Navigator';
 import { RemoteFlags } from '../remoteConfig';
-import { settingsNotOpen, type SettingsAccess } from '../../data/settingsAccess';
+import type { AppBoxes } from '../../data/boxPorts';
 import { Translator, type LocaleStore } from '../translations/Translator';
 
 export interface AppServicesOptions {
   readonly platform: Platform;
   /** Where the chosen language is saved (the preference store). */
   readonly localeStore: LocaleStore;
-  readonly settings?: SettingsAccess;
-  readonly makeCallController?: () => CallScreenController;
+  /** The database's boxes; they open during start-up, after the services are made. */
+  readonly boxes: AppBoxes;
+  /**
+   * Makes the maker of call-screen controllers from the finished services (the call engine needs
+   * them); asked once, at the first call screen.
+   */
+  readonly callControllers?: (app: AppServices) => () => CallScreenController;
 }
 
 /** Makes the shared objects of one user-interface context on the given platform. */
 export function createAppServices(options: AppServicesOptions): AppServices {
   const { platform } = options;
-  const settings = options.settings ?? settingsNotOpen;
   const appState = new AppState({
     clock: platform.clock,
     connectivity: platform.connectivity,
-    settings,
+    settings: options.boxes.settings,
   });
   const translator = new Translator(platform.translationFiles, options.localeStore);
+  const { callControllers } = options;
+  let makeController: (() => CallScreenController) | undefined;
   const toasts = new Toasts(platform.clock, translator.tr);
   const navigatorKey = new NavigatorKey();
   const services: AppServices = {
     platform,
-    settings,
+    boxes: options.boxes,
     appState,
     callTypeState: new CallTypeState(),
     holders: new GlobalHolders(),
@@ -48,10 +54,11 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     translator,
     permissionHelper: new PermissionHelper(platform.permissions, toasts.show),
     remoteFlags: new RemoteFlags(),
-    logAnalyticsEvent: (name) => void logAnalyticsEvent(platform.analytics, settings, name),
+    logAnalyticsEvent: (name) =>
+      void logAnalyticsEvent(platform.analytics, options.boxes.settings, name),
     openUrl: (url, mode) => openUrl(platform.links, toasts.show, url, mode),
     showLoadingDialog: () => showLoadingDialog(services),
-    makeCallController: options.makeCallController,
+    makeCallController: callControllers && (() => (makeController ??= callControllers(services))()),
   };
   return services;
 }

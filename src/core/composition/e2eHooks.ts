@@ -3,8 +3,15 @@ import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import type { Platform } from '../../platform/Platform';
+import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
+import type { ComposedSchedule } from './startApp';
 
 export interface E2eHooks {
+  /** The app's services, its platform services and the schedule entry, as the app holds them. */
+  readonly app: AppServices;
+  readonly platform: Platform;
+  readonly schedule: ScheduleTestEntry;
   /** Makes the JSON record the selected contact. */
   selectContact(json: string): void;
   pushNamedRoute(name: string, args?: unknown): void;
@@ -27,17 +34,42 @@ declare global {
   }
 }
 
+/**
+ * The one window handle of the end-to-end build: the hooks above, the app's services, its
+ * platform services and the schedule entry. The product build never loads this module.
+ */
 export function installE2eHooks(frame: {
   platform: Platform;
   database: AppDatabase;
   services: AppServices;
+  composed: ComposedSchedule;
 }): void {
-  const { platform, database, services } = frame;
+  const { platform, database, services, composed } = frame;
+  const lifecycle = createLifecycleServices({
+    schedule: composed.schedule,
+    lockState: platform.lockState,
+    holders: services.holders,
+    controller: undefined,
+    ringtone: undefined,
+  });
   window.ringlureE2e = {
+    app: services,
+    platform,
+    schedule: makeScheduleTestEntry({
+      app: services,
+      database,
+      dialog: composed.dialog,
+      lifecycle,
+    }),
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
     selectStyle: (index) => services.appState.setSelectedStyleIndex(index),
-    pushNamedRoute: (name, args) => void services.navigation.pushNamedRoute(name, args),
+    // Names and arguments from a test script: the route table checks them as it does any push.
+    pushNamedRoute: (name, args) =>
+      void (services.navigation.pushNamedRoute as (name: string, args?: unknown) => Promise<void>)(
+        name,
+        args,
+      ),
     goToMainScreen: () => services.navigation.goToMainScreen(),
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),

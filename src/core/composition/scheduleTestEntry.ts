@@ -40,7 +40,7 @@ export interface ScheduleTestEntry {
  * The test entry: the schedule dialog is opened from the contact screens, which do not exist yet,
  * so the test build exposes it here. Product code never calls this.
  */
-export function installScheduleTestEntry(deps: {
+export function makeScheduleTestEntry(deps: {
   readonly app: AppServices;
   readonly database: AppDatabase;
   readonly dialog: ScheduleDialogServices;
@@ -58,7 +58,7 @@ export function installScheduleTestEntry(deps: {
     const chosen = builtIn.copyWith(typeof contact === 'string' ? {} : contact);
     app.appState.setSelectedContact(chosen);
   };
-  const entry: ScheduleTestEntry = {
+  return {
     openScheduleDialog: ({ contact, isWA, callType, styleIndex }) => {
       select(contact);
       if (styleIndex !== undefined) app.appState.setSelectedStyleIndex(styleIndex);
@@ -87,6 +87,4 @@ export function installScheduleTestEntry(deps: {
     setting: (key) => database.settingsBox.get(key),
     topRoute: () => app.navigatorKey.current?.top?.name,
   };
-  (window as { ringlureScheduleTest?: ScheduleTestEntry }).ringlureScheduleTest = entry;
-  return entry;
 }

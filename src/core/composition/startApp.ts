@@ -9,10 +9,10 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
-import { provideOnboarding } from '../../onboarding/OnboardingServices';
 import { provideContactCards } from '../../contacts/cards/ContactCardServices';
 import { objectUrlOfFile } from '../../platform/browser/fileUrls';
-import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
+import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
+import type { ScheduleServices } from '../../schedule/ScheduleServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
 import { createStartUpDeps } from './startUpDeps';
@@ -29,6 +29,12 @@ function setSystemBarColor(argb: number): Promise<void> {
   return Promise.resolve();
 }
 
+/** The scheduling services the start-up composed, for the test build's hooks. */
+export interface ComposedSchedule {
+  readonly schedule: ScheduleServices;
+  readonly dialog: ScheduleDialogServices;
+}
+
 /**
  * Runs the start-up sequence on the composed services: database, remote flags, the call the
  * system screen left, the root view, and the clean-up of what an earlier run left.
@@ -39,11 +45,11 @@ export async function startApp(args: {
   readonly services: AppServices;
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
-}): Promise<void> {
+}): Promise<ComposedSchedule> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
-    logAnalyticsEvent(platform.analytics, services.settings, name).catch((error: unknown) =>
+    logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
     );
   });
@@ -56,33 +62,12 @@ export async function startApp(args: {
       setSystemBarColor,
       showRoot: (firstRoute) => {
         const withSchedule = provideSchedule(dialog);
-        const withOnboarding = provideOnboarding({
-          settings: database.settingsBox,
-          privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
-        });
         const withCards = provideContactCards({
-          createdContacts: () => database.contactsBox.values(),
-          builtInContacts: () => database.defaultContactsBox.values(),
           fileUrl: (path) => objectUrlOfFile(platform.files, path),
         });
-        args.render(firstRoute, (root) => withSchedule(withOnboarding(withCards(root))));
+        args.render(firstRoute, (root) => withSchedule(withCards(root)));
       },
     }),
   );
-  // The schedule dialog's test entry exists only in the end-to-end build.
-  if (import.meta.env.MODE === 'e2e') {
-    const { installScheduleTestEntry } = await import('./scheduleTestEntry');
-    installScheduleTestEntry({
-      app: services,
-      database,
-      dialog,
-      lifecycle: createLifecycleServices({
-        schedule,
-        lockState: platform.lockState,
-        holders: services.holders,
-        controller: undefined,
-        ringtone: undefined,
-      }),
-    });
-  }
+  return { schedule, dialog };
 }

@@ -1,3 +1,4 @@
+import { markUnanswered } from '../../data/unansweredCall';
 import { debugPrint, logMessage, swallowError } from '../../platform/logMessage';
 import { UserModel } from '../../data/UserModel';
 import { SettingsKeys } from '../../data/settingsKeys';
@@ -175,9 +176,7 @@ function settleLeftOverSchedules(deps: StartUpDeps, callLogs: ScheduleCallLogs):
     const details = record.callDetails;
     if (details.status !== 'SCHEDLUE') continue;
     if (details.timerDurationInDateTime <= now) {
-      details.status = 'MISSED';
-      details.duration = '0s';
-      details.callEndInDateTimeFormate = details.createdDateInFormate;
+      markUnanswered(details, 'MISSED', details.createdDateInFormate);
       debugPrint('LOG : missed while the app was closed : ' + record.uuid);
       callLogs
         .put(record.uuid, record)

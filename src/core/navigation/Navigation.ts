@@ -1,27 +1,13 @@
 import { CALLING_STARTED, type AppState } from '../AppState';
 import type { Navigator, NavigatorKey } from './Navigator';
 import { debugPrint } from '../../platform/logMessage';
-
-const CALL_ROUTES: ReadonlySet<string> = new Set([
-  'audioCallingScreenWA',
-  'audioRecievedScreenWA',
-  'videoCallingScreenWA',
-  'videoRecievedScreenWA',
-  'samsungCall',
-  'samsungCallRec',
-  'oppoCall',
-  'oppoCallRec',
-  'RedmiCall',
-  'RdmiCallRec',
-  'infinixCall',
-  'infinixCallRec',
-  'HuCall',
-  'HuCallRec',
-]);
+import { ROUTE_RULES, isRouteName, type RouteArgs, type RouteName } from '../routes/routeArguments';
 
 /** True exactly for the fourteen call routes. */
 export function isCallingRoute(name: string | undefined): boolean {
-  return name !== undefined && CALL_ROUTES.has(name);
+  return (
+    name !== undefined && isRouteName(name) && ROUTE_RULES[name].screenName === CALLING_STARTED
+  );
 }
 
 /** Pushing and leaving screens through the one navigator, keeping the screen name in step. */
@@ -38,11 +24,22 @@ export class Navigation {
   canPopRoute = (): boolean => this.#navigatorKey.current?.canPop() ?? false;
 
   /**
-   * Pushes a named route after setting `currentShowingScreenName`, on the given navigator or the
-   * app's; completes when the page is popped, dropping its result. A bad argument throws a
-   * `TypeError` and pushes nothing.
+   * Pushes a named route after setting `currentShowingScreenName`; completes when the page is
+   * popped, dropping its result. A bad argument throws a `TypeError` and pushes nothing.
    */
-  pushNamedRoute = async (name: string, args?: unknown, navigator?: Navigator): Promise<void> => {
+  pushNamedRoute = async <N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void> => {
+    const target = this.#enter(name);
+    if (target) await target.pushNamed(name, ...args);
+  };
+
+  /** Pushes a route whose name was read from a stored record; an unknown one opens the error page. */
+  pushStoredRoute = async (name: string): Promise<void> => {
+    const target = this.#enter(name);
+    if (target) await target.pushStoredRoute(name);
+  };
+
+  /** Keeps the screen name in step with the route about to be pushed; answers the navigator. */
+  #enter(name: string): Navigator | undefined {
     debugPrint(`LOG BG : routeName is ${name}`);
     if (isCallingRoute(name)) {
       debugPrint('LOG BG : yes, route is Calling Route');
@@ -51,10 +48,8 @@ export class Navigation {
       debugPrint('LOG BG : no, route is not Calling Route');
       this.#appState.currentShowingScreenName = '';
     }
-    const target = navigator ?? this.#navigatorKey.current;
-    if (!target) return;
-    await target.pushNamed(name, args);
-  };
+    return this.#navigatorKey.current;
+  }
 
   /** Pops the top page; with nothing to pop and no call on screen, "mainScreen" as the only page. */
   goBack = (): void => {

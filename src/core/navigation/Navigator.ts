@@ -8,6 +8,7 @@ import {
   type RouteResolver,
   type RouteSettings,
 } from './PageRoute';
+import type { RouteArgs, RouteName, RoutePushArgument } from '../routes/routeArguments';
 
 /** One page on the stack. */
 export interface PageEntry {
@@ -74,29 +75,37 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes the page of a route name; a bad argument throws a `TypeError` and nothing changes. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.#resolve(namedSettings(name, args)));
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(this.#resolve(namedSettings(name, args[0])));
+  }
+
+  /**
+   * Pushes a route whose name was read from a stored record (a phone look's route); a name the
+   * table does not know opens its error page.
+   */
+  pushStoredRoute(name: string): Promise<unknown> {
+    return this.push(this.#resolve({ name }));
   }
 
   /** Replaces the top page by the named one; the old page completes with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    args?: unknown,
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    args: RoutePushArgument<N>,
     result?: unknown,
-  ): Promise<T | undefined> {
+  ): Promise<unknown> {
     const route = this.#resolve(namedSettings(name, args));
     const old = this.#stack.pop();
     // The old page stays drawn, still, under the new one while that slides in.
     if (old) this.#leave(old, result, false);
-    return this.push<T>(route);
+    return this.push(route);
   }
 
   /** Pushes the named page and removes every page below it that `keep` does not hold to. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
+    args: RoutePushArgument<N>,
     keep: (route: PageRoute) => boolean,
-  ): Promise<T | undefined> {
+  ): Promise<unknown> {
     const route = this.#resolve(namedSettings(name, args));
     while (this.#stack.length > 0) {
       const below = this.#stack.at(-1) as Slot;
@@ -105,7 +114,7 @@ export class Navigator extends ChangeNotifier {
       // Still drawn, still, under the new page while that slides in.
       this.#leave(below, undefined, false);
     }
-    return this.push<T>(route);
+    return this.push(route);
   }
 
   /** Pops the top page with a result; does nothing when it is the only page. */

@@ -32,6 +32,26 @@ export interface RouteArguments {
 
 export type RouteName = keyof RouteArguments;
 
+/** Routes whose argument may be left out (the table then reads its default). */
+type DefaultedArgument = 'addedContactsScreen' | 'SelectThemeScreen';
+
+/** The messenger video ringing route is pushed with the voice route's flag, which it ignores. */
+type IgnoredFlag = 'videoCallingScreenWA';
+
+/** What a push hands a route: its argument, or nothing for a route that reads none. */
+export type RoutePushArgument<N extends RouteName> = N extends DefaultedArgument
+  ? RouteArguments[N] | undefined
+  : N extends IgnoredFlag
+    ? boolean | undefined
+    : RouteArguments[N];
+
+/** The arguments after a route's name in a push: none, an optional one, or a required one. */
+export type RouteArgs<N extends RouteName> = N extends DefaultedArgument | IgnoredFlag
+  ? [args?: RoutePushArgument<N>]
+  : RouteArguments[N] extends undefined
+    ? []
+    : [args: RouteArguments[N]];
+
 /** What `currentShowingScreenName` becomes when a route is pushed. */
 export type ScreenName = '' | 'callingStarted';
 

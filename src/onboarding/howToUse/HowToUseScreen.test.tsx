@@ -10,7 +10,7 @@ afterEach(cleanup);
 
 async function openHowToUse() {
   const world = makeOnboardingWorld();
-  const app = await renderApp(() => <p>home</p>, { world, wrap: world.wrap });
+  const app = await renderApp(() => <p>home</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
     void world.services.navigatorKey

@@ -6,7 +6,6 @@ import { Icon } from '../../common/Icon';
 import { IconCodes, type IconCode } from '../../common/iconMap';
 import { swallowError } from '../../platform/logMessage';
 import { SettingsKeys } from '../../data/settingsKeys';
-import { useOnboardingServices } from '../OnboardingServices';
 import '../onboarding.css';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
@@ -47,7 +46,7 @@ function pageAt(scroller: HTMLElement): number {
 export function HowToUseScreen(): ReactNode {
   const services = useAppServices();
   const { platform, translator } = services;
-  const { settings } = useOnboardingServices();
+  const settings = services.boxes.settings;
   const page = usePage();
   const tr = useTr();
   const [currentPage, setCurrentPage] = useState(0);

@@ -8,7 +8,7 @@ import { DialogButton } from '../../common/views/DialogButton';
 import { InterestValues, SettingsKeys } from '../../data/settingsKeys';
 import { swallowError } from '../../platform/logMessage';
 import { OnboardingBar } from '../OnboardingBar';
-import { useOnboardingServices } from '../OnboardingServices';
+import { PRIVACY_POLICY_URL } from '../privacyPolicyUrl';
 import '../onboarding.css';
 
 type InterestChoice = (typeof InterestValues)[keyof typeof InterestValues];
@@ -19,7 +19,7 @@ type InterestChoice = (typeof InterestValues)[keyof typeof InterestValues];
  */
 export function InterestScreen(): ReactNode {
   const services = useAppServices();
-  const { settings, privacyPolicyUrl } = useOnboardingServices();
+  const settings = services.boxes.settings;
   const page = usePage();
   const tr = useTr();
   const [interestChoice, setInterestChoice] = useState<InterestChoice>(InterestValues.messenger);
@@ -67,10 +67,10 @@ export function InterestScreen(): ReactNode {
         <p className="interest-privacy">
           {tr('by_tapping_on_done_button_you_confirm_that_you_agree_with_our')}{' '}
           <a
-            href={privacyPolicyUrl}
+            href={PRIVACY_POLICY_URL}
             onClick={(event) => {
               event.preventDefault();
-              void services.openUrl(privacyPolicyUrl);
+              void services.openUrl(PRIVACY_POLICY_URL);
             }}
           >
             {tr('privacy_policy')}

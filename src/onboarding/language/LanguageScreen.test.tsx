@@ -11,7 +11,7 @@ import { LanguageOption, languageOptions } from './languageOptions';
 async function openLanguageScreen(presetKeys: string[] = []) {
   const world = makeOnboardingWorld();
   for (const key of presetKeys) world.settings.values.set(key, key);
-  const app = await renderApp(() => <p>home</p>, { world, wrap: world.wrap });
+  const app = await renderApp(() => <p>home</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
     void world.services.navigatorKey

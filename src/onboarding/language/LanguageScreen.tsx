@@ -9,7 +9,6 @@ import { DialogButton } from '../../common/views/DialogButton';
 import { SettingsKeys } from '../../data/settingsKeys';
 import { swallowError } from '../../platform/logMessage';
 import { OnboardingBar } from '../OnboardingBar';
-import { useOnboardingServices } from '../OnboardingServices';
 import {
   languageOptions,
   matchLanguages,
@@ -26,7 +25,7 @@ import '../onboarding.css';
 export function LanguageScreen(): ReactNode {
   const services = useAppServices();
   const { translator, toasts, platform } = services;
-  const { settings } = useOnboardingServices();
+  const settings = services.boxes.settings;
   const page = usePage();
   const tr = useTr();
   const [selectedOption, setSelectedOption] = useState<LanguageOption | undefined>();

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 async function openPermissions(sdkInt: number) {
   const world = makeOnboardingWorld({ platform: { deviceInfo: new MemoryDeviceInfo({ sdkInt }) } });
-  const app = await renderApp(() => <p>splash</p>, { world, wrap: world.wrap });
+  const app = await renderApp(() => <p>splash</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
     void world.services.navigatorKey

@@ -7,7 +7,6 @@ import { useScale } from '../../common/ScaleContext';
 import { SettingsKeys } from '../../data/settingsKeys';
 import { swallowError } from '../../platform/logMessage';
 import { OnboardingBar } from '../OnboardingBar';
-import { useOnboardingServices } from '../OnboardingServices';
 import { PermissionRow, PermissionSwitch } from './PermissionRow';
 import {
   MEDIA_PERMISSIONS_LEVEL,
@@ -27,7 +26,7 @@ type Row = 'notification' | 'camera' | 'storage' | 'battery';
 export function PermissionScreen(): ReactNode {
   const services = useAppServices();
   const { permissions, deviceInfo, assets } = services.platform;
-  const { settings } = useOnboardingServices();
+  const settings = services.boxes.settings;
   const page = usePage();
   const tr = useTr();
   const scale = useScale();

@@ -45,7 +45,6 @@ async function openSplash(consent: ConsentForms) {
   world.settings.values.set(SettingsKeys.onboardingCompleted, 'x');
   const app = await renderApp(() => <SplashScreen />, {
     world,
-    wrap: world.wrap,
     screens: { mainScreen: () => <p>main</p> },
   });
   await app.advance(0);

@@ -6,7 +6,6 @@ import { DialogButton } from '../../common/views/DialogButton';
 import { PreferenceKeys } from '../../data/settingsKeys';
 import type { TimerHandle } from '../../platform/clock';
 import { swallowError } from '../../platform/logMessage';
-import { useOnboardingServices } from '../OnboardingServices';
 import { runFirstRunFlow } from '../runFirstRunFlow';
 import { copyDefaultContactAudio } from './copyDefaultContactAudio';
 import { nextNewDay } from './newDay';
@@ -24,7 +23,6 @@ const FRAME_MS = 16;
  */
 export function SplashScreen(): ReactNode {
   const services = useAppServices();
-  const onboarding = useOnboardingServices();
   const page = usePage();
   const tr = useTr();
   const [progress, setProgress] = useState<number | undefined>(undefined);
@@ -81,7 +79,7 @@ export function SplashScreen(): ReactNode {
       swallowError(error, 'newDay');
     }
     runFirstRunFlow(page.navigator, {
-      settings: onboarding.settings,
+      settings: services.boxes.settings,
       closeApp: () => services.platform.appProcess.closeApp(),
     })
       .catch((error: unknown) => swallowError(error, 'first run'))

@@ -1,5 +1,5 @@
 import type { Platform } from '../Platform';
-import { browserAppServices } from './appServices';
+import { browserFrameServices } from './frameServices';
 import { BrowserAssetBundle } from './assets';
 import { connectToPhone } from './phoneConnection';
 import { browserAppProcessServices, browserPhoneServices } from './phoneServices';
@@ -13,7 +13,7 @@ export function createBrowserPlatform(): Platform {
     ...shared,
     ...browserAppProcessServices(phone),
     assets,
-    ...browserAppServices(phone, {
+    ...browserFrameServices(phone, {
       files: shared.files,
       folders: shared.folders,
       clock: shared.clock,

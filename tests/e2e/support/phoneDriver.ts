@@ -192,7 +192,7 @@ export async function appStarted(frame: Frame): Promise<void> {
 export async function openStartedAppLine(page: Page): Promise<Frame> {
   await openPhone(page);
   const app = await openApp(page);
-  await app.waitForFunction(() => 'ringlureApp' in window);
+  await app.waitForFunction(() => 'ringlureE2e' in window);
   await openLine(app);
   return app;
 }

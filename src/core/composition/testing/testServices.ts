@@ -10,7 +10,11 @@ import type { Platform } from '../../../platform/Platform';
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
-import type { SettingsAccess, SettingsReader } from '../../../data/settingsAccess';
+import type { AppBoxes, SettingsPort } from '../../../data/boxPorts';
+import { AppDatabase } from '../../../data/LocalDatabase';
+import { MemoryAssetBundle } from '../../../platform/memory/assets';
+import { MemoryFileSystem } from '../../../platform/memory/files';
+import { MemoryFolders } from '../../../platform/memory/folders';
 
 /** A back key the tests press: the app's handler answers whether it handled it. */
 export class TestAppProcess {
@@ -32,19 +36,33 @@ export class TestAppProcess {
   }
 }
 
-/** Settings in a map; `open` false makes every read fail as an unopened box does. */
-export class TestSettings implements SettingsReader {
+/** Settings in a map; `open` false makes every use fail as an unopened box does. */
+export class TestSettings implements SettingsPort {
   readonly values = new Map<string, string>();
   open = true;
-  readonly access: SettingsAccess = () => {
+  #checkOpen(): void {
     if (!this.open) throw new Error('Box not found. Did you forget to call openBox()?');
-    return this;
-  };
+  }
   get(key: string): string | undefined {
+    this.#checkOpen();
     return this.values.get(key);
   }
   containsKey(key: string): boolean {
+    this.#checkOpen();
     return this.values.has(key);
+  }
+  put(key: string, value: string): Promise<void> {
+    this.#checkOpen();
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  delete(key: string): Promise<void> {
+    this.#checkOpen();
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+  refresh(): Promise<void> {
+    return Promise.resolve();
   }
 }
 
@@ -72,6 +90,8 @@ export function makeTestWorld(
     makeCallController?: () => CallScreenController;
     /** Further or other services for the screens under test. */
     platform?: Partial<Platform>;
+    /** Record boxes of a database the test opened itself. */
+    boxes?: Partial<Omit<AppBoxes, 'settings'>>;
   } = {},
 ): TestWorld {
   const clock = new MemoryClock();
@@ -103,11 +123,24 @@ export function makeTestWorld(
       return target[key as keyof Platform];
     },
   }) as unknown as Platform;
+  const make = options.makeCallController;
   const services = createAppServices({
     platform,
     localeStore: preferences,
-    settings: settings.access,
-    ...(options.makeCallController ? { makeCallController: options.makeCallController } : {}),
+    // The record boxes stay unopened, as before the database start-up.
+    boxes: {
+      ...new AppDatabase({
+        files: new MemoryFileSystem(),
+        folders: new MemoryFolders(),
+        assets: new MemoryAssetBundle(),
+        clock,
+        notice: () => undefined,
+        swallow: () => undefined,
+      }).ports,
+      ...options.boxes,
+      settings,
+    },
+    ...(make ? { callControllers: () => make } : {}),
   });
   return { services, ...kept, settings };
 }

@@ -1,4 +1,4 @@
-import type { AppServices } from '../appServices';
+import type { FrameServices } from '../frameServices';
 import type { Clock } from '../clock';
 import type { FileSystem } from '../files';
 import { appFolders } from '../folderCheck';
@@ -26,7 +26,7 @@ import { MemoryVectorAnimations } from './vectorAnimations';
 import { MemoryVideoPlayers } from './videoPlayer';
 
 /** The media, capture and phone services in memory, each with its controls. */
-export interface MemoryAppServices extends AppServices {
+export interface MemoryFrameServices extends FrameServices {
   readonly camera: MemoryCamera;
   readonly videoPlayers: MemoryVideoPlayers;
   readonly audio: MemoryAudio;
@@ -58,9 +58,9 @@ export interface MemoryAppServices extends AppServices {
  * recorder and the phone book follow one permission table; pickers write into the temporary
  * folder of `folders`; the viewer opens files of the app's folders only.
  */
-export function memoryAppServices(
+export function memoryFrameServices(
   options: { files?: FileSystem; folders?: Folders; clock?: Clock } = {},
-): MemoryAppServices {
+): MemoryFrameServices {
   const files = options.files ?? new MemoryFileSystem();
   const folders = options.folders ?? new MemoryFolders();
   const clock = options.clock ?? new MemoryClock();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { memoryAppServices } from './appServices';
+import { memoryFrameServices } from './frameServices';
 
-describe('memoryAppServices', () => {
+describe('memoryFrameServices', () => {
   it('ties the camera and the phone book to one permission table', async () => {
-    const services = memoryAppServices();
+    const services = memoryFrameServices();
     const [camera] = await services.camera.availableCameras();
     const controller = services.camera.createController(camera!, {
       resolution: 'medium',
@@ -22,7 +22,7 @@ describe('memoryAppServices', () => {
   });
 
   it('lands picked files in the temporary folder the viewer may open', async () => {
-    const services = memoryAppServices();
+    const services = memoryFrameServices();
     services.pickers.willPick({ name: 'a.png', mimeType: 'image/png', bytes: new Uint8Array(4) });
     const picked = await services.imagePicker.pickImage({ source: 'gallery' });
     expect(picked?.path.startsWith('/tmp/')).toBe(true);

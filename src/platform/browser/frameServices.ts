@@ -4,7 +4,7 @@ import type { Endpoint } from '../channel';
 import type { Clock } from '../clock';
 import type { FileSystem } from '../files';
 import type { Folders } from '../folders';
-import type { AppServices } from '../appServices';
+import type { FrameServices } from '../frameServices';
 import { BrowserAnalytics } from './analytics';
 import { BrowserAudio } from './audio';
 import { BrowserCamera } from './camera';
@@ -24,7 +24,7 @@ import { BrowserTimePicker } from './timePicker';
 import { BrowserVectorAnimations } from './vectorAnimations';
 import { BrowserVideoPlayers } from './videoPlayer';
 
-export interface AppServicesBase {
+export interface FrameServicesBase {
   readonly files: FileSystem;
   readonly folders: Folders;
   readonly clock: Clock;
@@ -32,12 +32,12 @@ export interface AppServicesBase {
 }
 
 /** Media, capture and the phone's own services for the app frame, over its line to the phone. */
-export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppServices {
+export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): FrameServices {
   const { files, folders, clock, assets } = base;
   const permissions = new BrowserPermissions(phone);
   const pickers = new BrowserPickers(files, folders, () => clock.now());
   const push = new BrowserPushMessaging(phone);
-  const services: AppServices = {
+  return {
     camera: new BrowserCamera(permissions),
     videoPlayers: new BrowserVideoPlayers(files, folders, assets),
     audio: new BrowserAudio(files, folders, permissions),
@@ -62,12 +62,6 @@ export function browserAppServices(phone: Endpoint, base: AppServicesBase): AppS
     inAppUpdate: new BrowserInAppUpdate(phone),
     consent: new BrowserConsentForms(phone),
   };
-  // The end-to-end tests reach them here, in their build only, as `window.phone` reaches the
-  // phone's.
-  if (import.meta.env.MODE === 'e2e') {
-    (globalThis as { appServices?: AppServices }).appServices = services;
-  }
-  return services;
 }
 
-export type { AppServices };
+export type { FrameServices };

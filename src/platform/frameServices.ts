@@ -1,7 +1,7 @@
 import type { Platform } from './Platform';
 
 /** The media, capture and phone services (beside the phone's process services). */
-export type AppServices = Pick<
+export type FrameServices = Pick<
   Platform,
   | 'camera'
   | 'videoPlayers'
