@@ -92,16 +92,7 @@ function paintedAfter(
 /** In the frame: switches the language and answers when every home text shows the new one. */
 function switchLanguage(frame: Frame, code: string): Promise<number> {
   return frame.evaluate(async (code) => {
-    const app = (
-      window as unknown as {
-        ringlureApp: {
-          translator: {
-            setLocale(code: string): Promise<boolean>;
-            tr(key: string): string;
-          };
-        };
-      }
-    ).ringlureApp;
+    const app = window.ringlureE2e!.app;
     const keys = [
       'ringlure',
       'name',

@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   /** The "apiKey" header of the system incoming-call request (a build setting, never logged). */
   readonly VITE_SYSTEM_CALL_API_KEY?: string;
-  /** The privacy page, opened in the in-app web view. */
+  /** The privacy-policy page that the interest screen and the drawer open. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
   /** The application's own page in the application store. */
   readonly VITE_STORE_PAGE_URL?: string;

@@ -15,6 +15,7 @@ import integrationInstructionsSvg from '@material-symbols/svg-400/outlined/integ
 import languageSvg from '@material-symbols/svg-400/outlined/language-fill.svg?raw';
 import listSvg from '@material-symbols/svg-400/outlined/list-fill.svg?raw';
 import menuSvg from '@material-symbols/svg-400/outlined/menu-fill.svg?raw';
+import paletteSvg from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
 import photoCameraSvg from '@material-symbols/svg-400/outlined/photo_camera-fill.svg?raw';
 import photoLibrarySvg from '@material-symbols/svg-400/outlined/photo_library-fill.svg?raw';
 import privacyTipSvg from '@material-symbols/svg-400/outlined/privacy_tip-fill.svg?raw';
@@ -49,6 +50,8 @@ export const IconCodes = {
   language: 0xe366,
   /** List view. */
   list: 0xe384,
+  /** Colour of a contact card. */
+  palette: 0xe40a,
   /** Gallery. */
   photo: 0xe4b4,
   /** Privacy. */
@@ -100,6 +103,7 @@ export const ICON_SVGS: Readonly<Record<IconCode, string>> = {
   [IconCodes.integrationInstructions]: integrationInstructionsSvg,
   [IconCodes.language]: languageSvg,
   [IconCodes.list]: listSvg,
+  [IconCodes.palette]: paletteSvg,
   [IconCodes.photo]: photoLibrarySvg,
   [IconCodes.privacyTip]: privacyTipSvg,
   [IconCodes.search]: searchSvg,

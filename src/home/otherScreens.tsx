@@ -3,6 +3,7 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { ErrorPage } from '../core/routes/ErrorPage';
 import { TopBar } from '../core/views/TopBar';
 import { useTr } from '../core/translations/useTr';
+import { LanguageScreen, onboardingPage } from '../onboarding/public';
 
 /*
  * The pages of other features that the home screen pushes as plain pages (not named routes):
@@ -16,9 +17,9 @@ function pushPage(navigator: Navigator, content: ReactNode): Promise<unknown> {
   return navigator.push({ kind: 'page', transition: 'slide', content });
 }
 
-/** The language screen, from the drawer. */
+/** The language screen, from the drawer; it switches every text itself. */
 export function openLanguageScreen(navigator: Navigator): void {
-  void pushPage(navigator, <ErrorPage />);
+  void navigator.push(onboardingPage(<LanguageScreen />));
 }
 
 function TitledPage({ titleKey, children }: { titleKey: string; children: ReactNode }): ReactNode {

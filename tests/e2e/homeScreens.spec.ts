@@ -1,15 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { home, openHome, reopenHome, setting, strip, topRoute } from './support/homeJourney';
-import { key, openPhone } from './support/phoneDriver';
+import { home, openHome, reopenHome, setting, topRoute } from './support/homeJourney';
+import { key, openApp, openPhone } from './support/phoneDriver';
+import { passSplash, strip } from './support/onboardingJourney';
 
 test.describe.configure({ timeout: 90_000 });
 
 const card = (frame: Frame, name: string) => home(frame).getByRole('button', { name, exact: true });
 
-const openDrawer = async (frame: Frame) => {
+const openDrawer = async (frame: Frame, lastItem = 'More apps') => {
   await home(frame).getByRole('button', { name: 'menu' }).click();
   const menu = frame.getByRole('navigation', { name: 'menu' });
-  await expect(menu.getByRole('button', { name: 'More apps' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: lastItem })).toBeVisible();
   return menu;
 };
 
@@ -211,24 +213,27 @@ test('the demo dialog shows once on the first home screen and leads to the demo 
   await expect(demo).toHaveCount(0);
   expect(await setting(frame, 'tutorialDialogShown')).toBe('tutorialDialogShown');
 
-  // With "ShowDemo" the next start offers it once more.
-  // A new start forgets it was offered in this start (the splash's first-run flow deletes it).
-  await frame.evaluate(() => window.ringlureE2e!.deleteSetting('showTutorialDialogAgain'));
-  await frame.evaluate(() => {
-    (
-      window as unknown as { ringlureApp: { remoteFlags: { showDemo: boolean } } }
-    ).ringlureApp.remoteFlags.showDemo = true;
-    window.ringlureE2e!.goToMainScreen();
-  });
-  await expect(demo).toBeVisible();
-  await demo.getByRole('button', { name: 'Yes' }).click();
-  await expect.poll(() => topRoute(frame)).toBe('contactScreen');
-  expect(await frame.evaluate(() => window.ringlureE2e!.currentRoutes())).toEqual([
+  // With "ShowDemo" the next start, through the splash, offers it once more.
+  for (const done of ['languageCompleted', 'onboardingCompleted', 'permissionCompletd']) {
+    await frame.evaluate((k) => window.ringlureE2e!.putSetting(k, k), done);
+  }
+  await frame.evaluate(() => window.ringlureE2e!.putSetting('interestCompletd', 'WC'));
+  await strip(page).getByText('Remote configuration').click();
+  await strip(page).getByLabel('Remote value').fill('{"ShowDemo":true}');
+  await strip(page).getByRole('button', { name: 'Set value' }).click();
+  await key(page, 'Close app').click();
+  await expect(page.getByTestId('app-frame')).toHaveCount(0);
+  const next = await openApp(page);
+  await passSplash(next);
+  const again = next.getByRole('dialog', { name: 'Demo call' });
+  await expect(again).toBeVisible();
+  await again.getByRole('button', { name: 'Yes' }).click();
+  await expect.poll(() => topRoute(next)).toBe('contactScreen');
+  expect(await next.evaluate(() => window.ringlureE2e!.currentRoutes())).toEqual([
     'mainScreen',
     'contactScreen',
   ]);
 });
-
 test('with "ForceUpdate" and an update offered the update dialog shows on every home screen', async ({
   page,
 }) => {
@@ -261,4 +266,36 @@ test('with "ForceUpdate" and an update offered the update dialog shows on every 
   await expect(update).toHaveCount(1);
   await update.getByRole('button', { name: 'Close app' }).click();
   await expect(page.getByTestId('app-frame')).toHaveCount(0);
+});
+
+test('the drawer opens the language screen: Arabic switches every home text, right to left, and back', async ({
+  page,
+}) => {
+  const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<
+    string,
+    string
+  >;
+  const frame = await openHome(page);
+  let menu = await openDrawer(frame);
+  await menu.getByRole('button', { name: 'Languages' }).click();
+  const language = frame.getByTestId('language-screen');
+  await language.getByRole('button', { name: 'Arabic' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(language).toHaveCount(0);
+  await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+  for (const key of ['ringlure', 'schedule', 'contacts', 'history', 'themes', 'call']) {
+    await expect(home(frame).getByText(ar[key]!, { exact: true }).first()).toBeVisible();
+  }
+  await expect(home(frame).getByLabel(ar.name!)).toBeVisible();
+
+  menu = await openDrawer(frame, ar.more_apps);
+  await menu.getByRole('button', { name: ar.languages! }).click();
+  await language.getByRole('button', { name: 'English' }).click();
+  await language.getByRole('button', { name: ar.continue_btn! }).click();
+  await expect(frame.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(card(frame, 'Schedule')).toBeVisible();
+
+  menu = await openDrawer(frame);
+  await menu.getByRole('button', { name: 'How to use' }).click();
+  await expect.poll(() => topRoute(frame)).toBe('introScreens');
 });

@@ -9,9 +9,11 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
+import { provideContactCards } from '../../contacts/cards/ContactCardServices';
+import { objectUrlOfFile } from '../../platform/browser/fileUrls';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
 import type { ScheduleServices } from '../../schedule/ScheduleServices';
-import { provideHome, type HomeServices } from '../../home/public';
+import { provideHome } from '../../home/public';
 import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -43,8 +45,6 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
-  /** A URL a picture file can be shown from. */
-  readonly fileUrl: HomeServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<ComposedSchedule> {
@@ -55,7 +55,8 @@ export async function startApp(args: {
       swallowError(error, 'analytics'),
     );
   });
-  const home = createHomeServices({ database, clock: platform.clock, fileUrl: args.fileUrl });
+  const fileUrl = (path: string) => objectUrlOfFile(platform.files, path);
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl });
   const withHome = provideHome(home);
   const withSchedule = provideSchedule(dialog);
   await runStartUp(
@@ -65,7 +66,10 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => args.render(firstRoute, (root) => withSchedule(withHome(root))),
+      showRoot: (firstRoute) => {
+        const withCards = provideContactCards({ fileUrl });
+        args.render(firstRoute, (root) => withSchedule(withHome(withCards(root))));
+      },
     }),
   );
   return { schedule, dialog };

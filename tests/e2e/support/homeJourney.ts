@@ -43,5 +43,3 @@ export const topRoute = (frame: Frame) =>
 /** The selected contact as JSON. */
 export const selectedContact = (frame: Frame) =>
   frame.evaluate(() => window.ringlureE2e!.selectedContact() as Record<string, unknown>);
-
-export const strip = (page: Page) => page.getByLabel('Phone services');

@@ -10,7 +10,7 @@ import type { Platform } from '../../../platform/Platform';
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
-import type { SettingsPort } from '../../../data/boxPorts';
+import type { AppBoxes, SettingsPort } from '../../../data/boxPorts';
 import { AppDatabase } from '../../../data/LocalDatabase';
 import { MemoryAssetBundle } from '../../../platform/memory/assets';
 import { MemoryFileSystem } from '../../../platform/memory/files';
@@ -90,6 +90,8 @@ export function makeTestWorld(
     makeCallController?: () => CallScreenController;
     /** Further or other services for the screens under test. */
     platform?: Partial<Platform>;
+    /** Record boxes of a database the test opened itself. */
+    boxes?: Partial<Omit<AppBoxes, 'settings'>>;
   } = {},
 ): TestWorld {
   const clock = new MemoryClock();
@@ -135,6 +137,7 @@ export function makeTestWorld(
         notice: () => undefined,
         swallow: () => undefined,
       }).ports,
+      ...options.boxes,
       settings,
     },
     ...(make ? { callControllers: () => make } : {}),
