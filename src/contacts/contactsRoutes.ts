@@ -1,8 +1,14 @@
 import { createElement } from 'react';
 import type { RouteScreens } from '../core/routes/RouteScreens';
+import { ContactScreen } from './ContactScreen';
+import { ContactForm } from './form/ContactForm';
 import { ContactSearchScreen } from './search/ContactSearchScreen';
+import './contacts.css';
 
 /** The screens of "addedContactsScreen", "search", "userDetails" and "contactScreen". */
 export const contactsRoutes: RouteScreens = {
   search: () => createElement(ContactSearchScreen),
+  contactScreen: ([isForm, isDemo]) => createElement(ContactScreen, { isForm, isDemo }),
+  userDetails: () =>
+    createElement(ContactForm, { embedded: false, isDemo: false, ownAppBar: true }),
 };

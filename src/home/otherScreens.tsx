@@ -4,6 +4,7 @@ import { ErrorPage } from '../core/routes/ErrorPage';
 import { TopBar } from '../core/views/TopBar';
 import { useTr } from '../core/translations/useTr';
 import { LanguageScreen, onboardingPage } from '../onboarding/public';
+import { ImportContactsPage } from '../contacts/public';
 
 /*
  * The pages of other features that the home screen pushes as plain pages (not named routes):
@@ -47,7 +48,7 @@ export function openPhoneBookPick(navigator: Navigator): void {
   void pushPage(
     navigator,
     <TitledPage titleKey="import">
-      <ErrorPage />
+      <ImportContactsPage pickMode intoForm={false} />
     </TitledPage>,
   );
 }

@@ -128,3 +128,20 @@ test('a quick call scheduled on its shortest chip rings on the system screen wit
   await call.getByLabel('Decline').click();
   await expect(call).toBeHidden();
 });
+
+test('the import button fills the quick-call card from a picked phone-book contact', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await home(frame).getByRole('button', { name: 'Import' }).click();
+  const prompt = page.getByRole('dialog', { name: 'Permission request' });
+  await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
+  await frame
+    .getByRole('listitem', { name: 'Bruno Keller' })
+    .getByRole('button', { name: 'Add' })
+    .click();
+  await expect.poll(() => topRoute(frame)).toBe('mainScreen');
+  await expect(home(frame).getByLabel('Name')).toHaveValue('Bruno Keller');
+  await expect(home(frame).getByLabel('Phone number')).toHaveValue('+41445550177');
+  expect(await callLogs(frame)).toEqual([]);
+});

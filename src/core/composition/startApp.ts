@@ -11,6 +11,8 @@ import {
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { provideContactCards } from '../../contacts/cards/ContactCardServices';
 import { objectUrlOfFile } from '../../platform/browser/fileUrls';
+import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
+import type { ContactsServices } from '../../contacts/ContactsServices';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
 import type { ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
@@ -31,10 +33,11 @@ function setSystemBarColor(argb: number): Promise<void> {
   return Promise.resolve();
 }
 
-/** The scheduling services the start-up composed, for the test build's hooks. */
+/** The scheduling and contact services the start-up composed, for the test build's hooks. */
 export interface ComposedSchedule {
   readonly schedule: ScheduleServices;
   readonly dialog: ScheduleDialogServices;
+  readonly contacts: ContactsServices;
 }
 
 /**
@@ -45,11 +48,16 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
+  /** A URL a picture or media file of the phone's folders can be shown from. */
+  readonly fileUrl: ContactsServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<ComposedSchedule> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
+  // The one contact form state of the run, shared by every form, the recorder and the import.
+  const contacts = createContactsServices(services, database, args.fileUrl);
+  const withContacts = provideContacts(contacts);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
     logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
@@ -68,9 +76,9 @@ export async function startApp(args: {
       setSystemBarColor,
       showRoot: (firstRoute) => {
         const withCards = provideContactCards({ fileUrl });
-        args.render(firstRoute, (root) => withSchedule(withHome(withCards(root))));
+        args.render(firstRoute, (root) => withSchedule(withContacts(withHome(withCards(root)))));
       },
     }),
   );
-  return { schedule, dialog };
+  return { schedule, dialog, contacts };
 }
