@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useEffect,
   useReducer,
@@ -20,6 +21,7 @@ import { InputField } from '../common/views/InputField';
 import { isRingingRecord } from '../common/views/isRingingRecord';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { UserModel } from '../data/UserModel';
+import type { RecordsPort } from '../data/boxPorts';
 import type { VideoCallController } from '../calls/public';
 import { swallowError } from '../platform/logMessage';
 import {
@@ -60,7 +62,7 @@ export function resumeRingingCall(services: AppServices, record: UserModel): voi
 /** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */
 export function onHomeBack(services: AppServices, home: HomeServices): boolean {
   services.debouncer.debounceAction(() => {
-    if (home.settings.containsKey(SettingsKeys.keyrateus)) {
+    if (services.boxes.settings.containsKey(SettingsKeys.keyrateus)) {
       void showExitConfirmDialog(services, home);
     } else {
       void showRateUsDialog(services, home, false);
@@ -70,20 +72,15 @@ export function onHomeBack(services: AppServices, home: HomeServices): boolean {
 }
 
 /** The last RINGING record in the box's order, followed live. */
-function useRingingRecord(home: HomeServices): UserModel | undefined {
-  const get = () => home.callLogs.values().findLast(isRingingRecord);
-  return useSyncExternalStore(home.callLogs.listen, get, get);
+function useRingingRecord(callLogs: RecordsPort): UserModel | undefined {
+  const get = () => callLogs.values().findLast(isRingingRecord);
+  const listen = useCallback((changed: () => void) => callLogs.listen(() => changed()), [callLogs]);
+  return useSyncExternalStore(listen, get, get);
 }
 
-function RingingBanner({
-  services,
-  home,
-}: {
-  services: AppServices;
-  home: HomeServices;
-}): ReactNode {
+function RingingBanner({ services }: { services: AppServices }): ReactNode {
   const tr = useTr();
-  const record = useRingingRecord(home);
+  const record = useRingingRecord(services.boxes.callLogs);
   if (!record) return null;
   return (
     <button
@@ -237,20 +234,21 @@ export function HomeScreen(): ReactNode {
   useAppLifecycleSignal(platform.lifecycle, lifecycle);
 
   useEffect(() => {
-    restoreHomeFields(home.settings, holders.homeNameController, holders.homeNumberController);
+    const { settings } = services.boxes;
+    restoreHomeFields(settings, holders.homeNameController, holders.homeNumberController);
     void checkForUpdate(platform.inAppUpdate).then((info) => {
       if (info && services.remoteFlags.forceUpdate) {
         void showUpdateDialog(services, page.navigator, info);
       }
     });
-    maybeShowDemoDialog(services, home.settings, page.navigator).catch((error: unknown) =>
+    maybeShowDemoDialog(services, settings, page.navigator).catch((error: unknown) =>
       swallowError(error, 'demo dialog'),
     );
     services.logAnalyticsEvent('home_screen');
   }, [services, home, holders, platform.inAppUpdate, page.navigator]);
 
   // Every build tells the background worker that the app is in front.
-  home.settings
+  services.boxes.settings
     .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
     .catch((error: unknown) => swallowError(error, 'isCallShow'));
 
@@ -330,7 +328,7 @@ export function HomeScreen(): ReactNode {
               />
             </div>
           </div>
-          <RingingBanner services={services} home={home} />
+          <RingingBanner services={services} />
           <div style={{ height: 30 * scale.h }} />
           <DialogButton label={tr('call')} height={80} paddingV={0} onTap={onCall} />
         </section>

@@ -3,22 +3,6 @@ import type { UserModel } from '../data/UserModel';
 import type { Clock } from '../platform/clock';
 import { Throttler } from './Throttler';
 
-/** The text settings the home screen and its dialogs read and write. */
-export interface HomeSettings {
-  readonly get: (key: string) => string | undefined;
-  readonly containsKey: (key: string) => boolean;
-  readonly put: (key: string, value: string) => Promise<void>;
-  readonly delete: (key: string) => Promise<void>;
-}
-
-/** The call log as the ringing banner follows it. */
-export interface HomeCallLogs {
-  /** The records in the box's order. */
-  readonly values: () => readonly UserModel[];
-  /** Hears every change of the box; the returned function stops listening. */
-  readonly listen: (listener: () => void) => () => void;
-}
-
 /** The addresses the build sets (see `.env`). */
 export interface HomeLinks {
   /** The privacy page, opened in the in-app web view. */
@@ -33,10 +17,8 @@ export interface HomeLinks {
   readonly consentTestDevice: string;
 }
 
-/** What the home feature reaches beyond the app's services: its boxes, files and build links. */
+/** What the home feature reaches beyond the app's services: the database, files, build links. */
 export interface HomeServices {
-  readonly settings: HomeSettings;
-  readonly callLogs: HomeCallLogs;
   /** The shared empty record every quick-call contact is copied from. */
   readonly emptyContact: () => UserModel;
   /** Closes every open box of this context. */

@@ -6,6 +6,7 @@ import { Icon } from '../common/Icon';
 import { IconCodes } from '../common/iconMap';
 import { DialogButton } from '../common/views/DialogButton';
 import { swallowError } from '../platform/logMessage';
+import { RATED_VALUE, SettingsKeys } from '../data/settingsKeys';
 import type { HomeServices } from './HomeServices';
 import {
   collectDeviceInfo,
@@ -81,7 +82,7 @@ function RateUsDialog({
         feedbackEmail: home.links.feedbackEmail,
         toast: services.toasts.show,
         goBack: navigation.goBack,
-        putSetting: home.settings.put,
+        markRated: () => services.boxes.settings.put(SettingsKeys.keyrateus, RATED_VALUE),
         logEvent: (name) => services.logAnalyticsEvent(name),
         openUrl: (url) => services.openUrl(url),
         closeApp,

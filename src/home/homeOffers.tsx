@@ -8,7 +8,7 @@ import { useScale } from '../common/ScaleContext';
 import { SettingsKeys } from '../data/settingsKeys';
 import { describeUpdateInfo, type AppUpdateInfo, type InAppUpdate } from '../platform/inAppUpdate';
 import { logMessage, swallowError } from '../platform/logMessage';
-import type { HomeSettings } from './HomeServices';
+import type { SettingsPort } from '../data/boxPorts';
 
 /** Asks the store about an update; answers the information only when one is available. */
 export async function checkForUpdate(update: InAppUpdate): Promise<AppUpdateInfo | undefined> {
@@ -124,7 +124,7 @@ function pushDemoDialog(services: AppServices, navigator: Navigator): void {
 /** Offers the demo call once ever, and with "ShowDemo" once more in each start. */
 export async function maybeShowDemoDialog(
   services: AppServices,
-  settings: HomeSettings,
+  settings: SettingsPort,
   navigator: Navigator,
 ): Promise<void> {
   if (!settings.containsKey(SettingsKeys.tutorialDialogShown)) {

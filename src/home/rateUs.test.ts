@@ -19,8 +19,8 @@ function rate(rating: number) {
     feedbackEmail: 'feedback@ringlure.test',
     toast: (key) => done.push(`toast ${key}`),
     goBack: () => done.push('close dialog'),
-    putSetting: (key, value) => {
-      settings.set(key, value);
+    markRated: () => {
+      settings.set('keyrateus', 'true');
       return Promise.resolve();
     },
     logEvent: (name) => done.push(`event ${name}`),

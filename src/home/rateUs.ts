@@ -1,4 +1,3 @@
-import { SettingsKeys } from '../data/settingsKeys';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { swallowError } from '../platform/logMessage';
 
@@ -63,7 +62,8 @@ export interface RatingDeps {
   toast(key: string): void;
   /** Closes the dialog. */
   goBack(): void;
-  putSetting(key: string, value: string): Promise<void>;
+  /** Writes "keyrateus", which turns the home back key to the exit dialog. */
+  markRated(): Promise<void>;
   logEvent(name: string): void;
   openUrl(url: string): Promise<void>;
   closeApp(): Promise<void>;
@@ -77,9 +77,7 @@ export function submitRating(deps: RatingDeps): void {
     return;
   }
   deps.goBack();
-  deps
-    .putSetting(SettingsKeys.keyrateus, 'true')
-    .catch((error: unknown) => swallowError(error, 'keyrateus'));
+  deps.markRated().catch((error: unknown) => swallowError(error, 'keyrateus'));
   const opened = (url: string) =>
     void deps.openUrl(url).catch((error: unknown) => swallowError(error, 'rating link'));
   if (rating > 3) {

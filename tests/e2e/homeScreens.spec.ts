@@ -244,7 +244,8 @@ test('with "ForceUpdate" and an update offered the update dialog shows on every 
   await strip(page).getByText('Consent and update').click();
   await strip(page).getByLabel('Update available').check();
   const frame = await openHome(page, { phoneOpen: true });
-  const update = frame.getByRole('dialog', { name: 'Update' });
+  // Pages on their way out stay drawn for their 200 ms; only the standing ones count.
+  const update = frame.locator('.nav-entry:not(.nav-exit)').getByRole('dialog', { name: 'Update' });
   await expect(update).toBeVisible();
   await expect(update.getByText(/new version/)).toBeVisible();
   // A tap outside does not close it; the back key does.
@@ -263,7 +264,6 @@ test('with "ForceUpdate" and an update offered the update dialog shows on every 
   await store.getByRole('button', { name: 'No thanks' }).click();
   await expect(home(frame)).toBeVisible();
   await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
-  await expect(update).toHaveCount(1);
   await update.getByRole('button', { name: 'Close app' }).click();
   await expect(page.getByTestId('app-frame')).toHaveCount(0);
 });

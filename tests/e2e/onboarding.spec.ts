@@ -86,9 +86,11 @@ test('the first run: Arabic right to left, the back key closes the app, the next
   await expect(permissions.getByRole('switch')).toHaveCount(3);
   await topPage(frame).locator('.dialog-button').click();
 
+  // The first home screen offers the demo call over it.
   await expect
     .poll(() => frame.evaluate(() => window.ringlureE2e!.currentRoutes()))
-    .toEqual(['mainScreen']);
+    .toEqual(['mainScreen', '']);
+  await expect(frame.locator('.demo-dialog')).toBeVisible();
   const settings = await frame.evaluate(() => {
     const s = window.ringlureE2e!.app.boxes.settings;
     return [

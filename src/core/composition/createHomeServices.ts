@@ -22,16 +22,6 @@ export function createHomeServices(deps: {
 }): HomeServices {
   const { database } = deps;
   return {
-    settings: {
-      get: (key) => database.settingsBox.get(key),
-      containsKey: (key) => database.settingsBox.containsKey(key),
-      put: (key, value) => database.settingsBox.put(key, value),
-      delete: (key) => database.settingsBox.delete(key),
-    },
-    callLogs: {
-      values: () => database.callLogsBox.values(),
-      listen: (listener) => database.callLogsBox.listen(() => listener()),
-    },
     emptyContact: () => database.emptyContact,
     closeDatabase: () => database.store.close(),
     fileUrl: deps.fileUrl,
