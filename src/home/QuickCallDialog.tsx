@@ -19,6 +19,7 @@ import {
   type ScheduleDialogServices,
 } from '../schedule/public';
 import { useHomeServices, type HomeServices } from './HomeServices';
+import { pushDialog } from './pushDialog';
 import {
   scheduleQuickCall,
   scheduleQuickCallAtTime,
@@ -180,10 +181,5 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
 
 /** Opens the quick-call dialog over the home screen (a tap outside or the back key closes it). */
 export function showQuickCallDialog(services: AppServices, navigator: Navigator): void {
-  void navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <QuickCallDialog services={services} />,
-  });
+  void pushDialog(navigator, <QuickCallDialog services={services} />, true);
 }

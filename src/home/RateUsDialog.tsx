@@ -8,6 +8,7 @@ import { DialogButton } from '../common/views/DialogButton';
 import { swallowError } from '../platform/logMessage';
 import { RATED_VALUE, SettingsKeys } from '../data/settingsKeys';
 import type { HomeServices } from './HomeServices';
+import { pushDialog } from './pushDialog';
 import {
   collectDeviceInfo,
   exitApp,
@@ -131,12 +132,11 @@ export async function showRateUsDialog(
 ): Promise<void> {
   const navigator = services.navigatorKey.current;
   if (!navigator) return;
-  await navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: false,
-    content: <RateUsDialog services={services} home={home} hideExit={hideExit} />,
-  });
+  await pushDialog(
+    navigator,
+    <RateUsDialog services={services} home={home} hideExit={hideExit} />,
+    false,
+  );
 }
 
 function ExitConfirmDialog({
@@ -175,10 +175,5 @@ export async function showExitConfirmDialog(
 ): Promise<void> {
   const navigator = services.navigatorKey.current;
   if (!navigator) return;
-  await navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <ExitConfirmDialog services={services} home={home} />,
-  });
+  await pushDialog(navigator, <ExitConfirmDialog services={services} home={home} />, true);
 }

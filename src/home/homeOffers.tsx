@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
 import type { Navigator } from '../core/navigation/Navigator';
-import { useBackHandler } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
 import { DialogButton } from '../common/views/DialogButton';
 import { useScale } from '../common/ScaleContext';
@@ -9,6 +8,7 @@ import { SettingsKeys } from '../data/settingsKeys';
 import { describeUpdateInfo, type AppUpdateInfo, type InAppUpdate } from '../platform/inAppUpdate';
 import { logMessage, swallowError } from '../platform/logMessage';
 import type { SettingsPort } from '../data/boxPorts';
+import { pushDialog } from './pushDialog';
 
 /** Asks the store about an update; answers the information only when one is available. */
 export async function checkForUpdate(update: InAppUpdate): Promise<AppUpdateInfo | undefined> {
@@ -75,19 +75,13 @@ export async function showUpdateDialog(
   navigator: Navigator,
   info: AppUpdateInfo,
 ): Promise<void> {
-  await navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: false,
-    content: <UpdateDialog services={services} info={info} />,
-  });
+  await pushDialog(navigator, <UpdateDialog services={services} info={info} />, false);
 }
 
 function DemoCallDialog({ services }: { services: AppServices }): ReactNode {
   const tr = useTr();
   const scale = useScale();
   const { navigation } = services;
-  useBackHandler(() => true);
   return (
     <div className="dialog-card home-dialog demo-dialog" role="dialog" aria-label={tr('demo_call')}>
       <h2 className="home-dialog-title">{tr('demo_call')}</h2>
@@ -113,12 +107,7 @@ function DemoCallDialog({ services }: { services: AppServices }): ReactNode {
 }
 
 function pushDemoDialog(services: AppServices, navigator: Navigator): void {
-  void navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <DemoCallDialog services={services} />,
-  });
+  void pushDialog(navigator, <DemoCallDialog services={services} />, true);
 }
 
 /** Offers the demo call once ever, and with "ShowDemo" once more in each start. */
