@@ -65,7 +65,7 @@ function paintedAfter(
 ): Promise<number> {
   return frame.evaluate(
     ([selector, run]) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         const before = document.querySelectorAll(selector).length;
         const start = performance.now();
         const painted = () =>
@@ -74,6 +74,8 @@ function paintedAfter(
             channel.port1.onmessage = () => resolve(performance.now() - start);
             channel.port2.postMessage(null);
           });
+        // A screen that never comes fails the run instead of hanging it.
+        setTimeout(() => reject(new Error(`No new ${selector} after ${run}`)), 10_000);
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll(selector).length <= before) return;
           observer.disconnect();
@@ -83,7 +85,7 @@ function paintedAfter(
         if (run === 'endCall') {
           document.querySelector<HTMLButtonElement>('button[aria-label="End call"]')?.click();
         } else if (run === 'goHome') window.ringlureE2e!.goToMainScreen();
-        else window.ringlureE2e!.pushNamedRoute('search');
+        else window.ringlureE2e!.pushNamedRoute('SelectThemeScreen', false);
       }),
     [selector, run] as const,
   );
@@ -148,14 +150,14 @@ try {
 
   // The drawer: every frame of its opening and its closing, next to an idle home screen.
   const idle = await framesDuring(frame, 'idle', DRAWER_WATCH_MS);
-  let openGap = 0;
-  let closeGap = 0;
+  const openGaps: number[] = [];
+  const closeGaps: number[] = [];
   let long = 0;
   for (let i = 0; i < RUNS; i++) {
     const opened = await framesDuring(frame, 'openDrawer', DRAWER_WATCH_MS);
     const closed = await framesDuring(frame, 'closeDrawer', DRAWER_WATCH_MS);
-    openGap = Math.max(openGap, opened.maxGap);
-    closeGap = Math.max(closeGap, closed.maxGap);
+    openGaps.push(opened.maxGap);
+    closeGaps.push(closed.maxGap);
     long += opened.long + closed.long;
   }
 
@@ -176,7 +178,7 @@ try {
     await pause(frame, 400);
     goneHome.push(await paintedAfter(frame, '[data-screen="mainScreen"]', 'goHome'));
     await pause(frame, 400);
-    plain.push(await paintedAfter(frame, '[data-testid="error-page"]', 'pushPlain'));
+    plain.push(await paintedAfter(frame, '[data-screen="SelectThemeScreen"]', 'pushPlain'));
     await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
     await pause(frame, 400);
   }
@@ -193,14 +195,16 @@ try {
   console.log(
     `\nDrawer (${RUNS} openings and closings of 250 ms, frames watched ${DRAWER_WATCH_MS} ms each)`,
   );
-  console.log(`  longest frame while opening  ${openGap.toFixed(1)} ms`);
-  console.log(`  longest frame while closing  ${closeGap.toFixed(1)} ms`);
-  console.log(`  long animation frames >50 ms ${long}`);
+  const gaps = (values: number[]) =>
+    `median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
+  console.log(`  longest frame gap of an opening: ${gaps(openGaps)}`);
+  console.log(`  longest frame gap of a closing:  ${gaps(closeGaps)}`);
+  console.log(`  long animation frames (main-thread work) over 50 ms: ${long}`);
   console.log(
     `  baseline: idle home, longest frame ${idle.maxGap.toFixed(1)} ms, ${idle.long} long`,
   );
   console.log(
-    '\nmeasure                                        median ms  baseline (plain page push) ratio',
+    '\nmeasure                                        median ms  baseline (look selection push) ratio',
   );
   const row = (what: string, values: number[]) =>
     console.log(

@@ -33,6 +33,7 @@ export function MainScreen(): ReactNode {
       <div className="drawer-menu-layer" inert={!open}>
         {menu}
       </div>
+      <div className="drawer-main-shadow" />
       <div className="drawer-main-page">
         <div className="drawer-main-content">{homePage}</div>
         {/* While open, the whole home page is one button that closes the drawer. */}
