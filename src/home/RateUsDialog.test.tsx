@@ -3,16 +3,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../core/composition/testing/renderApp';
 import { makeTestWorld } from '../core/composition/testing/testServices';
 import { UserModel } from '../data/UserModel';
-import { MemoryDeviceInfo } from '../platform/memory/deviceInfo';
 import { makeHomeThrottle, provideHome, type HomeServices } from './HomeServices';
 import { showRateUsDialog } from './RateUsDialog';
 
 afterEach(cleanup);
 
 async function openRateUs() {
-  const world = makeTestWorld({
-    platform: { deviceInfo: new MemoryDeviceInfo({ brand: 'Pixelia', release: '14' }) },
-  });
+  const world = makeTestWorld();
+  world.platform.deviceInfo.android = { ...world.platform.deviceInfo.android, brand: 'Pixelia' };
+  await world.openDatabase();
   const home: HomeServices = {
     emptyContact: () => UserModel.empty(world.clock),
     closeDatabase: () => Promise.resolve(),
@@ -48,7 +47,7 @@ describe('the rate-us dialog', () => {
     expect(screen.getByRole('dialog', { name: 'rate_us' })).toBeTruthy();
     await app.tap('close');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.settings.values.has('keyrateus')).toBe(false);
+    expect(app.settings.containsKey('keyrateus')).toBe(false);
   });
 
   it('keeps the rating of an earlier opening although its stars start empty', async () => {
@@ -68,10 +67,10 @@ describe('the rate-us dialog', () => {
     // The tap's 100 ms debounce, then the dialog's way out.
     await app.advance(350);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.settings.values.get('keyrateus')).toBe('true');
+    expect(app.settings.get('keyrateus')).toBe('true');
     expect(app.links.launched).toEqual([
       { url: 'https://store.test/app', mode: 'externalApplication' },
     ]);
-    expect(app.appProcess.closed).toBe(1);
+    expect(app.appProcess.closed).toBe(true);
   });
 });

@@ -3,10 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../core/composition/testing/renderApp';
 import { SettingsKeys } from '../../data/settingsKeys';
 import type { ConsentForms } from '../../platform/consent';
-import { MemoryAssetBundle } from '../../platform/memory/assets';
 import { MemoryConsentForms } from '../../platform/memory/consent';
-import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
-import { MemoryFolders } from '../../platform/memory/folders';
 import { makeOnboardingWorld } from '../testing/onboardingWorld';
 import { nextNewDay } from './newDay';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
@@ -29,20 +26,14 @@ function formThatFailsToLoad(): ConsentForms {
 }
 
 async function openSplash(consent: ConsentForms) {
-  const files = new MemoryFileSystem(new MemoryDisk());
-  const world = makeOnboardingWorld({
-    platform: {
-      consent,
-      files,
-      folders: new MemoryFolders(),
-      assets: new MemoryAssetBundle({
-        'assets/santa_audio.mp3': SANTA,
-        'assets/police_audio.mp3': POLICE,
-      }),
-    },
-  });
-  world.settings.values.set(SettingsKeys.languageCompleted, 'x');
-  world.settings.values.set(SettingsKeys.onboardingCompleted, 'x');
+  const world = await makeOnboardingWorld();
+  // This splash asks the consent service under test; the voices are the bundle's.
+  (world.platform as { consent: ConsentForms }).consent = consent;
+  world.platform.assets.assets.set('assets/santa_audio.mp3', SANTA);
+  world.platform.assets.assets.set('assets/police_audio.mp3', POLICE);
+  const files = world.platform.files;
+  await world.settings.put(SettingsKeys.languageCompleted, 'x');
+  await world.settings.put(SettingsKeys.onboardingCompleted, 'x');
   const app = await renderApp(() => <SplashScreen />, {
     world,
     screens: { mainScreen: () => <p>main</p> },
@@ -92,7 +83,9 @@ describe('SplashScreen', () => {
     for (let i = 0; i < 10; i++) await app.advance(1);
     expect(await app.files.read('/documents/santa.mp3')).toEqual(SANTA);
     expect(await app.files.read('/documents/police.mp3')).toEqual(POLICE);
-    expect((await app.files.list('/documents')).sort()).toEqual(['police.mp3', 'santa.mp3']);
+    // Beside the database's own box files, only the two voices: no partial copy.
+    const voices = (await app.files.list('/documents')).filter((name) => !name.startsWith('.'));
+    expect(voices.sort()).toEqual(['police.mp3', 'santa.mp3']);
   });
 
   it('on "continue_btn" writes "newDay" and hands over to the first run', async () => {
