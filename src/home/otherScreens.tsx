@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import type { Navigator } from '../core/navigation/Navigator';
-import { ErrorPage } from '../core/routes/ErrorPage';
 import { TopBar } from '../core/views/TopBar';
 import { useTr } from '../core/translations/useTr';
 import { LanguageScreen, onboardingPage } from '../onboarding/public';
+import { CallHistoryPage } from '../history/public';
 import { ImportContactsPage } from '../contacts/public';
 
 /*
  * The pages of other features that the home screen pushes as plain pages (not named routes):
- * the language screen, the log of calls and the phone-book import in pick mode. Each comes from
- * its feature's public file; a feature that has not landed yet shows the error page, as a route
- * without a screen does.
+ * the language screen, the log of calls and the phone-book import in pick mode, each from its
+ * feature's public file.
  */
 
 /** Pushes a page that slides in from the right (200 ms). */
@@ -38,7 +37,7 @@ export function openCallHistoryPage(navigator: Navigator): void {
   void pushPage(
     navigator,
     <TitledPage titleKey="history">
-      <ErrorPage />
+      <CallHistoryPage isLog />
     </TitledPage>,
   );
 }

@@ -72,33 +72,37 @@ export const systemCallChannel = defineChannel<
 export const fileServiceChannel = defineChannel<{ connect(): MessagePort }>('file_service');
 
 /** The file service's own channel: the `FileSystem` operations, one atomic step each. */
-export const filesChannel = defineChannel<{
-  exists(path: string): boolean;
-  createFolder(path: string): void;
-  size(path: string): number;
-  read(path: string, offset?: number, length?: number): Uint8Array;
-  write(path: string, bytes: Uint8Array): void;
-  version(path: string): FileVersion;
-  readFrom(path: string, offset: number): VersionedBytes;
-  append(path: string, bytes: Uint8Array, expected?: FileVersion): number;
-  truncate(path: string, length: number, expected?: FileVersion): FileVersion;
-  rewrite(
-    path: string,
-    ranges: readonly FileRange[],
-    via: string,
-    expected: FileVersion,
-  ): FileVersion;
-  rename(from: string, to: string): void;
-  copy(from: string, to: string): void;
-  delete(path: string): void;
-  list(folder: string): string[];
-  /**
-   * Takes a hold on the lock at `path`; answers the hold's number for `unlock` and whether
-   * another context of the phone held it already.
-   */
-  lock(path: string): { hold: number; shared: boolean };
-  unlock(hold: number): void;
-}>('files');
+export const filesChannel = defineChannel<
+  {
+    exists(path: string): boolean;
+    createFolder(path: string): void;
+    size(path: string): number;
+    read(path: string, offset?: number, length?: number): Uint8Array;
+    write(path: string, bytes: Uint8Array): void;
+    version(path: string): FileVersion;
+    readFrom(path: string, offset: number): VersionedBytes;
+    append(path: string, bytes: Uint8Array, expected?: FileVersion): number;
+    truncate(path: string, length: number, expected?: FileVersion): FileVersion;
+    rewrite(
+      path: string,
+      ranges: readonly FileRange[],
+      via: string,
+      expected: FileVersion,
+    ): FileVersion;
+    rename(from: string, to: string): void;
+    copy(from: string, to: string): void;
+    delete(path: string): void;
+    list(folder: string): string[];
+    /**
+     * Takes a hold on the lock at `path`; answers the hold's number for `unlock` and whether
+     * another context of the phone held it already.
+     */
+    lock(path: string): { hold: number; shared: boolean };
+    unlock(hold: number): void;
+  },
+  /** `changed`: another context changed the file at this path (written, cut, moved or deleted). */
+  { changed: string }
+>('files');
 
 /** Served by the file service to the phone page alone: it hands each context its port. */
 export const fileServiceAdminChannel = defineChannel<{

@@ -24,6 +24,19 @@ export class MemoryDisk {
   #cutNext: number | undefined;
   readonly #failNext = new Set<string>();
   #generations = 0;
+  readonly #watchers = new Set<{ from: object; listener: (path: string) => void }>();
+
+  /** @internal Tells the watchers of every other file system on this disk of a change. */
+  changed(by: object, path: string): void {
+    for (const watcher of [...this.#watchers]) if (watcher.from !== by) watcher.listener(path);
+  }
+
+  /** @internal */
+  watch(from: object, listener: (path: string) => void): () => void {
+    const watcher = { from, listener };
+    this.#watchers.add(watcher);
+    return () => void this.#watchers.delete(watcher);
+  }
 
   /** @internal A file of these bytes under a generation never given before. */
   newFile(bytes: Uint8Array): StoredFile {
@@ -91,10 +104,18 @@ export class MemoryFileSystem implements FileSystem {
     readonly processId = nextProcessId++,
   ) {}
 
-  #run<T>(operation: keyof FileSystem, path: string, body: () => T): Promise<T> {
+  /** Hears the changes that the other file systems on the same disk make. */
+  watch(listener: (path: string) => void): () => void {
+    return this.disk.watch(this, listener);
+  }
+
+  /** `changed`: the file the operation changes, told to the other file systems once it has. */
+  #run<T>(operation: keyof FileSystem, path: string, body: () => T, changed?: string): Promise<T> {
     try {
       this.disk.checkFault(operation, path);
-      return Promise.resolve(body());
+      const result = body();
+      if (changed !== undefined) this.disk.changed(this, changed);
+      return Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -138,14 +159,19 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   write(path: string, bytes: Uint8Array): Promise<void> {
-    return this.#run('write', path, () => {
-      requireBytes(path, bytes);
-      this.#checkParent(path);
-      const cut = this.disk.takeCut(bytes.length);
-      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
-      this.disk.files.set(path, this.disk.newFile(kept.slice()));
-      if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
-    });
+    return this.#run(
+      'write',
+      path,
+      () => {
+        requireBytes(path, bytes);
+        this.#checkParent(path);
+        const cut = this.disk.takeCut(bytes.length);
+        const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+        this.disk.files.set(path, this.disk.newFile(kept.slice()));
+        if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
+      },
+      path,
+    );
   }
 
   version(path: string): Promise<FileVersion> {
@@ -161,46 +187,56 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   append(path: string, bytes: Uint8Array, expected?: FileVersion): Promise<number> {
-    return this.#run('append', path, () => {
-      requireBytes(path, bytes);
-      let file = this.disk.files.get(path);
-      if (!file) {
-        if (expected) throw notFound(path);
-        this.#checkParent(path);
-        file = this.disk.newFile(new Uint8Array(0));
-        this.disk.files.set(path, file);
-      }
-      const start = file.length;
-      checkVersion(path, expected, versionOf(file));
-      const cut = this.disk.takeCut(bytes.length);
-      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
-      const needed = start + kept.length;
-      if (needed > file.bytes.length) {
-        const grown = new Uint8Array(Math.max(needed, file.bytes.length * 2, 1024));
-        grown.set(file.bytes.subarray(0, start));
-        file.bytes = grown;
-      }
-      file.bytes.set(kept, start);
-      file.length = needed;
-      if (cut !== undefined) throw new FileError('io', `Append to ${path} cut short.`);
-      return start;
-    });
+    return this.#run(
+      'append',
+      path,
+      () => {
+        requireBytes(path, bytes);
+        let file = this.disk.files.get(path);
+        if (!file) {
+          if (expected) throw notFound(path);
+          this.#checkParent(path);
+          file = this.disk.newFile(new Uint8Array(0));
+          this.disk.files.set(path, file);
+        }
+        const start = file.length;
+        checkVersion(path, expected, versionOf(file));
+        const cut = this.disk.takeCut(bytes.length);
+        const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+        const needed = start + kept.length;
+        if (needed > file.bytes.length) {
+          const grown = new Uint8Array(Math.max(needed, file.bytes.length * 2, 1024));
+          grown.set(file.bytes.subarray(0, start));
+          file.bytes = grown;
+        }
+        file.bytes.set(kept, start);
+        file.length = needed;
+        if (cut !== undefined) throw new FileError('io', `Append to ${path} cut short.`);
+        return start;
+      },
+      path,
+    );
   }
 
   truncate(path: string, length: number, expected?: FileVersion): Promise<FileVersion> {
-    return this.#run('truncate', path, () => {
-      const file = this.#file(path);
-      checkVersion(path, expected, versionOf(file));
-      if (length < file.length) file.length = length;
-      else {
-        const grown = new Uint8Array(length);
-        grown.set(file.bytes.subarray(0, file.length));
-        file.bytes = grown;
-        file.length = length;
-      }
-      this.disk.renew(file);
-      return versionOf(file);
-    });
+    return this.#run(
+      'truncate',
+      path,
+      () => {
+        const file = this.#file(path);
+        checkVersion(path, expected, versionOf(file));
+        if (length < file.length) file.length = length;
+        else {
+          const grown = new Uint8Array(length);
+          grown.set(file.bytes.subarray(0, file.length));
+          file.bytes = grown;
+          file.length = length;
+        }
+        this.disk.renew(file);
+        return versionOf(file);
+      },
+      path,
+    );
   }
 
   rewrite(
@@ -209,49 +245,64 @@ export class MemoryFileSystem implements FileSystem {
     via: string,
     expected: FileVersion,
   ): Promise<FileVersion> {
-    return this.#run('rewrite', path, () => {
-      const file = this.#file(path);
-      checkVersion(path, expected, versionOf(file));
-      const out = new Uint8Array(rangesLength(path, ranges, file.length));
-      let at = 0;
-      for (const [offset, length] of ranges) {
-        out.set(file.bytes.subarray(offset, offset + length), at);
-        at += length;
-      }
-      this.#checkParent(via);
-      const cut = this.disk.takeCut(out.length);
-      if (cut !== undefined) {
-        // A stop while the new file is written: the old file stays, a partial one lies beside it.
-        this.disk.files.set(via, this.disk.newFile(out.slice(0, cut)));
-        throw new FileError('io', `Rewrite of ${path} cut short.`);
-      }
-      const replaced = this.disk.newFile(out);
-      this.disk.files.set(path, replaced);
-      this.disk.files.delete(via);
-      return versionOf(replaced);
-    });
+    return this.#run(
+      'rewrite',
+      path,
+      () => {
+        const file = this.#file(path);
+        checkVersion(path, expected, versionOf(file));
+        const out = new Uint8Array(rangesLength(path, ranges, file.length));
+        let at = 0;
+        for (const [offset, length] of ranges) {
+          out.set(file.bytes.subarray(offset, offset + length), at);
+          at += length;
+        }
+        this.#checkParent(via);
+        const cut = this.disk.takeCut(out.length);
+        if (cut !== undefined) {
+          // A stop while the new file is written: the old file stays, a partial one lies beside it.
+          this.disk.files.set(via, this.disk.newFile(out.slice(0, cut)));
+          throw new FileError('io', `Rewrite of ${path} cut short.`);
+        }
+        const replaced = this.disk.newFile(out);
+        this.disk.files.set(path, replaced);
+        this.disk.files.delete(via);
+        return versionOf(replaced);
+      },
+      path,
+    );
   }
 
   rename(from: string, to: string): Promise<void> {
-    return this.#run('rename', from, () => {
-      const file = this.#file(from);
-      this.#checkParent(to);
-      this.disk.files.delete(from);
-      this.disk.renew(file);
-      this.disk.files.set(to, file);
-    });
+    return this.#run(
+      'rename',
+      from,
+      () => {
+        const file = this.#file(from);
+        this.#checkParent(to);
+        this.disk.files.delete(from);
+        this.disk.renew(file);
+        this.disk.files.set(to, file);
+      },
+      to,
+    );
   }
 
   copy(from: string, to: string): Promise<void> {
-    return this.#run('copy', from, () => {
-      const file = this.#file(from);
-      this.#checkParent(to);
-      this.disk.files.set(to, this.disk.newFile(file.bytes.slice(0, file.length)));
-    });
+    return this.#run(
+      'copy',
+      from,
+      () => {
+        const file = this.#file(from);
+        this.#checkParent(to);
+        this.disk.files.set(to, this.disk.newFile(file.bytes.slice(0, file.length)));
+      },
+      to,
+    );
   }
 
   delete(path: string): Promise<void> {
-    return this.#run('delete', path, () => void this.disk.files.delete(path));
+    return this.#run('delete', path, () => void this.disk.files.delete(path), path);
   }
 
   list(folder: string): Promise<string[]> {
