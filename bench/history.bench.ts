@@ -21,7 +21,6 @@ type BenchWindow = {
     putSetting(key: string, value: string): Promise<void>;
     schedule: {
       schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-      startLifecycleSignal(): void;
     };
     app: { navigatorKey: { current: { pop(): boolean } } };
   };

@@ -26,7 +26,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 4309);
 
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-  startLifecycleSignal(): void;
   setting(key: string): string | undefined;
   callLogs(): {
     key: string | number;

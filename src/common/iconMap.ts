@@ -16,6 +16,7 @@ import languageSvg from '@material-symbols/svg-400/outlined/language-fill.svg?ra
 import listSvg from '@material-symbols/svg-400/outlined/list-fill.svg?raw';
 import menuSvg from '@material-symbols/svg-400/outlined/menu-fill.svg?raw';
 import micSvg from '@material-symbols/svg-400/outlined/mic-fill.svg?raw';
+import paletteSvg from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
 import movieSvg from '@material-symbols/svg-400/outlined/movie-fill.svg?raw';
 import musicNoteSvg from '@material-symbols/svg-400/outlined/music_note-fill.svg?raw';
 import personSvg from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
@@ -55,6 +56,8 @@ export const IconCodes = {
   language: 0xe366,
   /** List view. */
   list: 0xe384,
+  /** Colour of a contact card. */
+  palette: 0xe40a,
   /** Gallery. */
   photo: 0xe4b4,
   /** Privacy. */
@@ -118,6 +121,7 @@ export const ICON_SVGS: Readonly<Record<IconCode, string>> = {
   [IconCodes.integrationInstructions]: integrationInstructionsSvg,
   [IconCodes.language]: languageSvg,
   [IconCodes.list]: listSvg,
+  [IconCodes.palette]: paletteSvg,
   [IconCodes.photo]: photoLibrarySvg,
   [IconCodes.privacyTip]: privacyTipSvg,
   [IconCodes.search]: searchSvg,

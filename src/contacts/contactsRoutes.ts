@@ -3,10 +3,12 @@ import type { RouteScreens } from '../core/routes/RouteScreens';
 import { AddedContactsScreen } from './AddedContactsScreen';
 import { ContactScreen } from './ContactScreen';
 import { ContactForm } from './form/ContactForm';
+import { ContactSearchScreen } from './search/ContactSearchScreen';
 import './contacts.css';
 
 /** The screens of "addedContactsScreen", "search", "userDetails" and "contactScreen". */
 export const contactsRoutes: RouteScreens = {
+  search: () => createElement(ContactSearchScreen),
   addedContactsScreen: (selectForSchedule) =>
     createElement(AddedContactsScreen, { selectForSchedule }),
   contactScreen: ([isForm, isDemo]) => createElement(ContactScreen, { isForm, isDemo }),

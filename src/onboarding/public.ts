@@ -1,2 +1,4 @@
 // What other feature folders may use of this one; everything else here is its own.
-export {};
+export { LanguageScreen } from './language/LanguageScreen';
+export { HowToUseScreen } from './howToUse/HowToUseScreen';
+export { onboardingPage } from './onboardingPage';

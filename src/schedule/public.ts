@@ -3,6 +3,8 @@ export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './schedu
 export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
 export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
+export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';
+export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';
 export {
   scheduleEventName,
   presetEventTail,

@@ -25,8 +25,8 @@ type Screen = (typeof SCREENS)[number];
 /** Shows `route` as the only call on the stack, for the selected contact and look. */
 async function show(frame: Frame, screen: Screen, route: string, contact: object = ALICE) {
   await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
-  // The screen of the step before has gone before the next one comes.
-  await expect(frame.locator('[data-screen]')).toHaveCount(0);
+  // The screen of the step before has gone before the next one comes (home stays).
+  await expect(frame.locator('[data-screen]:not([data-screen="mainScreen"])')).toHaveCount(0);
   await frame.evaluate(
     ([json, style, route, args]) => {
       window.ringlureE2e!.selectContact(json);

@@ -24,18 +24,19 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
   const frame = await openApp(page);
   await frame.waitForFunction(() => 'ringlureE2e' in window);
 
-  // No screen is built for "/" yet: the error page, with its red mark in the centre.
-  const errorMark = frame.getByRole('img', { name: 'error' });
-  await expect(errorMark).toBeVisible();
-  await expect(errorMark).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // "/" is the splash.
+  await expect(frame.getByTestId('splash-screen')).toBeVisible();
 
-  // A name that is not in the table opens the error page and keeps the screen name.
+  // A name that is not in the table opens the error page, with its red mark in the centre.
   await frame.evaluate(() => {
     const app = (window as unknown as AppWindow).ringlureE2e.app;
     app.appState.currentShowingScreenName = 'callingStarted';
     void app.navigation.pushNamedRoute('notInTheTable');
   });
   await expect(frame.locator('[data-route="notInTheTable"]')).toHaveClass(/nav-shown/);
+  const errorMark = frame.getByRole('img', { name: 'error' });
+  await expect(errorMark).toBeVisible();
+  await expect(errorMark).toHaveCSS('color', 'rgb(244, 67, 54)');
   expect(
     await frame.evaluate(
       () => (window as unknown as AppWindow).ringlureE2e.app.appState.currentShowingScreenName,

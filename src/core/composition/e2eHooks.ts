@@ -3,7 +3,6 @@ import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import type { Platform } from '../../platform/Platform';
-import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
 import { makeContactsTestEntry, type ContactsTestEntry } from './contactsTestEntry';
 import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
 import type { ComposedSchedule } from './startApp';
@@ -25,6 +24,11 @@ export interface E2eHooks {
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
+  deleteSetting(key: string): Promise<void>;
+  /** A settings value as this context sees it. */
+  setting(key: string): string | undefined;
+  /** The selected contact's JSON record. */
+  selectedContact(): unknown;
   /** Stores a JSON record in the call log under the key, as a finished call would. */
   putCallLog(key: string | number, json: string): Promise<void>;
   /** Stores many JSON records in the call log in one batch (benchmark fixtures). */
@@ -54,13 +58,6 @@ export function installE2eHooks(frame: {
   composed: ComposedSchedule;
 }): void {
   const { platform, database, services, composed } = frame;
-  const lifecycle = createLifecycleServices({
-    schedule: composed.schedule,
-    lockState: platform.lockState,
-    holders: services.holders,
-    controller: undefined,
-    ringtone: undefined,
-  });
   window.ringlureE2e = {
     app: services,
     platform,
@@ -68,7 +65,6 @@ export function installE2eHooks(frame: {
       app: services,
       database,
       dialog: composed.dialog,
-      lifecycle,
     }),
     contacts: makeContactsTestEntry(composed.contacts),
     selectContact: (json) =>
@@ -84,6 +80,9 @@ export function installE2eHooks(frame: {
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     putSetting: (key, value) => database.settingsBox.put(key, value),
+    setting: (key) => database.settingsBox.get(key),
+    deleteSetting: (key) => database.settingsBox.delete(key),
+    selectedContact: () => services.appState.selectedContact.toJson(),
     putCallLog: (key, json) =>
       database.callLogsBox.put(key, UserModel.fromJsonString(json, platform.clock)),
     putCallLogs: (entries) =>

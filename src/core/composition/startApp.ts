@@ -9,10 +9,14 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
+import { provideContactCards } from '../../contacts/cards/ContactCardServices';
+import { objectUrlOfFile } from '../../platform/browser/fileUrls';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
 import type { ContactsServices } from '../../contacts/ContactsServices';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
 import type { ScheduleServices } from '../../schedule/ScheduleServices';
+import { provideHome } from '../../home/public';
+import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
 import { createStartUpDeps } from './startUpDeps';
@@ -59,6 +63,10 @@ export async function startApp(args: {
       swallowError(error, 'analytics'),
     );
   });
+  const fileUrl = (path: string) => objectUrlOfFile(platform.files, path);
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl });
+  const withHome = provideHome(home);
+  const withSchedule = provideSchedule(dialog);
   await runStartUp(
     createStartUpDeps({
       platform,
@@ -66,8 +74,10 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) =>
-        args.render(firstRoute, (root) => provideSchedule(dialog)(withContacts(root))),
+      showRoot: (firstRoute) => {
+        const withCards = provideContactCards({ fileUrl });
+        args.render(firstRoute, (root) => withSchedule(withContacts(withHome(withCards(root)))));
+      },
     }),
   );
   return { schedule, dialog, contacts };

@@ -1,3 +1,4 @@
+import { home, skipDemoOffer } from './homeJourney';
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import { openApp, openPhone } from './phoneDriver';
 
@@ -20,7 +21,6 @@ type HookWindow = {
     putCallLog(key: string | number, json: string): Promise<void>;
     addContact(json: string): Promise<number>;
     schedule: {
-      startLifecycleSignal(): void;
       callLogs(): LogRow[];
       setting(key: string): string | undefined;
       topRoute(): string | undefined;
@@ -32,10 +32,10 @@ type HookWindow = {
 /** Waits for the test build's hooks in a started app frame. */
 export async function hooksReady(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => 'ringlureE2e' in window);
-  // As the home screen will once it exists: "isCallShow" follows the app's lifecycle.
-  await frame.evaluate(() =>
-    (window as unknown as HookWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
+  // The home screen's lifecycle signal: "isCallShow" follows the app's lifecycle.
+  await skipDemoOffer(frame);
+  await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
+  await expect(home(frame)).toBeVisible();
 }
 
 /** Opens the phone and the app and waits for its hooks. */

@@ -147,9 +147,18 @@ export async function openFilesLine(context: Context, name: string): Promise<voi
   );
 }
 
+/**
+ * Opens the phone page. Its consent service starts as a returning user's phone has it (consent
+ * obtained), so the splash shows no form; a journey about the form sets the mode on the strip.
+ */
 export async function openPhone(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
+  await page.evaluate(() =>
+    (
+      window as unknown as { phone: { own: { setConsentMode(mode: string): void } } }
+    ).phone.own.setConsentMode('obtained'),
+  );
 }
 
 export function key(page: Page, name: 'Home' | 'Lock' | 'Back' | 'Close app') {

@@ -16,12 +16,18 @@ export interface RenderedApp extends TestWorld {
  */
 export async function renderApp(
   screen: () => ReactNode,
-  options: { screens?: RouteScreens; world?: TestWorld } = {},
+  options: {
+    screens?: RouteScreens;
+    world?: TestWorld;
+    /** Puts feature providers around the root view, as the composition does. */
+    wrap?: (root: ReactNode) => ReactNode;
+  } = {},
 ): Promise<RenderedApp> {
   const world = options.world ?? makeTestWorld();
   await world.services.translator.init();
+  const wrap = options.wrap ?? ((root: ReactNode) => root);
   const view = render(
-    <AppRoot services={world.services} screens={{ ...options.screens, '/': screen }} />,
+    wrap(<AppRoot services={world.services} screens={{ ...options.screens, '/': screen }} />),
   );
   return {
     ...world,

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useAppServices } from '../../core/AppServices';
+import { usePage } from '../../core/navigation/PageContext';
+import type { Navigator } from '../../core/navigation/Navigator';
+import { useTr } from '../../core/translations/useTr';
+import { DialogButton } from '../../common/views/DialogButton';
+import type { UserModel } from '../../data/UserModel';
+import { swallowError } from '../../platform/logMessage';
+
+/** The white a card turns to. */
+export const WHITE_CARD = 0xffffffff;
+
+/** Resets the contact's colour to white in its box; a contact no longer in a box is left alone. */
+export function resetContactColor(contact: UserModel): void {
+  if (!contact.isInBox) return;
+  contact.bgclr = WHITE_CARD;
+  contact.save().catch((error: unknown) => swallowError(error, 'save the colour'));
+}
+
+/** "pick_a_color" with one button, "done", which turns the contact's card white. */
+export function ContactColorDialog({ contact }: { contact: UserModel }): ReactNode {
+  const tr = useTr();
+  const page = usePage();
+  return (
+    <div className="dialog-card contact-color-dialog" role="dialog" aria-label={tr('pick_a_color')}>
+      <h2>{tr('pick_a_color')}</h2>
+      <DialogButton
+        label={tr('done')}
+        onTap={() => {
+          resetContactColor(contact);
+          page.navigator.pop();
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the colour dialog over the page; answers when it has closed. */
+export function showContactColorDialog(navigator: Navigator, contact: UserModel): Promise<unknown> {
+  return navigator.push({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible: true,
+    content: <ContactColorDialog contact={contact} />,
+  });
+}
+
+/** Deletes the contact from its box with the toast "deleted"; nothing when it has left its box. */
+export function useDeleteContact(): (contact: UserModel) => void {
+  const { toasts } = useAppServices();
+  return (contact) => {
+    if (!contact.isInBox) return;
+    contact.delete().catch((error: unknown) => swallowError(error, 'delete the contact'));
+    toasts.show('deleted');
+  };
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { usePage } from '../../core/navigation/PageContext';
+import { argbToCss, ERROR_RED } from '../../common/colors';
+import { Icon } from '../../common/Icon';
+import { IconCodes } from '../../common/iconMap';
+import type { UserModel } from '../../data/UserModel';
+import { CardPicture } from './CardPicture';
+import { useDeleteContact } from './ContactColorDialog';
+import { cardColor, useColorDialog, useOpenContact } from './ContactListCard';
+import {
+  ACTION_ENTRANCE_MS,
+  ACTION_ICONS,
+  ContcatListActionButton,
+} from './ContcatListActionButton';
+import type { ContactAction } from './onContactAction';
+import { showDeleteContactDialog } from './DeleteContactDialog';
+import './cards.css';
+
+/** A contact in the grid layout: delete icon, picture, name, number and two rows of buttons. */
+export function ContactGridCard({
+  contact,
+  isWA,
+}: {
+  contact: UserModel;
+  isWA: boolean;
+}): ReactNode {
+  const page = usePage();
+  const openContact = useOpenContact();
+  const deleteContact = useDeleteContact();
+  const showColor = useColorDialog(contact);
+  const button = (action: ContactAction): ReactNode => (
+    <ContcatListActionButton
+      key={action}
+      contact={contact}
+      isWA={isWA}
+      icon={ACTION_ICONS[action]}
+      durationMs={ACTION_ENTRANCE_MS[action]}
+      onColor={showColor}
+    />
+  );
+  // The background at 70 % opacity.
+  const background = (cardColor(contact) & 0x00ffffff) + 0xb3000000;
+  return (
+    <div
+      className="contact-grid-card"
+      role="listitem"
+      aria-label={contact.userName}
+      style={{ background: argbToCss(background) }}
+      onClick={() => openContact(contact)}
+    >
+      <div className="grid-card-top">
+        {contact.isDefaultContact ? null : (
+          <button
+            type="button"
+            className="grid-delete"
+            aria-label="delete"
+            onClick={(event) => {
+              event.stopPropagation();
+              void showDeleteContactDialog(page.navigator, contact, () => deleteContact(contact));
+            }}
+          >
+            <Icon code={IconCodes.delete} color={ERROR_RED} size={30} />
+          </button>
+        )}
+      </div>
+      <div className="slide-from-end" style={{ animationDuration: '1s' }}>
+        <CardPicture source={contact.profileImage} radius="calc(30 * var(--sr, 1px))" />
+      </div>
+      <strong className="card-name">{contact.userName}</strong>
+      <span className="card-number">{contact.phoneNumber}</span>
+      <div className="card-actions">{[button('schedule'), button('colour')]}</div>
+      <div style={{ height: 5 }} />
+      <div className="card-actions">
+        {isWA ? [button('call'), button('video')] : [button('call')]}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppServices } from '../../core/AppServices';
+import { CallTypeContext } from '../../core/scopes/CallTypeScope';
+import { usePage } from '../../core/navigation/PageContext';
+import { useNotifier } from '../../platform/notifier/useNotifier';
+import type { AppState } from '../../core/AppState';
+import { Icon } from '../../common/Icon';
+import { IconCodes } from '../../common/iconMap';
+import { ContactGridCard } from '../cards/ContactGridCard';
+import { ContactListCard } from '../cards/ContactListCard';
+import { searchContacts } from './searchContacts';
+import '../cards/cards.css';
+
+const selectGrid = (s: AppState): boolean => s.showAsGrid;
+const selectMessenger = (s: AppState): boolean => s.prefersMessengerCall;
+
+/**
+ * The created and built-in contacts whose name or number holds the typed text, as list or grid
+ * cards. The results are made anew at each rebuild: 100 ms after the last change of the text.
+ */
+export function ContactSearchScreen(): ReactNode {
+  const services = useAppServices();
+  const { appState, debouncer, navigation, callTypeState, boxes } = services;
+  const page = usePage();
+  const [text, setText] = useState('');
+  const typed = useRef('');
+  const [build, setBuild] = useState({ text: '', count: 0 });
+  const showAsGrid = useNotifier(appState, selectGrid);
+  const isWA = useNotifier(appState, selectMessenger);
+
+  const onChange = (value: string): void => {
+    typed.current = value;
+    setText(value);
+    debouncer.debounceAction(() => setBuild((b) => ({ text: typed.current, count: b.count + 1 })));
+  };
+
+  // Made once per rebuild; the boxes are not listened to.
+  const results = useMemo(
+    () => searchContacts(boxes.contacts.values(), boxes.defaultContacts.values(), build.text),
+    [build, boxes],
+  );
+
+  let body: ReactNode;
+  if (results.length === 0) {
+    body = <p className="contact-search-empty">No Results Found in created Contacts.</p>;
+  } else if (showAsGrid) {
+    body = (
+      <div
+        className="contact-search-grid"
+        role="list"
+        aria-label="contacts"
+        data-build={build.count}
+      >
+        {results.map((contact, index) => (
+          <div
+            key={`${build.count}-${index}`}
+            className={index % 2 === 0 ? 'slide-from-start' : 'slide-from-end'}
+            style={{ animationDuration: '1s', aspectRatio: '0.52' }}
+          >
+            <ContactGridCard contact={contact} isWA={isWA} />
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div role="list" aria-label="contacts" data-build={build.count}>
+        {results.map((contact, index) => (
+          <div
+            key={`${build.count}-${contact.phoneNumber}-${index}`}
+            className={index % 2 === 0 ? 'slide-from-end' : 'slide-from-start'}
+            style={{ animationDuration: '1s' }}
+          >
+            <ContactListCard contact={contact} isWA={isWA} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className="contact-search" style={{ display: 'contents' }} data-testid="contact-search">
+      <header className="top-bar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label="back"
+          onClick={() => (page.navigator.canPop() ? page.navigator.pop() : navigation.goBack())}
+        >
+          <Icon code={IconCodes.arrowBack} mirrorInRtl />
+        </button>
+        <input
+          className="contact-search-field"
+          type="text"
+          aria-label="Search"
+          placeholder="Search"
+          value={text}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </header>
+      <div className="contact-search-body">
+        <CallTypeContext value={callTypeState}>{body}</CallTypeContext>
+      </div>
+    </div>
+  );
+}

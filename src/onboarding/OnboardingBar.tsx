@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Icon } from '../common/Icon';
+import { IconCodes } from '../common/iconMap';
+
+export interface OnboardingBarProps {
+  /** Already translated. */
+  readonly title: string;
+  /** The back arrow's action; no leading icon at all without one. */
+  readonly onBack?: (() => void) | undefined;
+}
+
+/** The brand-green app bar of the onboarding screens: a title and, at times, a back arrow. */
+export function OnboardingBar({ title, onBack }: OnboardingBarProps): ReactNode {
+  return (
+    <header className="top-bar onboarding-bar">
+      {onBack ? (
+        <button type="button" className="icon-button" aria-label="back" onClick={onBack}>
+          <Icon code={IconCodes.arrowBack} mirrorInRtl />
+        </button>
+      ) : null}
+      <h1 className="top-bar-title">{title}</h1>
+    </header>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderApp } from '../../core/composition/testing/renderApp';
+import { SettingsKeys } from '../../data/settingsKeys';
+import type { Permission } from '../../platform/permissions';
+import { onboardingPage } from '../onboardingPage';
+import { makeOnboardingWorld } from '../testing/onboardingWorld';
+import { PermissionScreen } from './PermissionScreen';
+
+afterEach(cleanup);
+
+async function openPermissions(sdkInt: number) {
+  const world = await makeOnboardingWorld();
+  world.platform.deviceInfo.android = { ...world.platform.deviceInfo.android, sdkInt };
+  const app = await renderApp(() => <p>splash</p>, { world });
+  let answer: unknown = 'pending';
+  act(() => {
+    void world.services.navigatorKey
+      .current!.push(onboardingPage(<PermissionScreen />))
+      .then((result) => (answer = result));
+  });
+  await app.advance(300);
+  return { ...app, answer: () => answer };
+}
+
+const switches = () =>
+  within(screen.getByRole('list', { name: 'permissions' }))
+    .getAllByRole('switch')
+    .map((s) => s.getAttribute('aria-label'));
+const toggle = async (app: { advance(ms: number): Promise<void> }, name: string) => {
+  fireEvent.click(screen.getByRole('switch', { name }));
+  await app.advance(0);
+  await app.advance(0);
+};
+const isOn = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
+
+describe('PermissionScreen', () => {
+  it.each([
+    [32, ['camera', 'storage', 'battery_optimization']],
+    [33, ['notification', 'camera', 'storage', 'battery_optimization']],
+    [34, ['notification', 'camera', 'storage', 'battery_optimization']],
+  ])('at API level %i lists %j', async (level, rows) => {
+    await openPermissions(level);
+    expect(switches()).toEqual(rows);
+  });
+
+  it('turns storage on from 33 only when photos, audio and videos are all granted', async () => {
+    const app = await openPermissions(33);
+    app.permissions.answerPrompts((p: Permission) => (p === 'audio' ? 'deny' : 'allow'));
+    await toggle(app, 'storage');
+    expect(app.permissions.prompts.slice(-3)).toEqual(['photos', 'audio', 'videos']);
+    expect(isOn('storage')).toBe('false');
+    expect(app.permissions.settingsOpened).toBe(0);
+    app.permissions.answerPrompts('allow');
+    await toggle(app, 'storage');
+    expect(isOn('storage')).toBe('true');
+  });
+
+  it('asks for storage itself below 33', async () => {
+    const app = await openPermissions(30);
+    app.permissions.answerPrompts('allow');
+    await toggle(app, 'storage');
+    expect(app.permissions.prompts).toEqual(['storage']);
+    expect(isOn('storage')).toBe('true');
+  });
+
+  it('starts off even when granted, and requests again on every toggle', async () => {
+    const app = await openPermissions(33);
+    app.permissions.setStatus('camera', 'granted');
+    expect(isOn('camera')).toBe('false');
+    await toggle(app, 'camera');
+    expect(isOn('camera')).toBe('true');
+    await toggle(app, 'camera');
+    expect(isOn('camera')).toBe('true');
+  });
+
+  it('opens the settings page on a permanent refusal', async () => {
+    const app = await openPermissions(33);
+    app.permissions.setStatus('notification', 'permanentlyDenied');
+    await toggle(app, 'notification');
+    expect(app.permissions.settingsOpened).toBe(1);
+    expect(isOn('notification')).toBe('false');
+  });
+
+  it('"get_started" with every switch off records the step and answers true', async () => {
+    const app = await openPermissions(33);
+    fireEvent.click(screen.getByRole('button', { name: 'get_started' }));
+    await app.advance(300);
+    expect(app.settings.get(SettingsKeys.permissionCompletd)).toBe('permissionCompletd');
+    expect(app.answer()).toBe(true);
+  });
+});
