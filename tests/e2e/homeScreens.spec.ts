@@ -18,8 +18,11 @@ const openDrawer = async (frame: Frame, lastItem = 'More apps') => {
 const launched = (page: Page) =>
   page.evaluate(
     () =>
-      (window as unknown as { phone: { own: { launched: { url: string; mode: string }[] } } }).phone
-        .own.launched,
+      (
+        window as unknown as {
+          phone: { own: { links: { launched: { url: string; mode: string }[] } } };
+        }
+      ).phone.own.links.launched,
   );
 
 test('each card reaches its screen, and a second card tap within 500 ms is ignored', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { skipDemoOffer } from './support/homeJourney';
 import {
   appStarted,
   key,
@@ -63,7 +64,9 @@ test('an app that blocks its thread stalls neither a due system call nor the bac
   // The app is on a site of its own, so its frame has a process of its own.
   expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
   // The call is the app's own, scheduled before the phone locks.
-  await withScheduleHooks(frame, 'startLifecycleSignal()');
+  // The home screen keeps "isCallShow", as it does for every running app.
+  await skipDemoOffer(frame);
+  await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
   await withScheduleHooks(
     frame,
     `schedule(${JSON.stringify({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' })})`,
