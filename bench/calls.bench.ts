@@ -134,6 +134,10 @@ async function main(): Promise<void> {
     const frame = await handle.contentFrame();
     if (!frame) throw new Error('No app frame');
     await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+    // Calls end on the home screen: its once-ever demo-call offer is marked as made.
+    await frame.evaluate(() =>
+      window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
+    );
 
     const ringing: number[] = [];
     const plainPage: number[] = [];

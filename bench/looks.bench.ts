@@ -172,6 +172,10 @@ async function openAppFrame(page: Page): Promise<Frame> {
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('no app frame');
   await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  // Calls end on the home screen: its once-ever demo-call offer is marked as made.
+  await frame.evaluate(() =>
+    window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
+  );
   await frame.evaluate(async (json) => {
     window.ringlureE2e!.selectContact(json);
     window.ringlureE2e!.pushNamedRoute('mainScreen');

@@ -11,7 +11,6 @@ const PORT = Number(process.env.BENCH_PORT ?? 4309);
 
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-  startLifecycleSignal(): void;
   callLogs(): {
     key: string | number;
     record: { callDetails: { timerDurationInDateTime: number } };
@@ -61,9 +60,12 @@ async function startApp(page: Page): Promise<Frame> {
   await element.waitFor({ state: 'attached' });
   const frame = (await (await element.elementHandle()).contentFrame())!;
   await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
+  // The home screen tells the worker whether the app is in front; the demo offer stays away.
+  await frame.evaluate(async () => {
+    await window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown');
+    window.ringlureE2e!.goToMainScreen();
+  });
+  await frame.locator('[data-screen="mainScreen"]').waitFor();
   return frame;
 }
 

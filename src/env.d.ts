@@ -5,4 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_SYSTEM_CALL_API_KEY?: string;
   /** The privacy-policy page that the interest screen and the drawer open. */
   readonly VITE_PRIVACY_POLICY_URL?: string;
+  /** The application's own page in the application store. */
+  readonly VITE_STORE_PAGE_URL?: string;
+  /** The maker's page of applications in the application store. */
+  readonly VITE_MAKER_PAGE_URL?: string;
+  /** The address of the feedback mail. */
+  readonly VITE_FEEDBACK_EMAIL?: string;
+  /** The consent form's test-device identifier. */
+  readonly VITE_CONSENT_TEST_DEVICE?: string;
 }

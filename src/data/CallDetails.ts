@@ -1,7 +1,22 @@
 import type { Clock } from '../platform/clock';
-import { callStatusText, callTypeText, type CallStatus, type CallType } from './callEnums';
-import { hashBool, hashInt, hashText } from './hash';
-import { jsonBool, jsonInt, jsonText, parseJsonObject, type JsonObject } from './jsonFields';
+import type { CallStatus, CallType } from './callEnums';
+import { parseJsonObject, type JsonObject } from './jsonFields';
+import {
+  boolField,
+  callStatusField,
+  callTypeField,
+  fieldsEqual,
+  fieldsFromJson,
+  fieldsHash,
+  fieldsText,
+  fieldsToJson,
+  intField,
+  jsonBoolOr,
+  jsonIntOrNow,
+  jsonTextOr,
+  textField,
+  type FieldTable,
+} from './recordFields';
 
 /** Every field of `CallDetails`, in declaration order (the order of the stored field numbers). */
 export interface CallDetailsFields {
@@ -28,6 +43,85 @@ export interface CallDetailsFields {
 }
 
 const OWNER = 'CallDetails';
+
+/** An earlier layout had no route fields; such records read with the Samsung look's route. */
+const DEFAULT_ROUTE = 'samsungCall';
+
+/** Only the three final outcomes survive JSON; every other name reads as UNKNOWN. */
+const JSON_STATUSES: readonly CallStatus[] = ['REJECTED', 'MISSED', 'ACCEPTED'];
+
+/** The stored layout (field numbers 1 to 11), the JSON form, equality and hash of every field. */
+export const CALL_DETAILS_FIELDS: FieldTable<CallDetailsFields> = [
+  {
+    key: 'type',
+    number: 1,
+    kind: callTypeField,
+    fromJson: (_o, json) =>
+      json.type === 'AUDIO' || json.type === 'VIDEO' ? json.type : 'UNKNOWN',
+  },
+  {
+    key: 'status',
+    number: 2,
+    kind: callStatusField,
+    storedDefault: 'UNKNOWN',
+    fromJson: (_o, json) => JSON_STATUSES.find((status) => status === json.status) ?? 'UNKNOWN',
+  },
+  { key: 'duration', number: 3, kind: textField, storedDefault: '', fromJson: jsonTextOr('') },
+  { key: 'createdDateInDateTime', number: 4, kind: intField, fromJson: jsonIntOrNow },
+  {
+    key: 'createdDateInFormate',
+    number: 5,
+    kind: textField,
+    storedDefault: '',
+    fromJson: jsonTextOr(''),
+  },
+  { key: 'isWA', number: 6, kind: boolField, storedDefault: false, fromJson: jsonBoolOr(false) },
+  {
+    key: 'timerDurationInFormate',
+    number: 7,
+    kind: textField,
+    storedDefault: '',
+    fromJson: jsonTextOr(''),
+  },
+  { key: 'timerDurationInDateTime', number: 8, kind: intField, fromJson: jsonIntOrNow },
+  {
+    key: 'callEndInDateTimeFormate',
+    number: 9,
+    kind: textField,
+    storedDefault: '',
+    fromJson: jsonTextOr(''),
+  },
+  {
+    key: 'simCallScreen',
+    number: 10,
+    kind: textField,
+    storedDefault: DEFAULT_ROUTE,
+    fromJson: jsonTextOr(''),
+    inHash: false,
+  },
+  {
+    key: 'simCallScreenCallerRoute',
+    number: 11,
+    kind: textField,
+    storedDefault: DEFAULT_ROUTE,
+    fromJson: jsonTextOr(''),
+    inEquality: false,
+    inHash: false,
+  },
+];
+
+const TEXT_ORDER: readonly (keyof CallDetailsFields)[] = [
+  'type',
+  'status',
+  'duration',
+  'createdDateInDateTime',
+  'simCallScreen',
+  'createdDateInFormate',
+  'isWA',
+  'timerDurationInFormate',
+  'timerDurationInDateTime',
+  'callEndInDateTimeFormate',
+];
 
 /** The call part of a `UserModel`: a plain value, always copied with its record. */
 export class CallDetails implements CallDetailsFields {
@@ -59,26 +153,7 @@ export class CallDetails implements CallDetailsFields {
 
   /** Reads call details field by field; absent keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): CallDetails {
-    const now = clock.now();
-    const type = json.type === 'AUDIO' || json.type === 'VIDEO' ? json.type : 'UNKNOWN';
-    // Only the three final outcomes survive JSON; every other name reads as UNKNOWN.
-    const status =
-      json.status === 'REJECTED' || json.status === 'MISSED' || json.status === 'ACCEPTED'
-        ? json.status
-        : 'UNKNOWN';
-    return new CallDetails({
-      type,
-      status,
-      duration: jsonText(OWNER, json, 'duration', ''),
-      createdDateInDateTime: jsonInt(OWNER, json, 'createdDateInDateTime', now),
-      createdDateInFormate: jsonText(OWNER, json, 'createdDateInFormate', ''),
-      isWA: jsonBool(OWNER, json, 'isWA', false),
-      timerDurationInFormate: jsonText(OWNER, json, 'timerDurationInFormate', ''),
-      timerDurationInDateTime: jsonInt(OWNER, json, 'timerDurationInDateTime', now),
-      callEndInDateTimeFormate: jsonText(OWNER, json, 'callEndInDateTimeFormate', ''),
-      simCallScreen: jsonText(OWNER, json, 'simCallScreen', ''),
-      simCallScreenCallerRoute: jsonText(OWNER, json, 'simCallScreenCallerRoute', ''),
-    });
+    return new CallDetails(fieldsFromJson(CALL_DETAILS_FIELDS, OWNER, json, clock));
   }
 
   static fromJsonString(text: string, clock: Clock): CallDetails {
@@ -87,19 +162,7 @@ export class CallDetails implements CallDetailsFields {
 
   /** The eleven keys in declaration order. */
   toJson(): JsonObject {
-    return {
-      type: this.type,
-      status: this.status,
-      duration: this.duration,
-      createdDateInDateTime: this.createdDateInDateTime,
-      createdDateInFormate: this.createdDateInFormate,
-      isWA: this.isWA,
-      timerDurationInFormate: this.timerDurationInFormate,
-      timerDurationInDateTime: this.timerDurationInDateTime,
-      callEndInDateTimeFormate: this.callEndInDateTimeFormate,
-      simCallScreen: this.simCallScreen,
-      simCallScreenCallerRoute: this.simCallScreenCallerRoute,
-    };
+    return fieldsToJson(CALL_DETAILS_FIELDS, this);
   }
 
   toJsonString(): string {
@@ -119,63 +182,22 @@ export class CallDetails implements CallDetailsFields {
       >
     > = {},
   ): CallDetails {
-    return new CallDetails({
-      type: this.type,
-      status: this.status,
-      duration: this.duration,
-      createdDateInDateTime: changes.createdDateInDateTime ?? this.createdDateInDateTime,
-      createdDateInFormate: changes.createdDateInFormate ?? this.createdDateInFormate,
-      isWA: changes.isWA ?? this.isWA,
-      timerDurationInFormate: this.timerDurationInFormate,
-      timerDurationInDateTime: this.timerDurationInDateTime,
-      callEndInDateTimeFormate: this.callEndInDateTimeFormate,
-      simCallScreen: changes.simCallScreen ?? this.simCallScreen,
-      simCallScreenCallerRoute: changes.simCallScreenCallerRoute ?? this.simCallScreenCallerRoute,
-    });
+    return new CallDetails({ ...this, ...changes });
   }
 
   /** The log-line form; `simCallScreen` follows the creation time and the ringing route is left out. */
   toString(): string {
-    return (
-      `CallDetails(type: ${callTypeText(this.type)}, status: ${callStatusText(this.status)}, ` +
-      `duration: ${this.duration}, createdDateInDateTime: ${this.createdDateInDateTime}, ` +
-      `simCallScreen: ${this.simCallScreen}, createdDateInFormate: ${this.createdDateInFormate}, ` +
-      `isWA: ${this.isWA}, timerDurationInFormate: ${this.timerDurationInFormate}, ` +
-      `timerDurationInDateTime: ${this.timerDurationInDateTime}, ` +
-      `callEndInDateTimeFormate: ${this.callEndInDateTimeFormate},)`
-    );
+    return fieldsText(CALL_DETAILS_FIELDS, OWNER, TEXT_ORDER, this, ',)');
   }
 
   /** Equal in every field but the ringing route, which takes no part. */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return (
-      other instanceof CallDetails &&
-      other.type === this.type &&
-      other.status === this.status &&
-      other.duration === this.duration &&
-      other.createdDateInDateTime === this.createdDateInDateTime &&
-      other.createdDateInFormate === this.createdDateInFormate &&
-      other.isWA === this.isWA &&
-      other.timerDurationInFormate === this.timerDurationInFormate &&
-      other.timerDurationInDateTime === this.timerDurationInDateTime &&
-      other.simCallScreen === this.simCallScreen &&
-      other.callEndInDateTimeFormate === this.callEndInDateTimeFormate
-    );
+    return other instanceof CallDetails && fieldsEqual(CALL_DETAILS_FIELDS, this, other);
   }
 
   /** Neither route takes part, so equal values always hash alike. */
   hashCode(): number {
-    return (
-      hashText(this.type) ^
-      hashText(this.status) ^
-      hashText(this.duration) ^
-      hashInt(this.createdDateInDateTime) ^
-      hashText(this.createdDateInFormate) ^
-      hashBool(this.isWA) ^
-      hashText(this.timerDurationInFormate) ^
-      hashInt(this.timerDurationInDateTime) ^
-      hashText(this.callEndInDateTimeFormate)
-    );
+    return fieldsHash(CALL_DETAILS_FIELDS, this);
   }
 }

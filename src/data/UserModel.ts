@@ -1,15 +1,22 @@
 import type { Clock } from '../platform/clock';
 import { BoxRecord } from './box/BoxRecord';
 import { CallDetails } from './CallDetails';
-import { hashBool, hashInt, hashText } from './hash';
+import { jsonObject, jsonText, parseJsonObject, type JsonObject } from './jsonFields';
 import {
-  jsonBool,
-  jsonInt,
-  jsonObject,
-  jsonText,
-  parseJsonObject,
-  type JsonObject,
-} from './jsonFields';
+  boolField,
+  fieldsEqual,
+  fieldsFromJson,
+  fieldsHash,
+  fieldsText,
+  fieldsToJson,
+  jsonBoolOr,
+  jsonIntOr,
+  jsonTextOr,
+  nullableIntField,
+  recordField,
+  textField,
+  type FieldTable,
+} from './recordFields';
 
 /** The card colour a JSON read gives a record without one. */
 export const DEFAULT_BGCLR = 0xfff8f6f6;
@@ -37,6 +44,62 @@ export interface UserModelFields {
 }
 
 const OWNER = 'UserModel';
+
+const isCallDetails = (v: unknown): v is CallDetails => v instanceof CallDetails;
+
+/** A text field that reads as empty when absent, in both forms. */
+const text = <K extends keyof UserModelFields>(key: K, number: number) =>
+  ({ key, number, kind: textField, storedDefault: '', fromJson: jsonTextOr('') }) as const;
+/** A flag that reads as false when absent, in both forms. */
+const flag = <K extends keyof UserModelFields>(key: K, number: number) =>
+  ({ key, number, kind: boolField, storedDefault: false, fromJson: jsonBoolOr(false) }) as const;
+
+/** The stored layout (field numbers 1 to 11), the JSON form, equality and hash of every field. */
+export const USER_MODEL_FIELDS: FieldTable<UserModelFields> = [
+  {
+    key: 'uuid',
+    number: 1,
+    kind: textField,
+    storedDefault: '',
+    fromJson: (owner, json, key, clock) => jsonText(owner, json, key, String(clock.now())),
+  },
+  text('userName', 2),
+  text('phoneNumber', 3),
+  text('profileImage', 4),
+  text('audioFilePath', 5),
+  text('videoFilePath', 6),
+  {
+    key: 'callDetails',
+    number: 7,
+    kind: recordField(isCallDetails),
+    fromJson: (owner, json, key, clock) =>
+      CallDetails.fromJson(jsonObject(owner, json, key), clock),
+    toJson: (details) => details.toJson(),
+  },
+  flag('isFavourite', 8),
+  flag('isDefaultContact', 9),
+  {
+    key: 'bgclr',
+    number: 10,
+    kind: nullableIntField,
+    fromJson: jsonIntOr(DEFAULT_BGCLR),
+    toJson: (colour) => colour ?? JSON_NULL_BGCLR,
+  },
+  flag('pined', 11),
+];
+
+const TEXT_ORDER: readonly (keyof UserModelFields)[] = [
+  'uuid',
+  'userName',
+  'phoneNumber',
+  'profileImage',
+  'audioFilePath',
+  'videoFilePath',
+  'callDetails',
+  'isFavourite',
+  'isDefaultContact',
+  'bgclr',
+];
 
 /**
  * One contact, scheduled call or logged call: a contact's texts and media with the details of the
@@ -72,19 +135,7 @@ export class UserModel extends BoxRecord implements UserModelFields {
 
   /** Reads a record field by field; absent or null keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): UserModel {
-    return new UserModel({
-      uuid: jsonText(OWNER, json, 'uuid', String(clock.now())),
-      userName: jsonText(OWNER, json, 'userName', ''),
-      phoneNumber: jsonText(OWNER, json, 'phoneNumber', ''),
-      profileImage: jsonText(OWNER, json, 'profileImage', ''),
-      audioFilePath: jsonText(OWNER, json, 'audioFilePath', ''),
-      videoFilePath: jsonText(OWNER, json, 'videoFilePath', ''),
-      callDetails: CallDetails.fromJson(jsonObject(OWNER, json, 'callDetails'), clock),
-      isFavourite: jsonBool(OWNER, json, 'isFavourite', false),
-      isDefaultContact: jsonBool(OWNER, json, 'isDefaultContact', false),
-      bgclr: jsonInt(OWNER, json, 'bgclr', DEFAULT_BGCLR),
-      pined: jsonBool(OWNER, json, 'pined', false),
-    });
+    return new UserModel(fieldsFromJson(USER_MODEL_FIELDS, OWNER, json, clock));
   }
 
   /** Decodes JSON text and reads it with `fromJson`. */
@@ -99,19 +150,7 @@ export class UserModel extends BoxRecord implements UserModelFields {
 
   /** The eleven keys in declaration order; a missing colour is written as `JSON_NULL_BGCLR`. */
   toJson(): JsonObject {
-    return {
-      uuid: this.uuid,
-      userName: this.userName,
-      phoneNumber: this.phoneNumber,
-      profileImage: this.profileImage,
-      audioFilePath: this.audioFilePath,
-      videoFilePath: this.videoFilePath,
-      callDetails: this.callDetails.toJson(),
-      isFavourite: this.isFavourite,
-      isDefaultContact: this.isDefaultContact,
-      bgclr: this.bgclr ?? JSON_NULL_BGCLR,
-      pined: this.pined,
-    };
+    return fieldsToJson(USER_MODEL_FIELDS, this);
   }
 
   toJsonString(): string {
@@ -141,47 +180,16 @@ export class UserModel extends BoxRecord implements UserModelFields {
 
   /** The log-line form; `pined` is not part of it. */
   override toString(): string {
-    return (
-      `UserModel(uuid: ${this.uuid}, userName: ${this.userName}, ` +
-      `phoneNumber: ${this.phoneNumber}, profileImage: ${this.profileImage}, ` +
-      `audioFilePath: ${this.audioFilePath}, videoFilePath: ${this.videoFilePath}, ` +
-      `callDetails: ${this.callDetails.toString()}, isFavourite: ${this.isFavourite}, ` +
-      `isDefaultContact: ${this.isDefaultContact}, bgclr: ${this.bgclr ?? 'null'})`
-    );
+    return fieldsText(USER_MODEL_FIELDS, OWNER, TEXT_ORDER, this, ')');
   }
 
   /** Equal in all eleven fields, the call details by their own rule. */
   equals(other: unknown): boolean {
     if (other === this) return true;
-    return (
-      other instanceof UserModel &&
-      other.uuid === this.uuid &&
-      other.userName === this.userName &&
-      other.phoneNumber === this.phoneNumber &&
-      other.profileImage === this.profileImage &&
-      other.audioFilePath === this.audioFilePath &&
-      other.videoFilePath === this.videoFilePath &&
-      this.callDetails.equals(other.callDetails) &&
-      other.isFavourite === this.isFavourite &&
-      other.isDefaultContact === this.isDefaultContact &&
-      other.bgclr === this.bgclr &&
-      other.pined === this.pined
-    );
+    return other instanceof UserModel && fieldsEqual(USER_MODEL_FIELDS, this, other);
   }
 
   hashCode(): number {
-    return (
-      hashText(this.uuid) ^
-      hashText(this.userName) ^
-      hashText(this.phoneNumber) ^
-      hashText(this.profileImage) ^
-      hashText(this.audioFilePath) ^
-      hashText(this.videoFilePath) ^
-      this.callDetails.hashCode() ^
-      hashBool(this.isFavourite) ^
-      hashBool(this.isDefaultContact) ^
-      (this.bgclr === null ? 0 : hashInt(this.bgclr)) ^
-      hashBool(this.pined)
-    );
+    return fieldsHash(USER_MODEL_FIELDS, this);
   }
 }

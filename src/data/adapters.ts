@@ -9,71 +9,22 @@ import {
   type CallStatus,
   type CallType,
 } from './callEnums';
-import { CallDetails } from './CallDetails';
-import { UserModel } from './UserModel';
+import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
+import { readStoredFields, writeStoredFields } from './recordFields';
+import {
+  CALL_DETAILS_TYPE_ID,
+  CALL_STATUS_TYPE_ID,
+  CALL_TYPE_TYPE_ID,
+  USER_MODEL_TYPE_ID,
+} from './recordTypeIds';
+import { USER_MODEL_FIELDS, UserModel } from './UserModel';
 
-export const USER_MODEL_TYPE_ID = 1;
-export const CALL_DETAILS_TYPE_ID = 2;
-export const CALL_TYPE_TYPE_ID = 3;
-export const CALL_STATUS_TYPE_ID = 4;
-
-/** Both record layouts carry eleven fields; a reader accepts any count. */
-const FIELD_COUNT = 11;
-
-/** A stored field's value: its default when absent or null, its kind checked when present. */
-function asText(owner: string, number: number, value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw wrongKind(owner, number, 'text');
-  return value;
-}
-
-function asBool(owner: string, number: number, value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw wrongKind(owner, number, 'a boolean');
-  return value;
-}
-
-function asInt(owner: string, number: number, value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw value === undefined || value === null
-      ? new TypeError(`${owner}: required field ${number} is missing.`)
-      : wrongKind(owner, number, 'an integer');
-  }
-  return value;
-}
-
-function asRequired<T>(
-  owner: string,
-  number: number,
-  value: unknown,
-  is: (v: unknown) => v is T,
-): T {
-  if (value === undefined || value === null) {
-    throw new TypeError(`${owner}: required field ${number} is missing.`);
-  }
-  if (!is(value)) throw wrongKind(owner, number, 'of its own kind');
-  return value;
-}
-
-/**
- * The stored fields of a record, indexed by field number: they may come in any order, a later
- * value of a number wins, and numbers above the layout's last field are read and dropped.
- */
-function readFields(reader: BinaryReader): unknown[] {
-  const fields: unknown[] = new Array<unknown>(FIELD_COUNT + 1);
-  const count = reader.readByte();
-  for (let i = 0; i < count; i++) {
-    const number = reader.readByte();
-    const value = reader.read();
-    if (number >= 1 && number <= FIELD_COUNT) fields[number] = value;
-  }
-  return fields;
-}
-
-const wrongKind = (owner: string, number: number, kind: string): TypeError =>
-  new TypeError(`${owner}: field ${number} must be ${kind}.`);
-
-const isCallDetails = (v: unknown): v is CallDetails => v instanceof CallDetails;
+export {
+  CALL_DETAILS_TYPE_ID,
+  CALL_STATUS_TYPE_ID,
+  CALL_TYPE_TYPE_ID,
+  USER_MODEL_TYPE_ID,
+} from './recordTypeIds';
 
 abstract class Adapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
@@ -98,52 +49,13 @@ export class UserModelAdapter extends Adapter<UserModel> {
   }
 
   read(reader: BinaryReader): UserModel {
-    const [, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11] = readFields(reader);
-    const o = this.kindName;
-    return new UserModel({
-      uuid: asText(o, 1, f1, ''),
-      userName: asText(o, 2, f2, ''),
-      phoneNumber: asText(o, 3, f3, ''),
-      profileImage: asText(o, 4, f4, ''),
-      audioFilePath: asText(o, 5, f5, ''),
-      videoFilePath: asText(o, 6, f6, ''),
-      callDetails: asRequired(o, 7, f7, isCallDetails),
-      isFavourite: asBool(o, 8, f8),
-      isDefaultContact: asBool(o, 9, f9),
-      bgclr: f10 === undefined || f10 === null ? null : asInt(o, 10, f10),
-      pined: asBool(o, 11, f11),
-    });
+    return new UserModel(readStoredFields(USER_MODEL_FIELDS, this.kindName, reader));
   }
 
   write(writer: BinaryWriter, value: UserModel): void {
-    writer.writeByte(FIELD_COUNT);
-    writer.writeByte(1);
-    writer.write(value.uuid);
-    writer.writeByte(2);
-    writer.write(value.userName);
-    writer.writeByte(3);
-    writer.write(value.phoneNumber);
-    writer.writeByte(4);
-    writer.write(value.profileImage);
-    writer.writeByte(5);
-    writer.write(value.audioFilePath);
-    writer.writeByte(6);
-    writer.write(value.videoFilePath);
-    writer.writeByte(7);
-    writer.write(value.callDetails);
-    writer.writeByte(8);
-    writer.write(value.isFavourite);
-    writer.writeByte(9);
-    writer.write(value.isDefaultContact);
-    writer.writeByte(10);
-    writer.write(value.bgclr);
-    writer.writeByte(11);
-    writer.write(value.pined);
+    writeStoredFields(USER_MODEL_FIELDS, this.kindName, writer, value);
   }
 }
-
-/** An earlier layout had no route fields; such records read with the Samsung look's route. */
-const DEFAULT_ROUTE = 'samsungCall';
 
 export class CallDetailsAdapter extends Adapter<CallDetails> {
   readonly typeId = CALL_DETAILS_TYPE_ID;
@@ -155,47 +67,11 @@ export class CallDetailsAdapter extends Adapter<CallDetails> {
   }
 
   read(reader: BinaryReader): CallDetails {
-    const [, f1, f2, f3, f4, f5, f6, f7, f8, f9, f10, f11] = readFields(reader);
-    const o = this.kindName;
-    return new CallDetails({
-      type: asRequired(o, 1, f1, isCallType),
-      status: f2 === undefined || f2 === null ? 'UNKNOWN' : asRequired(o, 2, f2, isCallStatus),
-      duration: asText(o, 3, f3, ''),
-      createdDateInDateTime: asInt(o, 4, f4),
-      createdDateInFormate: asText(o, 5, f5, ''),
-      isWA: asBool(o, 6, f6),
-      timerDurationInFormate: asText(o, 7, f7, ''),
-      timerDurationInDateTime: asInt(o, 8, f8),
-      callEndInDateTimeFormate: asText(o, 9, f9, ''),
-      simCallScreen: asText(o, 10, f10, DEFAULT_ROUTE),
-      simCallScreenCallerRoute: asText(o, 11, f11, DEFAULT_ROUTE),
-    });
+    return new CallDetails(readStoredFields(CALL_DETAILS_FIELDS, this.kindName, reader));
   }
 
   write(writer: BinaryWriter, value: CallDetails): void {
-    writer.writeByte(FIELD_COUNT);
-    writer.writeByte(1);
-    writer.writeAs(CALL_TYPE_TYPE_ID, value.type);
-    writer.writeByte(2);
-    writer.writeAs(CALL_STATUS_TYPE_ID, value.status);
-    writer.writeByte(3);
-    writer.write(value.duration);
-    writer.writeByte(4);
-    writer.write(value.createdDateInDateTime);
-    writer.writeByte(5);
-    writer.write(value.createdDateInFormate);
-    writer.writeByte(6);
-    writer.write(value.isWA);
-    writer.writeByte(7);
-    writer.write(value.timerDurationInFormate);
-    writer.writeByte(8);
-    writer.write(value.timerDurationInDateTime);
-    writer.writeByte(9);
-    writer.write(value.callEndInDateTimeFormate);
-    writer.writeByte(10);
-    writer.write(value.simCallScreen);
-    writer.writeByte(11);
-    writer.write(value.simCallScreenCallerRoute);
+    writeStoredFields(CALL_DETAILS_FIELDS, this.kindName, writer, value);
   }
 }
 

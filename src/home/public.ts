@@ -1,2 +1,2 @@
 // What other feature folders may use of this one; everything else here is its own.
-export {};
+export { makeHomeThrottle, provideHome, type HomeLinks, type HomeServices } from './HomeServices';

@@ -3,3 +3,5 @@ export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './schedu
 export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
 export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
+export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';
+export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';

@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { home, skipDemoOffer } from './support/homeJourney';
 import { appFrame, key, openApp, openPhone } from './support/phoneDriver';
 
 type Entry = {
@@ -14,20 +15,19 @@ type Entry = {
     isWA: boolean;
     type: string;
   }): string;
-  startLifecycleSignal(): void;
   callLogs(): { key: string | number; status: string; record: Record<string, unknown> }[];
   setting(key: string): string | undefined;
   topRoute(): string | undefined;
 };
 type TestWindow = { ringlureE2e: { schedule: Entry } };
 
-/** Opens the app and starts the lifecycle signal, as the home screen does once it exists. */
+/** Opens the app and its home screen, which tells the worker whether the app is in front. */
 async function startApp(page: Page): Promise<Frame> {
   const frame = await openApp(page);
   await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as TestWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
+  await skipDemoOffer(frame);
+  await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
+  await expect(home(frame)).toBeVisible();
   return frame;
 }
 

@@ -3,7 +3,6 @@ import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import type { Platform } from '../../platform/Platform';
-import { createLifecycleServices } from '../../schedule/useAppLifecycleSignal';
 import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
 import type { ComposedSchedule } from './startApp';
 
@@ -22,6 +21,11 @@ export interface E2eHooks {
   /** The call log as JSON records with their keys. */
   callLogs(): { key: string | number; record: unknown }[];
   putSetting(key: string, value: string): Promise<void>;
+  deleteSetting(key: string): Promise<void>;
+  /** A settings value as this context sees it. */
+  setting(key: string): string | undefined;
+  /** The selected contact's JSON record. */
+  selectedContact(): unknown;
   /** Copies a bundled asset into the documents folder (as the splash copies the voices). */
   copyAssetToDocuments(assetPath: string, fileName: string): Promise<void>;
   currentRoutes(): string[];
@@ -45,13 +49,6 @@ export function installE2eHooks(frame: {
   composed: ComposedSchedule;
 }): void {
   const { platform, database, services, composed } = frame;
-  const lifecycle = createLifecycleServices({
-    schedule: composed.schedule,
-    lockState: platform.lockState,
-    holders: services.holders,
-    controller: undefined,
-    ringtone: undefined,
-  });
   window.ringlureE2e = {
     app: services,
     platform,
@@ -59,7 +56,6 @@ export function installE2eHooks(frame: {
       app: services,
       database,
       dialog: composed.dialog,
-      lifecycle,
     }),
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
@@ -74,6 +70,9 @@ export function installE2eHooks(frame: {
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
     putSetting: (key, value) => database.settingsBox.put(key, value),
+    setting: (key) => database.settingsBox.get(key),
+    deleteSetting: (key) => database.settingsBox.delete(key),
+    selectedContact: () => services.appState.selectedContact.toJson(),
     copyAssetToDocuments: async (assetPath, fileName) => {
       const bytes = await platform.assets.load(assetPath);
       const path = `${await platform.folders.documents()}/${fileName}`;

@@ -2,8 +2,6 @@ import type { CallType } from '../../data/callEnums';
 import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import type { UserModel } from '../../data/UserModel';
-import { IsCallShowValues, SettingsKeys } from '../../data/settingsKeys';
-import { onAppLifecycleChanged, type LifecycleServices } from '../../schedule/appLifecycleSignal';
 import {
   showScheduleCallDialog,
   type ScheduleDialogServices,
@@ -26,8 +24,6 @@ export interface ScheduleTestEntry {
     isWA: boolean;
     type: CallType;
   }): string;
-  /** Writes "isCallShow" as the home screen does once it exists: "false" now, then on every change. */
-  startLifecycleSignal(): void;
   /** The call log as this context sees it: key, status and the record's JSON form. */
   callLogs(): { key: string | number; status: string; record: unknown }[];
   /** A settings value as this context sees it. */
@@ -44,10 +40,8 @@ export function makeScheduleTestEntry(deps: {
   readonly app: AppServices;
   readonly database: AppDatabase;
   readonly dialog: ScheduleDialogServices;
-  readonly lifecycle: LifecycleServices;
 }): ScheduleTestEntry {
   const { app, database, dialog } = deps;
-  let listening = false;
   const select = (
     contact: string | Partial<Pick<UserModel, 'userName' | 'phoneNumber'>> = 'police',
   ) => {
@@ -70,13 +64,6 @@ export function makeScheduleTestEntry(deps: {
       select(contact);
       app.callTypeState.setChosenCallType(type);
       return scheduleCall(dialog.schedule, app.callTypeState, delaySeconds, isWA).uuid;
-    },
-    startLifecycleSignal: () => {
-      if (listening) return;
-      listening = true;
-      // The home screen writes "false" each time it is built.
-      void dialog.schedule.settings.put(SettingsKeys.isCallShow, IsCallShowValues.hide);
-      app.platform.lifecycle.onChange((state) => void onAppLifecycleChanged(deps.lifecycle, state));
     },
     callLogs: () =>
       database.callLogsBox.entries().map(([key, record]) => ({

@@ -13,6 +13,8 @@ import { provideContactCards } from '../../contacts/cards/ContactCardServices';
 import { objectUrlOfFile } from '../../platform/browser/fileUrls';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
 import type { ScheduleServices } from '../../schedule/ScheduleServices';
+import { provideHome } from '../../home/public';
+import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
 import { createStartUpDeps } from './startUpDeps';
@@ -53,6 +55,10 @@ export async function startApp(args: {
       swallowError(error, 'analytics'),
     );
   });
+  const fileUrl = (path: string) => objectUrlOfFile(platform.files, path);
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl });
+  const withHome = provideHome(home);
+  const withSchedule = provideSchedule(dialog);
   await runStartUp(
     createStartUpDeps({
       platform,
@@ -61,11 +67,8 @@ export async function startApp(args: {
       schedule,
       setSystemBarColor,
       showRoot: (firstRoute) => {
-        const withSchedule = provideSchedule(dialog);
-        const withCards = provideContactCards({
-          fileUrl: (path) => objectUrlOfFile(platform.files, path),
-        });
-        args.render(firstRoute, (root) => withSchedule(withCards(root)));
+        const withCards = provideContactCards({ fileUrl });
+        args.render(firstRoute, (root) => withSchedule(withHome(withCards(root))));
       },
     }),
   );

@@ -17,11 +17,17 @@ export const ALICE = {
   callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
 };
 
-/** Opens the phone and the app, and waits for the test build's hooks. */
+/**
+ * Opens the phone and the app, and waits for the test build's hooks. A call ends on the home
+ * screen, so its once-ever demo-call offer is marked as made.
+ */
 export async function openAppWithHooks(page: Page): Promise<Frame> {
   await openPhone(page);
   const frame = await openApp(page);
   await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  await frame.evaluate(() =>
+    window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
+  );
   return frame;
 }
 

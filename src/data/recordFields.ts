@@ -1,0 +1,254 @@
+import type { Clock } from '../platform/clock';
+import type { BinaryReader } from './box/BinaryReader';
+import type { BinaryWriter } from './box/BinaryWriter';
+import { BoxError } from './box/BoxError';
+import {
+  callStatusText,
+  callTypeText,
+  isCallStatus,
+  isCallType,
+  type CallStatus,
+  type CallType,
+} from './callEnums';
+import { hashBool, hashInt, hashText } from './hash';
+import { CALL_STATUS_TYPE_ID, CALL_TYPE_TYPE_ID } from './recordTypeIds';
+import { jsonBool, jsonInt, jsonText, type JsonObject } from './jsonFields';
+
+/** A record value that compares, hashes, prints and writes itself (`CallDetails`). */
+export interface NestedRecord {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  toJson(): JsonObject;
+}
+
+/** How one kind of field is checked, written, compared, hashed and printed. */
+export interface FieldKind<V> {
+  /** Checks a stored value (absent or null gives `absent`; `undefined` there: the field is required). */
+  read(owner: string, number: number, stored: unknown, absent: V | undefined): V;
+  write(writer: BinaryWriter, value: V): void;
+  equal(a: V, b: V): boolean;
+  hash(value: V): number;
+  text(value: V): string;
+}
+
+const wrongKind = (owner: string, number: number, kind: string): TypeError =>
+  new TypeError(`${owner}: field ${number} must be ${kind}.`);
+
+/** A kind stored as a plain value of the file format, checked by `is`. */
+function plainKind<V>(
+  what: string,
+  is: (value: unknown) => value is V,
+  hash: (value: V) => number,
+  text: (value: V) => string = String,
+): FieldKind<V> {
+  return {
+    read(owner, number, stored, absent) {
+      if (stored === undefined || stored === null) {
+        if (absent === undefined)
+          throw new TypeError(`${owner}: required field ${number} is missing.`);
+        return absent;
+      }
+      if (!is(stored)) throw wrongKind(owner, number, what);
+      return stored;
+    },
+    write: (writer, value) => writer.write(value),
+    equal: (a, b) => a === b,
+    hash,
+    text,
+  };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+export const textField = plainKind('text', isText, hashText);
+export const boolField = plainKind('a boolean', isBool, hashBool);
+export const intField = plainKind('an integer', isInt, hashInt);
+
+/** An integer that may be null (a colour a record does not have). */
+export const nullableIntField: FieldKind<number | null> = {
+  read: (owner, number, stored) =>
+    stored === undefined || stored === null ? null : intField.read(owner, number, stored, 0),
+  write: (writer, value) => writer.write(value),
+  equal: (a, b) => a === b,
+  hash: (value) => (value === null ? 0 : hashInt(value)),
+  text: (value) => (value === null ? 'null' : String(value)),
+};
+
+/** An enumeration stored through its own adapter (type id) as one byte. */
+function enumField<V extends string>(
+  typeId: number,
+  is: (value: unknown) => value is V,
+  text: (value: V) => string,
+): FieldKind<V> {
+  return {
+    ...plainKind('of its own kind', is, hashText, text),
+    write: (writer, value) => writer.writeAs(typeId, value),
+  };
+}
+
+export const callTypeField = enumField<CallType>(CALL_TYPE_TYPE_ID, isCallType, callTypeText);
+export const callStatusField = enumField<CallStatus>(
+  CALL_STATUS_TYPE_ID,
+  isCallStatus,
+  callStatusText,
+);
+
+/** A nested record written with its own adapter, checked by `is`. */
+export function recordField<V extends NestedRecord>(
+  is: (value: unknown) => value is V,
+): FieldKind<V> {
+  return {
+    read(owner, number, stored) {
+      if (stored === undefined || stored === null) {
+        throw new TypeError(`${owner}: required field ${number} is missing.`);
+      }
+      if (!is(stored)) throw wrongKind(owner, number, 'of its own kind');
+      return stored;
+    },
+    write: (writer, value) => writer.write(value),
+    equal: (a, b) => a.equals(b),
+    hash: (value) => value.hashCode(),
+    text: (value) => value.toString(),
+  };
+}
+
+/** One field of a record: its name (also its JSON key), stored number, kind and roles. */
+export interface FieldSpec<R, K extends keyof R = keyof R> {
+  readonly key: K;
+  readonly number: number;
+  readonly kind: FieldKind<R[K]>;
+  /** What a stored record without the field reads; absent: the field is required. */
+  readonly storedDefault?: R[K];
+  /** Reads the JSON form's value (absent or null keys take their defaults). */
+  readonly fromJson: JsonFieldReader<R[K]>;
+  /** The JSON form's value; the field's own value when absent. */
+  readonly toJson?: (value: R[K]) => unknown;
+  /** Whether the field takes part in equality and in the hash (both by default). */
+  readonly inEquality?: boolean;
+  readonly inHash?: boolean;
+}
+
+/** The fields of a record kind, in stored-number order. */
+export type FieldTable<R> = readonly { [K in keyof R]: FieldSpec<R, K> }[keyof R][];
+
+/** A JSON reader of a field's key. */
+export type JsonFieldReader<V> = (owner: string, json: JsonObject, key: string, clock: Clock) => V;
+
+/** JSON readers of a text, boolean or integer key with a fixed default, or the clock's time. */
+export const jsonTextOr =
+  (fallback: string): JsonFieldReader<string> =>
+  (owner, json, key) =>
+    jsonText(owner, json, key, fallback);
+export const jsonBoolOr =
+  (fallback: boolean): JsonFieldReader<boolean> =>
+  (owner, json, key) =>
+    jsonBool(owner, json, key, fallback);
+export const jsonIntOr =
+  (fallback: number): JsonFieldReader<number> =>
+  (owner, json, key) =>
+    jsonInt(owner, json, key, fallback);
+export const jsonIntOrNow: JsonFieldReader<number> = (owner, json, key, clock) =>
+  jsonInt(owner, json, key, clock.now());
+
+/**
+ * Reads a record's stored fields: they may come in any order, a later value of a number wins,
+ * numbers the table does not know are read and dropped; each is then checked by its kind.
+ */
+export function readStoredFields<R>(table: FieldTable<R>, owner: string, reader: BinaryReader): R {
+  const stored = new Map<number, unknown>();
+  const count = reader.readByte();
+  for (let i = 0; i < count; i++) {
+    const number = reader.readByte();
+    stored.set(number, reader.read());
+  }
+  const fields: Partial<R> = {};
+  for (const field of table) {
+    fields[field.key] = field.kind.read(
+      owner,
+      field.number,
+      stored.get(field.number),
+      field.storedDefault,
+    );
+  }
+  return fields as R;
+}
+
+/**
+ * Writes every field with its number, after checking each as the reader will: a value the reader
+ * would refuse fails the write before anything reaches the file, instead of every later open.
+ */
+export function writeStoredFields<R>(
+  table: FieldTable<R>,
+  owner: string,
+  writer: BinaryWriter,
+  value: R,
+): void {
+  for (const field of table) {
+    try {
+      field.kind.read(owner, field.number, value[field.key], field.storedDefault);
+    } catch (error) {
+      throw new BoxError(`Cannot write this ${owner}: ${(error as Error).message}`);
+    }
+  }
+  writer.writeByte(table.length);
+  for (const field of table) {
+    writer.writeByte(field.number);
+    field.kind.write(writer, value[field.key]);
+  }
+}
+
+/** The JSON form: every field under its name, in table order. */
+export function fieldsToJson<R>(table: FieldTable<R>, value: R): JsonObject {
+  const json: JsonObject = {};
+  for (const field of table) {
+    const own = value[field.key];
+    json[field.key as string] = field.toJson ? field.toJson(own) : own;
+  }
+  return json;
+}
+
+/** Reads the JSON form field by field; absent or null keys take their defaults, wrong kinds throw. */
+export function fieldsFromJson<R>(
+  table: FieldTable<R>,
+  owner: string,
+  json: JsonObject,
+  clock: Clock,
+): R {
+  const fields: Partial<R> = {};
+  for (const field of table) {
+    fields[field.key] = field.fromJson(owner, json, field.key as string, clock);
+  }
+  return fields as R;
+}
+
+export function fieldsEqual<R>(table: FieldTable<R>, a: R, b: R): boolean {
+  return table.every(
+    (field) => field.inEquality === false || field.kind.equal(a[field.key], b[field.key]),
+  );
+}
+
+export function fieldsHash<R>(table: FieldTable<R>, value: R): number {
+  let hash = 0;
+  for (const field of table) {
+    if (field.inHash !== false) hash ^= field.kind.hash(value[field.key]);
+  }
+  return hash;
+}
+
+/** "Name(key: value, …" of the given keys in their order, as the log lines print a record. */
+export function fieldsText<R>(
+  table: FieldTable<R>,
+  name: string,
+  keys: readonly (keyof R)[],
+  value: R,
+  closing: string,
+): string {
+  const parts = keys.map((key) => {
+    const field = table.find((f) => f.key === key) as FieldSpec<R>;
+    return `${String(key)}: ${field.kind.text(value[key])}`;
+  });
+  return `${name}(${parts.join(', ')}${closing}`;
+}

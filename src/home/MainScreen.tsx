@@ -1,0 +1,50 @@
+import { useMemo, type ReactNode } from 'react';
+import './home.css';
+import { useAppServices } from '../core/AppServices';
+import type { DrawerController } from '../core/DrawerController';
+import { useNotifier } from '../platform/notifier/useNotifier';
+import { DrawerMenu } from './DrawerMenu';
+import { HomeScreen } from './HomeScreen';
+
+/** The shell's figures: the main page shrinks by 0.3, slides 280 aside and turns by −7°. */
+export const DRAWER_SHELL = {
+  mainScreenScale: 0.3,
+  slideWidth: 280,
+  borderRadius: 24,
+  angleDegrees: -7,
+  durationMs: 250,
+  curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  menuBackground: 0xff0d745b,
+  shadowColour: 0xff9e9e9e,
+} as const;
+
+const selectOpen = (drawer: DrawerController): boolean => drawer.isOpen;
+
+/** "mainScreen": the home page over the side drawer, slid, turned and shrunk aside when open. */
+export function MainScreen(): ReactNode {
+  const { holders } = useAppServices();
+  const drawer = holders.drawerController;
+  const open = useNotifier(drawer, selectOpen);
+  // The same elements on every toggle: only the shell's transform changes while it slides.
+  const menu = useMemo(() => <DrawerMenu drawerController={drawer} />, [drawer]);
+  const homePage = useMemo(() => <HomeScreen />, []);
+  return (
+    <div className={open ? 'main-shell drawer-open' : 'main-shell'} data-screen="mainScreen">
+      <div className="drawer-menu-layer" inert={!open}>
+        {menu}
+      </div>
+      <div className="drawer-main-page">
+        <div className="drawer-main-content">{homePage}</div>
+        {/* While open, the whole home page is one button that closes the drawer. */}
+        {open ? (
+          <button
+            type="button"
+            className="drawer-main-overlay"
+            aria-label="close menu"
+            onClick={() => drawer.close()}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { useState, type ReactNode } from 'react';
+import type { AppServices } from '../core/AppServices';
+import type { Navigator } from '../core/navigation/Navigator';
+import { usePage } from '../core/navigation/PageContext';
+import { useTr } from '../core/translations/useTr';
+import { argbToCss } from '../common/colors';
+import { formatCallDate } from '../common/formatCallDate';
+import { useScale } from '../common/ScaleContext';
+import { DialogButton } from '../common/views/DialogButton';
+import { TimingChip } from '../common/views/TimingChip';
+import type { CallOption, ScheduleTime } from '../data/callEnums';
+import { ValueNotifier } from '../platform/notifier/ValueNotifier';
+import { useNotifier } from '../platform/notifier/useNotifier';
+import {
+  delayForPickedTime,
+  pickScheduleTime,
+  scheduleCallAfter,
+  useScheduleServices,
+  type ScheduleDialogServices,
+} from '../schedule/public';
+import { useHomeServices, type HomeServices } from './HomeServices';
+import {
+  scheduleQuickCall,
+  scheduleQuickCallAtTime,
+  startQuickCallNow,
+  type QuickCallDeps,
+} from './quickCall';
+
+const CHOSEN_GREY = 0x1a9e9e9e;
+
+/** The option tiles: icon, its size, the caption's keys and the border colour when chosen. */
+const OPTIONS: readonly {
+  option: CallOption;
+  icon: string;
+  iconSize: number;
+  caption: readonly string[];
+  colour: number;
+}[] = [
+  {
+    option: 'waAudio',
+    icon: 'assets/mic.svg',
+    iconSize: 30,
+    caption: ['wa_audio', 'call'],
+    colour: 0xff0d745b,
+  },
+  {
+    option: 'waVideo',
+    icon: 'assets/camera.svg',
+    iconSize: 20,
+    caption: ['wa_video', 'call'],
+    colour: 0xff09a6d8,
+  },
+  {
+    option: 'phCall',
+    icon: 'assets/phone_vibrate.svg',
+    iconSize: 30,
+    caption: ['phone_call'],
+    colour: 0xfffe5656,
+  },
+];
+
+const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
+
+/** The actions' services on this app and this dialog. */
+function quickCallDeps(
+  services: AppServices,
+  home: HomeServices,
+  scheduling: ScheduleDialogServices,
+  dialogRoute: () => void,
+): QuickCallDeps {
+  const { platform, appState, holders, callTypeState } = services;
+  return {
+    clock: platform.clock,
+    appState,
+    holders,
+    callTypeState,
+    emptyContact: home.emptyContact,
+    formatCallDate,
+    pushNamedRoute: services.navigation.pushNamedRoute,
+    requestCamera: () => platform.permissions.request('camera'),
+    logEvent: (name) => services.logAnalyticsEvent(name),
+    closeDialog: dialogRoute,
+    scheduleCallAfter: (delay, isWA) =>
+      scheduleCallAfter(scheduling.schedule, callTypeState, delay, isWA),
+    pickTime: () =>
+      pickScheduleTime({
+        clock: platform.clock,
+        timePicker: platform.timePicker,
+        languageCode: () => services.translator.locale,
+        toast: services.toasts.show,
+      }),
+    delayForPickedTime: (hour, minute) => delayForPickedTime(platform.clock, hour, minute),
+  };
+}
+
+function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
+  const tr = useTr();
+  const scale = useScale();
+  const home = useHomeServices();
+  const scheduling = useScheduleServices();
+  const page = usePage();
+  const demoCallOption = services.holders.demoCallOption;
+  const option = useNotifier(demoCallOption, selectValue<CallOption>);
+  // Forgotten with the dialog: the preset chip and its delay.
+  const [time] = useState(() => new ValueNotifier<ScheduleTime>('thirtySeconds'));
+  const [delay, setDelay] = useState(30);
+  const shownTime = useNotifier(time, selectValue<ScheduleTime>);
+  const close = () => {
+    if (page.navigator.top === page.route) page.navigator.pop();
+  };
+  const deps = quickCallDeps(services, home, scheduling, close);
+  const preset = (member: ScheduleTime, seconds: number) => () => {
+    time.value = member;
+    setDelay(seconds);
+  };
+  return (
+    <div
+      className="dialog-card home-dialog quick-call-dialog"
+      role="dialog"
+      aria-label={tr('select_one')}
+    >
+      <h2 className="home-dialog-title">{tr('select_one')}</h2>
+      <div className="quick-options">
+        {OPTIONS.map((tile) => {
+          const caption = tile.caption.map(tr).join('\n');
+          const chosen = option === tile.option;
+          return (
+            <button
+              key={tile.option}
+              type="button"
+              className="quick-option"
+              aria-pressed={chosen}
+              aria-label={caption.replace('\n', ' ')}
+              onClick={() => (demoCallOption.value = tile.option)}
+            >
+              <span
+                className="quick-option-card"
+                style={{ borderColor: argbToCss(chosen ? tile.colour : CHOSEN_GREY) }}
+              >
+                <img src={tile.icon} alt="" width={tile.iconSize} height={tile.iconSize} />
+              </span>
+              <span className="quick-option-caption">{caption}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div className="quick-chips" style={{ marginTop: 20 * scale.h }}>
+        <TimingChip
+          label={`30 ${tr('sec')}`}
+          selected={shownTime === 'thirtySeconds'}
+          onTap={preset('thirtySeconds', 30)}
+        />
+        <TimingChip
+          label={`1 ${tr('min')}`}
+          selected={shownTime === 'oneMinute'}
+          onTap={preset('oneMinute', 60)}
+        />
+        <TimingChip
+          label={`2 ${tr('min')}`}
+          selected={shownTime === 'twoMinutes'}
+          onTap={preset('twoMinutes', 120)}
+        />
+        <TimingChip
+          label={tr('customize')}
+          selected={shownTime === 'custom'}
+          onTap={() => {
+            time.value = 'custom';
+            void scheduleQuickCallAtTime(deps, () => demoCallOption.value);
+          }}
+        />
+      </div>
+      <DialogButton label={tr('call_now')} onTap={() => startQuickCallNow(deps, option)} />
+      <DialogButton
+        label={tr('schedule')}
+        onTap={() => void scheduleQuickCall(deps, demoCallOption.value, delay)}
+      />
+    </div>
+  );
+}
+
+/** Opens the quick-call dialog over the home screen (a tap outside or the back key closes it). */
+export function showQuickCallDialog(services: AppServices, navigator: Navigator): void {
+  void navigator.push({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible: true,
+    content: <QuickCallDialog services={services} />,
+  });
+}
