@@ -3,7 +3,7 @@
 // strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
 // long frames while a call rings for 4 s, next to 4 s of an idle page.
 import type { Frame, Page } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { median, openAppFrame, openBenchBrowser } from './support/benchBrowser';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const RUNS = 12;
@@ -21,11 +21,6 @@ function printRows(title: string, rows: Row[]): void {
     );
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** In the frame: pushes a route and answers the time until its new page's first frame is painted. */
 function timePush(frame: Frame, route: string, args: unknown, selector: string): Promise<number> {
@@ -128,12 +123,7 @@ async function main(): Promise<void> {
   if (!bench) return;
   const { page } = bench;
   try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-    const handle = await page.waitForSelector('[data-testid=app-frame]');
-    const frame = await handle.contentFrame();
-    if (!frame) throw new Error('No app frame');
-    await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+    const frame = await openAppFrame(page, PORT);
     // Calls end on the home screen: its once-ever demo-call offer is marked as made.
     await frame.evaluate(() =>
       window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),

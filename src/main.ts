@@ -36,6 +36,7 @@ export async function main(): Promise<void> {
     platform,
     database,
     services,
+    fileUrl: (path) => objectUrlOfFile(platform.files, path),
     render: (firstRoute, wrap) => {
       if (root) renderRoot(root, services, firstRoute, wrap);
     },

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Frame, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 
@@ -70,4 +70,21 @@ export async function openBenchBrowser(
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Opens the phone page, taps the app's icon and answers the app's frame once its hooks exist. */
+export async function openAppFrame(page: Page, port: number): Promise<Frame> {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+  const handle = await page.waitForSelector('[data-testid=app-frame]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('No app frame');
+  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  return frame;
+}
+
+/** The middle value (the upper one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }

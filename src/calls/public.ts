@@ -1,3 +1,4 @@
 // What other feature folders may use of the call engine; everything else here is its own.
 export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
+export { callTicker } from './callTicker';

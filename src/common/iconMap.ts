@@ -16,6 +16,12 @@ import languageSvg from '@material-symbols/svg-400/outlined/language-fill.svg?ra
 import listSvg from '@material-symbols/svg-400/outlined/list-fill.svg?raw';
 import menuSvg from '@material-symbols/svg-400/outlined/menu-fill.svg?raw';
 import paletteSvg from '@material-symbols/svg-400/outlined/palette-fill.svg?raw';
+import micSvg from '@material-symbols/svg-400/outlined/mic-fill.svg?raw';
+import movieSvg from '@material-symbols/svg-400/outlined/movie-fill.svg?raw';
+import musicNoteSvg from '@material-symbols/svg-400/outlined/music_note-fill.svg?raw';
+import personSvg from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
+import playArrowSvg from '@material-symbols/svg-400/outlined/play_arrow-fill.svg?raw';
+import stopCircleSvg from '@material-symbols/svg-400/outlined/stop_circle-fill.svg?raw';
 import photoCameraSvg from '@material-symbols/svg-400/outlined/photo_camera-fill.svg?raw';
 import photoLibrarySvg from '@material-symbols/svg-400/outlined/photo_library-fill.svg?raw';
 import privacyTipSvg from '@material-symbols/svg-400/outlined/privacy_tip-fill.svg?raw';
@@ -86,6 +92,18 @@ export const IconCodes = {
   gridView: 0xf7c3,
   /** Menu of the home app bar. */
   menu: 0xf8b6,
+  /** Voice recording. */
+  mic: 0xe029,
+  /** Video file. */
+  movie: 0xe02c,
+  /** Voice file. */
+  musicNote: 0xe405,
+  /** A person without a picture. */
+  person: 0xe7fd,
+  /** Play a file. */
+  playArrow: 0xe037,
+  /** Stop a recording. */
+  stopCircle: 0xef71,
 } as const;
 
 export type IconCode = (typeof IconCodes)[keyof typeof IconCodes];
@@ -121,4 +139,10 @@ export const ICON_SVGS: Readonly<Record<IconCode, string>> = {
   [IconCodes.callMissed]: callMissedSvg,
   [IconCodes.gridView]: gridViewSvg,
   [IconCodes.menu]: menuSvg,
+  [IconCodes.mic]: micSvg,
+  [IconCodes.movie]: movieSvg,
+  [IconCodes.musicNote]: musicNoteSvg,
+  [IconCodes.person]: personSvg,
+  [IconCodes.playArrow]: playArrowSvg,
+  [IconCodes.stopCircle]: stopCircleSvg,
 };

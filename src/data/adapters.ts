@@ -9,15 +9,15 @@ import {
   type CallStatus,
   type CallType,
 } from './callEnums';
-import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
-import { readStoredFields, writeStoredFields } from './recordFields';
+import { CALL_DETAILS_FIELDS, CallDetails, type CallDetailsFields } from './CallDetails';
+import { readStoredFields, writeStoredFields, type FieldTable } from './recordFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,
   CALL_TYPE_TYPE_ID,
   USER_MODEL_TYPE_ID,
 } from './recordTypeIds';
-import { USER_MODEL_FIELDS, UserModel } from './UserModel';
+import { USER_MODEL_FIELDS, UserModel, type UserModelFields } from './UserModel';
 
 export {
   CALL_DETAILS_TYPE_ID,
@@ -39,40 +39,36 @@ abstract class Adapter<T> implements TypeAdapter<T> {
   }
 }
 
-export class UserModelAdapter extends Adapter<UserModel> {
-  readonly typeId = USER_MODEL_TYPE_ID;
-  readonly kindName = 'UserModel';
-  readonly exactKind = UserModel;
+/** A record kind stored field by field as its field table lays it out. */
+abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
+  abstract readonly exactKind: new (fields: F) => R;
+  protected abstract readonly fields: FieldTable<F>;
 
-  isKind(value: unknown): value is UserModel {
-    return value instanceof UserModel;
+  isKind(value: unknown): value is R {
+    return value instanceof this.exactKind;
   }
 
-  read(reader: BinaryReader): UserModel {
-    return new UserModel(readStoredFields(USER_MODEL_FIELDS, this.kindName, reader));
+  read(reader: BinaryReader): R {
+    return new this.exactKind(readStoredFields(this.fields, this.kindName, reader));
   }
 
-  write(writer: BinaryWriter, value: UserModel): void {
-    writeStoredFields(USER_MODEL_FIELDS, this.kindName, writer, value);
+  write(writer: BinaryWriter, value: R): void {
+    writeStoredFields(this.fields, this.kindName, writer, value);
   }
 }
 
-export class CallDetailsAdapter extends Adapter<CallDetails> {
+export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> {
+  readonly typeId = USER_MODEL_TYPE_ID;
+  readonly kindName = 'UserModel';
+  readonly exactKind = UserModel;
+  protected readonly fields = USER_MODEL_FIELDS;
+}
+
+export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFields> {
   readonly typeId = CALL_DETAILS_TYPE_ID;
   readonly kindName = 'CallDetails';
   readonly exactKind = CallDetails;
-
-  isKind(value: unknown): value is CallDetails {
-    return value instanceof CallDetails;
-  }
-
-  read(reader: BinaryReader): CallDetails {
-    return new CallDetails(readStoredFields(CALL_DETAILS_FIELDS, this.kindName, reader));
-  }
-
-  write(writer: BinaryWriter, value: CallDetails): void {
-    writeStoredFields(CALL_DETAILS_FIELDS, this.kindName, writer, value);
-  }
+  protected readonly fields = CALL_DETAILS_FIELDS;
 }
 
 export class CallTypeAdapter extends Adapter<CallType> {

@@ -1,5 +1,14 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { ALICE, callLogs, openAppWithHooks, routes } from './support/callJourney';
+import {
+  ALICE,
+  callLogs,
+  dragIntoStrip,
+  media,
+  openAppWithHooks,
+  recordMedia,
+  routes,
+  settled,
+} from './support/callJourney';
 import { key } from './support/phoneDriver';
 
 // Journeys through the messenger voice and video calls, started the way the contact list will
@@ -20,33 +29,6 @@ async function startCall(
     [JSON.stringify(contact), route, args] as const,
   );
   return frame;
-}
-
-/** Waits until the call screen has slid fully in, so what the finger aims at stays put. */
-async function settled(frame: Frame, screen: string): Promise<void> {
-  await expect
-    .poll(() =>
-      frame.evaluate(
-        (selector) => document.querySelector(selector)?.getBoundingClientRect().left,
-        `[data-screen=${screen}]`,
-      ),
-    )
-    .toBe(0);
-}
-
-/** Drags a ringing button up into the strip with the mouse; the finger stays down. */
-async function dragIntoStrip(page: Page, frame: Frame, handle: string): Promise<void> {
-  await settled(
-    frame,
-    (await frame.locator('[data-screen]').last().getAttribute('data-screen')) ?? '',
-  );
-  const button = await frame.locator(handle).boundingBox();
-  const strip = await frame.getByTestId('drop-strip').boundingBox();
-  if (!button || !strip) throw new Error('ringing screen not laid out');
-  const x = button.x + button.width / 2;
-  await page.mouse.move(x, button.y + button.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(x, strip.y + strip.height / 2, { steps: 12 });
 }
 
 test('a voice call: drag accept, the timer runs, end logs an accepted call', async ({ page }) => {
@@ -73,25 +55,6 @@ test('a voice call: drag accept, the timer runs, end logs an accepted call', asy
   expect(logs[0]?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'AUDIO' });
   expect(logs[0]?.record.callDetails.duration).toMatch(/^[2-9]s$/);
 });
-
-/** Keeps every media element that was asked to play, in every frame of the page. */
-function recordMedia(): void {
-  const played: HTMLMediaElement[] = [];
-  const proto = HTMLMediaElement.prototype;
-  const play = Object.getOwnPropertyDescriptor(proto, 'play')?.value as (
-    this: HTMLMediaElement,
-  ) => Promise<void>;
-  proto.play = function (this: HTMLMediaElement) {
-    if (!played.includes(this)) played.push(this);
-    return play.call(this);
-  };
-  (window as unknown as { media: () => unknown[] }).media = () =>
-    played.map((m) => ({ tag: m.tagName, loop: m.loop, paused: m.paused, time: m.currentTime }));
-}
-
-type Media = { tag: string; loop: boolean; paused: boolean; time: number };
-const media = (context: Page | Frame): Promise<Media[]> =>
-  context.evaluate(() => (window as unknown as { media: () => Media[] }).media());
 
 test('the phone rings while the call rings; the built-in voice plays once answered', async ({
   page,

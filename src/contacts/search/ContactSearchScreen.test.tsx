@@ -10,7 +10,7 @@ import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
 import { MemoryFolders } from '../../platform/memory/folders';
 import { ScheduleContext } from '../../schedule/ScheduleContext';
 import type { ScheduleDialogServices } from '../../schedule/public';
-import { provideContactCards } from '../cards/ContactCardServices';
+import { ContactsContext, type ContactsServices } from '../ContactsServices';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { searchContacts } from './searchContacts';
 
@@ -52,13 +52,17 @@ async function openSearch(options: { grid?: boolean; messenger?: boolean } = {})
   });
   world.services.appState.showAsGrid = options.grid ?? false;
   world.services.appState.prefersMessengerCall = options.messenger ?? true;
-  const cards = provideContactCards({
+  const contacts = {
     fileUrl: () => Promise.reject(new Error('no files here')),
-  });
+  } as unknown as ContactsServices;
   const schedule = {} as ScheduleDialogServices;
   const app = await renderApp(() => <ContactSearchScreen />, {
     world,
-    wrap: (root) => <ScheduleContext value={schedule}>{cards(root)}</ScheduleContext>,
+    wrap: (root) => (
+      <ScheduleContext value={schedule}>
+        <ContactsContext value={contacts}>{root}</ContactsContext>
+      </ScheduleContext>
+    ),
   });
   await app.advance(0);
   return { ...app, db };

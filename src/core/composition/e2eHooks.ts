@@ -3,6 +3,7 @@ import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import type { Platform } from '../../platform/Platform';
+import { makeContactsTestEntry, type ContactsTestEntry } from './contactsTestEntry';
 import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
 import type { ComposedSchedule } from './startApp';
 
@@ -11,6 +12,8 @@ export interface E2eHooks {
   readonly app: AppServices;
   readonly platform: Platform;
   readonly schedule: ScheduleTestEntry;
+  /** The contact screens' entry: stored contacts, folders, the benchmark's form filling. */
+  readonly contacts: ContactsTestEntry;
   /** Makes the JSON record the selected contact. */
   selectContact(json: string): void;
   pushNamedRoute(name: string, args?: unknown): void;
@@ -57,6 +60,7 @@ export function installE2eHooks(frame: {
       database,
       dialog: composed.dialog,
     }),
+    contacts: makeContactsTestEntry(composed.contacts),
     selectContact: (json) =>
       services.appState.setSelectedContact(UserModel.fromJsonString(json, platform.clock)),
     selectStyle: (index) => services.appState.setSelectedStyleIndex(index),

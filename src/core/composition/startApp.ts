@@ -9,8 +9,8 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
-import { provideContactCards } from '../../contacts/cards/ContactCardServices';
-import { objectUrlOfFile } from '../../platform/browser/fileUrls';
+import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
+import type { ContactsServices } from '../../contacts/ContactsServices';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
 import type { ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
@@ -31,10 +31,11 @@ function setSystemBarColor(argb: number): Promise<void> {
   return Promise.resolve();
 }
 
-/** The scheduling services the start-up composed, for the test build's hooks. */
+/** The scheduling and contact services the start-up composed, for the test build's hooks. */
 export interface ComposedSchedule {
   readonly schedule: ScheduleServices;
   readonly dialog: ScheduleDialogServices;
+  readonly contacts: ContactsServices;
 }
 
 /**
@@ -45,18 +46,22 @@ export async function startApp(args: {
   readonly platform: Platform;
   readonly database: AppDatabase;
   readonly services: AppServices;
+  /** A URL a picture or media file of the phone's folders can be shown from. */
+  readonly fileUrl: ContactsServices['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<ComposedSchedule> {
   const { platform, database, services } = args;
   const schedule = createScheduleServices(services, database);
+  // The one contact form state of the run, shared by every form, the recorder and the import.
+  const contacts = createContactsServices(services, database, args.fileUrl);
+  const withContacts = provideContacts(contacts);
   const dialog = createScheduleDialogServices(services, schedule, (name) => {
     logAnalyticsEvent(platform.analytics, services.boxes.settings, name).catch((error: unknown) =>
       swallowError(error, 'analytics'),
     );
   });
-  const fileUrl = (path: string) => objectUrlOfFile(platform.files, path);
-  const home = createHomeServices({ database, clock: platform.clock, fileUrl });
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl: args.fileUrl });
   const withHome = provideHome(home);
   const withSchedule = provideSchedule(dialog);
   await runStartUp(
@@ -66,11 +71,9 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => {
-        const withCards = provideContactCards({ fileUrl });
-        args.render(firstRoute, (root) => withSchedule(withHome(withCards(root))));
-      },
+      showRoot: (firstRoute) =>
+        args.render(firstRoute, (root) => withSchedule(withHome(withContacts(root)))),
     }),
   );
-  return { schedule, dialog };
+  return { schedule, dialog, contacts };
 }

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { IconCodes } from '../../common/iconMap';
+import { DialogButton } from '../../common/views/DialogButton';
+import { useTr } from '../../core/translations/useTr';
+import { swallowError } from '../../platform/logMessage';
+import { useContactsServices, type ContactsServices } from '../ContactsServices';
+import { dropFocus, showDialog } from '../views/dialogs';
+import { startRecordingWithDialog } from './RecordingDialog';
+
+function run(action: Promise<void>, where: string): void {
+  action.catch((error: unknown) => swallowError(error, where));
+}
+
+/** A source dialog: its picture as the title and its two buttons, stacked or side by side. */
+function SourceSheet({
+  label,
+  picture,
+  layout,
+  children,
+}: {
+  readonly label: string;
+  readonly picture: string;
+  readonly layout: 'column' | 'row';
+  readonly children: ReactNode;
+}): ReactNode {
+  const { app } = useContactsServices();
+  return (
+    <div className="dialog-card source-sheet" role="dialog" aria-label={label}>
+      <img className="source-sheet-title" src={app.platform.assets.url(picture)} alt="" />
+      <div className={`source-sheet-buttons ${layout}`}>{children}</div>
+    </div>
+  );
+}
+
+/** Camera or gallery for the contact's picture. */
+export function PictureSourceSheet(): ReactNode {
+  const services = useContactsServices();
+  const { app, form } = services;
+  const tr = useTr();
+  const choose = (camera: boolean): void => {
+    dropFocus();
+    app.navigation.goBack();
+    run(camera ? form.takeCameraPicture() : form.pickGalleryPicture(), 'picture source');
+  };
+  return (
+    <SourceSheet label="Picture source" picture="assets/selector.svg" layout="column">
+      <DialogButton icon={IconCodes.camera} label={tr('camera')} onTap={() => choose(true)} />
+      <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={() => choose(false)} />
+    </SourceSheet>
+  );
+}
+
+/** Record (voice) or camera (video), or the gallery. */
+export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): ReactNode {
+  const services = useContactsServices();
+  const { app, form } = services;
+  const tr = useTr();
+  const first = (): void => {
+    app.navigation.goBack();
+    if (isAudio) run(startRecordingWithDialog(services), 'record');
+    else run(form.recordCameraVideo(), 'camera video');
+  };
+  const gallery = (): void => {
+    app.navigation.goBack();
+    run(isAudio ? form.pickAudioFile() : form.pickGalleryVideo(), 'media gallery');
+  };
+  return (
+    <SourceSheet label="Media source" picture="assets/audio_video_select.svg" layout="row">
+      <DialogButton
+        icon={isAudio ? IconCodes.mic : IconCodes.camera}
+        label={tr(isAudio ? 'record' : 'camera')}
+        onTap={first}
+      />
+      <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={gallery} />
+    </SourceSheet>
+  );
+}
+
+export function showPictureSourceSheet(services: ContactsServices): void {
+  void showDialog(services.app, <PictureSourceSheet />);
+}
+
+export function showMediaSourceSheet(services: ContactsServices, isAudio: boolean): void {
+  void showDialog(services.app, <MediaSourceSheet isAudio={isAudio} />);
+}
