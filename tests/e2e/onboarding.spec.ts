@@ -86,9 +86,10 @@ test('the first run: Arabic right to left, the back key closes the app, the next
   await expect(permissions.getByRole('switch')).toHaveCount(3);
   await topPage(frame).locator('.dialog-button').click();
 
+  // The home shell replaced the splash (the first home screen's demo offer may lie over it).
   await expect
-    .poll(() => frame.evaluate(() => window.ringlureE2e!.currentRoutes()))
-    .toEqual(['mainScreen']);
+    .poll(() => frame.evaluate(() => window.ringlureE2e!.currentRoutes()[0]))
+    .toBe('mainScreen');
   const settings = await frame.evaluate(() => {
     const s = window.ringlureE2e!.app.boxes.settings;
     return [

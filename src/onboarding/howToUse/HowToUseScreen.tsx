@@ -51,6 +51,8 @@ export function HowToUseScreen(): ReactNode {
   const tr = useTr();
   const [currentPage, setCurrentPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // The page an arrow is animating to: the positions passed on the way do not count.
+  const arrowTarget = useRef<number | undefined>(undefined);
 
   useEffect(() => services.logAnalyticsEvent('how_to_use_screen'), [services]);
 
@@ -58,6 +60,7 @@ export function HowToUseScreen(): ReactNode {
     const element = scroller.current;
     setCurrentPage(target);
     if (!element) return;
+    arrowTarget.current = target;
     const left = target * element.clientWidth * (translator.isRtl ? -1 : 1);
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
   };
@@ -74,7 +77,18 @@ export function HowToUseScreen(): ReactNode {
       <div
         className="how-to-use-pages"
         ref={scroller}
-        onScroll={(event) => setCurrentPage(pageAt(event.currentTarget))}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          const target = arrowTarget.current;
+          if (target !== undefined) {
+            const left = Math.abs(element.scrollLeft);
+            if (Math.abs(left - target * element.clientWidth) > 1) return;
+            arrowTarget.current = undefined;
+          }
+          setCurrentPage(pageAt(element));
+        }}
+        // A finger on the pages takes over from an arrow's animation.
+        onPointerDown={() => (arrowTarget.current = undefined)}
       >
         {howToUsePages.map((entry, index) => (
           <section
