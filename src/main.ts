@@ -25,12 +25,15 @@ export async function main(): Promise<void> {
     platform,
     localeStore: platform.preferences,
     boxes: database.ports,
+    fileUrl: (path) => objectUrlOfFile(platform.files, path),
     // The call screens' services are made from the app's, which hand out their controllers.
     callControllers: (app) =>
       callControllerFactory(
         createCallServices({ app, fileUrl: (path) => objectUrlOfFile(platform.files, path) }),
       ),
   });
+  // Every live list follows what the background worker writes, as it writes it.
+  database.store.followChanges((error) => swallowError(error, 'box catch-up'));
   const root = document.getElementById('root');
   const composed = await startApp({
     platform,

@@ -27,6 +27,8 @@ export interface AppServices {
   readonly platform: Platform;
   /** The database's boxes; each use throws until the database start-up has opened them. */
   readonly boxes: AppBoxes;
+  /** A URL a picture file of the phone's folders can be shown from; revoke it when gone. */
+  fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
   readonly appState: AppState;
   /** The shared `CallTypeState` (the call routes see this one). */
   readonly callTypeState: CallTypeState;

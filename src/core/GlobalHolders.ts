@@ -19,4 +19,6 @@ export class GlobalHolders {
   /** The quick-call picture; a plain value, never stored, so each start begins without one. */
   homePickedPicture: PickedPicture | undefined = undefined;
   readonly drawerController = new DrawerController();
+  /** Set by the contact list when a contact was picked for the schedule screen, which clears it. */
+  scheduleContactChosen = false;
 }

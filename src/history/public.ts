@@ -1,2 +1,5 @@
 // What other feature folders may use of this one; everything else here is its own.
-export {};
+export { CallHistoryPage } from './CallHistoryPage';
+export { HistoryRecords } from './CallHistoryPage';
+export { GridToggle } from './CallHistoryScreen';
+export { scheduledByEndText } from './historyRecords';

@@ -38,6 +38,12 @@ export interface FileSystem {
    * when another process holds it, fails with `FileError` "locked".
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * Hears the path of every file another context of the phone changes (a write, append, cut,
+   * move, copy or delete), after the change; answers the function that stops it. Absent where
+   * no other context can change the files.
+   */
+  watch?(listener: (path: string) => void): () => void;
 }
 
 /** A held lock. Several contexts of one process may hold the same lock at once. */

@@ -71,22 +71,26 @@ export const systemCallChannel = defineChannel<
 export const fileServiceChannel = defineChannel<{ connect(): MessagePort }>('file_service');
 
 /** The file service's own channel: the `FileSystem` operations, one atomic step each. */
-export const filesChannel = defineChannel<{
-  exists(path: string): boolean;
-  createFolder(path: string): void;
-  size(path: string): number;
-  read(path: string, offset?: number, length?: number): Uint8Array;
-  write(path: string, bytes: Uint8Array): void;
-  append(path: string, bytes: Uint8Array, expectedSize?: number): number;
-  truncate(path: string, length: number, expectedSize?: number): void;
-  rename(from: string, to: string, expectedSize?: number): void;
-  copy(from: string, to: string): void;
-  delete(path: string): void;
-  list(folder: string): string[];
-  /** Takes a hold on the lock at `path`; answers the hold's number for `unlock`. */
-  lock(path: string): number;
-  unlock(hold: number): void;
-}>('files');
+export const filesChannel = defineChannel<
+  {
+    exists(path: string): boolean;
+    createFolder(path: string): void;
+    size(path: string): number;
+    read(path: string, offset?: number, length?: number): Uint8Array;
+    write(path: string, bytes: Uint8Array): void;
+    append(path: string, bytes: Uint8Array, expectedSize?: number): number;
+    truncate(path: string, length: number, expectedSize?: number): void;
+    rename(from: string, to: string, expectedSize?: number): void;
+    copy(from: string, to: string): void;
+    delete(path: string): void;
+    list(folder: string): string[];
+    /** Takes a hold on the lock at `path`; answers the hold's number for `unlock`. */
+    lock(path: string): number;
+    unlock(hold: number): void;
+  },
+  /** `changed`: another context changed the file at this path (written, cut, moved or deleted). */
+  { changed: string }
+>('files');
 
 /** Served by the file service to the phone page alone: it hands each context its port. */
 export const fileServiceAdminChannel = defineChannel<{

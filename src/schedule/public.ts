@@ -5,3 +5,12 @@ export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
 export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';
 export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';
+export {
+  scheduleEventName,
+  presetEventTail,
+  CUSTOM_EVENT_TAIL,
+  cameraAllowedFor,
+  pickTimeFor,
+  scheduleOption,
+} from './callOptionSchedule';
+export { pushScheduleContactPicker } from './ScheduleContactPicker';

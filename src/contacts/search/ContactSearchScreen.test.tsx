@@ -2,12 +2,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../core/composition/testing/renderApp';
 import { makeTestWorld } from '../../core/composition/testing/testServices';
-import { AppDatabase, LocalDatabase } from '../../data/LocalDatabase';
 import { UserModel } from '../../data/UserModel';
 import { MemoryAssetBundle } from '../../platform/memory/assets';
 import { MemoryClock } from '../../platform/memory/clock';
-import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
-import { MemoryFolders } from '../../platform/memory/folders';
 import { ScheduleContext } from '../../schedule/ScheduleContext';
 import type { ScheduleDialogServices } from '../../schedule/public';
 import { ContactsContext, type ContactsServices } from '../ContactsServices';
@@ -16,28 +13,6 @@ import { searchContacts } from './searchContacts';
 
 afterEach(cleanup);
 
-/** A real database in memory: created contacts under their keys, the three built-in ones. */
-async function database(created: { userName: string; phoneNumber: string }[]) {
-  const clock = new MemoryClock(1_700_000_000_000);
-  const db = new AppDatabase({
-    files: new MemoryFileSystem(new MemoryDisk(), 1),
-    folders: new MemoryFolders(),
-    assets: new MemoryAssetBundle({
-      'assets/santa.png': Uint8Array.of(1),
-      'assets/gf.png': Uint8Array.of(2),
-      'assets/police_man.png': Uint8Array.of(3),
-    }),
-    clock,
-    notice: () => {},
-    swallow: () => {},
-  });
-  await new LocalDatabase(db).initDatabase();
-  for (const [index, fields] of created.entries()) {
-    await db.contactsBox.put(index, UserModel.fromJson({ uuid: `u${index}`, ...fields }, clock));
-  }
-  return db;
-}
-
 const CREATED = [
   { userName: 'Alice Smith', phoneNumber: '+15550100' },
   { userName: 'bob', phoneNumber: '98765' },
@@ -45,11 +20,15 @@ const CREATED = [
 ];
 
 async function openSearch(options: { grid?: boolean; messenger?: boolean } = {}) {
-  const db = await database(CREATED);
-  const world = makeTestWorld({
-    platform: { assets: new MemoryAssetBundle() },
-    boxes: { contacts: db.ports.contacts, defaultContacts: db.ports.defaultContacts },
-  });
+  const world = makeTestWorld({ platform: { assets: new MemoryAssetBundle() } });
+  await world.openDatabase();
+  const db = world.database;
+  for (const [index, fields] of CREATED.entries()) {
+    await db.contactsBox.put(
+      index,
+      UserModel.fromJson({ uuid: `u${index}`, ...fields }, world.clock),
+    );
+  }
   world.services.appState.showAsGrid = options.grid ?? false;
   world.services.appState.prefersMessengerCall = options.messenger ?? true;
   const contacts = {

@@ -21,6 +21,8 @@ export interface AppServicesOptions {
   readonly localeStore: LocaleStore;
   /** The database's boxes; they open during start-up, after the services are made. */
   readonly boxes: AppBoxes;
+  /** A URL a picture file can be shown from; without one, every picture shows as empty. */
+  readonly fileUrl?: AppServices['fileUrl'];
   /**
    * Makes the maker of call-screen controllers from the finished services (the call engine needs
    * them); asked once, at the first call screen.
@@ -44,6 +46,8 @@ export function createAppServices(options: AppServicesOptions): AppServices {
   const services: AppServices = {
     platform,
     boxes: options.boxes,
+    fileUrl:
+      options.fileUrl ?? ((path) => Promise.reject(new Error(`No picture service for ${path}`))),
     appState,
     callTypeState: new CallTypeState(),
     holders: new GlobalHolders(),

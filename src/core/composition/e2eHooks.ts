@@ -29,6 +29,12 @@ export interface E2eHooks {
   setting(key: string): string | undefined;
   /** The selected contact's JSON record. */
   selectedContact(): unknown;
+  /** Stores a JSON record in the call log under the key, as a finished call would. */
+  putCallLog(key: string | number, json: string): Promise<void>;
+  /** Stores many JSON records in the call log in one batch (benchmark fixtures). */
+  putCallLogs(entries: readonly (readonly [string | number, string])[]): Promise<void>;
+  /** Stores a JSON record as a created contact, as the contact form would. */
+  addContact(json: string): Promise<number>;
   /** Copies a bundled asset into the documents folder (as the splash copies the voices). */
   copyAssetToDocuments(assetPath: string, fileName: string): Promise<void>;
   currentRoutes(): string[];
@@ -77,6 +83,15 @@ export function installE2eHooks(frame: {
     setting: (key) => database.settingsBox.get(key),
     deleteSetting: (key) => database.settingsBox.delete(key),
     selectedContact: () => services.appState.selectedContact.toJson(),
+    putCallLog: (key, json) =>
+      database.callLogsBox.put(key, UserModel.fromJsonString(json, platform.clock)),
+    putCallLogs: (entries) =>
+      database.callLogsBox.putAll(
+        entries.map(
+          ([key, json]) => [key, UserModel.fromJsonString(json, platform.clock)] as const,
+        ),
+      ),
+    addContact: (json) => database.contactsBox.add(UserModel.fromJsonString(json, platform.clock)),
     copyAssetToDocuments: async (assetPath, fileName) => {
       const bytes = await platform.assets.load(assetPath);
       const path = `${await platform.folders.documents()}/${fileName}`;

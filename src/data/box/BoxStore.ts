@@ -138,6 +138,38 @@ export class BoxStore {
     }
   }
 
+  /**
+   * Takes in, with their change events, the writes that another context makes to the files of
+   * the open boxes, as the file system tells of them; answers the function that stops it. Without
+   * such signals from the file system, a box still takes them in before its own next write.
+   */
+  followChanges(onError: (error: unknown) => void): () => void {
+    const watch = this.#files.watch?.bind(this.#files);
+    if (!watch) return () => undefined;
+    const running = new Set<Box<unknown>>();
+    const again = new Set<Box<unknown>>();
+    const refresh = (box: Box<unknown>): void => {
+      // One refresh at a time per box; a change heard meanwhile runs one more after it.
+      if (running.has(box)) {
+        again.add(box);
+        return;
+      }
+      running.add(box);
+      box
+        .refresh()
+        .catch(onError)
+        .finally(() => {
+          running.delete(box);
+          if (again.delete(box) && box.isOpen) refresh(box);
+        });
+    };
+    return watch((path) => {
+      for (const box of this.#open.values()) {
+        if (box.path === path && box.isOpen) refresh(box);
+      }
+    });
+  }
+
   /** Closes the box when open and deletes its file. */
   async deleteBoxFromDisk(name: string): Promise<void> {
     const lower = name.toLowerCase();

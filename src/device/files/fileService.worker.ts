@@ -1,5 +1,5 @@
 // The phone's file service: the one dedicated worker that holds the private file system's handles.
-import { Endpoint, type Port } from '../../platform/channel';
+import { Endpoint, type Handlers, type Port } from '../../platform/channel';
 import { BrowserClock } from '../../platform/browser/clock';
 import { PHONE_FOLDERS } from '../../platform/browser/folders';
 import { fileServiceAdminChannel, filesChannel } from '../../platform/phoneChannels';
@@ -42,10 +42,56 @@ const ready = navigator.storage.getDirectory().then(async (root) => {
   return service;
 });
 
+type FileHandlers = Handlers<typeof filesChannel>;
+type Connection = { readonly endpoint: Endpoint; readonly client: string };
+
+/** The contexts connected now, told of each other's changes. */
+const connections = new Set<Connection>();
+
+/** Which argument of a changing operation names the file it changed. */
+const CHANGED_PATH: Partial<Record<keyof FileHandlers, number>> = {
+  write: 0,
+  append: 0,
+  truncate: 0,
+  delete: 0,
+  rename: 1,
+  copy: 1,
+};
+
+/**
+ * The handlers of one context, each changing operation followed by the signal "changed" to every
+ * other context, so their open boxes take the change in without waiting for their next write.
+ */
+function signalling(handlers: FileHandlers, from: Connection): FileHandlers {
+  const wrapped = { ...handlers } as Record<string, (...args: unknown[]) => unknown>;
+  for (const [method, at] of Object.entries(CHANGED_PATH)) {
+    const run = wrapped[method]!;
+    wrapped[method] = async (...args: unknown[]) => {
+      const result = await run(...args);
+      const path = args[at] as string;
+      for (const other of connections) {
+        if (other.client !== from.client) other.endpoint.emit(filesChannel, 'changed', path);
+      }
+      return result;
+    };
+  }
+  return wrapped as unknown as FileHandlers;
+}
+
 new Endpoint(scope).serve(fileServiceAdminChannel, {
   adopt: async (port, client) => {
     const service = await ready;
-    new Endpoint(port).serve(filesChannel, service.handlersFor(client));
+    const connection = { endpoint: new Endpoint(port), client };
+    connections.add(connection);
+    connection.endpoint.serve(filesChannel, signalling(service.handlersFor(client), connection));
   },
-  forget: async (client) => (await ready).forget(client),
+  forget: async (client) => {
+    for (const connection of connections) {
+      if (connection.client === client) {
+        connections.delete(connection);
+        connection.endpoint.close();
+      }
+    }
+    await (await ready).forget(client);
+  },
 });

@@ -68,9 +68,28 @@ export class BrowserFileSystem implements FileSystem {
     };
   }
 
-  async #call<K extends FileMethod>(method: K, ...args: FileArgs<K>): Promise<FileResult<K>> {
+  watch(listener: (path: string) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.#endpoint().then(
+      (service) => {
+        if (!stopped) stop = service.on(filesChannel, 'changed', listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  #endpoint(): Promise<Endpoint> {
     this.#service ??= this.#connect().then((port) => new Endpoint(port));
-    const service = await this.#service;
+    return this.#service;
+  }
+
+  async #call<K extends FileMethod>(method: K, ...args: FileArgs<K>): Promise<FileResult<K>> {
+    const service = await this.#endpoint();
     try {
       return (await (service.call as AnyCall)(filesChannel, method, ...args)) as FileResult<K>;
     } catch (error) {

@@ -13,6 +13,19 @@ export class MemoryDisk {
   readonly locks = new Map<string, { processId: number; holds: number }>();
   #cutNext: number | undefined;
   readonly #failNext = new Set<string>();
+  readonly #watchers = new Set<{ from: object; listener: (path: string) => void }>();
+
+  /** @internal Tells the watchers of every other file system on this disk of a change. */
+  changed(by: object, path: string): void {
+    for (const watcher of [...this.#watchers]) if (watcher.from !== by) watcher.listener(path);
+  }
+
+  /** @internal */
+  watch(from: object, listener: (path: string) => void): () => void {
+    const watcher = { from, listener };
+    this.#watchers.add(watcher);
+    return () => void this.#watchers.delete(watcher);
+  }
 
   /** The next `append` or `write` keeps only its first `keep` bytes, then fails, as a crash would. */
   cutNextWrite(keep: number): void {
@@ -68,10 +81,17 @@ export class MemoryFileSystem implements FileSystem {
     readonly processId = nextProcessId++,
   ) {}
 
-  #run<T>(operation: keyof FileSystem, path: string, body: () => T): Promise<T> {
+  /** Hears the changes that the other file systems on the same disk make. */
+  watch(listener: (path: string) => void): () => void {
+    return this.disk.watch(this, listener);
+  }
+
+  #run<T>(operation: keyof FileSystem, path: string, body: () => T, changed?: string): Promise<T> {
     try {
       this.disk.checkFault(operation, path);
-      return Promise.resolve(body());
+      const result = body();
+      if (changed !== undefined) this.disk.changed(this, changed);
+      return Promise.resolve(result);
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -115,81 +135,106 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   write(path: string, bytes: Uint8Array): Promise<void> {
-    return this.#run('write', path, () => {
-      this.#checkParent(path);
-      const cut = this.disk.takeCut(bytes.length);
-      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
-      this.disk.files.set(path, { bytes: kept.slice(), length: kept.length });
-      if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
-    });
+    return this.#run(
+      'write',
+      path,
+      () => {
+        this.#checkParent(path);
+        const cut = this.disk.takeCut(bytes.length);
+        const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+        this.disk.files.set(path, { bytes: kept.slice(), length: kept.length });
+        if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
+      },
+      path,
+    );
   }
 
   append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
-    return this.#run('append', path, () => {
-      let file = this.disk.files.get(path);
-      if (!file) {
-        this.#checkParent(path);
-        file = { bytes: new Uint8Array(0), length: 0 };
-        this.disk.files.set(path, file);
-      }
-      const start = file.length;
-      if (expectedSize !== undefined && start !== expectedSize) {
-        throw mismatch(path, expectedSize, start);
-      }
-      const cut = this.disk.takeCut(bytes.length);
-      const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
-      const needed = start + kept.length;
-      if (needed > file.bytes.length) {
-        const grown = new Uint8Array(Math.max(needed, file.bytes.length * 2, 1024));
-        grown.set(file.bytes.subarray(0, start));
-        file.bytes = grown;
-      }
-      file.bytes.set(kept, start);
-      file.length = needed;
-      if (cut !== undefined) throw new FileError('io', `Append to ${path} cut short.`);
-      return start;
-    });
+    return this.#run(
+      'append',
+      path,
+      () => {
+        let file = this.disk.files.get(path);
+        if (!file) {
+          this.#checkParent(path);
+          file = { bytes: new Uint8Array(0), length: 0 };
+          this.disk.files.set(path, file);
+        }
+        const start = file.length;
+        if (expectedSize !== undefined && start !== expectedSize) {
+          throw mismatch(path, expectedSize, start);
+        }
+        const cut = this.disk.takeCut(bytes.length);
+        const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
+        const needed = start + kept.length;
+        if (needed > file.bytes.length) {
+          const grown = new Uint8Array(Math.max(needed, file.bytes.length * 2, 1024));
+          grown.set(file.bytes.subarray(0, start));
+          file.bytes = grown;
+        }
+        file.bytes.set(kept, start);
+        file.length = needed;
+        if (cut !== undefined) throw new FileError('io', `Append to ${path} cut short.`);
+        return start;
+      },
+      path,
+    );
   }
 
   truncate(path: string, length: number, expectedSize?: number): Promise<void> {
-    return this.#run('truncate', path, () => {
-      const file = this.#file(path);
-      if (expectedSize !== undefined && file.length !== expectedSize) {
-        throw mismatch(path, expectedSize, file.length);
-      }
-      if (length < file.length) file.length = length;
-      else {
-        const grown = new Uint8Array(length);
-        grown.set(file.bytes.subarray(0, file.length));
-        file.bytes = grown;
-        file.length = length;
-      }
-    });
+    return this.#run(
+      'truncate',
+      path,
+      () => {
+        const file = this.#file(path);
+        if (expectedSize !== undefined && file.length !== expectedSize) {
+          throw mismatch(path, expectedSize, file.length);
+        }
+        if (length < file.length) file.length = length;
+        else {
+          const grown = new Uint8Array(length);
+          grown.set(file.bytes.subarray(0, file.length));
+          file.bytes = grown;
+          file.length = length;
+        }
+      },
+      path,
+    );
   }
 
   rename(from: string, to: string, expectedSize?: number): Promise<void> {
-    return this.#run('rename', from, () => {
-      const file = this.#file(from);
-      if (expectedSize !== undefined) {
-        const actual = this.disk.files.get(to)?.length ?? -1;
-        if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
-      }
-      this.#checkParent(to);
-      this.disk.files.delete(from);
-      this.disk.files.set(to, file);
-    });
+    return this.#run(
+      'rename',
+      from,
+      () => {
+        const file = this.#file(from);
+        if (expectedSize !== undefined) {
+          const actual = this.disk.files.get(to)?.length ?? -1;
+          if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
+        }
+        this.#checkParent(to);
+        this.disk.files.delete(from);
+        this.disk.files.set(to, file);
+      },
+      to,
+    );
   }
 
   copy(from: string, to: string): Promise<void> {
-    return this.#run('copy', from, () => {
-      const file = this.#file(from);
-      this.#checkParent(to);
-      this.disk.files.set(to, { bytes: file.bytes.slice(0, file.length), length: file.length });
-    });
+    return this.#run(
+      'copy',
+      from,
+      () => {
+        const file = this.#file(from);
+        this.#checkParent(to);
+        this.disk.files.set(to, { bytes: file.bytes.slice(0, file.length), length: file.length });
+      },
+      to,
+    );
   }
 
   delete(path: string): Promise<void> {
-    return this.#run('delete', path, () => void this.disk.files.delete(path));
+    return this.#run('delete', path, () => void this.disk.files.delete(path), path);
   }
 
   list(folder: string): Promise<string[]> {

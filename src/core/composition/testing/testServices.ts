@@ -10,8 +10,8 @@ import type { Platform } from '../../../platform/Platform';
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
-import type { AppBoxes, SettingsPort } from '../../../data/boxPorts';
-import { AppDatabase } from '../../../data/LocalDatabase';
+import type { SettingsPort } from '../../../data/boxPorts';
+import { AppDatabase, LocalDatabase } from '../../../data/LocalDatabase';
 import { MemoryAssetBundle } from '../../../platform/memory/assets';
 import { MemoryFileSystem } from '../../../platform/memory/files';
 import { MemoryFolders } from '../../../platform/memory/folders';
@@ -78,6 +78,9 @@ export interface TestWorld {
   readonly appProcess: TestAppProcess;
   readonly settings: TestSettings;
   readonly preferences: MemoryPreferences;
+  /** The database behind the record boxes; `openDatabase` runs its start-up. */
+  readonly database: AppDatabase;
+  openDatabase(): Promise<void>;
 }
 
 /**
@@ -90,8 +93,6 @@ export function makeTestWorld(
     makeCallController?: () => CallScreenController;
     /** Further or other services for the screens under test. */
     platform?: Partial<Platform>;
-    /** Record boxes of a database the test opened itself. */
-    boxes?: Partial<Omit<AppBoxes, 'settings'>>;
   } = {},
 ): TestWorld {
   const clock = new MemoryClock();
@@ -124,23 +125,31 @@ export function makeTestWorld(
     },
   }) as unknown as Platform;
   const make = options.makeCallController;
+  const database = new AppDatabase({
+    files: new MemoryFileSystem(),
+    folders: new MemoryFolders(),
+    // The built-in contacts' pictures, which the database start-up copies.
+    assets: new MemoryAssetBundle({
+      'assets/santa.png': new Uint8Array([1]),
+      'assets/gf.png': new Uint8Array([2]),
+      'assets/police_man.png': new Uint8Array([3]),
+    }),
+    clock,
+    notice: () => undefined,
+    swallow: () => undefined,
+  });
   const services = createAppServices({
     platform,
     localeStore: preferences,
     // The record boxes stay unopened, as before the database start-up.
-    boxes: {
-      ...new AppDatabase({
-        files: new MemoryFileSystem(),
-        folders: new MemoryFolders(),
-        assets: new MemoryAssetBundle(),
-        clock,
-        notice: () => undefined,
-        swallow: () => undefined,
-      }).ports,
-      ...options.boxes,
-      settings,
-    },
+    boxes: { ...database.ports, settings },
     ...(make ? { callControllers: () => make } : {}),
   });
-  return { services, ...kept, settings };
+  return {
+    services,
+    ...kept,
+    settings,
+    database,
+    openDatabase: () => new LocalDatabase(database).initDatabase(),
+  };
 }

@@ -1,0 +1,235 @@
+// The history in Chromium on the phone page (persistent profile): opening "scheduleLogs" with
+// 1,000 records in the call log to its first painted frame, against the same screen with an
+// empty log (the baseline); a record the background worker writes, from the decline on the
+// system call screen to its row painted on the open log page, against a record the app writes
+// itself; and the frames while the 1,000-row log is scrolled.
+import type { Frame, Page } from '@playwright/test';
+import { openBenchBrowser } from './support/benchBrowser';
+
+const RECORDS = 1000;
+const OPENINGS = 10;
+const WORKER_RUNS = 8;
+const FRAME_BUDGET_MS = 50;
+const PORT = Number(process.env.BENCH_PORT ?? 4310);
+
+type BenchWindow = {
+  ringlureE2e: {
+    pushNamedRoute(name: string, args?: unknown): void;
+    putCallLog(key: string | number, json: string): Promise<void>;
+    putCallLogs(entries: (readonly [string | number, string])[]): Promise<void>;
+    putSetting(key: string, value: string): Promise<void>;
+    schedule: {
+      schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
+      startLifecycleSignal(): void;
+    };
+    app: { navigatorKey: { current: { pop(): boolean } } };
+  };
+  __paintAt?: number;
+};
+
+// Written as text: the bundler would add helpers to a function handed over as code.
+/** Resolves with the time of the second frame after `selector` is in the page. */
+const PAINTED = `(selector) => new Promise((resolve) => {
+  const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(Date.now())));
+  if (document.querySelector(selector)) return done();
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+})`;
+
+/** Notes in `__paintAt` when `selector` is first painted, without waiting for it. */
+const WATCH = `(selector) => {
+  window.__paintAt = undefined;
+  (${PAINTED})(selector).then((at) => (window.__paintAt = at));
+}`;
+
+const LOG_ROW = '[aria-label="Log Calls"] [data-testid="history-row"]';
+const LOG_EMPTY = '[aria-label="Log Calls"] .history-empty';
+
+async function startApp(page: Page): Promise<Frame> {
+  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
+  const element = page.getByTestId('app-frame');
+  await element.waitFor({ state: 'attached' });
+  const frame = (await (await element.elementHandle()).contentFrame())!;
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
+  await frame.evaluate(() =>
+    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
+  );
+  return frame;
+}
+
+/** Pushes "scheduleLogs" and answers the milliseconds to the first frame painted with `ready`. */
+async function openHistory(frame: Frame, ready: string): Promise<number> {
+  const ms = await frame.evaluate(
+    `(async () => {
+      const start = Date.now();
+      const painted = (${PAINTED})(${JSON.stringify(ready)});
+      window.ringlureE2e.pushNamedRoute('scheduleLogs');
+      return (await painted) - start;
+    })()`,
+  );
+  await frame.evaluate(() =>
+    (window as unknown as BenchWindow).ringlureE2e.app.navigatorKey.current.pop(),
+  );
+  await frame.waitForTimeout(400);
+  return ms as number;
+}
+
+function logRecord(i: number, now: number): string {
+  const statuses = ['ACCEPTED', 'MISSED', 'REJECTED'];
+  return JSON.stringify({
+    uuid: `bench-${i}`,
+    userName: i % 7 === 0 ? 'police' : `Caller ${i}`,
+    phoneNumber: `+1555${String(i).padStart(6, '0')}`,
+    callDetails: {
+      type: i % 2 ? 'AUDIO' : 'VIDEO',
+      status: statuses[i % 3],
+      duration: `${i % 60}s`,
+      isWA: i % 3 !== 0,
+      createdDateInDateTime: now - i * 3_600_000,
+      callEndInDateTimeFormate: '9:05 pm · Jan 7, 2024',
+    },
+  });
+}
+
+/** Scrolls the log page's list to its end, a step per frame; answers every frame's length. */
+async function scrollFrames(frame: Frame): Promise<number[]> {
+  return frame.evaluate<number[]>(`new Promise((resolve) => {
+    const list = document.querySelector('[aria-label="Log Calls"] .history-list');
+    const lengths = [];
+    let last = performance.now();
+    const step = (now) => {
+      lengths.push(now - last);
+      last = now;
+      list.scrollTop += 60;
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || lengths.length > 3000) {
+        resolve(lengths.slice(1));
+        return;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame((now) => { last = now; requestAnimationFrame(step); });
+  })`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+const worst = (values: number[]): number => Math.max(...values);
+
+async function main(): Promise<void> {
+  const bench = await openBenchBrowser({
+    name: 'history',
+    port: PORT,
+    mode: 'e2e',
+    viewport: { width: 412, height: 915 },
+  });
+  if (!bench) return;
+  const { page } = bench;
+  const empty: number[] = [];
+  const full: number[] = [];
+  const own: number[] = [];
+  const fromWorker: number[] = [];
+  let frames: number[];
+  try {
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    const frame = await startApp(page);
+    // The first opening of a screen loads its code and pictures: not counted.
+    await openHistory(frame, LOG_EMPTY);
+    for (let i = 0; i < OPENINGS; i++) empty.push(await openHistory(frame, LOG_EMPTY));
+    const now = Date.now();
+    const entries = Array.from({ length: RECORDS }, (_, i) => [i + 1, logRecord(i, now)] as const);
+    await frame.evaluate(
+      (list) => (window as unknown as BenchWindow).ringlureE2e.putCallLogs(list),
+      entries,
+    );
+    for (let i = 0; i < OPENINGS; i++) full.push(await openHistory(frame, LOG_ROW));
+
+    // The log page stays open from here on.
+    await frame.evaluate(() =>
+      (window as unknown as BenchWindow).ringlureE2e.pushNamedRoute('scheduleLogs'),
+    );
+    await frame.waitForSelector(LOG_ROW, { state: 'attached' });
+    await frame.waitForTimeout(1500);
+    frames = await scrollFrames(frame);
+
+    // A record written by the app itself: the write asked for → its row painted.
+    for (let i = 0; i < WORKER_RUNS; i++) {
+      const uuid = `own-${i}`;
+      const ms = await frame.evaluate(
+        `(async () => {
+          const painted = (${PAINTED})('[data-uuid="${uuid}"]');
+          const start = Date.now();
+          void window.ringlureE2e.putCallLog('${uuid}', JSON.stringify({
+            uuid: '${uuid}', userName: 'Own', phoneNumber: '+1',
+            callDetails: { type: 'AUDIO', status: 'ACCEPTED', createdDateInDateTime: Date.now() },
+          }));
+          return (await painted) - start;
+        })()`,
+      );
+      own.push(ms as number);
+    }
+
+    // A record the worker writes: the system call declined → the REJECTED row painted in the
+    // app, whose page stays in front. "isCallShow" "true" hands the due call to the worker.
+    for (let i = 0; i < WORKER_RUNS; i++) {
+      await frame.evaluate(() =>
+        (window as unknown as BenchWindow).ringlureE2e.putSetting('isCallShow', 'true'),
+      );
+      const uuid = await frame.evaluate(() =>
+        (window as unknown as BenchWindow).ringlureE2e.schedule.schedule({
+          contact: 'police',
+          delaySeconds: 1,
+          isWA: false,
+          type: 'AUDIO',
+        }),
+      );
+      // A schedule leaves the screen on top, as from the schedule dialog: open the log again.
+      await frame.evaluate(() =>
+        (window as unknown as BenchWindow).ringlureE2e.pushNamedRoute('scheduleLogs'),
+      );
+      const call = page.getByRole('dialog', { name: 'Incoming call' });
+      await call.waitFor({ state: 'visible', timeout: 20_000 });
+      await frame.waitForTimeout(300);
+      await frame.evaluate(`(${WATCH})('[aria-label="Log Calls"] [data-uuid="${uuid}"]')`);
+      const declined = Date.now();
+      await call.getByLabel('Decline').click();
+      const handle = await frame.waitForFunction(
+        () => (window as unknown as BenchWindow).__paintAt ?? false,
+        undefined,
+        { timeout: 20_000, polling: 10 },
+      );
+      fromWorker.push(((await handle.jsonValue()) as number) - declined);
+      await call.waitFor({ state: 'detached' });
+    }
+  } finally {
+    await bench.close();
+  }
+
+  const rows: [string, number[], number[]][] = [
+    ['open "scheduleLogs", empty log (baseline)', empty, empty],
+    [`open "scheduleLogs", ${RECORDS} records`, full, empty],
+    ['row painted after the app’s own write (baseline)', own, own],
+    ['row painted after the worker’s write (from decline)', fromWorker, own],
+  ];
+  console.log('\nHistory, ms');
+  console.log(`${'measure'.padEnd(56)} ${'median'.padEnd(8)} ${'worst'.padEnd(8)} ratio`);
+  for (const [name, values, base] of rows) {
+    const ratio = (median(values) / Math.max(1, median(base))).toFixed(2);
+    console.log(
+      `${name.padEnd(56)} ${String(Math.round(median(values))).padEnd(8)} ${String(Math.round(worst(values))).padEnd(8)} ${ratio}`,
+    );
+  }
+  const over = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
+  console.log(
+    `scrolling the ${RECORDS}-row log: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, ` +
+      `worst ${worst(frames).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
+  );
+}
+
+void main();

@@ -1,0 +1,214 @@
+import { useState, type ReactNode } from 'react';
+import { useAppServices, type AppServices } from '../core/AppServices';
+import type { Navigator } from '../core/navigation/Navigator';
+import type { PageRoute } from '../core/navigation/PageRoute';
+import { usePage } from '../core/navigation/PageContext';
+import { useTr } from '../core/translations/useTr';
+import { argbToCss } from '../common/colors';
+import { DialogButton } from '../common/views/DialogButton';
+import { TimingChip } from '../common/views/TimingChip';
+import type { CallOption, ScheduleTime } from '../data/callEnums';
+import { useNotifier } from '../platform/notifier/useNotifier';
+import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
+import {
+  cameraAllowedFor,
+  CUSTOM_EVENT_TAIL,
+  pickTimeFor,
+  presetEventTail,
+  scheduleEventName,
+  scheduleOption,
+  type ScheduleDialogServices,
+} from '../schedule/public';
+import './contactList.css';
+
+const UNCHOSEN_BORDER = 0x1a9e9e9e;
+
+const OPTIONS: readonly {
+  option: CallOption;
+  picture: string;
+  size: number;
+  labelKeys: readonly string[];
+  colour: number;
+}[] = [
+  {
+    option: 'waAudio',
+    picture: 'assets/mic.svg',
+    size: 30,
+    labelKeys: ['wa_audio', 'call'],
+    colour: 0xff0d745b,
+  },
+  {
+    option: 'waVideo',
+    picture: 'assets/camera.svg',
+    size: 20,
+    labelKeys: ['wa_video', 'call'],
+    colour: 0xff09a6d8,
+  },
+  {
+    option: 'phCall',
+    picture: 'assets/phone_vibrate.svg',
+    size: 30,
+    labelKeys: ['phone_call'],
+    colour: 0xfffe5656,
+  },
+];
+
+const PRESETS: readonly {
+  time: Exclude<ScheduleTime, 'custom'>;
+  seconds: number;
+  count: string;
+  unit: string;
+}[] = [
+  { time: 'thirtySeconds', seconds: 30, count: '30 ', unit: 'sec' },
+  { time: 'oneMinute', seconds: 60, count: '1 ', unit: 'min' },
+  { time: 'twoMinutes', seconds: 120, count: '2 ', unit: 'min' },
+];
+
+const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
+
+/** Pushes the ringing screen of this kind of call for the selected contact, over the sheet. */
+export function startCallNow(app: AppServices, option: CallOption): void {
+  switch (option) {
+    case 'waAudio':
+      void app.navigation.pushNamedRoute('audioCallingScreenWA', true);
+      return;
+    case 'waVideo':
+      void app.navigation.pushNamedRoute('videoCallingScreenWA', true);
+      return;
+    case 'phCall':
+      void app.navigation.pushNamedRoute(app.appState.selectedStyle.ringingRoute);
+      return;
+    default: {
+      const never: never = option;
+      throw new Error(`Unknown call option ${String(never)}`);
+    }
+  }
+}
+
+interface SheetActions {
+  readonly app: AppServices;
+  readonly schedule: ScheduleDialogServices;
+  /** Closes the sheet. */
+  readonly close: () => void;
+}
+
+/** "schedule": the selected contact after the preset delay, in the chosen kind of call. */
+export async function scheduleContactCall(
+  actions: SheetActions,
+  delaySeconds: number,
+): Promise<void> {
+  const { app, schedule } = actions;
+  const option = app.holders.demoCallOption.value;
+  if (!(await cameraAllowedFor(schedule, option))) return;
+  app.logAnalyticsEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
+  actions.close();
+  scheduleOption(schedule, app.callTypeState, option, delaySeconds);
+}
+
+/** "customize": the selected contact at a picked time of day. */
+export async function scheduleContactCallAtTime(actions: SheetActions): Promise<void> {
+  const { app, schedule } = actions;
+  const picked = await pickTimeFor(schedule);
+  if (!picked) {
+    actions.close();
+    return;
+  }
+  const option = app.holders.demoCallOption.value;
+  if (!(await cameraAllowedFor(schedule, option))) return;
+  app.logAnalyticsEvent(scheduleEventName(option, CUSTOM_EVENT_TAIL));
+  actions.close();
+  // The delay until the picked time is computed now, after the camera question.
+  scheduleOption(schedule, app.callTypeState, option, picked);
+}
+
+/** The dialog of the contact list: the kind of call, then call now or schedule. */
+export function CallOptionSheet({
+  schedule,
+}: {
+  readonly schedule: ScheduleDialogServices;
+}): ReactNode {
+  const app = useAppServices();
+  const tr = useTr();
+  const page = usePage();
+  const chosen = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
+  const [choice, setChoice] = useState<ScheduleTime>('thirtySeconds');
+  const [delaySeconds, setDelaySeconds] = useState(30);
+  const actions: SheetActions = {
+    app,
+    schedule,
+    close: () => closeRoute(page.navigator, page.route),
+  };
+  return (
+    <div className="dialog-card call-option-sheet" role="dialog" aria-label={tr('select_one')}>
+      <h2 className="call-option-title">{tr('select_one')}</h2>
+      <div className="call-option-row" role="radiogroup">
+        {OPTIONS.map((entry) => (
+          <button
+            key={entry.option}
+            type="button"
+            role="radio"
+            aria-checked={chosen === entry.option}
+            className="call-option"
+            onClick={() => (app.holders.demoCallOption.value = entry.option)}
+          >
+            <span
+              className="call-option-circle"
+              style={{
+                borderColor: argbToCss(chosen === entry.option ? entry.colour : UNCHOSEN_BORDER),
+              }}
+            >
+              <img src={entry.picture} alt="" width={entry.size} height={entry.size} />
+            </span>
+            <span className="call-option-label">{entry.labelKeys.map(tr).join('\n')}</span>
+          </button>
+        ))}
+      </div>
+      <div className="call-option-chips">
+        {PRESETS.map((preset) => (
+          <TimingChip
+            key={preset.time}
+            label={preset.count + tr(preset.unit)}
+            selected={choice === preset.time}
+            onTap={() => {
+              setChoice(preset.time);
+              setDelaySeconds(preset.seconds);
+            }}
+          />
+        ))}
+        <TimingChip
+          label={tr('customize')}
+          selected={choice === 'custom'}
+          onTap={() => {
+            setChoice('custom');
+            void scheduleContactCallAtTime(actions);
+          }}
+        />
+      </div>
+      <DialogButton label={tr('call_now')} onTap={() => startCallNow(app, chosen)} />
+      <DialogButton
+        label={tr('schedule')}
+        onTap={() => void scheduleContactCall(actions, delaySeconds)}
+      />
+    </div>
+  );
+}
+
+function closeRoute(navigator: Navigator, route: PageRoute): void {
+  if (navigator.top === route) navigator.pop();
+  else navigator.removeRoute(route);
+}
+
+/** Shows the call-option sheet over the contact list; completes when it closes. */
+export function openCallOptionSheet(
+  app: AppServices,
+  schedule: ScheduleDialogServices,
+): Promise<unknown> {
+  const navigator = app.navigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible: true,
+    content: <CallOptionSheet schedule={schedule} />,
+  });
+}

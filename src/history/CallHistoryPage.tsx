@@ -1,0 +1,151 @@
+import { startTransition, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useAppServices, type AppServices } from '../core/AppServices';
+import type { AppState } from '../core/AppState';
+import { useTr } from '../core/translations/useTr';
+import { useScale } from '../common/ScaleContext';
+import { useBoxRevision } from '../common/useBoxRevision';
+import type { UserModel } from '../data/UserModel';
+import { useNotifier } from '../platform/notifier/useNotifier';
+import { swallowError } from '../platform/logMessage';
+import { pushScheduleContactPicker } from '../schedule/public';
+import { HistoryGridCard } from './HistoryGridCard';
+import { HistoryListTile } from './HistoryListTile';
+import { dayHeaderRows, formatDayHeader, selectHistoryRecords } from './historyRecords';
+import './history.css';
+
+const selectGrid = (s: AppState): boolean => s.showAsGrid;
+
+/** Rows are built as they come near the view, this many at a time, as a lazy list builds them. */
+const BUILD_STEP = 40;
+/** How close to the end of what is built the next rows are built, in pixels. */
+const BUILD_AHEAD_PX = 1200;
+
+/**
+ * An item that slides in from the start at even positions and from the end at odd ones; the
+ * side stays as first built, so a record added above does not slide the others in again.
+ */
+function EntryItem({
+  index,
+  className = '',
+  style,
+  children,
+}: {
+  readonly index: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [side] = useState(index % 2 === 0 ? 'entry-from-start' : 'entry-from-end');
+  return (
+    <div role="listitem" className={`${className} ${side}`} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** Deletes every logged record, ringing ones included; the scheduled calls stay. */
+export function clearCallLogs(app: AppServices): void {
+  app.logAnalyticsEvent('Clearing History Logs from History Screen');
+  const box = app.boxes.callLogs;
+  const keys = box.keys().filter((key) => box.get(key)?.callDetails.status !== 'SCHEDLUE');
+  box.deleteAll(keys).catch((error: unknown) => swallowError(error, 'clearCallLogs'));
+}
+
+/** Opens the contact picker of the schedule dialog as a plain page. */
+export function openScheduleContactPicker(app: AppServices): void {
+  app.logAnalyticsEvent('Moving to Select Schedule Contact Screen from Schedule Screen');
+  const navigator = app.navigatorKey.current;
+  if (navigator) void pushScheduleContactPicker(navigator);
+}
+
+/** The records of a page as a two-column grid or as rows with day headers. */
+export function HistoryRecords({
+  records,
+  isLog,
+  headers: withHeaders = true,
+}: {
+  readonly records: readonly UserModel[];
+  readonly isLog: boolean;
+  /** Day headers over the rows (the history pages; the schedule screen's list has none). */
+  readonly headers?: boolean;
+}): ReactNode {
+  const app = useAppServices();
+  const scale = useScale();
+  const grid = useNotifier(app.appState, selectGrid);
+  const [built, setBuilt] = useState(BUILD_STEP);
+  const shown = records.slice(0, built);
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    const list = event.currentTarget;
+    const left = list.scrollHeight - list.scrollTop - list.clientHeight;
+    // Built in the background, in slices, so a scrolling frame never waits for the new rows.
+    if (left < BUILD_AHEAD_PX && built < records.length) {
+      startTransition(() => setBuilt((count) => Math.max(count, built + BUILD_STEP)));
+    }
+  };
+  if (grid) {
+    const cellWidth = (360 * scale.w) / 2;
+    return (
+      <div className="history-grid" role="list" onScroll={onScroll}>
+        {shown.map((record, index) => (
+          <EntryItem
+            key={record.uuid}
+            index={index}
+            className="history-grid-item"
+            style={{ height: cellWidth / (0.59 * scale.sp) }}
+          >
+            <HistoryGridCard record={record} isLog={isLog} index={index} />
+          </EntryItem>
+        ))}
+      </div>
+    );
+  }
+  const headers = dayHeaderRows(
+    shown.map((record) => record.callDetails.createdDateInDateTime),
+    app.platform.clock.now(),
+  );
+  return (
+    <div className="history-list" role="list" onScroll={onScroll}>
+      {shown.map((record, index) => (
+        <EntryItem key={record.uuid} index={index} className="history-list-item">
+          {withHeaders && headers[index] ? (
+            <div className="history-day-header">
+              {formatDayHeader(record.callDetails.createdDateInDateTime)}
+            </div>
+          ) : null}
+          <HistoryListTile record={record} isLog={isLog} />
+        </EntryItem>
+      ))}
+    </div>
+  );
+}
+
+/** One history list: the log (`isLog`) or the scheduled calls, live with `callLogsBox`. */
+export function CallHistoryPage({ isLog }: { readonly isLog: boolean }): ReactNode {
+  const app = useAppServices();
+  const tr = useTr();
+  const scale = useScale();
+  const box = app.boxes.callLogs;
+  useBoxRevision(box);
+  const records = selectHistoryRecords(box.values(), isLog);
+  const empty = records.length === 0;
+  return (
+    <section className="history-page" aria-label={isLog ? 'Log Calls' : 'Schedule Calls'}>
+      {!empty || !isLog ? (
+        <button
+          type="button"
+          className="history-page-button"
+          style={{ height: 30 * scale.h }}
+          onClick={() => (isLog ? clearCallLogs(app) : openScheduleContactPicker(app))}
+        >
+          {tr(isLog ? 'clear_logs' : 'schedule_new_call')}
+        </button>
+      ) : null}
+      <div style={{ height: 10, flex: 'none' }} />
+      {empty ? (
+        <p className="history-empty">{tr(isLog ? 'no_logs_found' : 'no_schedule_calls_found')}</p>
+      ) : (
+        <HistoryRecords records={records} isLog={isLog} />
+      )}
+    </section>
+  );
+}

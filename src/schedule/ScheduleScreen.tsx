@@ -1,0 +1,165 @@
+import { useState, type ReactNode } from 'react';
+import { useAppServices, type AppServices } from '../core/AppServices';
+import { useBackHandler } from '../core/navigation/PageContext';
+import { useTr } from '../core/translations/useTr';
+import { TopBar } from '../core/views/TopBar';
+import { useBoxRevision } from '../common/useBoxRevision';
+import { DialogButton } from '../common/views/DialogButton';
+import { TimingChip } from '../common/views/TimingChip';
+import type { CallOption, ScheduleTime } from '../data/callEnums';
+import { UserModel } from '../data/UserModel';
+import { useNotifier } from '../platform/notifier/useNotifier';
+import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
+import { HistoryRecords, scheduledByEndText } from '../history/public';
+import {
+  cameraAllowedFor,
+  CUSTOM_EVENT_TAIL,
+  pickTimeFor,
+  presetEventTail,
+  scheduleEventName,
+  scheduleOption,
+} from './callOptionSchedule';
+import { CallOptionTile } from './CallOptionTile';
+import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import { useScheduleServices } from './ScheduleContext';
+import './scheduleScreen.css';
+
+const PRESETS: readonly {
+  time: Exclude<ScheduleTime, 'custom'>;
+  seconds: number;
+  count: string;
+  unit: string;
+}[] = [
+  { time: 'thirtySeconds', seconds: 30, count: '30 ', unit: 'sec' },
+  { time: 'oneMinute', seconds: 60, count: '1 ', unit: 'min' },
+  { time: 'twoMinutes', seconds: 120, count: '2 ', unit: 'min' },
+];
+
+const KINDS: readonly { option: CallOption; labelKey: string; asset: string }[] = [
+  { option: 'waAudio', labelKey: 'wa_audio_call', asset: 'assets/mic.svg' },
+  { option: 'waVideo', labelKey: 'wa_video_call', asset: 'assets/camera.svg' },
+  { option: 'phCall', labelKey: 'phone_call', asset: 'assets/phone_vibrate.svg' },
+];
+
+const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
+
+interface ScreenActions {
+  readonly app: AppServices;
+  readonly schedule: ScheduleDialogServices;
+}
+
+/** Opens the contact list to pick a contact; answers whether one was picked (and clears it). */
+async function pickContact(app: AppServices): Promise<boolean> {
+  await app.navigation.pushNamedRoute('addedContactsScreen', true);
+  const chosen = app.holders.scheduleContactChosen;
+  app.holders.scheduleContactChosen = false;
+  if (!chosen) app.toasts.show('please_select_a_contact_to_schedule_a_call');
+  return chosen;
+}
+
+/** "schedule_now": the kind of call and the last fixed preset first, then the contact. */
+export async function scheduleFromScreen(
+  { app, schedule }: ScreenActions,
+  delaySeconds: number,
+): Promise<void> {
+  const option = app.holders.demoCallOption.value;
+  if (!(await cameraAllowedFor(schedule, option))) return;
+  app.logAnalyticsEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
+  app.callTypeState.setChosenCallType(option === 'waVideo' ? 'VIDEO' : 'AUDIO');
+  if (!(await pickContact(app))) return;
+  scheduleOption(schedule, app.callTypeState, option, delaySeconds);
+}
+
+/** "customize": a picked time first, then the contact; the delay is computed after the pick. */
+export async function scheduleFromScreenAtTime({ app, schedule }: ScreenActions): Promise<void> {
+  const picked = await pickTimeFor(schedule);
+  if (!picked) return;
+  const option = app.holders.demoCallOption.value;
+  if (!(await cameraAllowedFor(schedule, option))) return;
+  app.logAnalyticsEvent(scheduleEventName(option, CUSTOM_EVENT_TAIL));
+  app.callTypeState.setChosenCallType(option === 'waVideo' ? 'VIDEO' : 'AUDIO');
+  if (!(await pickContact(app))) return;
+  scheduleOption(schedule, app.callTypeState, option, picked);
+}
+
+/** Both back actions: the selected contact is reset, then the screen closes. */
+export function leaveScheduleScreen(app: AppServices): void {
+  app.appState.setSelectedContact(UserModel.empty(app.platform.clock));
+}
+
+/** "scheduleScreen": delay and kind of call first, the contact second; the scheduled calls below. */
+export function ScheduleScreen(): ReactNode {
+  const app = useAppServices();
+  const schedule = useScheduleServices();
+  const tr = useTr();
+  const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
+  const [delaySeconds, setDelaySeconds] = useState(30);
+  const option = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
+  const box = app.boxes.callLogs;
+  useBoxRevision(box);
+  useBackHandler(() => {
+    leaveScheduleScreen(app);
+    return true;
+  });
+  const actions: ScreenActions = { app, schedule };
+  const records = scheduledByEndText(box.values());
+  return (
+    <div className="schedule-screen">
+      <TopBar
+        title={tr('schedule')}
+        centeredTitle
+        leadingAction={() => {
+          leaveScheduleScreen(app);
+          app.navigatorKey.current?.pop();
+        }}
+      />
+      <div className="schedule-screen-body">
+        <section className="schedule-timing-panel">
+          <h2>{tr('default_timing')}</h2>
+          <div className="schedule-timing-chips">
+            {PRESETS.map((preset) => (
+              <TimingChip
+                key={preset.time}
+                label={preset.count + tr(preset.unit)}
+                selected={selected === preset.time}
+                onTap={() => {
+                  setSelected(preset.time);
+                  setDelaySeconds(preset.seconds);
+                }}
+              />
+            ))}
+            <TimingChip
+              label={tr('customize')}
+              selected={selected === 'custom'}
+              onTap={() => {
+                setSelected('custom');
+                void scheduleFromScreenAtTime(actions);
+              }}
+            />
+          </div>
+        </section>
+        <div className="schedule-kinds" role="radiogroup">
+          {KINDS.map((kind) => (
+            <CallOptionTile
+              key={kind.option}
+              label={tr(kind.labelKey)}
+              asset={kind.asset}
+              selected={option === kind.option}
+              onTap={() => (app.holders.demoCallOption.value = kind.option)}
+            />
+          ))}
+        </div>
+        <DialogButton
+          label={tr('schedule_now')}
+          onTap={() => void scheduleFromScreen(actions, delaySeconds)}
+        />
+        <h2 className="schedule-list-heading">{tr('scheduled_calls')}</h2>
+        {records.length === 0 ? (
+          <p className="schedule-empty">{tr('no_schedule_calls_found')}</p>
+        ) : (
+          <HistoryRecords records={records} isLog={false} headers={false} />
+        )}
+      </div>
+    </div>
+  );
+}
