@@ -4,6 +4,7 @@ import { ErrorPage } from '../core/routes/ErrorPage';
 import { TopBar } from '../core/views/TopBar';
 import { useTr } from '../core/translations/useTr';
 import { LanguageScreen, onboardingPage } from '../onboarding/public';
+import { CallHistoryPage } from '../history/public';
 
 /*
  * The pages of other features that the home screen pushes as plain pages (not named routes):
@@ -37,7 +38,7 @@ export function openCallHistoryPage(navigator: Navigator): void {
   void pushPage(
     navigator,
     <TitledPage titleKey="history">
-      <ErrorPage />
+      <CallHistoryPage isLog />
     </TitledPage>,
   );
 }

@@ -64,9 +64,10 @@ test('a new user: consent, splash, first run, a contact with a recorded voice ca
   // A contact with a recorded voice, through the contact list's plus button.
   await home(frame).getByRole('button', { name: 'Contacts', exact: true }).click();
   await expect.poll(() => topRoute(frame)).toBe('addedContactsScreen');
-  await topPage(frame).getByRole('button', { name: 'create contact' }).click();
+  await topPage(frame).getByRole('button', { name: 'Create a contact', exact: true }).click();
   await expect.poll(() => topRoute(frame)).toBe('contactScreen');
-  await frame.getByRole('button', { name: 'Voice file for the audio call' }).click();
+  const form = frame.locator('[data-screen=contactScreen]').last();
+  await form.getByRole('button', { name: 'Voice file for the audio call' }).click();
   await frame
     .getByRole('dialog', { name: 'Media source' })
     .getByRole('button', { name: 'Record' })
@@ -79,22 +80,36 @@ test('a new user: consent, splash, first run, a contact with a recorded voice ca
   await expect(recording).toBeVisible();
   await page.waitForTimeout(3000);
   await recording.getByRole('button', { name: 'Stop recording' }).click();
-  await frame.getByLabel('Name', { exact: true }).fill('Rita Voice');
-  await frame.getByLabel('Phone number').fill('+15550111');
-  await frame.getByRole('button', { name: 'Save' }).click();
+  await form.getByLabel('Name', { exact: true }).fill('Rita Voice');
+  await form.getByLabel('Phone number').fill('+15550111');
+  await form.getByRole('button', { name: 'Save' }).click();
   await expect(frame.getByText('Contact saved')).toBeVisible();
 
-  // Scheduled 10 s ahead from the contact list's call-option sheet, as a phone call.
+  // Scheduled 10 s ahead from the contact's search card (the search is reached by its route
+  // name alone): in phone mode its schedule button asks for the look first.
   await expect.poll(() => topRoute(frame)).not.toBe('contactScreen');
-  if ((await topRoute(frame)) !== 'addedContactsScreen') {
-    await home(frame).getByRole('button', { name: 'Contacts', exact: true }).click();
-  }
-  await topPage(frame).getByRole('button', { name: 'Rita Voice' }).click();
-  const sheet = frame.getByRole('dialog', { name: 'Choose one' });
-  await sheet.getByRole('radio', { name: 'Phone call' }).click();
-  await sheet.getByRole('button', { name: '10 sec' }).click();
-  await sheet.getByRole('button', { name: 'Schedule', exact: true }).click();
-  await expect(frame.getByText('Call scheduled successfully')).toBeVisible();
+  await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('search'));
+  const search = frame.getByTestId('contact-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill('RITA');
+  const card = search.getByRole('listitem', { name: 'Rita Voice' });
+  await expect(search.getByRole('listitem')).toHaveCount(1);
+  await expect(card.getByRole('button', { name: 'video call' })).toHaveCount(0);
+  await card.getByRole('button', { name: 'schedule' }).click();
+  await expect.poll(() => topRoute(frame)).toBe('SelectThemeScreen');
+  await frame
+    .locator('[data-screen="SelectThemeScreen"]')
+    .getByRole('button', { name: 'Samsung' })
+    .click();
+  const dialog = frame.getByRole('dialog', { name: 'Schedule a call' });
+  await dialog.getByRole('button', { name: '10s', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await frame.evaluate(() => window.ringlureE2e!.callLogs())).map(
+        (e) => (e.record as { userName: string }).userName,
+      ),
+    )
+    .toEqual(['Rita Voice']);
 
   // The app closed, the system call rings; accepting opens the phone look's ongoing screen.
   await key(page, 'Close app').click();
