@@ -2,10 +2,9 @@
 // test build (its hooks preset the settings keys and fill the contacts box): the icon tap to the
 // splash's first frame, "continue_btn" to the home shell painted, and the search rebuilding its
 // results after the debounce over 1,000 contacts; each next to a baseline of the same run.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
+import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4304);
 const STARTS = 5;
@@ -48,31 +47,6 @@ async function appFrame(page: Page): Promise<Frame> {
 async function closeApp(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PhoneWindow).phone.phone.closeApp());
   await page.getByTestId('app-frame').waitFor({ state: 'detached' });
-}
-
-/** Milliseconds from a new frame's creation to its first contentful paint. */
-async function emptyFramePaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const frame = document.createElement('iframe');
-        frame.style.cssText = 'position:fixed;inset:0;width:360px;height:690px;border:0';
-        const start = performance.now();
-        frame.src = `/empty.html?${Math.random()}`;
-        frame.addEventListener('load', () => {
-          const win = frame.contentWindow!;
-          const read = () => {
-            const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return void setTimeout(read, 5);
-            const painted = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
-            frame.remove();
-            resolve(painted - start);
-          };
-          read();
-        });
-        document.body.append(frame);
-      }),
-  );
 }
 
 /** The icon tap to the splash's first drawn frame, on the phone page's clock. */
@@ -178,11 +152,7 @@ async function run(): Promise<void> {
     port: PORT,
     mode: 'e2e',
     viewport: { width: 1000, height: 900 },
-    addFiles: (outDir) =>
-      writeFileSync(
-        join(outDir, 'empty.html'),
-        '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
-      ),
+    addFiles: addEmptyPage,
   });
   if (!bench) return;
   const { page } = bench;

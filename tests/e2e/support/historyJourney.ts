@@ -19,8 +19,9 @@ type HookWindow = {
     selectContact(json: string): void;
     putCallLog(key: string | number, json: string): Promise<void>;
     addContact(json: string): Promise<number>;
+    putSetting(key: string, value: string): Promise<void>;
+    goToMainScreen(): void;
     schedule: {
-      startLifecycleSignal(): void;
       callLogs(): LogRow[];
       setting(key: string): string | undefined;
       topRoute(): string | undefined;
@@ -32,10 +33,14 @@ type HookWindow = {
 /** Waits for the test build's hooks in a started app frame. */
 export async function hooksReady(frame: Frame): Promise<void> {
   await frame.waitForFunction(() => 'ringlureE2e' in window);
-  // As the home screen will once it exists: "isCallShow" follows the app's lifecycle.
-  await frame.evaluate(() =>
-    (window as unknown as HookWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
+  // The home screen under the journey's screens: it makes "isCallShow" follow the app's
+  // lifecycle. Its once-ever demo offer is marked as made.
+  await frame.evaluate(async () => {
+    const hooks = (window as unknown as HookWindow).ringlureE2e;
+    await hooks.putSetting('tutorialDialogShown', 'tutorialDialogShown');
+    hooks.goToMainScreen();
+  });
+  await frame.locator('[data-screen="mainScreen"]').waitFor();
 }
 
 /** Opens the phone and the app and waits for its hooks. */
