@@ -96,7 +96,7 @@ async function main(): Promise<void> {
       console.log(`  ${what.padEnd(24)} ${median(values).toFixed(2)} ms`);
     }
     console.log(
-      "  (every move is one copy inside the phone's file service and one delete; nothing else copies)",
+      "  (each move is one rename inside the phone's file service: no step copies a file's bytes)",
     );
   } finally {
     await bench.close();

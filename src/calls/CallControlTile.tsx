@@ -8,10 +8,12 @@ export interface CallControlTileProps {
   readonly label: string;
   /** Drawn white while on; grey otherwise. */
   readonly on?: boolean;
+  /** The language of a translated label; a label without one is fixed English. */
+  readonly labelLang?: string;
 }
 
 /** A labelled control of a call screen: icon over label, white while on, grey otherwise. */
-export function CallControlTile({ icon, label, on }: CallControlTileProps): ReactNode {
+export function CallControlTile({ icon, label, on, labelLang }: CallControlTileProps): ReactNode {
   const services = useCallController().services;
   const color = argb(on === true ? CallColors.white : CallColors.grey);
   const grey = argb(CallColors.grey);
@@ -41,7 +43,12 @@ export function CallControlTile({ icon, label, on }: CallControlTileProps): Reac
       ) : (
         icon(hu(60))
       )}
-      <span style={{ fontSize: tu(22), color }}>{label}</span>
+      <span
+        {...(labelLang ? { lang: labelLang, dir: 'auto' } : { dir: 'ltr' })}
+        style={{ fontSize: tu(22), color }}
+      >
+        {label}
+      </span>
     </div>
   );
 }

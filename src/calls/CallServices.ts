@@ -22,6 +22,7 @@ export type CallLogStore = Pick<RecordsPort, 'keys' | 'get' | 'put' | 'add' | 'd
 
 /** The routes of one phone look, as the call outcomes need them. */
 export interface CallStyleRoutes {
+  readonly ringingRoute: RouteName;
   readonly ongoingRoute: RouteName;
 }
 
@@ -70,6 +71,8 @@ export interface CallServices {
   fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
   /** The text of a translation key in the current language. */
   readonly translate: (key: string) => string;
+  /** The code of the current interface language ("en", "ar", …). */
+  readonly languageCode: () => string;
   /** Shows the translation of `key` as a toast. */
   toast(key: string): void;
   /** "g:i a · M j, Y" of a moment in milliseconds. */

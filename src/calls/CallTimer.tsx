@@ -31,6 +31,7 @@ export function CallTimer({ style }: CallTimerProps): ReactNode {
     <div
       className="call-timer"
       data-testid="call-timer"
+      dir="ltr"
       style={{
         height: hu(100),
         display: 'flex',

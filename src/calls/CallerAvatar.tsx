@@ -3,7 +3,7 @@ import { useNotifier } from '../platform/notifier/useNotifier';
 import type { UserModel } from '../data/UserModel';
 import type { CallAppState } from './CallServices';
 import { useCallController } from './callContext';
-import { callerName } from './callerName';
+import { callerName, callerNameMarks } from './callerName';
 import { ContactPicture } from './ContactPicture';
 import { hu, ru, tu } from './scale';
 
@@ -33,6 +33,7 @@ export function CallerAvatar({ subtitle }: CallerAvatarProps): ReactNode {
       <div style={{ height: hu(20), flex: 'none' }} />
       <div
         className="caller-name"
+        {...callerNameMarks(contact, services.languageCode())}
         style={{
           fontSize: tu(26),
           fontWeight: 500,
@@ -45,7 +46,7 @@ export function CallerAvatar({ subtitle }: CallerAvatarProps): ReactNode {
         {callerName(contact, services.translate)}
       </div>
       <div style={{ height: hu(10), flex: 'none' }} />
-      <div className="caller-subtitle" style={{ fontSize: tu(15), color: 'white' }}>
+      <div className="caller-subtitle" dir="ltr" style={{ fontSize: tu(15), color: 'white' }}>
         {subtitle}
       </div>
     </div>

@@ -6,12 +6,14 @@ export interface ContactPictureProps {
   readonly source: string;
   /** CSS radius. */
   readonly radius: string;
+  /** Shrinks the circle to the height its box has left, when that is less than the radius asks. */
+  readonly fit?: boolean;
 }
 
 const EMPTY_PICTURE = 'assets/empty.png';
 
 /** A round picture of a contact: their picture file or asset, or "assets/empty.png". */
-export function ContactPicture({ source, radius }: ContactPictureProps): ReactNode {
+export function ContactPicture({ source, radius, fit = false }: ContactPictureProps): ReactNode {
   const services = useCallController().services;
   const path = source || EMPTY_PICTURE;
   const isAsset = path.includes('assets');
@@ -39,8 +41,9 @@ export function ContactPicture({ source, radius }: ContactPictureProps): ReactNo
       className="contact-picture"
       data-source={path}
       style={{
-        width: `calc(2 * ${radius})`,
-        height: `calc(2 * ${radius})`,
+        ...(fit
+          ? { height: `min(calc(2 * ${radius}), 100%)`, aspectRatio: '1' }
+          : { width: `calc(2 * ${radius})`, height: `calc(2 * ${radius})` }),
         borderRadius: '50%',
         backgroundColor: '#ccc',
         backgroundImage: url ? `url("${url}")` : undefined,

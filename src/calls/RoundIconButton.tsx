@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useCallController } from './callContext';
 import { argb, ru } from './scale';
 
@@ -11,6 +11,11 @@ export interface RoundIconButtonProps {
   /** Scaled size of the icon; 56 when absent. */
   readonly iconSize?: number;
   readonly label?: string;
+  /**
+   * The circle is the handle of a touch gesture whose keyboard and screen-reader equivalent is
+   * elsewhere on the screen: it keeps its tap but leaves the tab order and the accessibility tree.
+   */
+  readonly gestureOnly?: boolean;
 }
 
 /**
@@ -24,31 +29,43 @@ export function RoundIconButton({
   onTap,
   iconSize = 56,
   label,
+  gestureOnly = false,
 }: RoundIconButtonProps): ReactNode {
   const services = useCallController().services;
+  const onClick = (): void => {
+    if (onTap) services.debounceAction(onTap);
+  };
+  const style: CSSProperties = {
+    width: ru(56),
+    height: ru(56),
+    borderRadius: '50%',
+    border: 0,
+    padding: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: argb(background),
+    color: argb(iconColor),
+    cursor: onTap ? 'pointer' : undefined,
+    touchAction: 'none',
+    flex: 'none',
+  };
+  if (!onTap || gestureOnly) {
+    // With no action of its own, or with its equivalent elsewhere, it is no control for the
+    // keyboard: only a circle a finger taps or drags.
+    return (
+      <div className="round-icon-button" aria-hidden="true" onClick={onClick} style={style}>
+        {icon(ru(iconSize))}
+      </div>
+    );
+  }
   return (
     <button
       type="button"
       className="round-icon-button"
       aria-label={label}
-      onClick={() => {
-        if (onTap) services.debounceAction(onTap);
-      }}
-      style={{
-        width: ru(56),
-        height: ru(56),
-        borderRadius: '50%',
-        border: 0,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: argb(background),
-        color: argb(iconColor),
-        cursor: 'pointer',
-        touchAction: 'none',
-        flex: 'none',
-      }}
+      onClick={onClick}
+      style={style}
     >
       {icon(ru(iconSize))}
     </button>

@@ -68,6 +68,15 @@ describe('onCallAction', () => {
     expect(services.navigation.stack.at(-1)).toBe('RdmiCallRec');
   });
 
+  it('accept opens the ongoing route of the look that rang, not the one selected now', async () => {
+    // A call scheduled in the Huawei look, re-armed after a restart (the Samsung look selected).
+    const { services, controller, contact } = setUp();
+    services.appState.currentShowingScreenName = 'HuCall';
+    onCallAction(controller, 'Accept', contact, 'AUDIO', false);
+    await settle(services);
+    expect(services.navigation.stack.at(-1)).toBe('HuCallRec');
+  });
+
   it('decline logs a REJECTED copy under the uuid, forgets the call and goes home', async () => {
     const { services, controller, contact } = setUp();
     await services.settings.put('keyiSBgCallData', '{}');
@@ -178,6 +187,16 @@ describe('finishCall', () => {
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
     expect(services.appState.currentShowingScreenName).toBe('');
     expect(services.navigation.stack).toEqual(['mainScreen']);
+  });
+
+  it('keeps another call pending from the system screen, and forgets its own', async () => {
+    const { services, controller, contact } = setUp();
+    const other = ringingRecord(services, 'answered-while-locked', 'SCHEDLUE');
+    await services.settings.put('keyiSBgCallData', other.toJsonString());
+    await finishCall(controller, contact, 'AUDIO');
+    expect(services.settings.get('keyiSBgCallData')).toBe(other.toJsonString());
+    await finishCall(new VideoCallController(services), other, 'AUDIO');
+    expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
   });
 
   it('overwrites the scheduled record it came from', async () => {

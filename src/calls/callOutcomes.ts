@@ -7,7 +7,13 @@ import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
 import { BUILT_IN_CONTACT_NAMES } from './callerName';
 import { callDurationText } from './callDurationText';
-import type { CallLogStore, CallServices, CallSettings } from './CallServices';
+import type {
+  CallAppState,
+  CallLogStore,
+  CallServices,
+  CallSettings,
+  CallStyleRoutes,
+} from './CallServices';
 import type { VideoCallController } from './VideoCallController';
 
 /** What a dragged button carries into the drop area; the third button carries nothing. */
@@ -25,8 +31,25 @@ function resetCall(services: CallServices): void {
   services.appState.setSelectedContact(UserModel.empty(services.clock));
 }
 
-function deleteBgCall(services: CallServices): void {
+/**
+ * Forgets the call pending from the system call screen when it is this call; another call's
+ * (answered there while this one went on) stays, to be opened when the app comes back.
+ */
+function deleteBgCall(services: CallServices, contact: UserModel): void {
+  const json = services.settings.get(BG_CALL_KEY);
+  if (json !== undefined && pendingUuid(json) !== contact.uuid && pendingUuid(json) !== undefined) {
+    return;
+  }
   services.settings.delete(BG_CALL_KEY).catch((e: unknown) => swallowError(e, BG_CALL_KEY));
+}
+
+function pendingUuid(json: string): string | undefined {
+  try {
+    const uuid = (JSON.parse(json) as { uuid?: unknown }).uuid;
+    return typeof uuid === 'string' ? uuid : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -47,6 +70,18 @@ export function declinedRecordKey(contact: UserModel): string {
  * screen of the look, decline logs a REJECTED record and returns to "mainScreen". Any other label
  * only stops the ringing. Every call left ringing is removed afterwards.
  */
+/**
+ * The look a phone call is answered in: the one whose ringing screen is showing (a scheduled call
+ * rings in the look it was scheduled in, whichever look is selected now), else the selected one.
+ */
+function answeringStyle(appState: CallAppState): CallStyleRoutes | undefined {
+  const ringing = appState.currentShowingScreenName;
+  return (
+    appState.callStyles.find((style) => style.ringingRoute === ringing) ??
+    appState.callStyles[appState.selectedStyleIndex]
+  );
+}
+
 export function onCallAction(
   controller: VideoCallController,
   label: CallActionLabel,
@@ -71,7 +106,7 @@ export function onCallAction(
         type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA',
       );
     } else {
-      const style = services.appState.callStyles[services.appState.selectedStyleIndex];
+      const style = answeringStyle(services.appState);
       services.navigation.goBack();
       if (style) services.navigation.pushNamedRoute(style.ongoingRoute);
     }
@@ -88,7 +123,7 @@ export function onCallAction(
     }
     logMessage(copy.toString(), 'Error');
     resetCall(services);
-    deleteBgCall(services);
+    deleteBgCall(services, contact);
     nextTurn(services, () => services.navigation.goToMainScreen());
   }
   nextTurn(services, () => void clearRingingEntries(services.callLogs));
@@ -139,7 +174,7 @@ export async function finishCall(
     swallowError(error, 'finishCall');
   }
   logMessage(stored.toString());
-  deleteBgCall(services);
+  deleteBgCall(services, contact);
   resetCall(services);
   services.navigation.goToMainScreen();
 }

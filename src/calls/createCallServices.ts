@@ -35,6 +35,7 @@ export function createCallServices(options: CallServicesOptions): CallServices {
     debounceAction: (action) => app.debouncer.debounceAction(action),
     fileUrl: options.fileUrl,
     translate: (key) => app.translator.tr(key),
+    languageCode: () => app.translator.locale,
     toast: (key) => app.toasts.show(key),
     formatCallDate,
     newUuid: () => platform.uuid.v4(),

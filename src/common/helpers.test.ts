@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SettingsKeys } from '../data/settingsKeys';
 import { makeTestWorld } from '../core/composition/testing/testServices';
 import { logAnalyticsEvent } from './logAnalyticsEvent';
 import { openUrl } from './openUrl';
@@ -68,15 +69,17 @@ describe('ensurePermission', () => {
 
 describe('logAnalyticsEvent', () => {
   it('prefixes "First_Run : " until the interest step is stored, and sends nothing before the settings are open', async () => {
-    const { services, analytics, settings } = makeTestWorld();
+    const { services, analytics, settings, openDatabase, database } = makeTestWorld();
+    await logAnalyticsEvent(analytics, services.boxes.settings, 'Before the settings are open');
+    await openDatabase();
     await logAnalyticsEvent(
       analytics,
       services.boxes.settings,
       'Move to Select Theme Screen from Home',
     );
-    settings.values.set('interestCompletd', 'PC');
+    await settings.put(SettingsKeys.interestCompletd, 'PC');
     await logAnalyticsEvent(analytics, services.boxes.settings, 'Open drawer');
-    settings.open = false;
+    await database.settingsBox.close();
     await logAnalyticsEvent(analytics, services.boxes.settings, 'Lost');
     expect(analytics.names).toEqual([
       'First_Run : Move to Select Theme Screen from Home',

@@ -7,9 +7,10 @@ import type { ScheduleDialogServices } from '../schedule/public';
 import { scheduleFixture } from '../schedule/scheduleFixture';
 import { scheduleContactCall, scheduleContactCallAtTime } from './CallOptionSheet';
 
-function sheet(permissions: Pick<Permissions, 'request'>) {
+async function sheet(permissions: Pick<Permissions, 'request'>) {
   const world = makeTestWorld();
-  world.settings.values.set('interestCompletd', 'WC');
+  await world.openDatabase();
+  await world.settings.put('interestCompletd', 'WC');
   const f = scheduleFixture(world.clock);
   const timePicker = new MemoryTimePicker();
   const schedule: ScheduleDialogServices = {
@@ -31,7 +32,7 @@ describe('the call-option sheet’s schedule', () => {
     ['refused', new MemoryPermissions('deny')],
     ['failing', { request: () => Promise.reject(new Error('no camera service')) }],
   ])('a %s camera question stops a messenger video schedule; the sheet stays', async (_, perms) => {
-    const s = sheet(perms);
+    const s = await sheet(perms);
     s.world.services.holders.demoCallOption.value = 'waVideo';
     await scheduleContactCall(s.actions, 30);
     expect(s.closes()).toBe(0);
@@ -40,7 +41,7 @@ describe('the call-option sheet’s schedule', () => {
   });
 
   it('sends the event to the letter, sets the type, closes, then schedules', async () => {
-    const s = sheet(new MemoryPermissions('allow'));
+    const s = await sheet(new MemoryPermissions('allow'));
     s.world.services.holders.demoCallOption.value = 'phCall';
     await scheduleContactCall(s.actions, 60);
     await settle();
@@ -56,7 +57,7 @@ describe('the call-option sheet’s schedule', () => {
   });
 
   it('computes the delay of a picked time after the pick: 10:31 picked at 10:30:59 rings in 60 s', async () => {
-    const s = sheet(new MemoryPermissions('allow'));
+    const s = await sheet(new MemoryPermissions('allow'));
     const at = new Date(s.world.clock.now());
     at.setDate(at.getDate() + 1);
     at.setHours(10, 30, 59, 0);
@@ -73,7 +74,7 @@ describe('the call-option sheet’s schedule', () => {
   });
 
   it('a cancelled pick closes the sheet and schedules nothing', async () => {
-    const s = sheet(new MemoryPermissions('allow'));
+    const s = await sheet(new MemoryPermissions('allow'));
     const done = scheduleContactCallAtTime(s.actions);
     s.timePicker.dismiss();
     await done;

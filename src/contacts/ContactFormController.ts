@@ -200,9 +200,9 @@ export class ContactFormController extends ChangeNotifier {
     const target = `${folder}/temp.mp4`;
     if (await files.exists(target)) await files.delete(target);
     await files.createFolder(folder);
-    await files.copy(picked.path, target);
-    // The picker's cache copy is of no further use once the video is the form's own.
-    await files.delete(picked.path).catch((error: unknown) => swallowError(error, 'pick cache'));
+    // The picker's cache file becomes "temp.mp4" by a rename: nothing is left in the cache, and
+    // the video is not copied a second time while the user waits.
+    await files.rename(picked.path, target);
     this.videoFile = fileAt(target);
     this.notifyListeners();
     try {

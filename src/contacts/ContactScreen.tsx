@@ -22,22 +22,23 @@ export function asksBeforeDiscarding(validationMessage: string): boolean {
 export function DiscardChangesDialog(): ReactNode {
   const { app } = useContactsServices();
   const { navigation, appState } = app;
+  const tr = useTr();
   const colour = appState.historyLogTabSelected ? BLACK : BRAND_GREEN;
   return (
     <div className="dialog-card discard-dialog" role="dialog" aria-label="Discard changes">
       <img className="discard-title" src={app.platform.assets.url('assets/warning.svg')} alt="" />
       <p style={{ color: argbToCss(colour), textAlign: 'center' }}>
-        Do you want to discard this data?
+        {tr('do_you_want_to_discard_this_data')}
       </p>
       <div className="discard-actions">
         <DialogButton
-          label="Yes"
+          label={tr('yes')}
           onTap={() => {
             navigation.goBack();
             navigation.goBack();
           }}
         />
-        <DialogButton label="No" onTap={() => navigation.goBack()} />
+        <DialogButton label={tr('no')} onTap={() => navigation.goBack()} />
       </div>
     </div>
   );

@@ -1,42 +1,61 @@
 import type { ReactNode } from 'react';
-import { useAppServices } from '../core/AppServices';
+import { useAppServices, type AppServices } from '../core/AppServices';
+import { useTr } from '../core/translations/useTr';
 import type { UserModel } from '../data/UserModel';
-import { swallowError } from '../platform/logMessage';
+import { logMessage } from '../platform/logMessage';
 import { showDialog } from './views/dialogs';
 
-/** Asks before a contact deletes itself from its box; closes with true when it was deleted. */
+/** What the dialog closes with: the deletion under way, or nothing when it was cancelled. */
+// Wrapped: a promise handed on as a result would be adopted by the dialog's own.
+type DeleteOutcome = { readonly deleting: Promise<void> } | undefined;
+
+/** Asks before a contact deletes itself from its box. */
 export function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
   const app = useAppServices();
-  const toast = app.toasts.show;
-  const remove = (): void => {
-    app.navigatorKey.current?.pop(true);
-    contact.delete().catch((error: unknown) => swallowError(error, 'delete contact'));
-    toast('deleted');
-  };
+  const tr = useTr();
+  const close = (outcome: DeleteOutcome): void => void app.navigatorKey.current?.pop(outcome);
   return (
     <div className="dialog-card delete-contact-dialog" role="dialog" aria-label="Delete Contact">
-      <h2 style={{ color: '#129b8b', fontSize: 20, fontWeight: 700 }}>Delete Contact</h2>
-      <p style={{ color: '#000' }}>{`Are you sure you want to delete ${contact.userName}?`}</p>
+      <h2 style={{ color: '#129b8b', fontSize: 20, fontWeight: 700, margin: 0 }}>
+        {tr('delete_contact')}
+      </h2>
+      <p style={{ color: '#000' }}>
+        {tr('delete_contact_question').replace('{name}', contact.userName)}
+      </p>
       <div className="dialog-actions">
+        <button type="button" className="text-button" onClick={() => close(undefined)}>
+          {tr('cancel')}
+        </button>
         <button
           type="button"
           className="text-button"
-          onClick={() => app.navigatorKey.current?.pop(false)}
+          onClick={() => close({ deleting: contact.delete() })}
         >
-          Cancel
-        </button>
-        <button type="button" className="text-button" onClick={remove}>
-          Delete
+          {tr('delete')}
         </button>
       </div>
     </div>
   );
 }
 
-/** Shows `DeleteContactDialog`; answers whether the contact was deleted. */
+/**
+ * Shows `DeleteContactDialog`; answers whether the contact was deleted. "deleted" shows once the
+ * box has removed it; a deletion that fails shows "failed" instead.
+ */
 export async function showDeleteContactDialog(
-  app: ReturnType<typeof useAppServices>,
+  app: AppServices,
   contact: UserModel,
 ): Promise<boolean> {
-  return (await showDialog<boolean>(app, <DeleteContactDialog contact={contact} />)) === true;
+  const toast = app.toasts.show;
+  const outcome = await showDialog<DeleteOutcome>(app, <DeleteContactDialog contact={contact} />);
+  if (!outcome) return false;
+  try {
+    await outcome.deleting;
+  } catch (error) {
+    logMessage(error);
+    toast('failed');
+    return false;
+  }
+  toast('deleted');
+  return true;
 }

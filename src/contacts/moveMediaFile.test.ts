@@ -68,14 +68,18 @@ describe('moveMediaFile', () => {
     expect(disk.bytes('/Pictures/old.jpg')).toBeDefined();
   });
 
-  it('a failed copy reports the target and keeps the source', async () => {
+  it.each([
+    ['rename', false],
+    ['copy', true],
+  ] as const)('a failed %s reports the target and keeps the source', async (operation, keep) => {
     const { services, disk } = mover();
     disk.setBytes('/tmp/a.jpg', Uint8Array.of(1));
-    disk.failNext('copy');
-    await expect(moveMediaFile(services, 'jpg', fileAt('/tmp/a.jpg'))).rejects.toThrow(
+    disk.failNext(operation);
+    await expect(moveMediaFile(services, 'jpg', fileAt('/tmp/a.jpg'), keep)).rejects.toThrow(
       `Cannot copy file to '/Pictures/${T}.jpg'`,
     );
     expect(disk.bytes('/tmp/a.jpg')).toBeDefined();
+    expect(disk.bytes(`/Pictures/${T}.jpg`)).toBeUndefined();
   });
 
   it('names two files moved in the same millisecond apart', () => {

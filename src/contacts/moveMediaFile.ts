@@ -49,7 +49,8 @@ export function folderKindOf(ext: string): StorageKind {
 /**
  * Moves (or, with `keepSource`, copies) a chosen file into the media folder its extension
  * selects, named by the current time in microseconds; answers the new path, or "" when there is
- * nothing to move. A failed copy leaves the source where it was.
+ * nothing to move. A move is one rename inside the phone's file system, so the bytes are never
+ * copied while the user waits; a failure leaves the source where it was.
  */
 export async function moveMediaFile(
   services: MediaMoveServices,
@@ -65,11 +66,11 @@ export async function moveMediaFile(
   const target = `${folder}/${name}`;
   try {
     await services.files.createFolder(folder);
-    await services.files.copy(file.path, target);
+    if (keepSource) await services.files.copy(file.path, target);
+    else await services.files.rename(file.path, target);
   } catch (error) {
     throw new Error(`Cannot copy file to '${target}'`, { cause: error });
   }
-  if (!keepSource) await services.files.delete(file.path);
   return target;
 }
 

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import * as log from '../platform/logMessage';
 import { CallTypeState } from './CallTypeState';
 import { makeTestWorld } from './composition/testing/testServices';
+import { SettingsKeys } from '../data/settingsKeys';
 
 describe('AppState', () => {
   it('reads the stored interest once, 2 s after it is made, and notifies', async () => {
-    const { services, clock, settings } = makeTestWorld();
-    settings.values.set('interestCompletd', 'PC');
+    const { services, clock, settings, openDatabase } = makeTestWorld();
+    await openDatabase();
+    await settings.put(SettingsKeys.interestCompletd, 'PC');
     const { appState } = services;
     const listener = vi.fn();
     appState.subscribe(listener);
@@ -15,14 +17,13 @@ describe('AppState', () => {
     await clock.advance(1);
     expect(appState.prefersMessengerCall).toBe(false);
     expect(listener).toHaveBeenCalled();
-    settings.values.set('interestCompletd', 'WC');
+    await settings.put(SettingsKeys.interestCompletd, 'WC');
     await clock.advance(10_000);
     expect(appState.prefersMessengerCall).toBe(false);
   });
 
   it('leaves the interest unchanged when the settings are not open yet', async () => {
-    const { services, clock, settings } = makeTestWorld();
-    settings.open = false;
+    const { services, clock } = makeTestWorld();
     await clock.advance(2000);
     expect(services.appState.prefersMessengerCall).toBe(true);
   });

@@ -2,18 +2,18 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 
 /**
  * The ringtone as the phone page plays it. A browser may refuse sound before the user touched the
- * page: then `blocked` is set, the phone asks for a tap, and the next touch starts the sound.
+ * page: then `blocked` is set, the phone asks for a tap, and the next touch starts the sound. The
+ * sound is fetched when a call first needs it, never with the page.
  */
 export class PhoneSound extends ChangeNotifier {
-  readonly #audio: HTMLAudioElement;
+  readonly #url: string;
+  #audio: HTMLAudioElement | undefined;
   #wanted = false;
   blocked = false;
 
   constructor(url: string, doc: Document = document) {
     super();
-    this.#audio = new Audio(url);
-    this.#audio.loop = true;
-    this.#audio.preload = 'auto';
+    this.#url = url;
     doc.addEventListener('pointerdown', () => this.#retry(), { capture: true });
     doc.addEventListener('keydown', () => this.#retry(), { capture: true });
   }
@@ -22,16 +22,25 @@ export class PhoneSound extends ChangeNotifier {
     return this.#wanted && !this.blocked;
   }
 
+  /** Whether the sound has been fetched (it is, from the first ring on). */
+  get loaded(): boolean {
+    return this.#audio !== undefined;
+  }
+
   start(): void {
     if (this.#wanted) return;
     this.#wanted = true;
-    this.#audio.currentTime = 0;
+    if (this.#audio) this.#audio.currentTime = 0;
+    else {
+      this.#audio = new Audio(this.#url);
+      this.#audio.loop = true;
+    }
     this.#play();
   }
 
   stop(): void {
     this.#wanted = false;
-    this.#audio.pause();
+    this.#audio?.pause();
     this.#setBlocked(false);
   }
 
@@ -45,7 +54,7 @@ export class PhoneSound extends ChangeNotifier {
   }
 
   #play(): void {
-    this.#audio.play().then(
+    this.#audio?.play().then(
       () => this.#setBlocked(false),
       (error: unknown) => {
         if (this.#wanted && error instanceof DOMException && error.name === 'NotAllowedError') {

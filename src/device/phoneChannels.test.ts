@@ -7,6 +7,8 @@ import { BrowserNotifications } from '../platform/browser/notifications';
 import { BrowserSystemCall } from '../platform/browser/systemCall';
 import { describeTaskSchedulerContract } from '../platform/contracts/backgroundTasks.contract';
 import { describeLifecycleContract } from '../platform/contracts/lifecycle.contract';
+import { describeCases } from '../platform/contracts/describeCases';
+import { notificationContentContract } from '../platform/contracts/notificationContent.contract';
 import { describeNotificationsContract } from '../platform/contracts/notifications.contract';
 import { callRequest, describeSystemCallContract } from '../platform/contracts/systemCall.contract';
 import { MemoryClock } from '../platform/memory/clock';
@@ -144,6 +146,14 @@ describeNotificationsContract('phone', () => {
     setAllowed: (value) => (allowed = value),
     shown: () => phone.notifications.map((n) => n.content.title),
   });
+});
+
+describeCases('phone notification content contract', notificationContentContract, () => {
+  const { phone, app } = makePhone();
+  return {
+    notifications: new BrowserNotifications(app),
+    shownContent: () => phone.notifications.map((n) => n.content),
+  };
 });
 
 describe('the phone', () => {

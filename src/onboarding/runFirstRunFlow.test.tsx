@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../core/composition/testing/renderApp';
 import { SettingsKeys } from '../data/settingsKeys';
-import { MemoryDeviceInfo } from '../platform/memory/deviceInfo';
 import { runFirstRunFlow } from './runFirstRunFlow';
 import { makeOnboardingWorld } from './testing/onboardingWorld';
 
@@ -12,9 +11,7 @@ const { languageCompleted, onboardingCompleted, interestCompletd, permissionComp
   SettingsKeys;
 
 async function startFlow(presetKeys: string[]) {
-  const world = makeOnboardingWorld({ platform: { deviceInfo: new MemoryDeviceInfo() } });
-  for (const key of presetKeys) world.settings.values.set(key, key);
-  world.settings.values.set(SettingsKeys.showTutorialDialogAgain, 'x');
+  const world = await makeOnboardingWorld({ keys: [...presetKeys, 'showTutorialDialogAgain'] });
   const app = await renderApp(() => <p>splash</p>, {
     world,
     screens: { mainScreen: () => <p>main</p> },
@@ -56,38 +53,38 @@ describe('runFirstRunFlow', () => {
     ]);
     expect(app.done()).toBe(true);
     expect(routeNames(app)).toEqual(['mainScreen']);
-    expect(app.settings.values.has(SettingsKeys.showTutorialDialogAgain)).toBe(false);
+    expect(app.settings.containsKey(SettingsKeys.showTutorialDialogAgain)).toBe(false);
     expect(screen.getByText('main')).toBeTruthy();
   });
 
   it('tests each key when its step comes, and walks every screen to the home shell', async () => {
     const app = await startFlow([]);
     // Written elsewhere while the language screen shows: the how-to-use step is skipped.
-    app.settings.values.set(onboardingCompleted, onboardingCompleted);
+    await app.settings.put(onboardingCompleted, onboardingCompleted);
     fireEvent.click(screen.getByRole('button', { name: 'continue_btn' }));
     await app.advance(300);
     expect(screen.getByTestId('interest-screen')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'phone_call' }));
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await app.advance(300);
-    expect(app.settings.values.get(interestCompletd)).toBe('PC');
+    expect(app.settings.get(interestCompletd)).toBe('PC');
     expect(app.services.appState.prefersMessengerCall).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'get_started' }));
     await app.advance(300);
     expect(routeNames(app)).toEqual(['mainScreen']);
-    expect(app.appProcess.closed).toBe(0);
+    expect(app.appProcess.closeRequests).toBe(0);
   });
 
   it('closes the app on the back key and writes nothing; the next start shows that screen', async () => {
     const app = await startFlow([languageCompleted]);
     await act(() => app.appProcess.pressBack());
     await app.advance(300);
-    expect(app.appProcess.closed).toBe(1);
+    expect(app.appProcess.closeRequests).toBe(1);
     expect(app.done()).toBe(true);
-    expect(app.settings.values.has(onboardingCompleted)).toBe(false);
+    expect(app.settings.containsKey(onboardingCompleted)).toBe(false);
     cleanup();
     const next = await startFlow([languageCompleted]);
     expect(screen.getByTestId('how-to-use-screen')).toBeTruthy();
-    expect(next.appProcess.closed).toBe(0);
+    expect(next.appProcess.closeRequests).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { check, failsWithCode, same, type ContractCase } from './contracts/contractCase';
 import { FileError, type FileErrorCode, type FileSystem } from './files';
 
 /** What a contract case gets: the file system, an empty folder in it, and optional peers. */
@@ -9,38 +10,13 @@ export interface FileSystemUnderTest {
   readonly otherProcess?: FileSystem;
 }
 
-export interface FileSystemContractCase {
-  readonly name: string;
-  run(subject: FileSystemUnderTest): Promise<void>;
-}
-
-class ContractFailure extends Error {}
-
-function check(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new ContractFailure(message);
-}
-
-function same(actual: unknown, expected: unknown, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  check(a === e, `${what}: expected ${e}, got ${a}`);
-}
+export type FileSystemContractCase = ContractCase<FileSystemUnderTest>;
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 const list = (value: Uint8Array): number[] => [...value];
 
-async function rejectsWith(run: () => Promise<unknown>, code: FileErrorCode, what: string) {
-  try {
-    await run();
-  } catch (error) {
-    check(
-      error instanceof FileError && error.code === code,
-      `${what}: expected FileError "${code}", got ${String(error)}`,
-    );
-    return;
-  }
-  throw new ContractFailure(`${what}: expected FileError "${code}", but it succeeded`);
-}
+const rejectsWith = (run: () => Promise<unknown>, code: FileErrorCode, what: string) =>
+  failsWithCode(run, FileError, code, what);
 
 /**
  * The behaviour every `FileSystem` keeps, as runner-neutral cases: each throws on a failure. Run
@@ -64,43 +40,108 @@ export const fileSystemContract: readonly FileSystemContractCase[] = [
     },
   },
   {
-    name: 'append gives the start offset and refuses a stale expected size',
+    name: 'a write it refuses leaves the file as it was',
     async run({ files, root }) {
-      const path = `${root}/log`;
-      same(await files.append(path, bytes(1, 2)), 0, 'first append creates the file at 0');
-      same(await files.append(path, bytes(3), 2), 2, 'append at the expected size');
-      await rejectsWith(() => files.append(path, bytes(4), 2), 'sizeMismatch', 'stale append');
-      same(list(await files.read(path)), [1, 2, 3], 'a refused append writes nothing');
+      const path = `${root}/kept`;
+      await files.write(path, bytes(1, 2, 3, 4, 5));
+      await rejectsWith(
+        () => files.write(path, 'not bytes' as unknown as Uint8Array),
+        'io',
+        'writing a text',
+      );
+      await rejectsWith(
+        () => files.append(path, [6] as unknown as Uint8Array),
+        'io',
+        'appending a list',
+      );
+      same(list(await files.read(path)), [1, 2, 3, 4, 5], 'after the refused writes');
     },
   },
   {
-    name: 'truncate, with and without an expected size',
+    name: 'append gives the start offset and refuses a stale version',
+    async run({ files, root }) {
+      const path = `${root}/log`;
+      same(await files.append(path, bytes(1, 2)), 0, 'first append creates the file at 0');
+      const first = await files.version(path);
+      same(first.size, 2, 'version size');
+      same(await files.append(path, bytes(3), first), 2, 'append at the expected version');
+      await rejectsWith(() => files.append(path, bytes(4), first), 'stale', 'stale size');
+      const grown = await files.readFrom(path, 1);
+      same(list(grown.bytes), [2, 3], 'read from an offset');
+      same(grown.version, { size: 3, generation: first.generation }, 'appends keep the generation');
+      await files.write(path, bytes(1, 2, 3));
+      const replaced = await files.version(path);
+      check(replaced.generation !== first.generation, 'a write gives a new generation');
+      await rejectsWith(
+        () => files.append(path, bytes(4), grown.version),
+        'stale',
+        'same size, replaced file',
+      );
+      same(list(await files.read(path)), [1, 2, 3], 'a refused append writes nothing');
+      await rejectsWith(() => files.append(`${root}/none`, bytes(1), first), 'notFound', 'gone');
+    },
+  },
+  {
+    name: 'truncate, with and without an expected version',
     async run({ files, root }) {
       const path = `${root}/t`;
       await files.write(path, bytes(1, 2, 3, 4));
-      await rejectsWith(() => files.truncate(path, 1, 3), 'sizeMismatch', 'stale truncate');
+      const before = await files.version(path);
+      await rejectsWith(
+        () => files.truncate(path, 1, { ...before, size: 3 }),
+        'stale',
+        'stale truncate',
+      );
       same(await files.size(path), 4, 'a refused truncate cuts nothing');
-      await files.truncate(path, 2, 4);
+      const cut = await files.truncate(path, 2, before);
       same(list(await files.read(path)), [1, 2], 'truncated');
+      check(cut.size === 2 && cut.generation !== before.generation, 'a cut gives a new version');
+      same(await files.version(path), cut, 'the version it gave');
       await files.truncate(path, 0);
       same(await files.size(path), 0, 'emptied');
     },
   },
   {
-    name: 'rename replaces the target, and refuses when the target is not the expected size',
+    name: 'rewrite keeps ranges of a file in one step and refuses a stale version',
+    async run({ files, root }) {
+      const path = `${root}/box`;
+      const via = `${root}/boxc`;
+      await files.write(path, bytes(1, 2, 3, 4, 5, 6));
+      const version = await files.version(path);
+      await files.append(path, bytes(7));
+      await rejectsWith(() => files.rewrite(path, [[0, 2]], via, version), 'stale', 'stale');
+      const now = await files.version(path);
+      await rejectsWith(() => files.rewrite(path, [[5, 3]], via, now), 'io', 'past the end');
+      same(list(await files.read(path)), [1, 2, 3, 4, 5, 6, 7], 'a refused rewrite keeps all');
+      const rewritten = await files.rewrite(
+        path,
+        [
+          [4, 2],
+          [0, 1],
+        ],
+        via,
+        now,
+      );
+      same(list(await files.read(path)), [5, 6, 1], 'the ranges in order');
+      check(
+        rewritten.size === 3 && rewritten.generation !== now.generation,
+        'a rewrite gives a new version',
+      );
+      check(!(await files.exists(via)), 'nothing is left beside it');
+    },
+  },
+  {
+    name: 'rename replaces the target with a new generation',
     async run({ files, root }) {
       const from = `${root}/from`;
       const to = `${root}/to`;
-      await files.write(from, bytes(7, 7));
+      await files.write(from, bytes(7, 7, 7));
       await files.write(to, bytes(1, 2, 3));
-      await rejectsWith(() => files.rename(from, to, 2), 'sizeMismatch', 'stale rename');
-      same(list(await files.read(to)), [1, 2, 3], 'a refused rename leaves the target');
-      check(await files.exists(from), 'a refused rename leaves the source');
-      await files.rename(from, to, 3);
-      same(list(await files.read(to)), [7, 7], 'renamed over the target');
+      const old = await files.version(to);
+      await files.rename(from, to);
+      same(list(await files.read(to)), [7, 7, 7], 'renamed over the target');
       check(!(await files.exists(from)), 'the source is gone');
-      await files.write(from, bytes(5));
-      await rejectsWith(() => files.rename(from, `${root}/none`, 0), 'sizeMismatch', 'no target');
+      check((await files.version(to)).generation !== old.generation, 'a new generation');
     },
   },
   {
@@ -126,6 +167,7 @@ export const fileSystemContract: readonly FileSystemContractCase[] = [
       const path = `${root}/box.lock`;
       const first = await files.lock(path);
       const second = await files.lock(path);
+      check(!first.shared && second.shared, 'the second hold knows it shares the lock');
       check(await files.exists(path), 'the lock file exists while held');
       if (otherProcess) {
         await rejectsWith(() => otherProcess.lock(path), 'locked', 'another process');

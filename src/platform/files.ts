@@ -11,22 +11,38 @@ export interface FileSystem {
   size(path: string): Promise<number>;
   /** The whole file, or `length` bytes from `offset` (fewer at the end of the file). */
   read(path: string, offset?: number, length?: number): Promise<Uint8Array>;
-  /** Creates or replaces the file with these bytes. */
+  /** Creates or replaces the file with these bytes; a refused write leaves the file as it was. */
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** The file's version: its length and generation. Fails with "notFound" when it is missing. */
+  version(path: string): Promise<FileVersion>;
+  /** The bytes from `offset` to the end and the version they were read at, in one step. */
+  readFrom(path: string, offset: number): Promise<VersionedBytes>;
   /**
-   * Appends the bytes in one atomic step and gives the offset they start at. With `expectedSize`,
-   * fails with `FileError` "sizeMismatch" (writing nothing) when the file is not that long, so a
-   * context never writes at a stale offset.
+   * Appends the bytes in one atomic step and gives the offset they start at. With `expected`,
+   * fails with `FileError` "stale" (writing nothing) unless the file is still that version, so a
+   * context never writes at a stale offset or into a file that was replaced meanwhile.
    */
-  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number>;
-  /** Cuts the file to `length` bytes; with `expectedSize`, only when it is that long. */
-  truncate(path: string, length: number, expectedSize?: number): Promise<void>;
+  append(path: string, bytes: Uint8Array, expected?: FileVersion): Promise<number>;
   /**
-   * Moves a file, replacing the target. With `expectedSize`, fails with "sizeMismatch" (moving
-   * nothing) unless the target exists and is that long, so a compaction never replaces a file that
-   * another context has appended to since it was read.
+   * Cuts the file to `length` bytes and gives its new version; with `expected`, fails with
+   * "stale" (cutting nothing) unless the file is still that version.
    */
-  rename(from: string, to: string, expectedSize?: number): Promise<void>;
+  truncate(path: string, length: number, expected?: FileVersion): Promise<FileVersion>;
+  /**
+   * Replaces the file by the given byte ranges of itself, in order, in one atomic step: the ranges
+   * are written whole to `via`, which is then moved into the file's place, so a stop leaves the
+   * old file or the finished new one. Fails with "stale" (changing nothing) unless the file is
+   * still the `expected` version, and with "io" when a range lies past its end. Gives the new
+   * version.
+   */
+  rewrite(
+    path: string,
+    ranges: readonly FileRange[],
+    via: string,
+    expected: FileVersion,
+  ): Promise<FileVersion>;
+  /** Moves a file, replacing the target. */
+  rename(from: string, to: string): Promise<void>;
   copy(from: string, to: string): Promise<void>;
   /** Deletes a file; a missing file is fine. */
   delete(path: string): Promise<void>;
@@ -46,13 +62,33 @@ export interface FileSystem {
   watch?(listener: (path: string) => void): () => void;
 }
 
+/**
+ * What a context knows of a file. The generation changes whenever the file is replaced, cut,
+ * rewritten or deleted, never by an append, and no generation is given twice by one file system
+ * while its contexts live: an equal version means the file only grew by appends since.
+ */
+export interface FileVersion {
+  readonly size: number;
+  readonly generation: number;
+}
+
+export interface VersionedBytes {
+  readonly bytes: Uint8Array;
+  readonly version: FileVersion;
+}
+
+/** `length` bytes from `offset`. */
+export type FileRange = readonly [offset: number, length: number];
+
 /** A held lock. Several contexts of one process may hold the same lock at once. */
 export interface FileLock {
+  /** Whether another context of this process already held the lock when this hold was taken. */
+  readonly shared: boolean;
   /** Gives this hold up; the lock file is deleted once no context of the process holds it. */
   release(): Promise<void>;
 }
 
-export type FileErrorCode = 'notFound' | 'sizeMismatch' | 'locked' | 'outsideFolders' | 'io';
+export type FileErrorCode = 'notFound' | 'stale' | 'locked' | 'outsideFolders' | 'io';
 
 /** A coded failure of a file operation. */
 export class FileError extends Error {
@@ -62,5 +98,38 @@ export class FileError extends Error {
   ) {
     super(message);
     this.name = 'FileError';
+  }
+}
+
+/** Fails with "stale" unless `actual` is the `expected` version (no expectation passes). */
+export function checkVersion(
+  path: string,
+  expected: FileVersion | undefined,
+  actual: FileVersion,
+): void {
+  if (!expected) return;
+  if (expected.size === actual.size && expected.generation === actual.generation) return;
+  throw new FileError(
+    'stale',
+    `${path} changed: it is ${actual.size} bytes of generation ${actual.generation}, not ${expected.size} bytes of generation ${expected.generation}.`,
+  );
+}
+
+/** The bytes the ranges take together; fails with "io" when one lies outside a file of `size`. */
+export function rangesLength(path: string, ranges: readonly FileRange[], size: number): number {
+  let total = 0;
+  for (const [offset, length] of ranges) {
+    if (offset < 0 || length < 0 || offset + length > size) {
+      throw new FileError('io', `${path} ends before ${offset + length} (it is ${size} bytes).`);
+    }
+    total += length;
+  }
+  return total;
+}
+
+/** Fails with "io" unless `bytes` is a byte array, before anything is written. */
+export function requireBytes(path: string, bytes: unknown): asserts bytes is Uint8Array {
+  if (!(bytes instanceof Uint8Array)) {
+    throw new FileError('io', `${path}: only bytes can be written, not ${typeof bytes}.`);
   }
 }

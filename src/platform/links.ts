@@ -13,3 +13,16 @@ export type ShareResult = 'success' | 'dismissed' | 'unavailable';
 export interface Share {
   shareText(text: string): Promise<ShareResult>;
 }
+
+const LAUNCHABLE = /^(https?:|mailto:|tel:|sms:)/i;
+
+/** Whether a link is one the phone opens: a well-formed web, mail, phone or message link. */
+export function isLaunchableUrl(url: string): boolean {
+  if (!LAUNCHABLE.test(url)) return false;
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -5,6 +5,7 @@ import type { NotificationChannel, NotificationContent } from './notifications';
 import type { RingtoneOptions } from './ringtone';
 import type { TaskInputData } from './backgroundTasks';
 import type { SystemCallEvent, SystemCallRequest } from './systemCall';
+import type { FileRange, FileVersion, VersionedBytes } from './files';
 
 /*
  * The channels between the phone page and the contexts it hosts. The phone serves every channel
@@ -78,14 +79,25 @@ export const filesChannel = defineChannel<
     size(path: string): number;
     read(path: string, offset?: number, length?: number): Uint8Array;
     write(path: string, bytes: Uint8Array): void;
-    append(path: string, bytes: Uint8Array, expectedSize?: number): number;
-    truncate(path: string, length: number, expectedSize?: number): void;
-    rename(from: string, to: string, expectedSize?: number): void;
+    version(path: string): FileVersion;
+    readFrom(path: string, offset: number): VersionedBytes;
+    append(path: string, bytes: Uint8Array, expected?: FileVersion): number;
+    truncate(path: string, length: number, expected?: FileVersion): FileVersion;
+    rewrite(
+      path: string,
+      ranges: readonly FileRange[],
+      via: string,
+      expected: FileVersion,
+    ): FileVersion;
+    rename(from: string, to: string): void;
     copy(from: string, to: string): void;
     delete(path: string): void;
     list(folder: string): string[];
-    /** Takes a hold on the lock at `path`; answers the hold's number for `unlock`. */
-    lock(path: string): number;
+    /**
+     * Takes a hold on the lock at `path`; answers the hold's number for `unlock` and whether
+     * another context of the phone held it already.
+     */
+    lock(path: string): { hold: number; shared: boolean };
     unlock(hold: number): void;
   },
   /** `changed`: another context changed the file at this path (written, cut, moved or deleted). */

@@ -3,6 +3,7 @@ import { systemCallApiKey } from '../callbackDispatcher';
 import * as log from '../platform/logMessage';
 import { UserModel } from '../data/UserModel';
 import { MemoryClock } from '../platform/memory/clock';
+import { MemorySystemCall } from '../platform/memory/systemCall';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
 import { colorToHex } from './colorToHex';
 import {
@@ -122,13 +123,57 @@ describe('handleBackgroundTask', () => {
     expect(f.systemCalls.shown).toEqual([]);
   });
 
-  it('moves a record without a number but shows no call', async () => {
+  it.each([
+    ['neither name nor number', { userName: '', phoneNumber: '' }],
+    ['no number', { phoneNumber: '' }],
+  ])('logs a call with %s as missed, never shown and never pending', async (_, fields) => {
     const f = setup();
-    f.scheduled('u1', { phoneNumber: '' });
-    await f.worker.handleBackgroundTask('u1');
+    f.scheduled('u1', fields);
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
     await settle();
-    expect(f.settings.get('keyiSBgCallData')).toContain('"uuid":"u1"');
+    expect(f.callLogs.get('u1')?.callDetails).toMatchObject({ status: 'MISSED', duration: '0s' });
+    expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
     expect(f.systemCalls.shown).toEqual([]);
+  });
+});
+
+describe('a second call due while the first shows on the system screen', () => {
+  /** Two tasks, each in its own worker, on one database and one system call screen. */
+  function twoWorkers() {
+    const f = setup();
+    const screen = new MemorySystemCall(f.clock);
+    const worker = () =>
+      new BackgroundCallWorker({
+        clock: f.clock,
+        initDatabase: () => Promise.resolve(),
+        settings: f.settings,
+        callLogs: f.callLogs,
+        systemCalls: screen,
+        foreground: f.foreground,
+        formatCallDate: (ms) => `date(${ms})`,
+        currentShowingScreenName: '',
+        apiKey: '',
+        platformName: 'web',
+      });
+    return { ...f, screen, first: worker(), second: worker() };
+  }
+
+  it('logs the second as missed and keeps the first pending; both end in the history', async () => {
+    const f = twoWorkers();
+    const first = f.scheduled('first');
+    f.scheduled('second');
+    await f.first.handleBackgroundTask('first');
+    await settle();
+    await f.clock.advance(20_000);
+    await f.second.handleBackgroundTask('second');
+    await settle();
+    expect(f.screen.shown?.id).toBe('first');
+    expect(f.callLogs.get('second')?.callDetails.status).toBe('MISSED');
+    expect(f.settings.get('keyiSBgCallData')).toBe(first.toJsonString());
+    await f.clock.advance(10_000); // the first rings out, unanswered
+    await settle();
+    expect(f.callLogs.get('first')?.callDetails.status).toBe('MISSED');
+    expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
   });
 });
 

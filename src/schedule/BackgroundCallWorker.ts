@@ -64,6 +64,13 @@ export class BackgroundCallWorker {
       if (isCallShow !== IsCallShowValues.show) return true;
       const record = services.callLogs.get(taskName);
       if (!record) return false;
+      if (!canRing(record)) {
+        // Nothing to show it with: it never rings, so it is logged as missed, never as answered.
+        debugPrint('LOG : No name or number to show a call for');
+        await this.#neverRang(record, undefined);
+        return true;
+      }
+      const pending = services.settings.get(SettingsKeys.keyiSBgCallData);
       this.#shown.set(record.uuid, record);
       void services.callLogs
         .delete(taskName)
@@ -71,9 +78,11 @@ export class BackgroundCallWorker {
       void services.settings
         .put(SettingsKeys.keyiSBgCallData, record.toJsonString())
         .catch((error: unknown) => swallowError(error, 'worker pending call'));
-      void this.showSystemIncomingCall(record).catch((error: unknown) =>
-        swallowError(error, 'showSystemIncomingCall'),
-      );
+      void this.showSystemIncomingCall(record).catch(async (error: unknown) => {
+        // Refused (another call is showing, say): this call never rang.
+        swallowError(error, 'showSystemIncomingCall');
+        await this.#neverRang(record, pending);
+      });
       return true;
     } catch (error) {
       swallowError(error, 'handleBackgroundTask');
@@ -134,7 +143,7 @@ export class BackgroundCallWorker {
     const screen = services.currentShowingScreenName;
     logMessage(screen + ' : callingStarted UTILS 1');
     logMessage(record.toString());
-    if (record.userName === '' || record.phoneNumber === '') {
+    if (!canRing(record)) {
       debugPrint('LOG : No name or number to show a call for');
       return;
     }
@@ -214,6 +223,26 @@ export class BackgroundCallWorker {
     }
   }
 
+  /**
+   * A due call the system screen never showed: logged as missed under its UUID, and the pending
+   * call of the system screen (`pending`, another call's, if any) is put back as it was.
+   */
+  async #neverRang(record: UserModel, pending: string | undefined): Promise<void> {
+    const { services } = this;
+    const json = record.toJsonString();
+    this.#shown.delete(record.uuid);
+    markUnanswered(record.callDetails, 'MISSED', services.formatCallDate(services.clock.now()));
+    try {
+      await services.callLogs.put(record.uuid, record);
+      if (services.settings.get(SettingsKeys.keyiSBgCallData) === json) {
+        if (pending === undefined) await services.settings.delete(SettingsKeys.keyiSBgCallData);
+        else await services.settings.put(SettingsKeys.keyiSBgCallData, pending);
+      }
+    } catch (error) {
+      swallowError(error, 'store a call that never rang');
+    }
+  }
+
   async #storeUnanswered(record: UserModel | undefined, status: 'REJECTED' | 'MISSED') {
     const { services } = this;
     if (!record) return;
@@ -239,6 +268,9 @@ export class BackgroundCallWorker {
     }
   }
 }
+
+/** A call can ring on the system screen only with a name and a number to show. */
+const canRing = (record: UserModel): boolean => record.userName !== '' && record.phoneNumber !== '';
 
 /** The request as it may be logged: secrets are never printed. */
 export function withoutSecrets(request: SystemCallRequest): SystemCallRequest {

@@ -10,7 +10,12 @@ import { scheduleFixture } from './scheduleFixture';
 
 afterEach(cleanup);
 
-async function open(isWA: boolean, callType?: CallType, camera: 'allow' | 'deny' = 'allow') {
+async function open(
+  isWA: boolean,
+  callType?: CallType,
+  camera: 'allow' | 'deny' = 'allow',
+  askCamera?: ScheduleDialogServices['permissions'],
+) {
   const world = makeTestWorld();
   const f = scheduleFixture(world.clock);
   const events: string[] = [];
@@ -18,7 +23,7 @@ async function open(isWA: boolean, callType?: CallType, camera: 'allow' | 'deny'
   const timePicker = new MemoryTimePicker();
   const services: ScheduleDialogServices = {
     schedule: { ...f.services, goBack: world.services.navigation.goBack, translate: (k) => k },
-    permissions,
+    permissions: askCamera ?? permissions,
     timePicker,
     languageCode: () => 'en',
     logEvent: (name) => void events.push(name),
@@ -77,6 +82,32 @@ describe('ScheduleCallDialog', () => {
     expect(await d.permissions.status('camera')).toBe('granted');
     expect(d.events).toEqual(['Schedule WA Video  call after 1 min']);
     expect(d.f.callLogs.values()[0]?.callDetails.type).toBe('VIDEO');
+  });
+
+  it('schedules once when a delay is tapped twice while the camera question is open', async () => {
+    let answer!: (status: 'granted') => void;
+    const question = new Promise<'granted'>((resolve) => (answer = resolve));
+    let asked = 0;
+    const d = await open(true, 'VIDEO', 'allow', {
+      request: () => {
+        asked++;
+        return question;
+      },
+    });
+    await d.tap('10s');
+    await d.tap('30s');
+    await d.tap('10s');
+    expect(asked).toBe(1);
+    await act(async () => {
+      answer('granted');
+      await d.world.clock.advance(300);
+    });
+    await d.tap('1m');
+    expect(d.f.callLogs.values()).toHaveLength(1);
+    expect(d.f.tasks.registered).toHaveLength(1);
+    expect(d.closed()).toBe(true);
+    // Only the dialog closed: the screen under it is still there.
+    expect(screen.getByText('home')).toBeTruthy();
   });
 
   it('stays open and schedules nothing when the camera is refused', async () => {

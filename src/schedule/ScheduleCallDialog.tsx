@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import './schedule.css';
 import { Icon } from '../common/Icon';
 import type { CallTypeState } from '../core/CallTypeState';
@@ -41,25 +41,26 @@ async function cameraAllowed(services: ScheduleDialogServices, type: CallType): 
   return (await services.permissions.request('camera')) === 'granted';
 }
 
-/** Schedules after a preset delay. */
+/** Schedules after a preset delay; answers whether it did. */
 export async function scheduleFromDialog(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
   preset: (typeof PRESETS)[number],
-): Promise<void> {
+): Promise<boolean> {
   const type = callTypeState.chosenCallType;
-  if (!(await cameraAllowed(services, type))) return;
+  if (!(await cameraAllowed(services, type))) return false;
   services.logEvent(eventName(isWA, type, preset.suffix));
   scheduleCallAfter(services.schedule, callTypeState, preset.seconds, isWA);
+  return true;
 }
 
-/** Schedules at a time of day picked on the 12-hour time picker. */
+/** Schedules at a time of day picked on the 12-hour time picker; answers whether it did. */
 export async function scheduleFromDialogAtTime(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
-): Promise<void> {
+): Promise<boolean> {
   const { schedule } = services;
   const picked = await pickScheduleTime({
     clock: schedule.clock,
@@ -67,12 +68,30 @@ export async function scheduleFromDialogAtTime(
     languageCode: () => services.languageCode(),
     toast: schedule.toast,
   });
-  if (!picked) return;
+  if (!picked) return false;
   const type = callTypeState.chosenCallType;
-  if (!(await cameraAllowed(services, type))) return;
+  if (!(await cameraAllowed(services, type))) return false;
   services.logEvent(eventName(isWA, type, '  call after custom time'));
   const delay = delayForPickedTime(schedule.clock, picked.hour, picked.minute);
   scheduleCallAfter(schedule, callTypeState, delay, isWA);
+  return true;
+}
+
+/**
+ * One schedule per dialog: a tap while another is still being decided (the camera question or
+ * the time picker open) does nothing, and so does every tap once one has scheduled.
+ */
+export class SchedulingOnce {
+  #state: 'idle' | 'deciding' | 'scheduled' = 'idle';
+
+  run(schedule: () => Promise<boolean>): void {
+    if (this.#state !== 'idle') return;
+    this.#state = 'deciding';
+    schedule().then(
+      (scheduled) => (this.#state = scheduled ? 'scheduled' : 'idle'),
+      () => (this.#state = 'idle'),
+    );
+  }
 }
 
 export interface ScheduleCallDialogProps {
@@ -122,9 +141,10 @@ export function ScheduleCallDialog({
   showTypeChoice,
 }: ScheduleCallDialogProps): ReactNode {
   const translate = services.schedule.translate;
+  const [once] = useState(() => new SchedulingOnce());
   const onCustom = useCallback(
-    () => void scheduleFromDialogAtTime(services, callTypeState, isWA),
-    [services, callTypeState, isWA],
+    () => once.run(() => scheduleFromDialogAtTime(services, callTypeState, isWA)),
+    [once, services, callTypeState, isWA],
   );
   return (
     <div
@@ -142,7 +162,9 @@ export function ScheduleCallDialog({
             key={preset.label}
             type="button"
             className="dialog-button schedule-time-button"
-            onClick={() => void scheduleFromDialog(services, callTypeState, isWA, preset)}
+            onClick={() =>
+              once.run(() => scheduleFromDialog(services, callTypeState, isWA, preset))
+            }
           >
             <span>{preset.label}</span>
           </button>

@@ -4,7 +4,9 @@ import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
 import { CALLING_STARTED } from '../core/AppState';
+import { isCallShowDeciding, isCallShowSettled } from './appLifecycleSignal';
 import type { ScheduleServices } from './ScheduleServices';
+import type { TimerHandle } from '../platform/clock';
 
 /** A call screen to push: a messenger ringing route with its flag, or a route by name. */
 export type CallRoute =
@@ -33,13 +35,45 @@ export function pushCallRoute(
   else services.pushNamedRoute('videoCallingScreenWA', route.args);
 }
 
-/** The action of a scheduled call's in-app timer. */
-export function onScheduledCallDue(
+/** The longest a due call waits for a lifecycle change to settle (a lock query left unanswered). */
+export const LIFECYCLE_SETTLE_MS = 2000;
+
+async function settledOrLate(services: ScheduleServices, settled: Promise<void>): Promise<void> {
+  let late: TimerHandle | undefined;
+  await Promise.race([
+    settled,
+    new Promise<void>((resolve) => (late = services.clock.after(LIFECYCLE_SETTLE_MS, resolve))),
+  ]);
+  if (late !== undefined) services.clock.cancel(late);
+}
+
+/**
+ * The action of a scheduled call's in-app timer. Who rings the call is decided once, on the
+ * settled "isCallShow" that the background worker reads too: on a locked phone (or a closed
+ * app) the worker owns the call and shows it on the system screen, whatever the app shows;
+ * otherwise the app rings it, once it has taken in what the worker wrote.
+ */
+export async function onScheduledCallDue(
   services: ScheduleServices,
   record: UserModel,
   scheduledAt: number,
-): void {
+): Promise<void> {
   const { callLogs, appState } = services;
+  if (isCallShowDeciding(services.settings)) {
+    await settledOrLate(services, isCallShowSettled(services.settings));
+  }
+  try {
+    await services.settings.refresh?.();
+    await callLogs.refresh?.();
+  } catch (error) {
+    swallowError(error, 'take in the worker');
+  }
+  if (services.settings.get(SettingsKeys.isCallShow) === IsCallShowValues.show) {
+    // The worker shows it on the system screen (or has already taken it out of the log); the
+    // next resume settles how it was answered.
+    services.handedOverCalls.add(record.uuid);
+    return;
+  }
   if (callLogs.values().some((entry) => entry.callDetails.status === 'RINGING')) {
     services.toast('already_in_call');
     return;
@@ -56,12 +90,6 @@ export function onScheduledCallDue(
       return;
     }
     const isCallShow = services.settings.get(SettingsKeys.isCallShow);
-    if (isCallShow === IsCallShowValues.show) {
-      // The phone is locked: the background worker shows this call on the system screen, so the
-      // app does not ring it a second time behind the lock screen. The next resume settles it.
-      services.handedOverCalls.add(stored.uuid);
-      return;
-    }
     appState.setSelectedContact(stored);
     if (isCallShow === IsCallShowValues.paused) {
       showIncomingNotification(services.notifications, stored).catch((error: unknown) =>

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../platform/memory/clock';
 import { incomingNotificationBody } from './alertNotifications';
 import { scheduleFixture, contact, settle } from './scheduleFixture';
+import { onAppLifecycleChanged } from './appLifecycleSignal';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
 import * as log from '../platform/logMessage';
@@ -187,6 +188,84 @@ describe('onScheduledCallDue', () => {
     expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
   });
 
+  it.each([
+    ['while a call is left ringing', 'RINGING record'],
+    ['during an ongoing call', 'callingStarted'],
+  ])('on a locked phone leaves a call to the worker %s: no toast, not missed', async (_, busy) => {
+    const f = setup();
+    f.settings.map.set('isCallShow', 'true');
+    if (busy === 'callingStarted') f.appState.currentShowingScreenName = busy;
+    else {
+      const ringing = contact(f.clock, { uuid: 'r' });
+      ringing.callDetails.status = 'RINGING';
+      await f.callLogs.put(7, ringing);
+    }
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.clock.advance(10_000);
+    expect(f.toasts).toEqual(['call_scheduled_successfully']);
+    expect(f.callLogs.get('uuid-1')?.callDetails.status).toBe('SCHEDLUE');
+    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+  });
+
+  it.each([
+    [
+      'the phone is not locked: the app rings it',
+      false,
+      [{ name: 'audioCallingScreenWA', args: true }],
+    ],
+    ['the phone is locked: the worker owns it', true, []],
+  ])(
+    'due while the lock query is pending, decided when it answers (%s)',
+    async (_, locked, routes) => {
+      const f = setup();
+      f.settings.map.set('isCallShow', 'false');
+      let answer!: (locked: boolean) => void;
+      const lifecycle = {
+        settings: f.settings,
+        lockState: { isLockScreen: () => new Promise<boolean>((resolve) => (answer = resolve)) },
+        homeName: () => '',
+        homeNumber: () => '',
+        replayContactVoice: () => {},
+        closeContactVoice: () => Promise.resolve(),
+        stopRingtonePlayer: () => Promise.resolve(),
+        stopSystemRingtone: () => Promise.resolve(),
+      };
+      scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+      await f.clock.advance(9_000);
+      const going = onAppLifecycleChanged(lifecycle, 'paused');
+      await settle();
+      expect(f.settings.get('isCallShow')).toBe('true'); // the passing value of a change
+      await f.clock.advance(1_000);
+      expect(f.pushed).toEqual([]);
+      answer(locked);
+      await going;
+      await settle();
+      expect(f.pushed).toEqual(routes);
+      expect(f.services.handedOverCalls.size).toBe(locked ? 1 : 0);
+    },
+  );
+
+  it('waits at most 2 s for a lock query that never answers, then hands the call over', async () => {
+    const f = setup();
+    const lifecycle = {
+      settings: f.settings,
+      lockState: { isLockScreen: () => new Promise<boolean>(() => {}) },
+      homeName: () => '',
+      homeNumber: () => '',
+      replayContactVoice: () => {},
+      closeContactVoice: () => Promise.resolve(),
+      stopRingtonePlayer: () => Promise.resolve(),
+      stopSystemRingtone: () => Promise.resolve(),
+    };
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    void onAppLifecycleChanged(lifecycle, 'paused');
+    await f.clock.advance(10_000);
+    expect(f.services.handedOverCalls.size).toBe(0);
+    await f.clock.advance(2_000);
+    await settle();
+    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+  });
+
   it('never rings a record that already rang', async () => {
     const f = setup();
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
@@ -206,19 +285,26 @@ it('writes the audio notification body with its exact blanks', () => {
 
 describe('settleHandedOverCalls', () => {
   it.each([
-    ['answered on the system screen', true, [{ name: 'audioRecievedScreenWA' }]],
-    ['declined or missed there', false, []],
-  ])('%s', async (_, answered, routes) => {
+    ['answered on the system screen', 'answered', [{ name: 'audioRecievedScreenWA' }]],
+    ['declined or missed there', 'declined', []],
+    [
+      'never taken by the worker (unlocked before its task ran)',
+      'untaken',
+      [{ name: 'audioCallingScreenWA', args: true }],
+    ],
+  ])('%s', async (_, worker, routes) => {
     const f = setup();
     f.settings.map.set('isCallShow', 'true');
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     await f.clock.advance(10_000);
     // What the worker wrote: the pending call stays only when the call was answered.
-    if (answered) f.settings.map.set('keyiSBgCallData', record.toJsonString());
+    if (worker === 'answered') f.settings.map.set('keyiSBgCallData', record.toJsonString());
+    if (worker !== 'untaken') await f.callLogs.delete(record.uuid);
+    f.settings.map.set('isCallShow', 'false');
     await settleHandedOverCalls(f.services);
     expect(f.pushed).toEqual(routes);
     expect(f.services.handedOverCalls.size).toBe(0);
-    if (answered) expect(f.appState.selectedContact.uuid).toBe(record.uuid);
+    if (worker !== 'declined') expect(f.appState.selectedContact.uuid).toBe(record.uuid);
   });
 
   it('opens the ongoing screen of the phone look', () => {

@@ -86,9 +86,11 @@ export function armInAppTimer(
   scheduledAt: number,
   delayMs: number,
 ): void {
-  services.clock.after(Math.max(0, delayMs), () =>
-    onScheduledCallDue(services, record, scheduledAt),
-  );
+  services.clock.after(Math.max(0, delayMs), () => {
+    onScheduledCallDue(services, record, scheduledAt).catch((error: unknown) =>
+      swallowError(error, 'onScheduledCallDue'),
+    );
+  });
 }
 
 /** Makes sure the foreground service runs, then registers the call's one-off background task. */

@@ -25,11 +25,21 @@ export async function settleHandedOverCalls(services: ScheduleServices): Promise
     await services.settings.refresh?.();
     await services.callLogs.refresh?.();
     const json = services.settings.get(SettingsKeys.keyiSBgCallData);
-    if (json === undefined) return;
-    const answered = UserModel.fromJsonString(json, services.clock);
-    if (!handed.has(answered.uuid)) return;
-    services.appState.setSelectedContact(answered);
-    pushCallRoute(services, answeredCallRoute(answered));
+    const answered =
+      json === undefined ? undefined : UserModel.fromJsonString(json, services.clock);
+    if (answered && handed.has(answered.uuid)) {
+      services.appState.setSelectedContact(answered);
+      pushCallRoute(services, answeredCallRoute(answered));
+      return;
+    }
+    // A call the worker never took (the phone was unlocked before its task ran) rings here now,
+    // so that no call falls between the two.
+    const untaken = [...handed]
+      .map((uuid) => services.callLogs.get(uuid))
+      .find((record) => record?.callDetails.status === 'SCHEDLUE');
+    if (!untaken) return;
+    services.appState.setSelectedContact(untaken);
+    pushCallRoute(services, ringingRouteOf(untaken));
   } catch (error) {
     swallowError(error, 'settle handed-over calls');
   }

@@ -9,6 +9,7 @@ import {
 } from './support/phoneDriver';
 
 type Context = Frame | Worker;
+type FileVersion = { size: number; generation: number };
 
 /** Runs a "files" request with bytes given and answered as plain arrays. */
 async function files(
@@ -55,15 +56,20 @@ test('the app and the background worker share files through the one file service
 
   const path = '/documents/shared.bin';
   await files(app, 'files', 'delete', path);
-  expect(await files(app, 'files', 'append', path, [1, 2, 3], 0)).toEqual({ value: 0 });
+  expect(await files(app, 'files', 'append', path, [1, 2, 3])).toEqual({ value: 0 });
+  const first = (await files(app, 'files', 'version', path)).value as FileVersion;
   expect(await files(worker, 'files', 'read', path)).toEqual({ value: [1, 2, 3] });
-  expect(await files(worker, 'files', 'append', path, [4, 5], 3)).toEqual({ value: 3 });
+  expect(await files(worker, 'files', 'append', path, [4, 5], first)).toEqual({ value: 3 });
   expect(await files(app, 'files', 'read', path)).toEqual({ value: [1, 2, 3, 4, 5] });
 
-  // An append at a stale size writes nothing and says why.
-  const stale = await files(app, 'files', 'append', path, [9], 3);
-  expect(stale.error).toMatch(/^sizeMismatch/);
+  // An append at a stale version writes nothing and says why.
+  const stale = await files(app, 'files', 'append', path, [9], first);
+  expect(stale.error).toMatch(/^stale/);
   expect(await files(worker, 'files', 'size', path)).toEqual({ value: 5 });
+
+  // A write the service refuses leaves the file as it was.
+  expect((await files(worker, 'files', 'write', path, 'text')).error).toMatch(/^io/);
+  expect(await files(app, 'files', 'read', path)).toEqual({ value: [1, 2, 3, 4, 5] });
 
   // Appends racing from both contexts each land whole, one after the other.
   await Promise.all([
@@ -98,8 +104,8 @@ test('a lock is shared by the contexts of one phone and refused to another phone
 
   const first = await files(app, 'files', 'lock', lockPath);
   const second = await files(worker, 'files', 'lock', lockPath);
-  expect(first.value).toEqual(expect.any(Number));
-  expect(second.value).toEqual(expect.any(Number));
+  expect(first.value).toEqual({ hold: expect.any(Number), shared: false });
+  expect(second.value).toEqual({ hold: expect.any(Number), shared: true });
 
   const other = await context.newPage();
   await openPhone(other);
@@ -109,10 +115,10 @@ test('a lock is shared by the contexts of one phone and refused to another phone
   expect((await files(otherApp, 'files', 'lock', lockPath)).error).toMatch(/^locked/);
 
   // Free once every context of the first phone let go.
-  await files(app, 'files', 'unlock', first.value);
+  await files(app, 'files', 'unlock', (first.value as { hold: number }).hold);
   expect((await files(otherApp, 'files', 'lock', lockPath)).error).toMatch(/^locked/);
-  await files(worker, 'files', 'unlock', second.value);
+  await files(worker, 'files', 'unlock', (second.value as { hold: number }).hold);
   await expect
     .poll(async () => (await files(otherApp, 'files', 'lock', lockPath)).value)
-    .toEqual(expect.any(Number));
+    .toEqual({ hold: expect.any(Number), shared: false });
 });

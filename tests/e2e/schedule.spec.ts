@@ -196,6 +196,55 @@ test('on a locked phone an unanswered system call times out after 30 s as MISSED
     .toMatchObject({ status: 'MISSED', record: { callDetails: { duration: '0s' } } });
 });
 
+test('two quick taps on a delay of a video call (the camera asked first) schedule one call, and only the dialog closes', async ({
+  page,
+}) => {
+  const frame = await openPhoneAndApp(page);
+  const under = await topRoute(frame);
+  await entry(frame, (e) =>
+    e.openScheduleDialog({ isWA: true, contact: 'police', callType: 'VIDEO' }),
+  );
+  const dialog = frame.getByRole('dialog');
+  await dialog.getByRole('button', { name: '1m' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(async () => (await logs(frame)).length).toBe(1);
+  await expect(frame.getByText('Call scheduled successfully', { exact: false })).toHaveCount(1);
+  expect(await topRoute(frame)).toBe(under);
+  expect((await logs(frame)).length).toBe(1);
+});
+
+test('two calls due 20 s apart on a locked phone, answered neither: both end in the history as MISSED', async ({
+  page,
+}) => {
+  const frame = await openPhoneAndApp(page);
+  const first = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  const second = await entry(frame, (e) =>
+    e.schedule({ contact: 'girlfriend', delaySeconds: 22, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Lock').click();
+  const call = page.getByRole('dialog', { name: 'Incoming call' });
+  await expect(call).toContainText('Police', { timeout: 10_000 });
+  // The second falls due while the first still rings: it never rings; the first rings out.
+  await expect(call).toHaveCount(0, { timeout: 40_000 });
+  await expect(page.getByRole('dialog', { name: 'Incoming call' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await expect
+    .poll(
+      async () => {
+        const entries = await logs(frame);
+        return [first, second].map((uuid) => entries.find((l) => l.key === uuid)?.status);
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual(['MISSED', 'MISSED']);
+  expect((await logs(frame)).find((l) => l.key === second)?.record).toMatchObject({
+    callDetails: { duration: '0s' },
+  });
+  expect(await setting(frame, 'keyiSBgCallData')).toBeUndefined();
+});
+
 test('with the app closed, accepting the system call starts the app on the ongoing screen; ending stores ACCEPTED', async ({
   page,
 }) => {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Frame, type Page, type Worker } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium.mjs';
-import { installBoxHarness, installFilesContract } from './support/installBoxHarness';
+import { installBoxHarness } from './support/installBoxHarness';
 import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
 
 type Context = Frame | Worker;
@@ -27,19 +27,22 @@ async function appWithBoxes(page: Page): Promise<Frame> {
   return app;
 }
 
+/** Chromium on a persistent profile, as a user's browser is: private files live on disk there. */
+function launchProfile(profile: string, baseURL: string) {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+  });
+}
+
 test('a value written in the app survives a reload and a restart of the browser', async ({
   baseURL,
 }) => {
-  // A persistent profile, as a user's browser is: private files live on disk there.
   const profile = mkdtempSync(join(tmpdir(), 'storage-e2e-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
-      executablePath: requireChromium(),
-      args: CHROMIUM_ARGS,
-      baseURL: baseURL!,
-      viewport: { width: 412, height: 915 },
-      hasTouch: true,
-    });
+  const launch = () => launchProfile(profile, baseURL!);
   let context = await launch();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -141,20 +144,63 @@ test('the app frame and a background worker write the same box; every frame surv
   expect(entries.size).toBe(10 + 40 + 1);
 });
 
-test('the browser file system keeps the file system contract', async ({ page }) => {
-  await openPhone(page);
-  const app = await openApp(page);
-  await installFilesContract(app);
-  type Contract = { names: () => string[]; run: (name: string) => Promise<string | null> };
-  const names = await app.evaluate(() =>
-    (globalThis as unknown as { __filesContract: Contract }).__filesContract.names(),
-  );
-  expect(names.length).toBeGreaterThan(0);
-  for (const name of names) {
-    const failure = await app.evaluate(
-      (name) => (globalThis as unknown as { __filesContract: Contract }).__filesContract.run(name),
-      name,
+test('the app and a background worker write and compact one box for 10 s; nothing acknowledged is lost', async ({
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
+  // A persistent profile: what is checked is what is on disk after a reload.
+  const profile = mkdtempSync(join(tmpdir(), 'storage-stress-'));
+  const context = await launchProfile(profile, baseURL!);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const app = await appWithBoxes(page);
+    await openLine(app);
+    const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+    await lineCall(app, 'background_tasks', 'register', ['stress-task', 'stress-task', 0]);
+    const worker = await started;
+    await installBoxHarness(worker);
+    // A system call on screen keeps the worker alive, as while it rings a scheduled call.
+    await boxes(worker, 'showCall');
+
+    expect(await boxes(app, 'open', 'callLogsBox')).toEqual({ ok: true });
+    expect(await boxes(worker, 'open', 'callLogsBox')).toEqual({ ok: true });
+    type Run = {
+      operations: number;
+      refusals: string[];
+      acknowledged: Record<string, string | null>;
+      notices: string[];
+    };
+    const runs = (await Promise.all([
+      boxes(app, 'stress', 'callLogsBox', 'a', 10_000),
+      boxes(worker, 'stress', 'callLogsBox', 'w', 10_000),
+    ])) as [Run, Run];
+    await boxes(worker, 'close', 'callLogsBox');
+    await boxes(app, 'close', 'callLogsBox');
+
+    await page.reload();
+    const again = await appWithBoxes(page);
+    const stored = new Map(
+      (await boxes(again, 'snapshot', 'callLogsBox')) as [string | number, Stored][],
     );
-    expect(failure, name).toBeNull();
+    const lost: string[] = [];
+    for (const run of runs) {
+      for (const [key, value] of Object.entries(run.acknowledged)) {
+        const found = stored.get(/^\d+$/.test(key) ? Number(key) : key) ?? null;
+        if (found !== value) lost.push(key);
+      }
+    }
+    const figures = {
+      operations: runs.map((run) => run.operations),
+      refusals: runs[0].refusals.length + runs[1].refusals.length,
+      lost: lost.length,
+    };
+    test.info().annotations.push({ type: 'stress', description: JSON.stringify(figures) });
+    expect(runs.flatMap((run) => run.refusals)).toEqual([]);
+    expect(runs.flatMap((run) => run.notices)).toEqual([]);
+    expect(lost).toEqual([]);
+    for (const run of runs) expect(run.operations).toBeGreaterThan(20);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 });

@@ -96,6 +96,7 @@ export interface DraggableProps<T> {
 
 interface DragState {
   pointerId: number;
+  element: HTMLElement;
   startX: number;
   startY: number;
   box: DOMRect;
@@ -103,11 +104,13 @@ interface DragState {
   dy: number;
   moved: boolean;
   inside: Set<{ current: DropTarget }>;
+  /** Stops listening to the pointer. */
+  release: () => void;
 }
 
 /**
  * An element the finger (or mouse) can drag onto drop targets. Lifting it outside every target
- * puts it back; its taps still reach what it holds unless it was dragged.
+ * puts it back; its taps and clicks still reach what it holds unless it was dragged.
  */
 export function Draggable<T>({
   data,
@@ -128,30 +131,20 @@ export function Draggable<T>({
   useEffect(() => {
     latest.current = { data, onTap };
   });
+  useEffect(() => () => drag.current?.release(), []);
 
-  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      box: event.currentTarget.getBoundingClientRect(),
-      dx: 0,
-      dy: 0,
-      moved: false,
-      inside: new Set(),
-    };
-    suppressClick.current = false;
-  };
-
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>): void => {
+  const onMove = (event: PointerEvent): void => {
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
     state.dx = axis === 'vertical' ? 0 : event.clientX - state.startX;
     state.dy = axis === 'horizontal' ? 0 : event.clientY - state.startY;
     if (!state.moved && Math.hypot(state.dx, state.dy) < DRAG_SLOP) return;
-    state.moved = true;
+    if (!state.moved) {
+      state.moved = true;
+      // Captured only once it is a drag: a press that never moves stays a click on what the
+      // element holds, for a mouse as for a finger.
+      state.element.setPointerCapture?.(state.pointerId);
+    }
     suppressClick.current = true;
     setOffset({ dx: state.dx, dy: state.dy, box: state.box });
     // The drag is hit-tested where the held point of the element now is.
@@ -161,12 +154,40 @@ export function Draggable<T>({
     for (const target of entered) target.current.onEnter(latest.current.data);
   };
 
-  const end = (event: ReactPointerEvent<HTMLDivElement>): void => {
+  const onEnd = (event: PointerEvent): void => {
     const state = drag.current;
     if (!state || state.pointerId !== event.pointerId) return;
-    drag.current = undefined;
+    state.release();
     setOffset(undefined);
     if (!state.moved && event.type === 'pointerup') latest.current.onTap?.();
+  };
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>): void => {
+    if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // The window hears the pointer wherever it goes, before and after the capture.
+    const view = event.currentTarget.ownerDocument.defaultView ?? window;
+    const state: DragState = {
+      pointerId: event.pointerId,
+      element: event.currentTarget,
+      startX: event.clientX,
+      startY: event.clientY,
+      box: event.currentTarget.getBoundingClientRect(),
+      dx: 0,
+      dy: 0,
+      moved: false,
+      inside: new Set(),
+      release: () => {
+        view.removeEventListener('pointermove', onMove);
+        view.removeEventListener('pointerup', onEnd);
+        view.removeEventListener('pointercancel', onEnd);
+        if (drag.current === state) drag.current = undefined;
+      },
+    };
+    view.addEventListener('pointermove', onMove);
+    view.addEventListener('pointerup', onEnd);
+    view.addEventListener('pointercancel', onEnd);
+    drag.current = state;
+    suppressClick.current = false;
   };
 
   const dragging = offset !== undefined;
@@ -177,9 +198,6 @@ export function Draggable<T>({
         className={className}
         data-dragging={dragging || undefined}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={end}
-        onPointerCancel={end}
         onClickCapture={(event) => {
           if (suppressClick.current) {
             suppressClick.current = false;

@@ -46,7 +46,9 @@ export function CallerVideoView(): ReactNode {
       }}
     >
       <CallIcon name="videocamOff" size={tu(32)} />
-      <span style={{ fontSize: tu(14) }}>Video Paused</span>
+      <span dir="ltr" style={{ fontSize: tu(14) }}>
+        Video Paused
+      </span>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function MessengerAudioIncomingScreen({
   useEffect(() => controller.startRinging(), [controller]);
   useRefuseBack();
   return (
-    <MessengerScreenFrame name="audioCallingScreenWA" darkBackground>
+    <MessengerScreenFrame name="audioCallingScreenWA" darkBackground ringing>
       <MessengerRingingColumn
         subtitle="WhatsApp voice call"
         acceptColor={CallColors.messengerGreen}

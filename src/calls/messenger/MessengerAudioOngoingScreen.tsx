@@ -3,11 +3,11 @@ import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { UserModel } from '../../data/UserModel';
 import { useCallController, useCallTypeState } from '../callContext';
 import { CallIcon } from '../CallIcon';
-import { callerName } from '../callerName';
+import { callerName, callerNameMarks } from '../callerName';
 import type { CallAppState } from '../CallServices';
 import { CallTimer } from '../CallTimer';
 import { ContactPicture } from '../ContactPicture';
-import { EncryptionBar } from '../EncryptionBar';
+import { ENCRYPTION_BAR_HEIGHT, EncryptionBar } from '../EncryptionBar';
 import { argb, CallColors, ru, tu } from '../scale';
 import { useRefuseBack } from '../useCallBackKey';
 import type { VideoCallController } from '../VideoCallController';
@@ -67,13 +67,27 @@ function MessengerAudioCallBody(): ReactNode {
             justifyContent: 'flex-end',
           }}
         >
-          <div className="caller-name" style={{ fontSize: tu(26), fontWeight: 500 }}>
+          <div
+            className="caller-name"
+            {...callerNameMarks(contact, services.languageCode())}
+            style={{ fontSize: tu(26), fontWeight: 500 }}
+          >
             {callerName(contact, services.translate)}
           </div>
           <CallTimer style={{ fontSize: tu(16) }} />
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <ContactPicture source={contact.profileImage} radius={ru(140)} />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            // The picture keeps clear of the bar below it, shrinking on a short screen.
+            paddingBottom: atTop ? 0 : ENCRYPTION_BAR_HEIGHT,
+            boxSizing: 'border-box',
+          }}
+        >
+          <ContactPicture source={contact.profileImage} radius={ru(140)} fit />
         </div>
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, [atTop ? 'top' : 'bottom']: 0 }}>

@@ -13,6 +13,10 @@ function handle(className: string): HTMLElement {
   return found;
 }
 
+/** The circle a finger taps inside a handle. */
+const tapTarget = (className: string): HTMLElement =>
+  handle(className).querySelector<HTMLElement>('.round-icon-button')!;
+
 /** Drags a handle from its centre by (dx, dy) in steps, without lifting unless asked. */
 function drag(element: HTMLElement, points: readonly [number, number][], lift = true): void {
   placeElement(element, { left: 100, top: 500, width: 56, height: 56 });
@@ -49,15 +53,34 @@ describe('MessengerAudioIncomingScreen', () => {
 
   it('a tap moves the ring under the button without answering', async () => {
     const { services, advance } = setUpRinging();
-    fireEvent.click(screen.getByLabelText('Decline'));
+    fireEvent.click(tapTarget('decline-handle'));
     await advance(100);
     expect(document.querySelector('[data-highlight]')?.getAttribute('data-highlight')).toBe('-1,0');
-    fireEvent.click(screen.getByLabelText('Message'));
+    fireEvent.click(tapTarget('third-handle'));
     await advance(100);
     expect(document.querySelector('[data-highlight]')?.getAttribute('data-highlight')).toBe('1,0');
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioCallingScreenWA']);
     expect(services.callLogs.keys()).toEqual([]);
   });
+
+  it.each([
+    ['Accept', ['mainScreen', 'audioRecievedScreenWA'], undefined],
+    ['Decline', ['mainScreen'], 'REJECTED'],
+  ] as const)(
+    'the named %s key does what the drop area does; the handles are out of the tab order',
+    async (name, stack, logged) => {
+      const { services, advance } = setUpRinging();
+      // The handles are for the finger: only the two keys are controls.
+      expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+        'Accept',
+        'Decline',
+      ]);
+      fireEvent.click(screen.getByRole('button', { name }));
+      await advance(300);
+      expect(services.navigation.stack).toEqual(stack);
+      expect(services.callLogs.values[0]?.callDetails.status).toBe(logged);
+    },
+  );
 
   it('accept acts as it enters the strip, before the finger lifts, and stays accepted', async () => {
     const { services, advance } = setUpRinging();

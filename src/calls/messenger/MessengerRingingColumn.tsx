@@ -3,6 +3,7 @@ import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { CallType } from '../../data/callEnums';
 import { Alignments } from '../alignment';
 import { useCallController } from '../callContext';
+import { AnswerKeys } from '../AnswerKeys';
 import { CallIcon } from '../CallIcon';
 import { CallerAvatar } from '../CallerAvatar';
 import { onCallAction, type CallActionLabel } from '../callOutcomes';
@@ -82,8 +83,17 @@ function DropStrip({ type, isWA }: { readonly type: CallType; readonly isWA: boo
 export function MessengerRingingColumn(props: MessengerRingingColumnProps): ReactNode {
   const controller = useCallController();
   const hop = useHop(controller);
+  const answer = (label: CallActionLabel) => () =>
+    onCallAction(
+      controller,
+      label,
+      controller.services.appState.selectedContact,
+      props.type,
+      props.isWA,
+    );
   return (
     <DragArena>
+      <AnswerKeys onAccept={answer('Accept')} onDecline={answer('Decline')} />
       <div
         className="messenger-ringing-column"
         style={{
@@ -109,6 +119,7 @@ export function MessengerRingingColumn(props: MessengerRingingColumnProps): Reac
               background={CallColors.translucentBlack}
               iconColor={CallColors.red}
               iconSize={BUTTON_ICON_SIZE}
+              gestureOnly
               onTap={() => controller.setRingHighlight(Alignments.centerLeft)}
             />
           </Draggable>
@@ -120,6 +131,7 @@ export function MessengerRingingColumn(props: MessengerRingingColumnProps): Reac
                 background={props.acceptColor}
                 iconColor={CallColors.white}
                 iconSize={BUTTON_ICON_SIZE}
+                gestureOnly
                 onTap={() => controller.setRingHighlight(Alignments.center)}
               />
             </Draggable>
@@ -131,12 +143,13 @@ export function MessengerRingingColumn(props: MessengerRingingColumnProps): Reac
               background={CallColors.translucentBlack}
               iconColor={CallColors.white}
               iconSize={BUTTON_ICON_SIZE}
+              gestureOnly
               onTap={() => controller.setRingHighlight(Alignments.centerRight)}
             />
           </Draggable>
         </div>
         <div style={{ height: hu(props.gapBelowButtons), flex: 'none' }} />
-        <div style={{ color: argb(CallColors.hint), fontSize: tu(15), flex: 'none' }}>
+        <div dir="ltr" style={{ color: argb(CallColors.hint), fontSize: tu(15), flex: 'none' }}>
           Swipe up to accept
         </div>
         <div style={{ height: hu(props.gapBelowHint), flex: 'none' }} />

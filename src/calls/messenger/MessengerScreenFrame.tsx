@@ -7,6 +7,8 @@ export interface MessengerScreenFrameProps {
   readonly name: string;
   /** "assets/dark-bg.png" filling the screen; white otherwise. */
   readonly darkBackground?: boolean;
+  /** A ringing screen (named "Incoming call"), else an ongoing one ("Call"). */
+  readonly ringing?: boolean;
   readonly children: ReactNode;
 }
 
@@ -14,6 +16,7 @@ export interface MessengerScreenFrameProps {
 export function MessengerScreenFrame({
   name,
   darkBackground,
+  ringing = false,
   children,
 }: MessengerScreenFrameProps): ReactNode {
   const services = useCallController().services;
@@ -21,6 +24,10 @@ export function MessengerScreenFrame({
     <div
       className="call-screen"
       data-screen={name}
+      // The screens imitate the messenger's English ones: their fixed texts are English.
+      lang="en"
+      role="region"
+      aria-label={ringing ? 'Incoming call' : 'Call'}
       style={{
         ...CALL_SCREEN_FRAME,
         background: darkBackground

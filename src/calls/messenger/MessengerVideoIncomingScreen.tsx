@@ -22,7 +22,7 @@ export function MessengerVideoIncomingScreen(): ReactNode {
     return true;
   });
   return (
-    <MessengerScreenFrame name="videoCallingScreenWA">
+    <MessengerScreenFrame name="videoCallingScreenWA" ringing>
       <MessengerVideoRingingBody />
     </MessengerScreenFrame>
   );

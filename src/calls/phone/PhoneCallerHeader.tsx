@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCallController } from '../callContext';
-import { callerName } from '../callerName';
+import { callerName, callerNameMarks } from '../callerName';
 import { ContactPicture } from '../ContactPicture';
 import { hu, ru, tu } from '../scale';
 
@@ -28,6 +28,7 @@ export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boole
       <div style={{ height: hu(10) }} />
       <div
         data-testid="caller-name"
+        {...callerNameMarks(contact, services.languageCode())}
         style={{
           fontWeight: 700,
           fontSize: tu(28),
@@ -41,7 +42,7 @@ export function PhoneCallerHeader({ showPicture }: { readonly showPicture: boole
         {callerName(contact, services.translate)}
       </div>
       <div style={{ height: hu(8) }} />
-      <div data-testid="caller-number" style={{ fontSize: tu(16), whiteSpace: 'pre' }}>
+      <div data-testid="caller-number" dir="ltr" style={{ fontSize: tu(16), whiteSpace: 'pre' }}>
         {`Mobile ${contact.phoneNumber}`}
       </div>
     </div>

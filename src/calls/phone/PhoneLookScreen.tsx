@@ -35,6 +35,10 @@ export function PhoneLookScreen({ name, kind, background, children }: PhoneLookS
     <div
       className="call-screen phone-look"
       data-screen={name}
+      // The look imitates an English phone screen: its fixed texts are English in any language.
+      lang="en"
+      role="region"
+      aria-label={kind === 'ringing' ? 'Incoming call' : 'Call'}
       style={{
         ...CALL_SCREEN_FRAME,
         background: fill,

@@ -28,19 +28,23 @@ export interface PhoneTileProps {
   readonly on?: boolean;
   readonly onTap?: () => void;
   readonly testId?: string;
+  /** The language of a translated label. */
+  readonly labelLang?: string;
 }
 
 // Three tiles of 130 share a 360-wide row: each gets a third, its tile centred in it.
 const TILE_SLOT = { width: '33%', display: 'flex', justifyContent: 'center', font: 'inherit' };
 
 /** One tile of a row of three: inert unless it has a tap. */
-export function PhoneTile({ icon: symbol, label, on, onTap, testId }: PhoneTileProps) {
-  const tile =
-    on === undefined ? (
-      <CallControlTile icon={symbol} label={label} />
-    ) : (
-      <CallControlTile icon={symbol} label={label} on={on} />
-    );
+export function PhoneTile({ icon: symbol, label, on, onTap, testId, labelLang }: PhoneTileProps) {
+  const tile = (
+    <CallControlTile
+      icon={symbol}
+      label={label}
+      {...(on === undefined ? {} : { on })}
+      {...(labelLang ? { labelLang } : {})}
+    />
+  );
   if (!onTap) {
     return (
       <div className="phone-tile" data-testid={testId} style={TILE_SLOT}>

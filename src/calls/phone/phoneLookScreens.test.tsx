@@ -51,6 +51,22 @@ afterEach(() => {
 });
 
 describe('every phone-look screen', () => {
+  it.each(
+    RINGING.flatMap((route) => [
+      [route, 'Accept', ['mainScreen', 'samsungCallRec']],
+      [route, 'Decline', ['mainScreen']],
+    ]),
+  )('%s: the named %s button acts; every button has a name', async (route, name, stack) => {
+    const look = renderLook(route);
+    look.services.navigation.stack = ['mainScreen', route];
+    for (const button of screen.getAllByRole('button')) {
+      expect(button.getAttribute('aria-label') ?? button.textContent).toMatch(/\S/);
+    }
+    fireEvent.click(screen.getByRole('button', { name: name }));
+    await look.advance(300);
+    expect(look.services.navigation.stack).toEqual(stack);
+  });
+
   it.each(RINGING)('%s rings and blinks without the voice', async (route) => {
     const look = renderLook(route);
     expect(look.services.systemRingtone.ringing).toBe(true);
@@ -257,7 +273,7 @@ describe('dragging looks', () => {
     const handle = dragHandle();
     drag(handle, [[180, 450]], false);
     expect(within(handle).queryByTestId('answer-pulse')).toBeNull();
-    expect(within(handle).getByLabelText('Answer')).toBeTruthy();
+    expect(handle.querySelector('.round-icon-button [data-icon=call]')).toBeTruthy();
     expect(document.querySelector('.drag-feedback')).toBeNull();
     // Sideways out of the column, up past the accept area: no area reached.
     fireEvent.pointerMove(handle, { clientX: 40, clientY: 350, pointerId: 1, isPrimary: true });
@@ -327,7 +343,9 @@ describe('dragging looks', () => {
     // The white icon follows the finger sideways; its place keeps a see-through one.
     const follower = document.querySelector<HTMLElement>('.drag-feedback');
     expect(follower?.style.transform).toBe('translate(-120px, 0px)');
-    expect(within(handle).getByLabelText('Answer').parentElement?.style.opacity).toBe('0');
+    expect(
+      handle.querySelector<HTMLElement>('[data-icon=call]')?.parentElement?.style.opacity,
+    ).toBe('0');
     await look.advance(50);
     expect(look.services.callLogs.values[0]?.callDetails.status).toBe('REJECTED');
   });
@@ -335,7 +353,7 @@ describe('dragging looks', () => {
   it('tapping the Infinix round icons does nothing', async () => {
     const look = renderLook('infinixCall');
     for (const id of ['decline-area', 'accept-area']) {
-      fireEvent.click(within(screen.getByTestId(id)).getByRole('button'));
+      fireEvent.click(screen.getByTestId(id).querySelector('.round-icon-button')!);
     }
     await act(() => look.services.clock.advance(300));
     expect(look.services.systemRingtone.ringing).toBe(true);

@@ -85,11 +85,11 @@ export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
   currentShowingScreenName = 'callingStarted';
   selectedContact: UserModel;
   readonly callStyles = [
-    { ongoingRoute: 'samsungCallRec' },
-    { ongoingRoute: 'oppoCallRec' },
-    { ongoingRoute: 'infinixCallRec' },
-    { ongoingRoute: 'RdmiCallRec' },
-    { ongoingRoute: 'HuCallRec' },
+    { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
+    { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
+    { ringingRoute: 'infinixCall', ongoingRoute: 'infinixCallRec' },
+    { ringingRoute: 'RedmiCall', ongoingRoute: 'RdmiCallRec' },
+    { ringingRoute: 'HuCall', ongoingRoute: 'HuCallRec' },
   ] as const;
   selectedStyleIndex = 0;
   notifications = 0;
@@ -172,6 +172,8 @@ export type TestCallServices = CallServices & {
   readonly systemRingtone: MemorySystemRingtone;
   readonly vectorAnimations: MemoryVectorAnimations;
   readonly lifecycle: MemoryLifecycle;
+  /** The interface language the screens see; tests may switch it. */
+  readonly language: { code: string };
   readonly toasts: string[];
   readonly barColors: number[];
 };
@@ -186,6 +188,7 @@ export function memoryCallServices(contactFields: Partial<UserModel> = {}): Test
   const barColors: number[] = [];
   let pending: ReturnType<MemoryClock['after']> | undefined;
   let uuids = 0;
+  const language = { code: 'en' };
   return {
     clock,
     camera: new MemoryCamera({ permissions }),
@@ -198,6 +201,8 @@ export function memoryCallServices(contactFields: Partial<UserModel> = {}): Test
     lifecycle: new MemoryLifecycle(),
     fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),
     translate: testTranslate,
+    language,
+    languageCode: () => language.code,
     ringtone: new RingtonePlayer(audio, systemRingtone),
     systemRingtone,
     settings: new MemorySettings(),

@@ -20,6 +20,17 @@ function fill(world: ContactsWorld, name: string, number: string): void {
   world.contacts.form.numberController.text = number;
 }
 
+/** Keeps the names of the routes pushed from now on instead of pushing them. */
+function capturePushes(world: ContactsWorld): string[] {
+  const pushed: string[] = [];
+  const { navigation } = world.services;
+  navigation.pushNamedRoute = ((name: string) => {
+    pushed.push(name);
+    return Promise.resolve();
+  }) as typeof navigation.pushNamedRoute;
+  return pushed;
+}
+
 /** A picked picture, a recorded voice and a gallery video, as the pickers leave them. */
 function chooseFiles(world: ContactsWorld): void {
   const { form } = world.contacts;
@@ -173,12 +184,7 @@ describe('startDemoCall', () => {
   ] as const)('%s selects the typed caller and rings %s', async (option, route, isWA) => {
     const world = await makeContactsWorld();
     fill(world, 'Demo', '42');
-    const pushed: string[] = [];
-    const { navigation } = world.services;
-    navigation.pushNamedRoute = ((name: string) => {
-      pushed.push(name);
-      return Promise.resolve();
-    }) as typeof navigation.pushNamedRoute;
+    const pushed = capturePushes(world);
     startDemoCall(world.contacts, option);
     const contact = world.services.appState.selectedContact;
     expect([contact.userName, contact.phoneNumber, contact.uuid]).toEqual([
@@ -248,13 +254,7 @@ describe('pickPhoneContact', () => {
 describe('the details bar calls', () => {
   async function detailsWorld() {
     const world = await makeContactsWorld();
-    const pushed: string[] = [];
-    const { navigation } = world.services;
-    navigation.pushNamedRoute = ((name: string) => {
-      pushed.push(name);
-      return Promise.resolve();
-    }) as typeof navigation.pushNamedRoute;
-    return { world, pushed };
+    return { world, pushed: capturePushes(world) };
   }
 
   it('place the call by the preferred kind; a ringing record refuses both', async () => {

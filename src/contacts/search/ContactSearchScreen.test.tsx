@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../core/composition/testing/renderApp';
 import { makeTestWorld } from '../../core/composition/testing/testServices';
 import { UserModel } from '../../data/UserModel';
-import { MemoryAssetBundle } from '../../platform/memory/assets';
 import { MemoryClock } from '../../platform/memory/clock';
 import { ScheduleContext } from '../../schedule/ScheduleContext';
 import type { ScheduleDialogServices } from '../../schedule/public';
@@ -20,7 +19,7 @@ const CREATED = [
 ];
 
 async function openSearch(options: { grid?: boolean; messenger?: boolean } = {}) {
-  const world = makeTestWorld({ platform: { assets: new MemoryAssetBundle() } });
+  const world = makeTestWorld();
   await world.openDatabase();
   const db = world.database;
   for (const [index, fields] of CREATED.entries()) {

@@ -1,20 +1,13 @@
-// Test support: the contact screens' services on memory implementations and a real database.
+// Test support: the contact screens' services on the memory world with its opened database.
 import { makeTestWorld, type TestWorld } from '../../core/composition/testing/testServices';
-import { AppDatabase, LocalDatabase } from '../../data/LocalDatabase';
-import { MemoryAssetBundle } from '../../platform/memory/assets';
-import { MemoryAudio } from '../../platform/memory/audio';
-import { MemoryDeviceInfo } from '../../platform/memory/deviceInfo';
-import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
-import { MemoryFolders } from '../../platform/memory/folders';
-import {
-  MemoryFileViewer,
-  MemoryMediaMetadata,
-  MemoryVideoThumbnails,
-} from '../../platform/memory/mediaInfo';
-import { MemoryPermissions } from '../../platform/memory/permissions';
-import { MemoryPhoneBook } from '../../platform/memory/phoneBook';
-import { MemoryPickers } from '../../platform/memory/pickers';
-import { MemoryUuid } from '../../platform/memory/uuid';
+import type { AppDatabase } from '../../data/LocalDatabase';
+import type { MemoryAudio } from '../../platform/memory/audio';
+import type { MemoryDeviceInfo } from '../../platform/memory/deviceInfo';
+import type { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
+import type { MemoryMediaMetadata, MemoryVideoThumbnails } from '../../platform/memory/mediaInfo';
+import type { MemoryPermissions } from '../../platform/memory/permissions';
+import type { MemoryPhoneBook } from '../../platform/memory/phoneBook';
+import type { MemoryPickers } from '../../platform/memory/pickers';
 import type { Translations } from '../../platform/translationFiles';
 import type { ContactsServices } from '../ContactsServices';
 import { createContactsServices } from '../createContactsServices';
@@ -24,6 +17,7 @@ export interface ContactsWorld extends TestWorld {
   readonly db: AppDatabase;
   readonly disk: MemoryDisk;
   readonly files: MemoryFileSystem;
+  /** The permission table; every prompt is allowed unless a test says otherwise. */
   readonly allow: MemoryPermissions;
   readonly pickers: MemoryPickers;
   readonly audio: MemoryAudio;
@@ -35,71 +29,32 @@ export interface ContactsWorld extends TestWorld {
   filesIn(folder: string): string[];
 }
 
-const BUILT_IN_PICTURES = {
-  'assets/santa.png': Uint8Array.of(1),
-  'assets/gf.png': Uint8Array.of(2),
-  'assets/police_man.png': Uint8Array.of(3),
-};
-
-/** A world with an opened database; permissions are granted unless told otherwise. */
+/** A world with an opened database; permission prompts are allowed. */
 export async function makeContactsWorld(
   options: { translations?: Readonly<Record<string, Translations>> } = {},
 ): Promise<ContactsWorld> {
-  const disk = new MemoryDisk();
-  const files = new MemoryFileSystem(disk);
-  const folders = new MemoryFolders();
-  const allow = new MemoryPermissions('allow');
-  const pickers = new MemoryPickers(files, '/tmp');
-  const audio = new MemoryAudio({ files });
-  const deviceInfo = new MemoryDeviceInfo();
-  const thumbnails = new MemoryVideoThumbnails();
-  const metadata = new MemoryMediaMetadata();
-  const phoneBook = new MemoryPhoneBook(allow);
-  const assets = new MemoryAssetBundle(BUILT_IN_PICTURES);
-  const world = makeTestWorld({
-    ...(options.translations ? { translations: options.translations } : {}),
-    platform: {
-      files,
-      folders,
-      assets,
-      permissions: allow,
-      imagePicker: pickers,
-      filePicker: pickers,
-      audio,
-      deviceInfo,
-      videoThumbnails: thumbnails,
-      mediaMetadata: metadata,
-      fileViewer: new MemoryFileViewer(files, async () => [await folders.documents()]),
-      phoneBook,
-      uuid: new MemoryUuid(),
-    },
-  });
+  const world = makeTestWorld(options.translations ? { translations: options.translations } : {});
+  const { platform } = world;
+  platform.permissions.answerPrompts('allow');
   await world.services.translator.init();
-  const db = new AppDatabase({
-    files,
-    folders,
-    assets,
-    clock: world.clock,
-    notice: () => undefined,
-    swallow: () => undefined,
-  });
-  await new LocalDatabase(db).initDatabase();
-  const contacts = createContactsServices(world.services, db, (path) =>
+  await world.openDatabase();
+  const contacts = createContactsServices(world.services, world.database, (path) =>
     Promise.resolve({ url: `blob:${path}`, revoke: () => undefined }),
   );
+  const disk = platform.files.disk;
   return {
     ...world,
     contacts,
-    db,
+    db: world.database,
     disk,
-    files,
-    allow,
-    pickers,
-    audio,
-    deviceInfo,
-    thumbnails,
-    metadata,
-    phoneBook,
+    files: platform.files,
+    allow: platform.permissions,
+    pickers: platform.pickers,
+    audio: platform.audio,
+    deviceInfo: platform.deviceInfo,
+    thumbnails: platform.videoThumbnails,
+    metadata: platform.mediaMetadata,
+    phoneBook: platform.phoneBook,
     filesIn: (folder) =>
       [...disk.files.keys()]
         .filter((path) => path.startsWith(`${folder}/`))

@@ -195,13 +195,13 @@ describe('route table and navigator', () => {
     const { nav, world, step } = await boot('mainScreen');
     act(() => void nav().pushNamed('scheduleLogs'));
     act(() => void nav().pushNamed('search'));
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(true));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('handled'));
     expect(nav().routes.map((r) => r.name)).toEqual(['mainScreen', 'scheduleLogs', 'search']);
     act(() => void nav().removeRoute(nav().top!));
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(true));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('handled'));
     await step();
     expect(nav().routes.map((r) => r.name)).toEqual(['mainScreen']);
-    await act(async () => expect(await world.appProcess.pressBack()).toBe(false));
+    await act(async () => expect(await world.appProcess.pressBack()).toBe('closed'));
   });
 
   it('goBack on a call screen that is the only page does nothing; on any other lone page opens home', async () => {
@@ -224,7 +224,7 @@ describe('AppRoot', () => {
     expect(world.services.appState.isConnected).toBe(false);
     view.unmount();
     expect(world.connectivity.listenerCount).toBe(0);
-    expect(world.appProcess.handler).toBeUndefined();
+    expect(world.appProcess.hasBackHandler).toBe(false);
   });
 });
 

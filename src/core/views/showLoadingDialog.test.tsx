@@ -17,7 +17,7 @@ it('shows "loading_data" over the page; the back key keeps it, a tap outside clo
   expect(text.style.color).toBe('rgb(13, 116, 91)');
   act(() => app.services.appState.setHistoryLogTabSelected(true));
   expect(text.style.color).toBe('rgb(0, 0, 0)');
-  await act(async () => expect(await app.appProcess.pressBack()).toBe(true));
+  await act(async () => expect(await app.appProcess.pressBack()).toBe('handled'));
   expect(app.services.navigatorKey.current?.routes).toHaveLength(2);
   fireEvent.click(screen.getByTestId('barrier'));
   await app.advance(200);

@@ -10,6 +10,27 @@ import {
 } from './types';
 import { encodeUtf8Into, utf8Length } from './utf8';
 
+/**
+ * The longest text a value may hold, in UTF-16 code units. A box is read back whole, in one
+ * piece, by every file system of this store; a frame with a text of 2^27 units stays under
+ * 512 MiB of UTF-8, which each of them gives back and decodes.
+ */
+export const MAX_TEXT_LENGTH = 2 ** 27;
+/** A big integer's decimal text is counted by one byte. */
+const MAX_BIG_INT_DIGITS = 255;
+
+/** Whether the text has no lone surrogate half (which UTF-8 cannot hold). */
+const isWellFormed = (text: string): boolean =>
+  (text as string & { isWellFormed(): boolean }).isWellFormed();
+
+function checkWellFormed(text: string, what: string): void {
+  if (!isWellFormed(text)) {
+    throw new BoxError(
+      `Cannot write ${what} with a lone surrogate: UTF-8 cannot hold it, and it would read back as another text.`,
+    );
+  }
+}
+
 /** Checks a key against the format's limits; the error names the limit. */
 export function checkKey(key: unknown): asserts key is BoxKey {
   if (typeof key === 'number') {
@@ -20,6 +41,7 @@ export function checkKey(key: unknown): asserts key is BoxKey {
     }
   } else if (typeof key === 'string') {
     const length = utf8Length(key);
+    if (length !== key.length) checkWellFormed(key, 'a text key');
     if (length > MAX_TEXT_KEY_BYTES) {
       throw new BoxError(
         `Text keys must be at most ${MAX_TEXT_KEY_BYTES} bytes of UTF-8; got ${length}.`,
@@ -46,6 +68,8 @@ export class BinaryWriter {
   #bytes = new Uint8Array(4096);
   #view = new DataView(this.#bytes.buffer);
   #length = 0;
+  /** How deep inside records the writer is: their absent fields may be written as null. */
+  #inRecord = 0;
 
   constructor(readonly registry: TypeRegistry) {}
 
@@ -56,6 +80,7 @@ export class BinaryWriter {
   /** Starts over empty, keeping the buffer (one writer serves many batches). */
   reset(): void {
     this.#length = 0;
+    this.#inRecord = 0;
   }
 
   /** The size of the buffer the writer holds. */
@@ -109,10 +134,16 @@ export class BinaryWriter {
 
   /** Byte count (4 bytes) and UTF-8 bytes. */
   writeString(text: string): void {
+    if (text.length > MAX_TEXT_LENGTH) {
+      throw new BoxError(
+        `Cannot write a text of ${text.length} characters: at most ${MAX_TEXT_LENGTH} read back.`,
+      );
+    }
     const at = this.#reserve(4);
     const max = text.length * 3;
     const start = this.#reserve(max);
     const written = encodeUtf8Into(text, this.#bytes, start);
+    if (written !== text.length) checkWellFormed(text, 'a text');
     this.#length = start + written;
     this.#view.setUint32(at, written, true);
   }
@@ -140,10 +171,16 @@ export class BinaryWriter {
 
   /** Writes the value with its type byte, choosing the type as the file format does. */
   write(value: unknown): void {
-    if (value === null || value === undefined) {
+    if (value === null) {
+      this.writeByte(ValueType.null);
+    } else if (value === undefined) {
+      // A record's field may be absent (it reads back as its default); a value cannot.
+      if (this.#inRecord === 0) {
+        throw new BoxError('Cannot write undefined: a box stores null, not undefined.');
+      }
       this.writeByte(ValueType.null);
     } else if (typeof value === 'number') {
-      this.writeByte(Number.isInteger(value) ? ValueType.int : ValueType.double);
+      this.writeByte(isIntegerValue(value) ? ValueType.int : ValueType.double);
       this.writeDouble(value);
     } else if (typeof value === 'boolean') {
       this.writeByte(ValueType.bool);
@@ -153,6 +190,11 @@ export class BinaryWriter {
       this.writeString(value);
     } else if (typeof value === 'bigint') {
       const digits = value.toString();
+      if (digits.length > MAX_BIG_INT_DIGITS) {
+        throw new BoxError(
+          `Cannot write a big integer of ${digits.length} characters: at most ${MAX_BIG_INT_DIGITS} fit.`,
+        );
+      }
       this.writeByte(ValueType.bigInt);
       this.writeByte(digits.length);
       for (let i = 0; i < digits.length; i++) this.writeByte(digits.charCodeAt(i));
@@ -160,6 +202,9 @@ export class BinaryWriter {
       this.writeByte(ValueType.byteList);
       this.writeByteList(value);
     } else if (value instanceof Date) {
+      if (Number.isNaN(value.getTime())) {
+        throw new BoxError('Cannot write an invalid date: it has no time to store.');
+      }
       this.writeByte(ValueType.dateTime);
       this.writeDouble(value.getTime());
       this.writeByte(0);
@@ -182,7 +227,16 @@ export class BinaryWriter {
         );
       }
       this.writeByte(RECORD_TYPE_OFFSET + adapter.typeId);
-      adapter.write(this, value);
+      this.#writeRecord(() => adapter.write(this, value));
+    }
+  }
+
+  #writeRecord(write: () => void): void {
+    this.#inRecord++;
+    try {
+      write();
+    } finally {
+      this.#inRecord--;
     }
   }
 
@@ -195,7 +249,7 @@ export class BinaryWriter {
       );
     }
     this.writeByte(RECORD_TYPE_OFFSET + typeId);
-    adapter.write(this, value);
+    this.#writeRecord(() => adapter.write(this, value));
   }
 
   #writeList(list: readonly unknown[]): void {
@@ -235,6 +289,9 @@ export class BinaryWriter {
   }
 }
 
+/** Integers are stored as type 1; -0 is not one (it would read back as 0). */
+const isIntegerValue = (value: number): boolean => Number.isInteger(value) && !Object.is(value, -0);
+
 /** A list holding a null is general; otherwise the narrowest list type that fits every item. */
 function listType(list: readonly unknown[]): number {
   if (list.length === 0) return ValueType.list;
@@ -246,7 +303,7 @@ function listType(list: readonly unknown[]): number {
     if (item === null || item === undefined) return ValueType.list;
     const kind = typeof item;
     if (kind !== 'number') allNumbers = allInts = false;
-    else if (!Number.isInteger(item)) allInts = false;
+    else if (!isIntegerValue(item as number)) allInts = false;
     if (kind !== 'boolean') allBools = false;
     if (kind !== 'string') allStrings = false;
   }

@@ -1,4 +1,4 @@
-import { FileError, type FileLock, type FileSystem } from '../../platform/files';
+import { FileError, type FileLock, type FileSystem, type FileVersion } from '../../platform/files';
 import { BinaryWriter, checkKey } from './BinaryWriter';
 import { BoxError } from './BoxError';
 import { attachRecord, BoxRecord, detachRecord, homeOf } from './BoxRecord';
@@ -18,8 +18,12 @@ type Entry<E> = { value: E; offset: number; length: number; crc: number };
 
 type Change<E> = { deleted: false; value: E } | { deleted: true };
 
+type BatchItem<E> = { key: BoxKey; value: E | undefined; deleted: boolean };
+
 /** A batch applied to what readers see but not yet in the file. */
 type Batch<E> = {
+  /** The values of an add: they take fresh automatic keys when another context took theirs. */
+  readonly added: readonly E[] | undefined;
   readonly keys: BoxKey[];
   readonly changes: Map<BoxKey, Change<E>>;
   readonly frames: {
@@ -63,14 +67,17 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-const isMismatch = (error: unknown): boolean =>
-  error instanceof FileError && error.code === 'sizeMismatch';
+const isStale = (error: unknown): boolean => error instanceof FileError && error.code === 'stale';
+
+/** Before the first load: no file version is known yet. */
+const UNKNOWN: FileVersion = { size: 0, generation: -1 };
 
 /**
  * An open box: every entry of its file in memory, writes appended as frames. Reads come from
  * memory at once; writes, compactions and closing run one at a time in the order asked for.
- * Another context of the same process may append to the same file: before this box appends,
- * compacts or truncates, it takes in whatever whole frames the file gained since it last looked.
+ * Another context of the same process may write to the same file. Every append, cut and
+ * compaction names the file version it expects, so none lands on a file another context changed;
+ * a refused one takes in what that context wrote (without ever cutting the file) and tries again.
  */
 export class Box<E = unknown> {
   readonly #context: BoxContext;
@@ -82,9 +89,8 @@ export class Box<E = unknown> {
   #sortedKeys: BoxKey[] | undefined;
   #autoKey = -1;
   #superseded = 0;
-  #fileSize = 0;
-  /** The bytes of the last frame this box knows in the file, to notice a replaced file. */
-  #tail: { offset: number; bytes: Uint8Array } | undefined;
+  /** The file as this box last saw it: every frame up to its size is in the index. */
+  #version = UNKNOWN;
   #writer: BinaryWriter | undefined;
   #open = true;
   #compacting = false;
@@ -187,8 +193,8 @@ export class Box<E = unknown> {
   }
 
   /** Stores every entry in one batch: one append, all or nothing. */
-  putAll(entries: Iterable<readonly [BoxKey, E]> | ReadonlyMap<BoxKey, E>): Promise<void> {
-    return this.#startBatch([...entries].map(([key, value]) => ({ key, value, deleted: false })));
+  async putAll(entries: Iterable<readonly [BoxKey, E]> | ReadonlyMap<BoxKey, E>): Promise<void> {
+    await this.#startBatch([...entries].map(([key, value]) => ({ key, value, deleted: false })));
   }
 
   /** Stores the value under the next automatic integer key and gives that key. */
@@ -199,29 +205,47 @@ export class Box<E = unknown> {
 
   /** Stores each value under the next automatic key, all in one batch; gives the keys. */
   async addAll(values: Iterable<E>): Promise<number[]> {
-    this.#checkOpen();
     const list = [...values];
-    const keys = list.map((_, i) => this.#autoKey + 1 + i);
-    await this.#startBatch(list.map((value, i) => ({ key: keys[i]!, value, deleted: false })));
-    return keys;
+    return (await this.#startBatch(this.#autoItems(list), list)) as number[];
   }
 
   delete(key: BoxKey): Promise<void> {
     return this.deleteAll([key]);
   }
 
-  /** Removes the keys that are present, in one batch; absent keys write nothing. */
-  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
-    return this.#startBatch([...keys].map((key) => ({ key, value: undefined, deleted: true })));
+  /**
+   * Removes the keys that are present, in one batch; absent keys write nothing. A key this box
+   * does not hold may have been written by another context since: those are looked for in the
+   * file first, and removed in a second batch when found.
+   */
+  async deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    const items = [...keys].map((key) => ({ key, value: undefined, deleted: true }));
+    const unseen = items.filter(({ key }) => {
+      const change = this.#open ? this.#visible(key) : undefined;
+      return !change || change.deleted;
+    });
+    const written = this.#startBatch(items);
+    if (unseen.length === 0 || !this.#open) {
+      await written;
+      return;
+    }
+    const late = this.#enqueue(async () => {
+      await this.#catchUp();
+      const batch = this.#makeBatch(unseen, undefined);
+      if (!batch) return;
+      this.#applyPending(batch);
+      await this.#writeBatch(batch);
+    });
+    await Promise.all([written, late]);
   }
 
   /** Empties the box and its file; gives the number of keys removed. */
   clear(): Promise<number> {
     if (!this.#open) return Promise.reject(closedError());
     return this.#enqueue(async () => {
-      await this.#retryOnMismatch(async () => {
-        await this.#context.files.truncate(this.#paths.file, 0, this.#fileSize);
-      });
+      this.#version = await this.#retryOnStale(() =>
+        this.#context.files.truncate(this.#paths.file, 0, this.#version),
+      );
       const removed = [...this.#committed.keys()];
       for (const key of removed) {
         const entry = this.#committed.get(key)!;
@@ -230,8 +254,6 @@ export class Box<E = unknown> {
           detachRecord(entry.value);
         }
       }
-      this.#fileSize = 0;
-      this.#tail = undefined;
       this.#superseded = 0;
       this.#autoKey = -1;
       this.#sortedKeys = undefined;
@@ -267,9 +289,31 @@ export class Box<E = unknown> {
     await this.#context.files.delete(this.#paths.file);
   }
 
-  /** @internal Loads the whole file; a damaged tail is cut off. */
+  /**
+   * @internal Loads the whole file. A damaged tail is cut off, but only when no other context of
+   * this process holds the box: its frames may lie behind the damage.
+   */
   async load(): Promise<void> {
-    await this.#reload(false);
+    const files = this.#context.files;
+    for (let attempt = 0; ; attempt++) {
+      const { bytes, version } = await files.readFrom(this.#paths.file, 0);
+      const parsed = parseFrames(bytes, this.#context.registry, 0);
+      let generation = version.generation;
+      if (parsed.damaged && !this.#lock.shared) {
+        this.#context.notice('Recovering corrupted box.');
+        try {
+          generation = (await files.truncate(this.#paths.file, parsed.end, version)).generation;
+        } catch (error) {
+          if (isStale(error) && attempt < MAX_RETRIES) continue;
+          throw error;
+        }
+      }
+      for (const frame of parsed.frames) this.#applyLoaded(frame, false);
+      // Left damaged, the file is longer than this: a write then finds the damage and is refused.
+      this.#version = { size: parsed.end, generation };
+      this.#sortedKeys = undefined;
+      return;
+    }
   }
 
   // --- reads through the pending batches ---
@@ -304,11 +348,12 @@ export class Box<E = unknown> {
 
   // --- writing ---
 
-  #startBatch(items: { key: BoxKey; value: E | undefined; deleted: boolean }[]): Promise<void> {
+  /** Gives the keys the batch was finally written under. */
+  #startBatch(items: BatchItem<E>[], added?: readonly E[]): Promise<BoxKey[]> {
     try {
       this.#checkOpen();
-      const batch = this.#makeBatch(items);
-      if (!batch) return Promise.resolve();
+      const batch = this.#makeBatch(items, added);
+      if (!batch) return Promise.resolve([]);
       this.#applyPending(batch);
       return this.#enqueue(() => this.#writeBatch(batch));
     } catch (error) {
@@ -316,10 +361,12 @@ export class Box<E = unknown> {
     }
   }
 
+  #autoItems(values: readonly E[]): BatchItem<E>[] {
+    return values.map((value, i) => ({ key: this.#autoKey + 1 + i, value, deleted: false }));
+  }
+
   /** Checks and encodes a batch without changing anything; undefined when nothing is to write. */
-  #makeBatch(
-    items: { key: BoxKey; value: E | undefined; deleted: boolean }[],
-  ): Batch<E> | undefined {
+  #makeBatch(items: BatchItem<E>[], added: readonly E[] | undefined): Batch<E> | undefined {
     const changes = new Map<BoxKey, Change<E>>();
     const keys: BoxKey[] = [];
     const recordKeys = new Map<BoxRecord, BoxKey>();
@@ -355,7 +402,7 @@ export class Box<E = unknown> {
     const bytes = writer.bytes().slice();
     // A buffer grown by a large batch is not kept for the small puts that follow.
     if (writer.capacity > KEPT_WRITER_BYTES) this.#writer = undefined;
-    return { keys, changes, frames, bytes };
+    return { added, keys, changes, frames, bytes };
   }
 
   /** Whether `value` is what readers would see under `key` once `changes` apply. */
@@ -385,12 +432,23 @@ export class Box<E = unknown> {
     });
   }
 
-  async #writeBatch(batch: Batch<E>): Promise<void> {
+  async #writeBatch(first: Batch<E>): Promise<BoxKey[]> {
+    let batch = first;
     let start: number;
     try {
-      start = await this.#retryOnMismatch(() =>
-        this.#context.files.append(this.#paths.file, batch.bytes, this.#fileSize),
-      );
+      for (let attempt = 0; ; attempt++) {
+        batch = this.#rekeyTaken(batch);
+        try {
+          start = await this.#context.files.append(this.#paths.file, batch.bytes, this.#version);
+          break;
+        } catch (error) {
+          if (!isStale(error) || attempt >= MAX_RETRIES) {
+            await this.#takeBackTorn(batch.bytes);
+            throw error;
+          }
+          await this.#catchUp();
+        }
+      }
     } catch (error) {
       this.#undoPending(batch);
       throw error;
@@ -407,15 +465,50 @@ export class Box<E = unknown> {
         this.#context.notice(`Compaction of ${this.name} failed: ${String(error)}`);
       }
     }
+    return batch.keys;
+  }
+
+  /**
+   * An add whose automatic keys another context has written meanwhile (now in the index from the
+   * file) takes the next free keys instead, so it never overwrites that context's values.
+   */
+  #rekeyTaken(batch: Batch<E>): Batch<E> {
+    const added = batch.added;
+    if (!added || !batch.keys.some((key) => this.#committed.has(key))) return batch;
+    this.#undoPending(batch);
+    const again = this.#makeBatch(this.#autoItems(added), added)!;
+    this.#applyPending(again);
+    return again;
+  }
+
+  /**
+   * After a failed append: when all the file holds past what this box knows is the start of that
+   * very append (cut short), it is cut off again, so the next write does not land behind a torn
+   * frame. Anything else there is left alone; it may be another context's.
+   */
+  async #takeBackTorn(bytes: Uint8Array): Promise<void> {
+    const known = this.#version;
+    const files = this.#context.files;
+    try {
+      const found = await files.readFrom(this.#paths.file, known.size);
+      const torn = found.bytes;
+      if (found.version.generation !== known.generation || torn.length === 0) return;
+      if (torn.length >= bytes.length || torn.some((b, i) => b !== bytes[i])) return;
+      const cut = await files.truncate(this.#paths.file, known.size, found.version);
+      this.#version = cut;
+    } catch (error) {
+      // Best effort: the torn bytes stay, and a later write refuses to land behind them.
+      this.#context.notice(`Could not take back a torn write to ${this.name}: ${String(error)}`);
+    }
   }
 
   /** Runs a file step; when another context changed the file first, takes that in and retries. */
-  async #retryOnMismatch<T>(step: () => Promise<T>): Promise<T> {
+  async #retryOnStale<T>(step: () => Promise<T>): Promise<T> {
     for (let attempt = 0; ; attempt++) {
       try {
         return await step();
       } catch (error) {
-        if (!isMismatch(error) || attempt >= MAX_RETRIES) throw error;
+        if (!isStale(error) || attempt >= MAX_RETRIES) throw error;
         await this.#catchUp();
       }
     }
@@ -443,10 +536,7 @@ export class Box<E = unknown> {
       }
       offset += frame.length;
     }
-    const last = batch.frames[batch.frames.length - 1]!;
-    const tail = batch.frames.length === 1 ? batch.bytes : batch.bytes.slice(-last.length);
-    this.#tail = { offset: offset - last.length, bytes: tail };
-    this.#fileSize = offset;
+    this.#version = { size: offset, generation: this.#version.generation };
     this.#sortedKeys = undefined;
   }
 
@@ -471,35 +561,23 @@ export class Box<E = unknown> {
 
   // --- taking in what another context wrote ---
 
-  /** Whether the last frame this box knows is still where it was (the file was not replaced). */
-  async #tailIntact(): Promise<boolean> {
-    const tail = this.#tail;
-    if (!tail) return this.#fileSize === 0;
-    const found = await this.#context.files.read(this.#paths.file, tail.offset, tail.bytes.length);
-    return found.length === tail.bytes.length && found.every((b, i) => b === tail.bytes[i]);
-  }
-
+  /**
+   * Takes in the frames another context appended since this box last looked, or the whole file
+   * when it was replaced (a compaction, a clear). It never cuts the file: bytes it cannot read as
+   * whole frames make it fail, and the damage is cut only at the next open by this phone alone.
+   */
   async #catchUp(): Promise<void> {
-    const files = this.#context.files;
-    const size = await files.size(this.#paths.file);
-    if (size === this.#fileSize) return;
-    if (size < this.#fileSize || !(await this.#tailIntact())) {
-      await this.#reload(true);
+    const known = this.#version;
+    const { bytes, version } = await this.#context.files.readFrom(this.#paths.file, known.size);
+    if (version.generation !== known.generation || version.size < known.size) {
+      await this.#reload();
       return;
     }
-    const added = await files.read(this.#paths.file, this.#fileSize, size - this.#fileSize);
-    const parsed = parseFrames(added, this.#context.registry, this.#fileSize);
+    if (bytes.length === 0) return;
+    const parsed = parseFrames(bytes, this.#context.registry, known.size);
     for (const frame of parsed.frames) this.#applyLoaded(frame, true);
-    this.#setTail(parsed.frames, added, this.#fileSize);
-    this.#fileSize = parsed.end;
-    if (parsed.damaged) await this.#cutDamagedTail(parsed.end, size);
-  }
-
-  #setTail(frames: LoadedFrame[], bytes: Uint8Array, base: number): void {
-    const last = frames[frames.length - 1];
-    if (!last) return;
-    const at = last.offset - base;
-    this.#tail = { offset: last.offset, bytes: bytes.slice(at, at + last.length) };
+    this.#version = { size: parsed.end, generation: version.generation };
+    if (parsed.damaged) throw damagedError(this.name, parsed.end);
   }
 
   /** Applies one frame of the file to the committed index (loading sends no events). */
@@ -534,33 +612,20 @@ export class Box<E = unknown> {
   }
 
   /**
-   * Reads the whole file into a fresh index. When the box was already loaded, entries whose frame
-   * did not change keep their objects and changed ones send events.
+   * Reads the whole file into a fresh index: entries whose frame did not change keep their
+   * objects, changed ones send events.
    */
-  async #reload(withEvents: boolean): Promise<void> {
-    const files = this.#context.files;
-    for (let attempt = 0; ; attempt++) {
-      const bytes = await files.read(this.#paths.file);
-      const parsed = parseFrames(bytes, this.#context.registry, 0);
-      if (parsed.damaged) {
-        try {
-          await this.#cutDamagedTail(parsed.end, bytes.length);
-        } catch (error) {
-          if (isMismatch(error) && attempt < MAX_RETRIES) continue;
-          throw error;
-        }
-      }
-      const previous = new Map(this.#committed);
-      this.#committed.clear();
-      this.#superseded = 0;
-      for (const frame of parsed.frames) this.#applyLoaded(frame, false);
-      if (withEvents) this.#announceReload(previous);
-      this.#tail = undefined;
-      this.#setTail(parsed.frames, bytes, 0);
-      this.#fileSize = parsed.end;
-      this.#sortedKeys = undefined;
-      return;
-    }
+  async #reload(): Promise<void> {
+    const { bytes, version } = await this.#context.files.readFrom(this.#paths.file, 0);
+    const parsed = parseFrames(bytes, this.#context.registry, 0);
+    const previous = new Map(this.#committed);
+    this.#committed.clear();
+    this.#superseded = 0;
+    for (const frame of parsed.frames) this.#applyLoaded(frame, false);
+    this.#announceReload(previous);
+    this.#version = { size: parsed.end, generation: version.generation };
+    this.#sortedKeys = undefined;
+    if (parsed.damaged) throw damagedError(this.name, parsed.end);
   }
 
   #announceReload(previous: Map<BoxKey, Entry<E>>): void {
@@ -586,79 +651,69 @@ export class Box<E = unknown> {
     }
   }
 
-  async #cutDamagedTail(end: number, size: number): Promise<void> {
-    this.#context.notice('Recovering corrupted box.');
-    await this.#context.files.truncate(this.#paths.file, end, size);
-  }
-
   // --- compaction ---
 
   async #compact(): Promise<void> {
     if (this.#superseded === 0 || this.#compacting) return;
     this.#compacting = true;
     try {
-      await this.#catchUp();
       // Compaction only saves space: when another context keeps writing, try again another time.
       for (let attempt = 0; attempt < COMPACT_ATTEMPTS; attempt++) {
         if (await this.#compactOnce()) return;
+        if (this.#superseded === 0) return;
       }
     } finally {
       this.#compacting = false;
     }
   }
 
-  /** One attempt; false when another context changed the file first (then taken in). */
+  /**
+   * One attempt, in one step of the file system: the live frames are copied to the compaction
+   * file, which replaces the box file, only while the file is the version this box knows. False
+   * when another context changed it first (that is then taken in).
+   */
   async #compactOnce(): Promise<boolean> {
-    const files = this.#context.files;
-    const expected = this.#fileSize;
-    const bytes = await files.read(this.#paths.file);
-    if (bytes.length !== expected) {
-      await this.#catchUp();
-      return false;
-    }
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const expected = this.#version;
     const entries = [...this.#committed.values()].sort((a, b) => a.offset - b.offset);
-    let total = 0;
     for (const entry of entries) {
-      if (entry.offset + entry.length > bytes.length) {
+      if (entry.offset + entry.length > expected.size) {
         throw new BoxError('Could not compact box: Unexpected EOF.');
       }
-      const intact =
-        view.getUint32(entry.offset, true) === entry.length &&
-        view.getUint32(entry.offset + entry.length - 4, true) === entry.crc;
-      if (!intact) {
-        // Another context replaced the file: learn its layout before copying from it.
-        await this.#reload(true);
-        return false;
-      }
-      total += entry.length;
     }
-    const out = new Uint8Array(total);
-    let at = 0;
-    for (const entry of entries) {
-      out.set(bytes.subarray(entry.offset, entry.offset + entry.length), at);
-      at += entry.length;
+    // Frames that lie one after the other are copied as one range.
+    const ranges: [number, number][] = [];
+    for (const { offset, length } of entries) {
+      const last = ranges[ranges.length - 1];
+      if (last && last[0] + last[1] === offset) last[1] += length;
+      else ranges.push([offset, length]);
     }
-    await files.write(this.#paths.compaction, out);
+    let version: FileVersion;
     try {
-      await files.rename(this.#paths.compaction, this.#paths.file, expected);
+      version = await this.#context.files.rewrite(
+        this.#paths.file,
+        ranges,
+        this.#paths.compaction,
+        expected,
+      );
     } catch (error) {
-      await files.delete(this.#paths.compaction);
-      if (!isMismatch(error)) throw error;
+      if (!isStale(error)) throw error;
       await this.#catchUp();
       return false;
     }
-    at = 0;
+    let at = 0;
     for (const entry of entries) {
       entry.offset = at;
       at += entry.length;
     }
-    const last = entries[entries.length - 1];
-    this.#tail = last && { offset: last.offset, bytes: out.slice(last.offset) };
-    this.#fileSize = total;
+    this.#version = version;
     this.#superseded = 0;
     return true;
   }
 }
+
+const damagedError = (name: string, end: number): BoxError =>
+  new BoxError(
+    `The box file of ${name} is damaged after byte ${end}; it is cut when this phone next opens the box alone.`,
+  );
 
 const closedError = (): BoxError => new BoxError('Box has already been closed.');

@@ -288,6 +288,68 @@ describe('box operations', () => {
   });
 });
 
+describe('values the reader could not read back', () => {
+  const withContact = (change: (record: UserModel) => void) => () => {
+    const record = contact('Ann');
+    change(record);
+    return record;
+  };
+  it.each<[string, () => unknown, RegExp]>([
+    ['a big integer of 301 digits', () => 10n ** 300n, /301 characters: at most 255/],
+    ['that big integer inside a list', () => [1, 10n ** 300n], /at most 255/],
+    ['a colour of 0.5', withContact((r) => (r.bgclr = 0.5)), /field 10 must be an integer/],
+    [
+      'a fractional creation time',
+      withContact((r) => (r.callDetails.createdDateInDateTime = 1.5)),
+      /CallDetails: field 4 must be an integer/,
+    ],
+    [
+      'a number as the name',
+      withContact((r) => ((r as unknown as { userName: number }).userName = 7)),
+      /UserModel: field 2 must be text/,
+    ],
+    ['a text with a lone high surrogate', () => 'call \ud800 me', /lone surrogate/],
+    ['a text list with a lone low surrogate', () => ['ok', '\udc00'], /lone surrogate/],
+    ['a text too long to read back', () => 'x'.repeat(2 ** 27 + 1), /at most 134217728/],
+    ['undefined', () => undefined, /undefined/],
+    ['undefined in a list', () => [1, undefined], /undefined/],
+    ['undefined in a map', () => new Map([['a', undefined]]), /undefined/],
+    ['an invalid date', () => new Date(Number.NaN), /invalid date/],
+  ])('%s is refused at the write; nothing is written and the box opens', async (_, make, error) => {
+    const disk = new MemoryDisk();
+    const box = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
+    await box.put('before', 'kept');
+    const bytes = disk.bytes('/db/bad.box');
+    await expect(box.put('bad', make())).rejects.toThrow(error);
+    expect(box.containsKey('bad')).toBe(false);
+    expect(disk.bytes('/db/bad.box')).toEqual(bytes);
+    await box.close();
+    const again = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
+    expect(again.entries()).toEqual([['before', 'kept']]);
+  });
+
+  it('refuses a text key with a lone surrogate, which would merge with another key', async () => {
+    const box = await store('/db', new MemoryFileSystem()).openBox<string>('keys');
+    await expect(box.put('a\ud800', 'one')).rejects.toThrow(/lone surrogate/);
+    await box.put('a\ud83d\ude00', 'a paired surrogate is fine');
+    expect(box.keys()).toEqual(['a\ud83d\ude00']);
+  });
+
+  it('stores -0 faithfully, as a floating-point number', async () => {
+    const disk = new MemoryDisk();
+    const box = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
+    await box.putAll([
+      ['zero', -0],
+      ['list', [-0, 2]],
+    ]);
+    await box.close();
+    const again = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
+    expect(Object.is(again.get('zero'), -0)).toBe(true);
+    expect(Object.is((again.get('list') as number[])[0], -0)).toBe(true);
+    expect(frames(disk.bytes('/db/zero.box')!)[0]!.value[0]).toBe(2);
+  });
+});
+
 describe('a batch whose write fails', () => {
   it.each([
     ['fails outright', (disk: MemoryDisk) => disk.failNext('append')],
@@ -512,28 +574,25 @@ describe('compaction', () => {
     }
   });
 
-  it('takes in a file another context cut short instead of copying from stale offsets', async () => {
-    const disk = new MemoryDisk();
-    const files = new MemoryFileSystem(disk);
-    const box = await store('/db', files).openBox<number>('cut');
+  it('takes in a file another context compacted instead of copying from stale offsets', async () => {
+    const files = new MemoryFileSystem(new MemoryDisk());
+    const box = await store('/db', files).openBox<number>('moved');
     await box.putAll([
       [1, 1],
       [2, 2],
     ]);
     await box.put(1, 3);
-    const bytes = disk.bytes('/db/cut.box')!;
-    disk.setBytes('/db/cut.box', bytes.subarray(0, bytes.length - 4));
+    const other = await store('/db', files).openBox<number>('moved');
+    await other.put(2, 4);
+    await other.compact();
     await box.compact();
-    expect(frames(disk.bytes('/db/cut.box')!).every((f) => f.ok)).toBe(true);
-    expect(box.entries()).toEqual([
-      [1, 1],
-      [2, 2],
-    ]);
-    await box.close();
-    expect((await store('/db', files).openBox<number>('cut')).entries()).toEqual([
-      [1, 1],
-      [2, 2],
-    ]);
+    const expected = [
+      [1, 3],
+      [2, 4],
+    ];
+    expect(box.entries()).toEqual(expected);
+    await Promise.all([box.close(), other.close()]);
+    expect((await store('/db', files).openBox<number>('moved')).entries()).toEqual(expected);
   });
 });
 

@@ -1,5 +1,11 @@
 import type { Clock, TimerHandle } from '../../platform/clock';
-import { FileError } from '../../platform/files';
+import {
+  checkVersion,
+  FileError,
+  rangesLength,
+  requireBytes,
+  type FileVersion,
+} from '../../platform/files';
 import { isInsideFolders } from '../../platform/folderCheck';
 import { Transfer, type Handlers } from '../../platform/channel';
 import type { filesChannel } from '../../platform/phoneChannels';
@@ -40,7 +46,7 @@ export type ProcessLocks = {
 /**
  * The phone's files in the Origin Private File System, served to every context of the phone.
  * Invariant: operations run one at a time, in arrival order, each to its end, so an append is
- * one atomic step for every context and `expectedSize` is checked against the file as it is.
+ * one atomic step for every context and an expected version is checked against the file as it is.
  */
 export class OpfsFileService {
   readonly #root: FileSystemDirectoryHandle;
@@ -57,6 +63,9 @@ export class OpfsFileService {
   #nextHold = 1;
   readonly #holds = new Map<number, { path: string; client: string }>();
   readonly #holdCounts = new Map<string, number>();
+  /** Each file's generation (see `FileVersion`): given at first use, renewed on every replace. */
+  readonly #generations = new Map<string, number>();
+  #lastGeneration = 0;
 
   constructor(
     root: FileSystemDirectoryHandle,
@@ -94,43 +103,49 @@ export class OpfsFileService {
         }),
       write: (path, bytes) =>
         this.#run(path, async () => {
+          requireBytes(path, bytes);
           const handle = await this.#open(path, true);
-          handle.truncate(0);
-          handle.write(bytes, { at: 0 });
-          this.#written(handle);
+          this.#replaceContents(path, handle, bytes);
         }),
-      append: (path, bytes, expectedSize) =>
+      version: (path) =>
+        this.#run(path, async () => this.#versionOf(path, await this.#open(path, false))),
+      readFrom: (path, offset) =>
         this.#run(path, async () => {
-          const handle = await this.#open(path, true);
+          const handle = await this.#open(path, false);
+          const version = this.#versionOf(path, handle);
+          const start = Math.min(Math.max(0, offset), version.size);
+          const bytes = new Uint8Array(version.size - start);
+          handle.read(bytes, { at: start });
+          return new Transfer({ bytes, version }, [bytes.buffer]);
+        }),
+      append: (path, bytes, expected) =>
+        this.#run(path, async () => {
+          requireBytes(path, bytes);
+          const handle = await this.#open(path, expected === undefined);
           const start = handle.getSize();
-          if (expectedSize !== undefined && expectedSize !== start) {
-            throw mismatch(path, expectedSize, start);
-          }
+          checkVersion(path, expected, this.#versionOf(path, handle));
           handle.write(bytes, { at: start });
           this.#written(handle);
           return start;
         }),
-      truncate: (path, length, expectedSize) =>
+      truncate: (path, length, expected) =>
         this.#run(path, async () => {
           const handle = await this.#open(path, false);
-          const size = handle.getSize();
-          if (expectedSize !== undefined && expectedSize !== size) {
-            throw mismatch(path, expectedSize, size);
-          }
+          checkVersion(path, expected, this.#versionOf(path, handle));
           handle.truncate(Math.max(0, length));
           this.#written(handle);
+          return { size: handle.getSize(), generation: this.#renew(path) };
         }),
-      rename: (from, to, expectedSize) =>
-        this.#run([from, to], () => this.#rename(from, to, expectedSize)),
+      rewrite: (path, ranges, via, expected) =>
+        this.#run([path, via], () => this.#rewrite(path, ranges, via, expected)),
+      rename: (from, to) => this.#run([from, to], () => this.#rename(from, to)),
       copy: (from, to) =>
         this.#run([from, to], async () => {
           const source = await this.#open(from, false);
           const bytes = new Uint8Array(source.getSize());
           source.read(bytes, { at: 0 });
           const target = await this.#open(to, true);
-          target.truncate(0);
-          target.write(bytes, { at: 0 });
-          this.#written(target);
+          this.#replaceContents(to, target, bytes);
         }),
       delete: (path) => this.#run(path, () => this.#delete(path)),
       list: (folder) =>
@@ -154,7 +169,7 @@ export class OpfsFileService {
           this.#holdCounts.set(path, count + 1);
           const hold = this.#nextHold++;
           this.#holds.set(hold, { path, client });
-          return hold;
+          return { hold, shared: count > 0 };
         }),
       unlock: (hold) => this.#run([], () => this.#unlock(hold)),
     };
@@ -259,11 +274,57 @@ export class OpfsFileService {
     return false;
   }
 
-  async #rename(from: string, to: string, expectedSize?: number): Promise<void> {
-    if (expectedSize !== undefined) {
-      const actual = (await this.#exists(to)) ? (await this.#open(to, false)).getSize() : -1;
-      if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
+  #versionOf(path: string, handle: SyncHandle): FileVersion {
+    let generation = this.#generations.get(path);
+    if (generation === undefined) {
+      generation = ++this.#lastGeneration;
+      this.#generations.set(path, generation);
     }
+    return { size: handle.getSize(), generation };
+  }
+
+  #renew(path: string): number {
+    const generation = ++this.#lastGeneration;
+    this.#generations.set(path, generation);
+    return generation;
+  }
+
+  /**
+   * Writes the new contents over the old ones and only then cuts what is left over, so a write
+   * the handle refuses (the quota, say) leaves the file as it was.
+   */
+  #replaceContents(path: string, handle: SyncHandle, bytes: Uint8Array): void {
+    handle.write(bytes, { at: 0 });
+    handle.truncate(bytes.length);
+    this.#written(handle);
+    this.#renew(path);
+  }
+
+  async #rewrite(
+    path: string,
+    ranges: readonly (readonly [number, number])[],
+    via: string,
+    expected: FileVersion,
+  ): Promise<FileVersion> {
+    const source = await this.#open(path, false);
+    const size = source.getSize();
+    checkVersion(path, expected, this.#versionOf(path, source));
+    const out = new Uint8Array(rangesLength(path, ranges, size));
+    let at = 0;
+    for (const [offset, length] of ranges) {
+      source.read(out.subarray(at, at + length), { at: offset });
+      at += length;
+    }
+    const target = await this.#open(via, true);
+    target.truncate(0);
+    target.write(out, { at: 0 });
+    // The new file is on disk whole before it takes the old one's place.
+    target.flush();
+    await this.#rename(via, path);
+    return { size: out.length, generation: this.#renew(path) };
+  }
+
+  async #rename(from: string, to: string): Promise<void> {
     const source = await this.#fileHandle(from, false);
     const target = await this.#parent(to);
     this.#closeHandle(from);
@@ -271,10 +332,13 @@ export class OpfsFileService {
     if (from === to) return;
     // Replacing by a move keeps either the old or the new file whole, never a half-copied one.
     await source.move(target.directory, target.name);
+    this.#generations.delete(from);
+    this.#renew(to);
   }
 
   async #delete(path: string): Promise<void> {
     this.#closeHandle(path);
+    this.#generations.delete(path);
     const parent = await this.#parent(path).catch(() => undefined);
     if (!parent) return;
     try {
@@ -322,10 +386,6 @@ export class OpfsFileService {
     }
     return directory;
   }
-}
-
-function mismatch(path: string, expected: number, actual: number): FileError {
-  return new FileError('sizeMismatch', `${path} is ${actual} bytes long, not ${expected}.`);
 }
 
 function toFileError(error: unknown, path: string): FileError {

@@ -1,7 +1,13 @@
 import { usePhoneField } from './usePhone';
 
 /** The application's process: its frame exists while it runs and shows while it is in front. */
-export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | null) => void }) {
+export function AppFrame({
+  onFrame,
+  inert,
+}: {
+  onFrame: (frame: HTMLIFrameElement | null) => void;
+  inert?: boolean;
+}) {
   const processId = usePhoneField((p) => p.processId);
   const inFront = usePhoneField((p) => p.appState === 'front');
   if (processId === 0) return null;
@@ -13,6 +19,7 @@ export function AppFrame({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nul
       src="/app.html"
       title="app"
       data-testid="app-frame"
+      inert={inert}
       allow="camera; microphone; autoplay; fullscreen"
     />
   );

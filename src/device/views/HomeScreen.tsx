@@ -3,11 +3,11 @@ import { clockText, useNow } from './useNow';
 import { usePhoneScope } from './usePhone';
 
 /** The phone's home screen with the application's icon. */
-export function HomeScreen() {
+export function HomeScreen({ inert }: { inert?: boolean }) {
   const { phone } = usePhoneScope();
   const now = useNow();
   return (
-    <div className="home-screen">
+    <div className="home-screen" inert={inert}>
       <div className="home-clock">
         <div className="home-time">{clockText(now)}</div>
         <div className="home-date">

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
+import { scriptLanguage } from '../../platform/textLanguage';
 import type { ShownCall } from '../Phone';
 import { Picture } from './Picture';
+import { readableTextOn } from './readableText';
 import { usePhoneScope } from './usePhone';
 
 /** The system's incoming-call screen, full screen over everything, the lock screen included. */
@@ -25,12 +27,20 @@ export function IncomingCallScreen({ call }: { call: ShownCall }) {
     .join('')
     .slice(0, 2)
     .toUpperCase();
+  // The request's colour as it is, laid over black; the texts take whichever of white and black
+  // reads best on it.
+  const text = readableTextOn(params.backgroundColor);
+  const nameLanguage = scriptLanguage(params.nameCaller);
   return (
     <div
       className="incoming"
       role="dialog"
       aria-label="Incoming call"
-      style={{ backgroundColor: params.backgroundColor }}
+      data-text={text.color}
+      style={{
+        backgroundImage: `linear-gradient(${params.backgroundColor}, ${params.backgroundColor})`,
+        color: text.color,
+      }}
     >
       <div className="incoming-kind">
         {params.appName ? `${params.appName} · ` : ''}
@@ -40,8 +50,12 @@ export function IncomingCallScreen({ call }: { call: ShownCall }) {
         <span>{initials}</span>
         {params.avatar && <Picture className="incoming-photo" source={params.avatar} alt="" />}
       </div>
-      <div className="incoming-name">{params.nameCaller}</div>
-      <div className="incoming-handle">{params.handle}</div>
+      <div className="incoming-name" dir="auto" {...(nameLanguage ? { lang: nameLanguage } : {})}>
+        {params.nameCaller}
+      </div>
+      <div className="incoming-handle" dir="ltr">
+        {params.handle}
+      </div>
       <div className="incoming-actions">
         <button
           type="button"

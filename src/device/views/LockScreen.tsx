@@ -5,7 +5,7 @@ import { usePhoneScope } from './usePhone';
 const SWIPE_PX = 60;
 
 /** The lock screen: time and date; a swipe up or a tap on the lock unlocks. */
-export function LockScreen() {
+export function LockScreen({ inert }: { inert?: boolean }) {
   const { phone } = usePhoneScope();
   const now = useNow();
   const start = useRef<number | undefined>(undefined);
@@ -14,6 +14,7 @@ export function LockScreen() {
       className="lock-screen"
       role="region"
       aria-label="Lock screen"
+      inert={inert}
       onPointerDown={(e) => (start.current = e.clientY)}
       onPointerUp={(e) => {
         if (start.current !== undefined && start.current - e.clientY > SWIPE_PX) phone.unlock();

@@ -2,12 +2,12 @@ import { Picture } from './Picture';
 import { usePhoneField, usePhoneScope } from './usePhone';
 
 /** The pulled-down shade: the foreground service's notification, then every posted one. */
-export function NotificationShade() {
+export function NotificationShade({ inert }: { inert?: boolean }) {
   const { phone } = usePhoneScope();
   const notifications = usePhoneField((p) => p.notifications);
   const foreground = usePhoneField((p) => p.foreground);
   return (
-    <div className="shade" role="dialog" aria-label="Notification shade">
+    <div className="shade" role="dialog" aria-label="Notification shade" inert={inert}>
       <div className="shade-head">
         <span>Notifications</span>
         <button

@@ -9,7 +9,7 @@ import { HowToUseScreen } from './HowToUseScreen';
 afterEach(cleanup);
 
 async function openHowToUse() {
-  const world = makeOnboardingWorld();
+  const world = await makeOnboardingWorld();
   const app = await renderApp(() => <p>home</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
@@ -40,7 +40,7 @@ describe('HowToUseScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'next page' }));
     fireEvent.click(screen.getByRole('button', { name: 'next page' }));
     await app.advance(300);
-    expect(app.settings.values.get(SettingsKeys.onboardingCompleted)).toBe('onboardingCompleted');
+    expect(app.settings.get(SettingsKeys.onboardingCompleted)).toBe('onboardingCompleted');
     expect(app.answer()).toBe(true);
     expect(app.analytics.events.map((e) => e.name)).toContain('First_Run : how_to_use_screen');
   });
@@ -50,6 +50,6 @@ describe('HowToUseScreen', () => {
     await act(() => app.appProcess.pressBack());
     await app.advance(300);
     expect(app.answer()).toBeUndefined();
-    expect(app.settings.values.has(SettingsKeys.onboardingCompleted)).toBe(false);
+    expect(app.settings.containsKey(SettingsKeys.onboardingCompleted)).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import { InterestScreen } from './InterestScreen';
 afterEach(cleanup);
 
 async function openInterest() {
-  const world = makeOnboardingWorld();
+  const world = await makeOnboardingWorld();
   const app = await renderApp(() => <p>splash</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
@@ -32,7 +32,7 @@ describe('InterestScreen', () => {
     for (const label of taps) fireEvent.click(screen.getByRole('button', { name: label }));
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await app.advance(300);
-    expect(app.settings.values.get(SettingsKeys.interestCompletd)).toBe(stored);
+    expect(app.settings.get(SettingsKeys.interestCompletd)).toBe(stored);
     expect(app.services.appState.prefersMessengerCall).toBe(messenger);
     expect(app.answer()).toBe(true);
   });

@@ -9,8 +9,7 @@ import { LanguageOption, languageOptions } from './languageOptions';
 
 /** A home page under the language screen, which is pushed as a page the way the flow does. */
 async function openLanguageScreen(presetKeys: string[] = []) {
-  const world = makeOnboardingWorld();
-  for (const key of presetKeys) world.settings.values.set(key, key);
+  const world = await makeOnboardingWorld({ keys: presetKeys });
   const app = await renderApp(() => <p>home</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
@@ -79,7 +78,7 @@ describe('LanguageScreen', () => {
     expect(app.services.translator.locale).toBe('ar');
     expect(app.view.container.querySelector('.app-root')?.getAttribute('dir')).toBe('rtl');
     expect(await app.preferences.getString('locale')).toBe('ar');
-    expect(app.settings.values.get(SettingsKeys.languageCompleted)).toBe('languageCompleted');
+    expect(app.settings.get(SettingsKeys.languageCompleted)).toBe('languageCompleted');
     expect(app.answer()).toBe(true);
   });
 
@@ -90,7 +89,7 @@ describe('LanguageScreen', () => {
     await app.advance(300);
     expect(app.answer()).toBe(false);
     expect(screen.getByText('home')).toBeTruthy();
-    expect(app.settings.values.has(SettingsKeys.languageCompleted)).toBe(false);
+    expect(app.settings.containsKey(SettingsKeys.languageCompleted)).toBe(false);
   });
 
   it('has a back arrow once the step is done, which answers false', async () => {

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../core/composition/testing/renderApp';
 import { SettingsKeys } from '../../data/settingsKeys';
-import { MemoryDeviceInfo } from '../../platform/memory/deviceInfo';
 import type { Permission } from '../../platform/permissions';
 import { onboardingPage } from '../onboardingPage';
 import { makeOnboardingWorld } from '../testing/onboardingWorld';
@@ -11,7 +10,8 @@ import { PermissionScreen } from './PermissionScreen';
 afterEach(cleanup);
 
 async function openPermissions(sdkInt: number) {
-  const world = makeOnboardingWorld({ platform: { deviceInfo: new MemoryDeviceInfo({ sdkInt }) } });
+  const world = await makeOnboardingWorld();
+  world.platform.deviceInfo.android = { ...world.platform.deviceInfo.android, sdkInt };
   const app = await renderApp(() => <p>splash</p>, { world });
   let answer: unknown = 'pending';
   act(() => {
@@ -86,7 +86,7 @@ describe('PermissionScreen', () => {
     const app = await openPermissions(33);
     fireEvent.click(screen.getByRole('button', { name: 'get_started' }));
     await app.advance(300);
-    expect(app.settings.values.get(SettingsKeys.permissionCompletd)).toBe('permissionCompletd');
+    expect(app.settings.get(SettingsKeys.permissionCompletd)).toBe('permissionCompletd');
     expect(app.answer()).toBe(true);
   });
 });

@@ -1,10 +1,18 @@
 import { ChannelError, Endpoint } from '../channel';
-import { FileError, type FileErrorCode, type FileLock, type FileSystem } from '../files';
+import {
+  FileError,
+  type FileErrorCode,
+  type FileLock,
+  type FileRange,
+  type FileSystem,
+  type FileVersion,
+  type VersionedBytes,
+} from '../files';
 import { filesChannel } from '../phoneChannels';
 
 const FILE_CODES: readonly string[] = [
   'notFound',
-  'sizeMismatch',
+  'stale',
   'locked',
   'outsideFolders',
   'io',
@@ -38,14 +46,28 @@ export class BrowserFileSystem implements FileSystem {
   write(path: string, bytes: Uint8Array): Promise<void> {
     return this.#call('write', path, bytes);
   }
-  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
-    return this.#call('append', path, bytes, expectedSize);
+  version(path: string): Promise<FileVersion> {
+    return this.#call('version', path);
   }
-  truncate(path: string, length: number, expectedSize?: number): Promise<void> {
-    return this.#call('truncate', path, length, expectedSize);
+  readFrom(path: string, offset: number): Promise<VersionedBytes> {
+    return this.#call('readFrom', path, offset);
   }
-  rename(from: string, to: string, expectedSize?: number): Promise<void> {
-    return this.#call('rename', from, to, expectedSize);
+  append(path: string, bytes: Uint8Array, expected?: FileVersion): Promise<number> {
+    return this.#call('append', path, bytes, expected);
+  }
+  truncate(path: string, length: number, expected?: FileVersion): Promise<FileVersion> {
+    return this.#call('truncate', path, length, expected);
+  }
+  rewrite(
+    path: string,
+    ranges: readonly FileRange[],
+    via: string,
+    expected: FileVersion,
+  ): Promise<FileVersion> {
+    return this.#call('rewrite', path, ranges, via, expected);
+  }
+  rename(from: string, to: string): Promise<void> {
+    return this.#call('rename', from, to);
   }
   copy(from: string, to: string): Promise<void> {
     return this.#call('copy', from, to);
@@ -57,9 +79,10 @@ export class BrowserFileSystem implements FileSystem {
     return this.#call('list', folder);
   }
   async lock(path: string): Promise<FileLock> {
-    const hold = await this.#call('lock', path);
+    const { hold, shared } = await this.#call('lock', path);
     let released = false;
     return {
+      shared,
       release: async () => {
         if (released) return;
         released = true;

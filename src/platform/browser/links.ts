@@ -1,5 +1,11 @@
 import { type Endpoint } from '../channel';
-import type { LaunchMode, Links, Share, ShareResult } from '../links';
+import {
+  isLaunchableUrl,
+  type LaunchMode,
+  type Links,
+  type Share,
+  type ShareResult,
+} from '../links';
 import { linksChannel, shareChannel } from '../serviceChannels';
 
 /** The browser's share sheet where it has one, else the phone's. */
@@ -19,26 +25,15 @@ export class BrowserShare implements Share {
   }
 }
 
-const LAUNCHABLE = /^(https?:|mailto:|tel:|sms:)/i;
-
 /** Links open in another tab (an external application) or in the phone's web view. */
 export class BrowserLinks implements Links {
   constructor(private readonly phone: Endpoint) {}
 
   canLaunch(url: string): Promise<boolean> {
-    return Promise.resolve(LAUNCHABLE.test(url) && isWellFormed(url));
+    return Promise.resolve(isLaunchableUrl(url));
   }
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
     return this.phone.call(linksChannel, 'launch', url, mode);
-  }
-}
-
-function isWellFormed(url: string): boolean {
-  try {
-    new URL(url);
-    return true;
-  } catch {
-    return false;
   }
 }

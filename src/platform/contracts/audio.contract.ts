@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { AudioError, VOICE_RECORDING, type Audio } from '../audio';
 import type { FileSystem } from '../files';
+import { check, failsWithCode, same, type ContractCase } from './contractCase';
 
 export interface AudioHarness {
   readonly audio: Audio;
@@ -11,54 +11,61 @@ export interface AudioHarness {
   readonly wait: (ms: number) => Promise<void>;
 }
 
-async function codeOf(work: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await work;
-    return undefined;
-  } catch (error) {
-    return error instanceof AudioError ? error.code : 'not an AudioError';
-  }
-}
-
-/** The behaviour every `Audio` implementation shares. */
-export function describeAudioContract(name: string, make: () => Promise<AudioHarness>): void {
-  describe(`${name} audio contract`, () => {
-    it('records into the file, which then plays', async () => {
-      const { audio, files, folder, wait } = await make();
+/** The behaviour every `Audio` implementation keeps. */
+export const audioContract: readonly ContractCase<AudioHarness>[] = [
+  {
+    name: 'records into the file, which then plays',
+    async run({ audio, files, folder, wait }) {
       const recorder = audio.createRecorder();
       await recorder.open();
-      const toFile = `${folder}/temp.mp4`;
+      const toFile = `${folder}/temp-${Math.random().toString(36).slice(2)}.mp4`;
       await recorder.start({ ...VOICE_RECORDING, toFile });
-      expect(recorder.isRecording).toBe(true);
+      same(recorder.isRecording, true, 'recording');
       await wait(300);
-      expect(await recorder.stop()).toBe(toFile);
-      expect(recorder.isRecording).toBe(false);
-      expect(await files.size(toFile)).toBeGreaterThan(0);
+      same(await recorder.stop(), toFile, 'the recording');
+      same(recorder.isRecording, false, 'stopped');
+      check((await files.size(toFile)) > 0, 'the file has the sound');
       await recorder.close();
 
       const player = audio.createPlayer();
       await player.open();
       await player.play(toFile);
-      expect(player.isPlaying).toBe(true);
+      same(player.isPlaying, true, 'playing');
       await player.pause();
-      expect(player.isPlaying).toBe(false);
+      same(player.isPlaying, false, 'paused');
       await player.close();
-      expect(player.isOpen).toBe(false);
-    });
-
-    it('refuses out-of-order use with coded errors', async () => {
-      const { audio, folder } = await make();
+      same(player.isOpen, false, 'closed');
+    },
+  },
+  {
+    name: 'refuses out-of-order use with coded errors',
+    async run({ audio, folder }) {
       const recorder = audio.createRecorder();
-      expect(await codeOf(recorder.start({ ...VOICE_RECORDING, toFile: `${folder}/a.mp4` }))).toBe(
+      await failsWithCode(
+        () => recorder.start({ ...VOICE_RECORDING, toFile: `${folder}/a.mp4` }),
+        AudioError,
         'notOpen',
+        'start before open',
       );
       await recorder.open();
-      expect(await codeOf(recorder.stop())).toBe('badState');
+      await failsWithCode(() => recorder.stop(), AudioError, 'badState', 'stop before start');
+      await recorder.close();
       const player = audio.createPlayer();
-      expect(await codeOf(player.play(`${folder}/a.mp4`))).toBe('notOpen');
+      await failsWithCode(() => player.play(`${folder}/a.mp4`), AudioError, 'notOpen', 'play');
       await player.open();
-      expect(await codeOf(player.play(`${folder}/missing.mp3`))).toBe('notFound');
-      expect(await codeOf(player.play(`${folder}/../../secret.mp3`))).toBe('outsideFolders');
-    });
-  });
-}
+      await failsWithCode(
+        () => player.play(`${folder}/missing.mp3`),
+        AudioError,
+        'notFound',
+        'a missing file',
+      );
+      await failsWithCode(
+        () => player.play(`${folder}/../../secret.mp3`),
+        AudioError,
+        'outsideFolders',
+        'a file outside',
+      );
+      await player.close();
+    },
+  },
+];

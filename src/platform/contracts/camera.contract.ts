@@ -1,59 +1,58 @@
-import { describe, expect, it } from 'vitest';
 import { CameraError, type Camera } from '../camera';
+import { check, failsWithCode, same, type ContractCase } from './contractCase';
 
 export interface CameraHarness {
   readonly camera: Camera;
-  /** Makes the camera refuse access (as a refused permission does). */
-  readonly denyAccess: () => void;
+  /** Makes the camera refuse access (as a refused permission does), where the harness can. */
+  readonly denyAccess?: () => void;
 }
 
 const OPTIONS = { resolution: 'medium', enableAudio: false } as const;
 
-async function codeOf(work: Promise<unknown>): Promise<string | undefined> {
-  try {
-    await work;
-    return undefined;
-  } catch (error) {
-    return error instanceof CameraError ? error.code : 'not a CameraError';
-  }
-}
-
-/** The behaviour every `Camera` implementation shares. */
-export function describeCameraContract(name: string, make: () => CameraHarness): void {
-  describe(`${name} camera contract`, () => {
-    it('lists cameras and opens one, with preview pause and resume', async () => {
-      const { camera } = make();
+/** The behaviour every `Camera` implementation keeps. */
+export const cameraContract: readonly ContractCase<CameraHarness>[] = [
+  {
+    name: 'lists cameras and opens one, with preview pause and resume',
+    async run({ camera }) {
       const cameras = await camera.availableCameras();
-      expect(cameras.length).toBeGreaterThan(0);
+      check(cameras.length > 0, 'a camera');
       const controller = camera.createController(cameras[0]!, OPTIONS);
-      expect(controller.isInitialized).toBe(false);
+      same(controller.isInitialized, false, 'before opening');
       await controller.initialize();
-      expect(controller.isInitialized).toBe(true);
+      same(controller.isInitialized, true, 'opened');
       await controller.pausePreview();
-      expect(controller.isPreviewPaused).toBe(true);
+      same(controller.isPreviewPaused, true, 'paused');
       await controller.resumePreview();
-      expect(controller.isPreviewPaused).toBe(false);
+      same(controller.isPreviewPaused, false, 'resumed');
       await controller.dispose();
-      expect(controller.isInitialized).toBe(false);
-    });
-
-    it('tells a refused camera apart as "CameraAccessDenied"', async () => {
-      const harness = make();
-      harness.denyAccess();
-      const [first] = await harness.camera.availableCameras();
-      const controller = harness.camera.createController(first!, OPTIONS);
-      expect(await codeOf(controller.initialize())).toBe('CameraAccessDenied');
-      expect(controller.isInitialized).toBe(false);
-    });
-
-    it('refuses preview control before opening and any use after dispose', async () => {
-      const { camera } = make();
+      same(controller.isInitialized, false, 'disposed');
+    },
+  },
+  {
+    name: 'tells a refused camera apart as "CameraAccessDenied"',
+    needs: ['denyAccess'],
+    async run({ camera, denyAccess }) {
+      denyAccess!();
       const [first] = await camera.availableCameras();
       const controller = camera.createController(first!, OPTIONS);
-      expect(await codeOf(controller.pausePreview())).toBe('CameraNotInitialized');
+      await failsWithCode(() => controller.initialize(), CameraError, 'CameraAccessDenied', 'open');
+      same(controller.isInitialized, false, 'not opened');
+    },
+  },
+  {
+    name: 'refuses preview control before opening and any use after dispose',
+    async run({ camera }) {
+      const [first] = await camera.availableCameras();
+      const controller = camera.createController(first!, OPTIONS);
+      await failsWithCode(
+        () => controller.pausePreview(),
+        CameraError,
+        'CameraNotInitialized',
+        'pause',
+      );
       await controller.dispose();
-      expect(await codeOf(controller.initialize())).toBe('CameraDisposed');
+      await failsWithCode(() => controller.initialize(), CameraError, 'CameraDisposed', 'open');
       await controller.dispose();
-    });
-  });
-}
+    },
+  },
+];

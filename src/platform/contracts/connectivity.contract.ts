@@ -1,25 +1,30 @@
-import { describe, expect, it } from 'vitest';
 import { isConnected, type Connectivity, type ConnectivityResult } from '../connectivity';
+import { check, same, type ContractCase } from './contractCase';
 
 export interface ConnectivityHarness {
   readonly connectivity: Connectivity;
-  readonly setOnline: (online: boolean) => void;
+  readonly setOnline: (online: boolean) => void | Promise<void>;
 }
 
-/** The behaviour every `Connectivity` implementation shares. */
-export function describeConnectivityContract(name: string, make: () => ConnectivityHarness): void {
-  describe(`${name} connectivity contract`, () => {
-    it('answers the state and tells each change until unsubscribed', async () => {
-      const { connectivity, setOnline } = make();
-      setOnline(true);
-      expect(isConnected(await connectivity.checkConnectivity())).toBe(true);
+/** Lets a change travel to the listeners (over the phone's line, in a browser). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/** The behaviour every `Connectivity` implementation keeps. */
+export const connectivityContract: readonly ContractCase<ConnectivityHarness>[] = [
+  {
+    name: 'answers the state and tells each change until unsubscribed',
+    async run({ connectivity, setOnline }) {
+      await setOnline(true);
+      check(isConnected(await connectivity.checkConnectivity()), 'online at first');
       const seen: (readonly ConnectivityResult[])[] = [];
       const stop = connectivity.onConnectivityChanged((results) => seen.push(results));
-      setOnline(false);
-      expect(await connectivity.checkConnectivity()).toEqual(['none']);
+      await setOnline(false);
+      await settle();
+      same(await connectivity.checkConnectivity(), ['none'], 'offline');
       stop();
-      setOnline(true);
-      expect(seen).toEqual([['none']]);
-    });
-  });
-}
+      await setOnline(true);
+      await settle();
+      same(seen, [['none']], 'changes heard');
+    },
+  },
+];

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { VOICE_RECORDING } from '../audio';
-import { describeAudioContract } from '../contracts/audio.contract';
+import { audioContract } from '../contracts/audio.contract';
+import { describeCases } from '../contracts/describeCases';
 import { MemoryAudio } from './audio';
 import { MemoryClock } from './clock';
 import { MemoryPermissions } from './permissions';
 import { MemoryFileSystem } from './files';
 
-describeAudioContract('memory', async () => {
+describeCases('memory audio contract', audioContract, async () => {
   const clock = new MemoryClock();
   const files = new MemoryFileSystem();
   await files.createFolder('/music');

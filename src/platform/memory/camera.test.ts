@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { describeCameraContract } from '../contracts/camera.contract';
+import { cameraContract } from '../contracts/camera.contract';
+import { describeCases } from '../contracts/describeCases';
 import { MEMORY_FRONT_CAMERA, MemoryCamera } from './camera';
 import { MemoryPermissions } from './permissions';
 
-describeCameraContract('memory', () => {
+describeCases('memory camera contract', cameraContract, () => {
   const permissions = new MemoryPermissions();
   permissions.setStatus('camera', 'granted');
   return {

@@ -1,7 +1,8 @@
-import { describeConnectivityContract } from '../contracts/connectivity.contract';
+import { connectivityContract } from '../contracts/connectivity.contract';
+import { describeCases } from '../contracts/describeCases';
 import { MemoryConnectivity } from './connectivity';
 
-describeConnectivityContract('memory', () => {
+describeCases('memory connectivity contract', connectivityContract, () => {
   const connectivity = new MemoryConnectivity();
   return { connectivity, setOnline: (online) => connectivity.set(online ? ['wifi'] : ['none']) };
 });

@@ -1,6 +1,16 @@
-import { FileError, type FileLock, type FileSystem } from '../files';
+import {
+  checkVersion,
+  FileError,
+  rangesLength,
+  requireBytes,
+  type FileLock,
+  type FileRange,
+  type FileSystem,
+  type FileVersion,
+  type VersionedBytes,
+} from '../files';
 
-type StoredFile = { bytes: Uint8Array; length: number };
+type StoredFile = { bytes: Uint8Array; length: number; generation: number };
 
 /**
  * The disk behind one or more memory file systems: each `MemoryFileSystem` on it stands for one
@@ -13,6 +23,7 @@ export class MemoryDisk {
   readonly locks = new Map<string, { processId: number; holds: number }>();
   #cutNext: number | undefined;
   readonly #failNext = new Set<string>();
+  #generations = 0;
   readonly #watchers = new Set<{ from: object; listener: (path: string) => void }>();
 
   /** @internal Tells the watchers of every other file system on this disk of a change. */
@@ -25,6 +36,16 @@ export class MemoryDisk {
     const watcher = { from, listener };
     this.#watchers.add(watcher);
     return () => void this.#watchers.delete(watcher);
+  }
+
+  /** @internal A file of these bytes under a generation never given before. */
+  newFile(bytes: Uint8Array): StoredFile {
+    return { bytes, length: bytes.length, generation: ++this.#generations };
+  }
+
+  /** @internal Marks a file as changed in place (cut or rewritten). */
+  renew(file: StoredFile): void {
+    file.generation = ++this.#generations;
   }
 
   /** The next `append` or `write` keeps only its first `keep` bytes, then fails, as a crash would. */
@@ -46,7 +67,7 @@ export class MemoryDisk {
   /** Replaces a file's bytes directly (to plant damaged files). */
   setBytes(path: string, bytes: Uint8Array): void {
     this.folders.add(parentOf(path));
-    this.files.set(path, { bytes: bytes.slice(), length: bytes.length });
+    this.files.set(path, this.newFile(bytes.slice()));
   }
 
   /** @internal */
@@ -69,8 +90,10 @@ function parentOf(path: string): string {
 }
 
 const notFound = (path: string): FileError => new FileError('notFound', `No such file: ${path}`);
-const mismatch = (path: string, expected: number, actual: number): FileError =>
-  new FileError('sizeMismatch', `${path} is ${actual} bytes long, not ${expected}.`);
+const versionOf = (file: StoredFile): FileVersion => ({
+  size: file.length,
+  generation: file.generation,
+});
 
 let nextProcessId = 1;
 
@@ -139,31 +162,44 @@ export class MemoryFileSystem implements FileSystem {
       'write',
       path,
       () => {
+        requireBytes(path, bytes);
         this.#checkParent(path);
         const cut = this.disk.takeCut(bytes.length);
         const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
-        this.disk.files.set(path, { bytes: kept.slice(), length: kept.length });
+        this.disk.files.set(path, this.disk.newFile(kept.slice()));
         if (cut !== undefined) throw new FileError('io', `Write to ${path} cut short.`);
       },
       path,
     );
   }
 
-  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
+  version(path: string): Promise<FileVersion> {
+    return this.#run('version', path, () => versionOf(this.#file(path)));
+  }
+
+  readFrom(path: string, offset: number): Promise<VersionedBytes> {
+    return this.#run('readFrom', path, () => {
+      const file = this.#file(path);
+      const start = Math.min(Math.max(0, offset), file.length);
+      return { bytes: file.bytes.slice(start, file.length), version: versionOf(file) };
+    });
+  }
+
+  append(path: string, bytes: Uint8Array, expected?: FileVersion): Promise<number> {
     return this.#run(
       'append',
       path,
       () => {
+        requireBytes(path, bytes);
         let file = this.disk.files.get(path);
         if (!file) {
+          if (expected) throw notFound(path);
           this.#checkParent(path);
-          file = { bytes: new Uint8Array(0), length: 0 };
+          file = this.disk.newFile(new Uint8Array(0));
           this.disk.files.set(path, file);
         }
         const start = file.length;
-        if (expectedSize !== undefined && start !== expectedSize) {
-          throw mismatch(path, expectedSize, start);
-        }
+        checkVersion(path, expected, versionOf(file));
         const cut = this.disk.takeCut(bytes.length);
         const kept = cut === undefined ? bytes : bytes.subarray(0, cut);
         const needed = start + kept.length;
@@ -181,15 +217,13 @@ export class MemoryFileSystem implements FileSystem {
     );
   }
 
-  truncate(path: string, length: number, expectedSize?: number): Promise<void> {
+  truncate(path: string, length: number, expected?: FileVersion): Promise<FileVersion> {
     return this.#run(
       'truncate',
       path,
       () => {
         const file = this.#file(path);
-        if (expectedSize !== undefined && file.length !== expectedSize) {
-          throw mismatch(path, expectedSize, file.length);
-        }
+        checkVersion(path, expected, versionOf(file));
         if (length < file.length) file.length = length;
         else {
           const grown = new Uint8Array(length);
@@ -197,23 +231,56 @@ export class MemoryFileSystem implements FileSystem {
           file.bytes = grown;
           file.length = length;
         }
+        this.disk.renew(file);
+        return versionOf(file);
       },
       path,
     );
   }
 
-  rename(from: string, to: string, expectedSize?: number): Promise<void> {
+  rewrite(
+    path: string,
+    ranges: readonly FileRange[],
+    via: string,
+    expected: FileVersion,
+  ): Promise<FileVersion> {
+    return this.#run(
+      'rewrite',
+      path,
+      () => {
+        const file = this.#file(path);
+        checkVersion(path, expected, versionOf(file));
+        const out = new Uint8Array(rangesLength(path, ranges, file.length));
+        let at = 0;
+        for (const [offset, length] of ranges) {
+          out.set(file.bytes.subarray(offset, offset + length), at);
+          at += length;
+        }
+        this.#checkParent(via);
+        const cut = this.disk.takeCut(out.length);
+        if (cut !== undefined) {
+          // A stop while the new file is written: the old file stays, a partial one lies beside it.
+          this.disk.files.set(via, this.disk.newFile(out.slice(0, cut)));
+          throw new FileError('io', `Rewrite of ${path} cut short.`);
+        }
+        const replaced = this.disk.newFile(out);
+        this.disk.files.set(path, replaced);
+        this.disk.files.delete(via);
+        return versionOf(replaced);
+      },
+      path,
+    );
+  }
+
+  rename(from: string, to: string): Promise<void> {
     return this.#run(
       'rename',
       from,
       () => {
         const file = this.#file(from);
-        if (expectedSize !== undefined) {
-          const actual = this.disk.files.get(to)?.length ?? -1;
-          if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
-        }
         this.#checkParent(to);
         this.disk.files.delete(from);
+        this.disk.renew(file);
         this.disk.files.set(to, file);
       },
       to,
@@ -227,7 +294,7 @@ export class MemoryFileSystem implements FileSystem {
       () => {
         const file = this.#file(from);
         this.#checkParent(to);
-        this.disk.files.set(to, { bytes: file.bytes.slice(0, file.length), length: file.length });
+        this.disk.files.set(to, this.disk.newFile(file.bytes.slice(0, file.length)));
       },
       to,
     );
@@ -258,10 +325,11 @@ export class MemoryFileSystem implements FileSystem {
       if (held) held.holds++;
       else this.disk.locks.set(path, { processId: this.processId, holds: 1 });
       if (!this.disk.files.has(path)) {
-        this.disk.files.set(path, { bytes: new Uint8Array(0), length: 0 });
+        this.disk.files.set(path, this.disk.newFile(new Uint8Array(0)));
       }
       let released = false;
       return {
+        shared: held !== undefined,
         release: () =>
           this.#run('lock', path, () => {
             if (released) return;

@@ -64,20 +64,22 @@ export function memoryFrameServices(
   const files = options.files ?? new MemoryFileSystem();
   const folders = options.folders ?? new MemoryFolders();
   const clock = options.clock ?? new MemoryClock();
+  // Every service that opens a file by its path reads inside the app's folders only.
+  const roots = () => appFolders(folders);
   const permissions = new MemoryPermissions();
   const pickers = new MemoryPickers(files, '/tmp');
   void folders.temporary().then((temporary) => pickers.useFolder(temporary));
   const push = new MemoryPushMessaging();
   return {
     camera: new MemoryCamera({ permissions }),
-    videoPlayers: new MemoryVideoPlayers({ knowsEverything: true }),
+    videoPlayers: new MemoryVideoPlayers({ knowsEverything: true, roots, files }),
     audio: new MemoryAudio({ files, permissions, clock }),
     pickers,
     imagePicker: pickers,
     filePicker: pickers,
-    videoThumbnails: new MemoryVideoThumbnails(),
-    mediaMetadata: new MemoryMediaMetadata(),
-    fileViewer: new MemoryFileViewer(files, () => appFolders(folders)),
+    videoThumbnails: new MemoryVideoThumbnails({ roots, files }),
+    mediaMetadata: new MemoryMediaMetadata({ roots, files }),
+    fileViewer: new MemoryFileViewer(files, roots),
     vectorAnimations: new MemoryVectorAnimations(),
     permissions,
     phoneBook: new MemoryPhoneBook(permissions),

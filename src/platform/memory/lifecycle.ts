@@ -62,6 +62,11 @@ export class MemoryAppProcess implements AppProcess {
     return Promise.resolve();
   }
 
+  /** Whether the app has a back handler set. */
+  get hasBackHandler(): boolean {
+    return this.#handler !== undefined;
+  }
+
   /** Presses back: "handled" when the app kept it, else the app closes ("closed"). */
   async pressBack(): Promise<'handled' | 'closed'> {
     if (this.#handler && (await this.#handler())) return 'handled';

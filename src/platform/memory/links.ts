@@ -1,12 +1,18 @@
-import type { LaunchMode, Links, Share, ShareResult } from '../links';
+import {
+  isLaunchableUrl,
+  type LaunchMode,
+  type Links,
+  type Share,
+  type ShareResult,
+} from '../links';
 
-/** Links in memory: http(s), mailto and market links open unless `failing`; `launched` lists them. */
+/** Links in memory: the phone's links open unless `failing`; `launched` lists them. */
 export class MemoryLinks implements Links {
   readonly launched: { url: string; mode: LaunchMode }[] = [];
   failing = false;
 
   canLaunch(url: string): Promise<boolean> {
-    return Promise.resolve(!this.failing && /^(https?:|mailto:|market:)/i.test(url));
+    return Promise.resolve(!this.failing && isLaunchableUrl(url));
   }
   async launch(url: string, mode: LaunchMode): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;

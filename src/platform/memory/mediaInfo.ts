@@ -8,17 +8,40 @@ import {
   type ThumbnailOptions,
   type VideoThumbnails,
 } from '../mediaInfo';
+import { isInsideFolders } from '../folderCheck';
 import { viewerDecision } from '../viewerRules';
+
+/**
+ * Where the memory media readers may read, as on the phone: only inside `roots`; with `files`, a
+ * path that names no file there is not found.
+ */
+export interface MemoryMediaScope {
+  readonly roots?: () => Promise<readonly string[]>;
+  readonly files?: FileSystem;
+}
+
+async function checkedPath(scope: MemoryMediaScope, path: string, known: boolean): Promise<void> {
+  if (scope.roots && !isInsideFolders(path, await scope.roots())) {
+    throw new MediaInfoError('outsideFolders', `Not a file of the app: ${path}`);
+  }
+  if (!known && scope.files && !(await scope.files.exists(path))) {
+    throw new MediaInfoError('notFound', `No media file at ${path}`);
+  }
+}
 
 /** Thumbnails in memory: the bytes set for a video path, else none. */
 export class MemoryVideoThumbnails implements VideoThumbnails {
   readonly thumbnails = new Map<string, Uint8Array | Error>();
   readonly requests: ThumbnailOptions[] = [];
 
-  thumbnailData(options: ThumbnailOptions): Promise<Uint8Array | undefined> {
+  constructor(private readonly scope: MemoryMediaScope = {}) {}
+
+  async thumbnailData(options: ThumbnailOptions): Promise<Uint8Array | undefined> {
     this.requests.push(options);
     const found = this.thumbnails.get(options.videoPath);
-    return found instanceof Error ? Promise.reject(found) : Promise.resolve(found);
+    await checkedPath(this.scope, options.videoPath, found !== undefined);
+    if (found instanceof Error) throw found;
+    return found;
   }
 }
 
@@ -26,11 +49,13 @@ export class MemoryVideoThumbnails implements VideoThumbnails {
 export class MemoryMediaMetadata implements MediaMetadataReader {
   readonly metadata = new Map<string, MediaMetadata>();
 
-  read(path: string): Promise<MediaMetadata> {
+  constructor(private readonly scope: MemoryMediaScope = {}) {}
+
+  async read(path: string): Promise<MediaMetadata> {
+    await checkedPath(this.scope, path, this.metadata.has(path));
     const found = this.metadata.get(path);
-    return found
-      ? Promise.resolve(found)
-      : Promise.reject(new MediaInfoError('notFound', `No media file at ${path}`));
+    if (!found) throw new MediaInfoError('notFound', `No media file at ${path}`);
+    return found;
   }
 }
 

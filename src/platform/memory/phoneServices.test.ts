@@ -1,5 +1,7 @@
 import { describeTaskSchedulerContract } from '../contracts/backgroundTasks.contract';
 import { describeLifecycleContract } from '../contracts/lifecycle.contract';
+import { describeCases } from '../contracts/describeCases';
+import { notificationContentContract } from '../contracts/notificationContent.contract';
 import { describeNotificationsContract } from '../contracts/notifications.contract';
 import { describeSystemCallContract } from '../contracts/systemCall.contract';
 import { MemoryTaskScheduler } from './backgroundTasks';
@@ -66,4 +68,9 @@ describeNotificationsContract('memory', () => {
     setAllowed: (allowed) => (notifications.allowed = allowed),
     shown: () => notifications.posted.map((n) => n.title),
   });
+});
+
+describeCases('memory notification content contract', notificationContentContract, () => {
+  const notifications = new MemoryNotifications();
+  return { notifications, shownContent: () => notifications.posted };
 });

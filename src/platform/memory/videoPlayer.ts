@@ -1,4 +1,5 @@
 import { attempt } from '../errors';
+import type { FileSystem } from '../files';
 import { isInsideFolders } from '../folderCheck';
 import {
   VideoPlayerError,
@@ -31,12 +32,25 @@ export class MemoryVideoPlayers implements VideoPlayers {
   /** Every player made, in order. */
   readonly players: MemoryVideoPlayer[] = [];
 
-  readonly #roots: readonly string[] | undefined;
+  readonly #roots: (() => Promise<readonly string[]>) | undefined;
 
-  /** With `roots`, a file outside those folders fails with "outsideFolders", as on the phone. */
-  constructor(options: { knowsEverything?: boolean; roots?: readonly string[] } = {}) {
+  readonly #files: FileSystem | undefined;
+
+  /**
+   * With `roots`, a file outside those folders fails with "outsideFolders", as on the phone; with
+   * `files`, a file that is not there is not found even when the players know everything.
+   */
+  constructor(
+    options: {
+      knowsEverything?: boolean;
+      roots?: readonly string[] | (() => Promise<readonly string[]>);
+      files?: FileSystem;
+    } = {},
+  ) {
     this.#knowsEverything = options.knowsEverything ?? false;
-    this.#roots = options.roots;
+    this.#files = options.files;
+    const roots = options.roots;
+    this.#roots = typeof roots === 'function' ? roots : roots && (() => Promise.resolve(roots));
   }
 
   /** Control: a file path or asset path that plays (or fails with the given code). */
@@ -45,11 +59,18 @@ export class MemoryVideoPlayers implements VideoPlayers {
   }
 
   create(source: VideoSource, options: VideoPlayerOptions): MemoryVideoPlayer {
-    const player = new MemoryVideoPlayer(source, options, () => {
-      if (source.kind === 'file' && this.#roots && !isInsideFolders(source.path, this.#roots)) {
+    const player = new MemoryVideoPlayer(source, options, async () => {
+      if (
+        source.kind === 'file' &&
+        this.#roots &&
+        !isInsideFolders(source.path, await this.#roots())
+      ) {
         return 'outsideFolders';
       }
       const known = this.#videos.get(keyOf(source));
+      if (known === undefined && source.kind === 'file' && this.#files) {
+        if (!(await this.#files.exists(source.path))) return 'notFound';
+      }
       if (known === undefined && this.#knowsEverything) return SOME_VIDEO;
       if (known === undefined) return 'notFound';
       return known;
@@ -64,12 +85,12 @@ export class MemoryVideoPlayer implements VideoPlayerController {
   #playing = false;
   #looping = false;
   #disposed = false;
-  readonly #lookup: () => MemoryVideo | VideoPlayerErrorCode;
+  readonly #lookup: () => Promise<MemoryVideo | VideoPlayerErrorCode>;
 
   constructor(
     readonly source: VideoSource,
     readonly options: VideoPlayerOptions,
-    lookup: () => MemoryVideo | VideoPlayerErrorCode,
+    lookup: () => Promise<MemoryVideo | VideoPlayerErrorCode>,
   ) {
     this.#lookup = lookup;
   }
@@ -93,15 +114,14 @@ export class MemoryVideoPlayer implements VideoPlayerController {
     return this.#video?.durationMs ?? 0;
   }
 
-  initialize(): Promise<void> {
-    return attempt(() => {
-      this.#assertNotDisposed();
-      const found = this.#lookup();
-      if (typeof found === 'string') {
-        throw new VideoPlayerError(found, `Cannot open ${keyOf(this.source)}`);
-      }
-      this.#video = found;
-    });
+  async initialize(): Promise<void> {
+    this.#assertNotDisposed();
+    const found = await this.#lookup();
+    if (typeof found === 'string') {
+      throw new VideoPlayerError(found, `Cannot open ${keyOf(this.source)}`);
+    }
+    this.#assertNotDisposed();
+    this.#video = found;
   }
   play(): Promise<void> {
     return attempt(() => {

@@ -1,9 +1,46 @@
 import * as fs from 'node:fs';
 import { dirname, join } from 'node:path';
-import { FileError, type FileLock, type FileSystem } from '../files';
+import {
+  checkVersion,
+  FileError,
+  rangesLength,
+  requireBytes,
+  type FileLock,
+  type FileRange,
+  type FileSystem,
+  type FileVersion,
+  type VersionedBytes,
+} from '../files';
 
 /** Lock holds of this process, by lock path: a second context of the process may hold one too. */
 const heldLocks = new Map<string, number>();
+
+/**
+ * The generation of each file this process has seen, shared by all its contexts. A file gets a
+ * new one when it is first seen and whenever this process replaces, cuts or deletes it; another
+ * process cannot change a file while this one holds its lock.
+ */
+const generations = new Map<string, number>();
+let lastGeneration = 0;
+
+function generationOf(path: string): number {
+  let generation = generations.get(path);
+  if (generation === undefined) {
+    generation = ++lastGeneration;
+    generations.set(path, generation);
+  }
+  return generation;
+}
+
+function renew(path: string): number {
+  const generation = ++lastGeneration;
+  generations.set(path, generation);
+  return generation;
+}
+
+function versionOf(path: string): FileVersion {
+  return { size: sizeOf(path), generation: generationOf(path) };
+}
 
 function wrap<T>(path: string, run: () => T): Promise<T> {
   try {
@@ -23,10 +60,6 @@ function toFileError(error: unknown, path: string): Error {
 
 function sizeOf(path: string): number {
   return fs.statSync(path).size;
-}
-
-function mismatch(path: string, expected: number, actual: number): FileError {
-  return new FileError('sizeMismatch', `${path} is ${actual} bytes long, not ${expected}.`);
 }
 
 function processAlive(pid: number): boolean {
@@ -63,15 +96,7 @@ export class NodeFileSystem implements FileSystem {
       const fd = fs.openSync(path, 'r');
       try {
         const available = Math.max(0, fs.fstatSync(fd).size - offset);
-        const count = Math.min(length ?? available, available);
-        const bytes = new Uint8Array(count);
-        let done = 0;
-        while (done < count) {
-          const read = fs.readSync(fd, bytes, done, count - done, offset + done);
-          if (read === 0) break;
-          done += read;
-        }
-        return done === count ? bytes : bytes.subarray(0, done);
+        return readRange(fd, offset, Math.min(length ?? available, available));
       } finally {
         fs.closeSync(fd);
       }
@@ -79,19 +104,41 @@ export class NodeFileSystem implements FileSystem {
   }
 
   write(path: string, bytes: Uint8Array): Promise<void> {
-    return wrap(path, () => fs.writeFileSync(path, bytes));
+    return wrap(path, () => {
+      requireBytes(path, bytes);
+      fs.writeFileSync(path, bytes);
+      renew(path);
+    });
   }
 
-  append(path: string, bytes: Uint8Array, expectedSize?: number): Promise<number> {
+  version(path: string): Promise<FileVersion> {
+    return wrap(path, () => versionOf(path));
+  }
+
+  readFrom(path: string, offset: number): Promise<VersionedBytes> {
     return wrap(path, () => {
-      const fd = fs.openSync(path, 'a');
+      const fd = fs.openSync(path, 'r');
+      try {
+        const version = { size: fs.fstatSync(fd).size, generation: generationOf(path) };
+        return { bytes: readRange(fd, offset, version.size - offset), version };
+      } finally {
+        fs.closeSync(fd);
+      }
+    });
+  }
+
+  append(path: string, bytes: Uint8Array, expected?: FileVersion): Promise<number> {
+    return wrap(path, () => {
+      requireBytes(path, bytes);
+      if (!expected && !fs.existsSync(path)) renew(path);
+      const fd = fs.openSync(path, expected ? 'r+' : 'a');
       try {
         const start = fs.fstatSync(fd).size;
-        if (expectedSize !== undefined && start !== expectedSize) {
-          throw mismatch(path, expectedSize, start);
-        }
+        checkVersion(path, expected, { size: start, generation: generationOf(path) });
         let done = 0;
-        while (done < bytes.length) done += fs.writeSync(fd, bytes, done, bytes.length - done);
+        while (done < bytes.length) {
+          done += fs.writeSync(fd, bytes, done, bytes.length - done, start + done);
+        }
         return start;
       } finally {
         fs.closeSync(fd);
@@ -99,32 +146,69 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
-  truncate(path: string, length: number, expectedSize?: number): Promise<void> {
+  truncate(path: string, length: number, expected?: FileVersion): Promise<FileVersion> {
     return wrap(path, () => {
-      if (expectedSize !== undefined) {
-        const actual = sizeOf(path);
-        if (actual !== expectedSize) throw mismatch(path, expectedSize, actual);
-      }
+      checkVersion(path, expected, versionOf(path));
       fs.truncateSync(path, length);
+      return { size: length, generation: renew(path) };
     });
   }
 
-  rename(from: string, to: string, expectedSize?: number): Promise<void> {
-    return wrap(to, () => {
-      if (expectedSize !== undefined) {
-        const actual = fs.existsSync(to) ? sizeOf(to) : -1;
-        if (actual !== expectedSize) throw mismatch(to, expectedSize, actual);
+  rewrite(
+    path: string,
+    ranges: readonly FileRange[],
+    via: string,
+    expected: FileVersion,
+  ): Promise<FileVersion> {
+    return wrap(path, () => {
+      const fd = fs.openSync(path, 'r');
+      let out: Uint8Array;
+      try {
+        const size = fs.fstatSync(fd).size;
+        checkVersion(path, expected, { size, generation: generationOf(path) });
+        out = new Uint8Array(rangesLength(path, ranges, size));
+        let at = 0;
+        for (const [offset, length] of ranges) {
+          out.set(readRange(fd, offset, length), at);
+          at += length;
+        }
+      } finally {
+        fs.closeSync(fd);
       }
+      const target = fs.openSync(via, 'w');
+      try {
+        let done = 0;
+        while (done < out.length) done += fs.writeSync(target, out, done, out.length - done);
+        fs.fsyncSync(target);
+      } finally {
+        fs.closeSync(target);
+      }
+      fs.renameSync(via, path);
+      generations.delete(via);
+      return { size: out.length, generation: renew(path) };
+    });
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return wrap(to, () => {
       fs.renameSync(from, to);
+      generations.delete(from);
+      renew(to);
     });
   }
 
   copy(from: string, to: string): Promise<void> {
-    return wrap(from, () => fs.copyFileSync(from, to));
+    return wrap(from, () => {
+      fs.copyFileSync(from, to);
+      renew(to);
+    });
   }
 
   delete(path: string): Promise<void> {
-    return wrap(path, () => fs.rmSync(path, { force: true }));
+    return wrap(path, () => {
+      fs.rmSync(path, { force: true });
+      generations.delete(path);
+    });
   }
 
   list(folder: string): Promise<string[]> {
@@ -143,6 +227,7 @@ export class NodeFileSystem implements FileSystem {
       heldLocks.set(path, holds + 1);
       let released = false;
       return {
+        shared: holds > 0,
         release: () =>
           wrap(path, () => {
             if (released) return;
@@ -158,6 +243,17 @@ export class NodeFileSystem implements FileSystem {
       };
     });
   }
+}
+
+function readRange(fd: number, offset: number, count: number): Uint8Array {
+  const bytes = new Uint8Array(Math.max(0, count));
+  let done = 0;
+  while (done < bytes.length) {
+    const read = fs.readSync(fd, bytes, done, bytes.length - done, offset + done);
+    if (read === 0) break;
+    done += read;
+  }
+  return done === bytes.length ? bytes : bytes.subarray(0, done);
 }
 
 function lockOwner(path: string): number | undefined {

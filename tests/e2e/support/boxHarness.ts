@@ -8,10 +8,13 @@ import { UserModel } from '../../../src/data/UserModel';
 import { BrowserFileSystem } from '../../../src/platform/browser/files';
 import { connectToPhone, fileServicePort } from '../../../src/platform/browser/phoneConnection';
 import { BrowserClock } from '../../../src/platform/browser/clock';
+import { BrowserSystemCall } from '../../../src/platform/browser/systemCall';
+import { callRequest } from '../../../src/platform/contracts/systemCall.contract';
 
 const clock = new BrowserClock();
 const notices: string[] = [];
-const files = new BrowserFileSystem(fileServicePort(connectToPhone()));
+const phone = connectToPhone();
+const files = new BrowserFileSystem(fileServicePort(phone));
 const store = new BoxStore(files, (line) => notices.push(line));
 store.init('/documents');
 registerAdapters(store, () => {});
@@ -68,6 +71,45 @@ const api = {
     return entries;
   },
   fileSize: (path: string) => files.size(path).catch(() => -1),
+  /**
+   * Writes, deletes, adds and compacts in the open box for `ms`, each step awaited, and gives
+   * what was acknowledged: the last value of every key (null once deleted) and the refusals.
+   */
+  async stress(name: string, prefix: string, ms: number) {
+    const target = box(name);
+    const acknowledged: Record<string, string | null> = {};
+    const refusals: string[] = [];
+    let operations = 0;
+    let seed = prefix.charCodeAt(0);
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    for (const end = Date.now() + ms; Date.now() < end; operations++) {
+      const key = `${prefix}${random(40)}`;
+      const roll = random(20);
+      try {
+        if (roll === 0) await target.compact();
+        else if (roll < 3) {
+          await target.delete(key);
+          acknowledged[key] = null;
+        } else if (roll < 5) {
+          const value = `${prefix} added ${operations}`;
+          acknowledged[String(await target.add(value))] = value;
+        } else {
+          const value = `${prefix} ${operations} ${'x'.repeat(random(200))}`;
+          await target.put(key, value);
+          acknowledged[key] = value;
+        }
+      } catch (error) {
+        refusals.push((error as Error).message);
+      }
+    }
+    return { operations, refusals, acknowledged, notices: [...notices] };
+  },
+  /** Puts a system call on the phone's screen, which keeps a background worker alive. */
+  showCall: () =>
+    new BrowserSystemCall(phone).showCallkitIncoming(callRequest({ duration: 60_000 })),
   async close(name: string): Promise<void> {
     await box(name).close();
     boxes.delete(name);

@@ -35,7 +35,7 @@ export async function installBoxHarness(context: Frame | Worker): Promise<void> 
   await (context as Frame).evaluate(await harnessCode('./boxHarness.ts'));
 }
 
-/** Installs `globalThis.__filesContract` (the file system contract on the phone's files). */
-export async function installFilesContract(context: Frame | Worker): Promise<void> {
-  await (context as Frame).evaluate(await harnessCode('./filesContractHarness.ts'));
+/** Installs `globalThis.__contracts` (the platform contracts on the browser services). */
+export async function installContractsHarness(context: Frame | Worker): Promise<void> {
+  await (context as Frame).evaluate(await harnessCode('./contractsHarness.ts'));
 }

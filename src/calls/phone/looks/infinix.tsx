@@ -17,6 +17,7 @@ import {
   IncomingCallHeading,
   KeypadTile,
   LookTimer,
+  PhoneAnswerKeys,
 } from './lookRows';
 
 const BACKGROUND = { picture: 'assets/infinix/bg.png' } as const;
@@ -33,7 +34,7 @@ const GREEN = 0xff4caf50;
 
 const phoneIcon = (opacity: number): ReactNode => (
   <div style={{ color: 'white', opacity, display: 'flex' }}>
-    <CallIcon name="call" size={wu(70)} label="Answer" />
+    <CallIcon name="call" size={wu(70)} />
   </div>
 );
 
@@ -76,6 +77,7 @@ function InfinixAnswerRow() {
 export function InfinixIncomingScreen() {
   return (
     <PhoneLookScreen name="infinixCall" kind="ringing" background={BACKGROUND}>
+      <PhoneAnswerKeys />
       <IncomingCallHeading />
       <Spacer />
       <DragArena>

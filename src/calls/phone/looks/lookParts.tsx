@@ -18,6 +18,7 @@ export function LookText(props: {
   return (
     <div
       data-testid={props.testId}
+      dir="ltr"
       style={{
         color: argb(props.color ?? WHITE),
         fontSize: tu(props.size),
@@ -60,7 +61,9 @@ export function ReplyChip() {
       }}
     >
       <CallIcon name="sms" size={tu(20)} />
-      <span style={{ color: argb(WHITE), fontSize: tu(16) }}>Reply</span>
+      <span dir="ltr" style={{ color: argb(WHITE), fontSize: tu(16) }}>
+        Reply
+      </span>
     </div>
   );
 }
@@ -68,13 +71,7 @@ export function ReplyChip() {
 /** The answer button that is dragged up or down; it has no tap of its own. */
 export function DraggableAnswerButton() {
   return (
-    <RoundIconButton
-      icon={icon('call')}
-      background={WHITE}
-      iconColor={BRAND_GREEN}
-      iconSize={28}
-      label="Answer"
-    />
+    <RoundIconButton icon={icon('call')} background={WHITE} iconColor={BRAND_GREEN} iconSize={28} />
   );
 }
 
@@ -92,7 +89,7 @@ export function GreyIconLabel(props: { readonly icon: ReactNode; readonly label:
       }}
     >
       {props.icon}
-      <span>{props.label}</span>
+      <span dir="ltr">{props.label}</span>
     </div>
   );
 }

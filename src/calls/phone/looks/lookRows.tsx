@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AnswerKeys } from '../../AnswerKeys';
 import { useCallController } from '../../callContext';
 import { CallTimer } from '../../CallTimer';
 import { DragArena, Draggable, useDropTarget } from '../../drag/DragArena';
@@ -20,7 +21,8 @@ import { KEYPAD, LookText, ReplyChip } from './lookParts';
 
 /** The running call time of an ongoing look, under or over the caller. */
 export function LookTimer() {
-  return <CallTimer style={{ flex: 'none', fontSize: tu(18) }} />;
+  // Its box gives way first on a short screen, so the end button stays whole.
+  return <CallTimer style={{ flex: '0 1 auto', minHeight: '1.5em', fontSize: tu(18) }} />;
 }
 
 /** The top of a ringing look that says so: "Incoming Call" over the caller, without picture. */
@@ -49,7 +51,14 @@ export function CallerOverTimer() {
 /** The translated "contacts" tile, which follows the interface language. */
 export function ContactsTile({ symbol }: { readonly symbol: 'contacts' | 'person' }) {
   const services = useCallController().services;
-  return <PhoneTile icon={icon(symbol)} label={services.translate('contacts')} testId="contacts" />;
+  return (
+    <PhoneTile
+      icon={icon(symbol)}
+      label={services.translate('contacts')}
+      labelLang={services.languageCode()}
+      testId="contacts"
+    />
+  );
 }
 
 /** The labelled "Mute", "Keypad", "Speaker" row. */
@@ -89,6 +98,7 @@ export function DragRingingScreen(props: {
 }) {
   return (
     <PhoneLookScreen name={props.name} kind="ringing" background={props.background}>
+      <PhoneAnswerKeys />
       <Gap h={40} />
       <PhoneCallerHeader showPicture={false} />
       <Spacer />
@@ -98,6 +108,12 @@ export function DragRingingScreen(props: {
       <DragArena>{props.children}</DragArena>
     </PhoneLookScreen>
   );
+}
+
+/** The keyboard's accept and decline on a look answered by dragging. */
+export function PhoneAnswerKeys() {
+  const { accept, decline } = usePhoneCall();
+  return <AnswerKeys onAccept={accept} onDecline={decline} />;
 }
 
 /** The drop targets of the dragged answer: landing on one accepts, on the other declines. */
