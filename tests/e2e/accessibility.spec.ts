@@ -26,7 +26,7 @@ type Screen = (typeof SCREENS)[number];
 async function show(frame: Frame, screen: Screen, route: string, contact: object = ALICE) {
   await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
   // The screen of the step before has gone before the next one comes.
-  await expect(frame.locator('[data-screen]')).toHaveCount(0);
+  await expect(frame.locator('[data-screen]:not([data-screen="mainScreen"])')).toHaveCount(0);
   await frame.evaluate(
     ([json, style, route, args]) => {
       window.ringlureE2e!.selectContact(json);

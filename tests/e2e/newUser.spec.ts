@@ -72,10 +72,9 @@ test('a new user: consent, splash, first run, a contact with a recorded voice ca
     .getByRole('dialog', { name: 'Media source' })
     .getByRole('button', { name: 'Record' })
     .click();
+  // The microphone is asked for on the phone's own prompt first.
   const prompt = page.getByRole('dialog', { name: 'Permission request' });
-  if (await prompt.isVisible().catch(() => false)) {
-    await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
-  }
+  await prompt.getByRole('button', { name: 'Allow', exact: true }).click();
   const recording = frame.getByRole('dialog', { name: 'Recording' });
   await expect(recording).toBeVisible();
   await page.waitForTimeout(3000);
