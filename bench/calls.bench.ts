@@ -3,24 +3,21 @@
 // strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
 // long frames while a call rings for 4 s, next to 4 s of an idle page.
 import type { Frame, Page } from '@playwright/test';
-import { median, openAppFrame, openBenchBrowser } from './support/benchBrowser';
+import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
+import {
+  addFrames,
+  describeFrames,
+  framesOver,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
-const RUNS = 12;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
-
-type Row = [what: string, ms: number, baselineWhat: string, baselineMs: number];
-
-function printRows(title: string, rows: Row[]): void {
-  console.log(`\n${title}`);
-  const pad = (text: string, n: number) => text.padEnd(n);
-  console.log(`${pad('measure', 40)} ${pad('ms', 9)} ${pad('baseline', 36)} ${pad('ms', 9)} ratio`);
-  for (const [what, ms, baseWhat, baseMs] of rows) {
-    console.log(
-      `${pad(what, 40)} ${pad(ms.toFixed(2), 9)} ${pad(baseWhat, 36)} ${pad(baseMs.toFixed(2), 9)} ${(ms / baseMs).toFixed(2)}`,
-    );
-  }
-}
 
 /** In the frame: pushes a route and answers the time until its new page's first frame is painted. */
 function timePush(frame: Frame, route: string, args: unknown, selector: string): Promise<number> {
@@ -89,29 +86,6 @@ async function timeAcceptDrag(page: Page, frame: Frame): Promise<number> {
   return ms;
 }
 
-/** In the frame: frame intervals over `ms` of whatever is on screen. */
-function frameIntervals(frame: Frame, ms: number): Promise<{ longest: number; over50: number }> {
-  return frame.evaluate(
-    (ms) =>
-      new Promise<{ longest: number; over50: number }>((resolve) => {
-        const start = performance.now();
-        let last = start;
-        let longest = 0;
-        let over50 = 0;
-        const tick = (now: number) => {
-          const gap = now - last;
-          last = now;
-          longest = Math.max(longest, gap);
-          if (gap > 50) over50 += 1;
-          if (now - start < ms) requestAnimationFrame(tick);
-          else resolve({ longest, over50 });
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
-}
-
 async function main(): Promise<void> {
   const bench = await openBenchBrowser({
     name: 'calls',
@@ -133,8 +107,17 @@ async function main(): Promise<void> {
     const plainPage: number[] = [];
     const accept: number[] = [];
     const ongoingPush: number[] = [];
-    // One warm-up round first: the first push also loads code and assets.
+    // One warm-up round first: the first push also loads code and assets. The plain page, the
+    // baseline, goes first in every other round.
+    let roundFrames = NO_FRAMES;
     for (let i = 0; i <= RUNS; i++) {
+      await watchFrames(frame);
+      const plain = async () => {
+        const ms = await timePush(frame, 'scheduleLogs', undefined, '[data-testid=error-page]');
+        await home(frame);
+        return ms;
+      };
+      const p1 = i % 2 ? await plain() : undefined;
       const r = await timePush(
         frame,
         'audioCallingScreenWA',
@@ -150,9 +133,10 @@ async function main(): Promise<void> {
         '[data-screen=audioRecievedScreenWA]',
       );
       await home(frame);
-      const p = await timePush(frame, 'scheduleLogs', undefined, '[data-testid=error-page]');
-      await home(frame);
+      const p = p1 ?? (await plain());
+      const seen = await framesSeen(frame);
       if (i === 0) continue;
+      roundFrames = addFrames(roundFrames, seen);
       ringing.push(r);
       accept.push(a);
       ongoingPush.push(o);
@@ -160,44 +144,32 @@ async function main(): Promise<void> {
     }
 
     await timePush(frame, 'audioCallingScreenWA', true, '[data-screen=audioCallingScreenWA]');
-    const whileRinging = await frameIntervals(frame, 4000);
+    const whileRinging = await framesOver(frame, 4000);
     await home(frame);
     await timePush(frame, 'videoCallingScreenWA', undefined, '[data-screen=videoCallingScreenWA]');
-    const whileVideoRinging = await frameIntervals(frame, 4000);
+    const whileVideoRinging = await framesOver(frame, 4000);
     await home(frame);
-    const idle = await frameIntervals(frame, 4000);
+    const idle = await framesOver(frame, 4000);
 
-    printRows(`Chromium, medians of ${RUNS} runs`, [
-      [
-        'push ringing route → first painted frame',
-        median(ringing),
-        'push a plain page → painted',
-        median(plainPage),
-      ],
-      [
-        'drag enters strip → ongoing painted',
-        median(accept),
-        'push ongoing route → painted',
-        median(ongoingPush),
-      ],
+    printTable(`Chromium, ${RUNS} rounds, ms`, [
+      {
+        what: 'push ringing route → first painted frame',
+        figure: stats(ringing),
+        baseline: { what: 'push a plain page → painted', figure: stats(plainPage) },
+        target: '≤ 100 ms',
+      },
+      {
+        what: 'drag enters strip → ongoing painted',
+        figure: stats(accept),
+        baseline: { what: 'push ongoing route → painted', figure: stats(ongoingPush) },
+        target: '≤ 100 ms',
+      },
     ]);
-    console.log(
-      `worst of ${RUNS}: ringing ${Math.max(...ringing).toFixed(2)} ms, accept ${Math.max(...accept).toFixed(2)} ms (target under 100 ms each)`,
-    );
-    printRows('Frames over 4 s (longest frame in ms; frames over 50 ms in brackets)', [
-      [
-        `voice call ringing (${whileRinging.over50})`,
-        whileRinging.longest,
-        `idle page (${idle.over50})`,
-        idle.longest,
-      ],
-      [
-        `video call ringing (${whileVideoRinging.over50})`,
-        whileVideoRinging.longest,
-        `idle page (${idle.over50})`,
-        idle.longest,
-      ],
-    ]);
+    console.log('\nFrames (target: no frame over 50 ms)');
+    console.log(`every round:          ${describeFrames(roundFrames)}`);
+    console.log(`voice call ringing 4 s: ${describeFrames(whileRinging)}`);
+    console.log(`video call ringing 4 s: ${describeFrames(whileVideoRinging)}`);
+    console.log(`idle page 4 s:          ${describeFrames(idle)}`);
   } finally {
     await bench.close();
   }

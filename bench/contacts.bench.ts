@@ -1,11 +1,21 @@
 // Saving a contact in Chromium (a persistent profile, the end-to-end build): from the tap on
 // "save", less its 500 ms wait, to the toast painted, with a camera picture, a 10 s voice and a
-// 5 s video to move, next to the same save without files; then where the time goes, step by step.
+// 5 s video to move, next to the same save without files; then where the time goes, step by step,
+// and the frames of every round.
 import type { Frame } from '@playwright/test';
-import { median, openAppFrame, openBenchBrowser } from './support/benchBrowser';
+import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
+import {
+  addFrames,
+  describeFrames,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4405);
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const SAVE_WAIT_MS = 500;
 /** A 12-megapixel camera picture, a 10 s voice at 16 kbit/s, a 5 s phone video at 10 Mbit/s. */
 const WITH_FILES = { picture: 3_000_000, voice: 21_000, video: 6_250_000 };
@@ -63,41 +73,47 @@ async function main(): Promise<void> {
     const withFiles: number[] = [];
     const without: number[] = [];
     const steps: Record<string, number[]> = {};
-    // One warm-up round first: the first save also loads code and opens file handles.
+    let frames = NO_FRAMES;
+    // One warm-up round first: the first save also loads code and opens file handles. The save
+    // without files, the baseline, goes first in every other round.
     for (let i = 0; i <= RUNS; i++) {
+      await watchFrames(frame);
+      const plain = i % 2 ? await timeSave(frame, i, NO_FILES) : undefined;
       const a = await timeSave(frame, i, WITH_FILES);
-      const b = await timeSave(frame, i, NO_FILES);
+      const b = plain ?? (await timeSave(frame, i, NO_FILES));
       const split = await frame.evaluate(
         (sizes) => window.ringlureE2e!.contacts.timeSaveSteps(sizes),
         WITH_FILES,
       );
+      const seen = await framesSeen(frame);
       if (i === 0) continue;
+      frames = addFrames(frames, seen);
       withFiles.push(a);
       without.push(b);
       for (const [what, ms] of Object.entries(split)) (steps[what] ??= []).push(ms);
     }
     const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
-    console.log(
-      `\nChromium, medians of ${RUNS} runs; files: picture ${mb(WITH_FILES.picture)}, ` +
+    printTable(
+      `Chromium, ${RUNS} rounds, ms; files: picture ${mb(WITH_FILES.picture)}, ` +
         `voice ${mb(WITH_FILES.voice)}, video ${mb(WITH_FILES.video)}`,
+      [
+        {
+          what: 'save with the three files: tap − 500 ms → toast',
+          figure: stats(withFiles),
+          baseline: { what: 'the same save without files', figure: stats(without) },
+          target: '-',
+        },
+      ],
     );
-    const a = median(withFiles);
-    const b = median(without);
-    console.log(`${'measure'.padEnd(48)} ${'ms'.padEnd(9)} ratio to the save without files`);
-    console.log(
-      `${'save without files: tap − 500 ms → toast'.padEnd(48)} ${b.toFixed(2).padEnd(9)} 1.00`,
-    );
-    console.log(
-      `${'save with the three files: tap − 500 ms → toast'.padEnd(48)} ${a.toFixed(2).padEnd(9)} ${(a / b).toFixed(2)}`,
-    );
-    console.log(`worst of ${RUNS} with files: ${Math.max(...withFiles).toFixed(2)} ms`);
-    console.log('\nWhere the time goes (each step alone, medians):');
+    console.log('\nWhere the time goes (each step alone, median and worst):');
     for (const [what, values] of Object.entries(steps)) {
-      console.log(`  ${what.padEnd(24)} ${median(values).toFixed(2)} ms`);
+      const s = stats(values);
+      console.log(`  ${what.padEnd(24)} ${s.median.toFixed(2)} ms, worst ${s.worst.toFixed(2)} ms`);
     }
     console.log(
       "  (each move is one rename inside the phone's file service: no step copies a file's bytes)",
     );
+    console.log(`Frames of every round (target: no frame over 50 ms): ${describeFrames(frames)}`);
   } finally {
     await bench.close();
   }

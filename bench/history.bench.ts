@@ -3,7 +3,8 @@
 // empty log (the baseline); a record the background worker writes, from the decline on the
 // system call screen to its row painted on the open log page, against a record the app writes
 // itself; and the frames while the 1,000-row log is scrolled.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
+import { startBenchApp } from './support/benchApp';
 import { openBenchBrowser } from './support/benchBrowser';
 
 const RECORDS = 1000;
@@ -49,18 +50,6 @@ const WATCH = `(selector) => {
 const LOG_ROW = '[aria-label="Log Calls"] [data-testid="history-row"]';
 const LOG_EMPTY = '[aria-label="Log Calls"] .history-empty';
 
-async function startApp(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const element = page.getByTestId('app-frame');
-  await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await frame.evaluate(() =>
-    (window as unknown as BenchWindow).ringlureE2e.schedule.startLifecycleSignal(),
-  );
-  return frame;
-}
-
 /** Pushes "scheduleLogs" and answers the milliseconds to the first frame painted with `ready`. */
 async function openHistory(frame: Frame, ready: string): Promise<number> {
   const ms = await frame.evaluate(
@@ -96,9 +85,9 @@ function logRecord(i: number, now: number): string {
 }
 
 /** Scrolls the log page's list to its end, a step per frame; answers every frame's length. */
-async function scrollFrames(frame: Frame): Promise<number[]> {
+async function scrollFrames(frame: Frame, selector: string): Promise<number[]> {
   return frame.evaluate<number[]>(`new Promise((resolve) => {
-    const list = document.querySelector('[aria-label="Log Calls"] .history-list');
+    const list = document.querySelector(${JSON.stringify(selector)});
     const lengths = [];
     let last = performance.now();
     const step = (now) => {
@@ -136,9 +125,10 @@ async function main(): Promise<void> {
   const own: number[] = [];
   const fromWorker: number[] = [];
   let frames: number[];
+  let plainFrames: number[];
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    const frame = await startApp(page);
+    const frame = await startBenchApp(page);
     // The first opening of a screen loads its code and pictures: not counted.
     await openHistory(frame, LOG_EMPTY);
     for (let i = 0; i < OPENINGS; i++) empty.push(await openHistory(frame, LOG_EMPTY));
@@ -156,7 +146,22 @@ async function main(): Promise<void> {
     );
     await frame.waitForSelector(LOG_ROW, { state: 'attached' });
     await frame.waitForTimeout(1500);
-    frames = await scrollFrames(frame);
+    frames = await scrollFrames(frame, '[aria-label="Log Calls"] .history-list');
+    // The baseline: a plain list of as many fixed rows of text, scrolled the same way.
+    await frame.evaluate(`(() => {
+      const list = document.createElement('div');
+      list.id = 'plain-list';
+      list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:9999';
+      for (let i = 0; i < ${RECORDS}; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'height:84px;border-bottom:1px solid #ddd';
+        row.textContent = 'Caller ' + i;
+        list.append(row);
+      }
+      document.body.append(list);
+    })()`);
+    plainFrames = await scrollFrames(frame, '#plain-list');
+    await frame.evaluate(() => document.getElementById('plain-list')?.remove());
 
     // A record written by the app itself: the write asked for → its row painted.
     for (let i = 0; i < WORKER_RUNS; i++) {
@@ -225,11 +230,15 @@ async function main(): Promise<void> {
       `${name.padEnd(56)} ${String(Math.round(median(values))).padEnd(8)} ${String(Math.round(worst(values))).padEnd(8)} ${ratio}`,
     );
   }
-  const over = frames.filter((ms) => ms > FRAME_BUDGET_MS).length;
-  console.log(
-    `scrolling the ${RECORDS}-row log: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, ` +
-      `worst ${worst(frames).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
-  );
+  const scrolled = (name: string, lengths: number[]): void => {
+    const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
+    console.log(
+      `${name}: ${lengths.length} frames, median ${median(lengths).toFixed(1)} ms, ` +
+        `worst ${worst(lengths).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
+    );
+  };
+  scrolled(`scrolling a plain ${RECORDS}-row list (baseline)`, plainFrames);
+  scrolled(`scrolling the ${RECORDS}-row log`, frames);
 }
 
 void main();

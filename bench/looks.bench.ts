@@ -4,13 +4,23 @@
 // a persistent profile; each figure is set against a baseline measured in the same run.
 import type { Frame, Page } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
+import {
+  addFrames,
+  describeFrames,
+  framesOver,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+  type Row,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4307);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 /** Long enough for two flips of the blink, each of which starts new pulse segments. */
 const PULSE_WATCH_MS = 4500;
 const TAP_DEBOUNCE_MS = 100;
-const WIDTHS = [9, 11, 6, 18, 6, 14, 18];
 
 interface Look {
   readonly name: string;
@@ -35,11 +45,6 @@ const CONTACT = JSON.stringify({
   phoneNumber: '+15550100',
   callDetails: { type: 'AUDIO', status: 'UNKNOWN' },
 });
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** In the app frame: pushes a route and answers the time to its first drawn frame. */
 function pushAndTime(frame: Frame, route: string): Promise<number> {
@@ -98,39 +103,6 @@ function answeredIn(frame: Frame): Promise<number> {
     const seen = await w.__answerSeen!;
     return seen - (w.__answeredAt ?? w.__tappedAt ?? seen);
   });
-}
-
-/** Frames while the screen stands as it is: the longest gap and the long animation frames. */
-function watchFrames(
-  frame: Frame,
-  ms: number,
-): Promise<{ maxGap: number; long: number; maxLong: number }> {
-  return frame.evaluate(async (ms) => {
-    const long: number[] = [];
-    let observer: PerformanceObserver | undefined;
-    try {
-      observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) long.push(entry.duration);
-      });
-      observer.observe({ type: 'long-animation-frame', buffered: false });
-    } catch {
-      observer = undefined;
-    }
-    let maxGap = 0;
-    let last = performance.now();
-    const end = last + ms;
-    while (last < end) {
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      maxGap = Math.max(maxGap, now - last);
-      last = now;
-    }
-    observer?.disconnect();
-    return {
-      maxGap,
-      long: long.filter((d) => d > 50).length,
-      maxLong: long.reduce((a, b) => Math.max(a, b), 0),
-    };
-  }, ms);
 }
 
 async function centerOf(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
@@ -195,56 +167,63 @@ const { page } = bench;
 try {
   const frame = await openAppFrame(page);
 
+  const idle = await framesOver(frame, PULSE_WATCH_MS);
+  const pause = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   const baselinePush: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    baselinePush.push(await pushAndTime(frame, 'mainScreen'));
-    await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  }
-  const idle = await watchFrames(frame, PULSE_WATCH_MS);
-  const base = median(baselinePush);
-
-  console.log(
-    `\nBaselines: pushing "mainScreen" ${base.toFixed(1)} ms to its first frame; ` +
-      `idle home: longest frame gap ${idle.maxGap.toFixed(1)} ms, ${idle.long} long frames.`,
-  );
-  const row = (cells: string[]): string =>
-    cells.map((cell, i) => (i === 0 ? cell.padEnd(9) : cell.padStart(WIDTHS[i] ?? 12))).join(' ');
-  console.log(
-    row(['look', 'ring→frame', '×base', 'answer→frame', '×base', 'longest frame', 'frames >50ms']),
-  );
+  const rows: Row[] = [];
+  const framesOf: string[] = [];
   for (const look of LOOKS) {
     await frame.evaluate((index) => window.ringlureE2e!.selectStyle(index), look.index);
     const ring: number[] = [];
     const answered: number[] = [];
-    let pulse = { maxGap: 0, long: 0, maxLong: 0 };
+    let pulse = NO_FRAMES;
+    let rounds = NO_FRAMES;
     for (let i = 0; i < RUNS; i++) {
+      // The baseline, pushing "mainScreen" the same way, goes first in every other round.
+      const base = async () => {
+        baselinePush.push(await pushAndTime(frame, 'mainScreen'));
+        await pause();
+      };
+      if (i % 2) await base();
+      await watchFrames(frame);
       ring.push(await pushAndTime(frame, look.ringing));
-      if (i === 0) pulse = await watchFrames(frame, PULSE_WATCH_MS);
-      else await frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      if (i === 0) {
+        // The pulse has a watch of its own; the round's goes on after it.
+        rounds = addFrames(rounds, await framesSeen(frame));
+        pulse = await framesOver(frame, PULSE_WATCH_MS);
+        await watchFrames(frame);
+      } else await pause();
       await watchForRoute(frame, look.ongoing);
       await answer(page, frame, look);
       const total = await answeredIn(frame);
       answered.push(look.answer === 'tap' ? total - TAP_DEBOUNCE_MS : total);
+      rounds = addFrames(rounds, await framesSeen(frame));
       await backHome(frame);
+      if (i % 2 === 0) await base();
     }
-    const r = median(ring);
-    const a = median(answered);
-    console.log(
-      row([
-        look.name,
-        `${r.toFixed(1)} ms`,
-        (r / base).toFixed(2),
-        `${a.toFixed(1)} ms ${look.answer}`,
-        (a / base).toFixed(2),
-        `${pulse.maxGap.toFixed(1)} ms`,
-        `${pulse.long} (max ${pulse.maxLong.toFixed(0)} ms)`,
-      ]),
+    const baseline = { what: 'push "mainScreen" → frame', figure: stats(baselinePush) };
+    rows.push(
+      {
+        what: `${look.name}: ring → first frame`,
+        figure: stats(ring),
+        baseline,
+        target: '≤ 100 ms',
+      },
+      {
+        what: `${look.name}: answer (${look.answer}) → frame`,
+        figure: stats(answered),
+        baseline,
+        target: '≤ 100 ms',
+      },
     );
+    framesOf.push(`${look.name.padEnd(8)} pulsing ${PULSE_WATCH_MS} ms: ${describeFrames(pulse)}`);
+    framesOf.push(`${look.name.padEnd(8)} every round: ${describeFrames(rounds)}`);
   }
-  console.log(
-    'Answer by tap is counted less the 100 ms shared debounce every tap waits for. ' +
-      'Targets: under 100 ms per transition; no frame over 50 ms while pulsing.',
-  );
+  printTable(`Chromium, ${RUNS} rounds per look, ms`, rows, 1);
+  console.log('Answer by tap is counted less the 100 ms shared debounce every tap waits for.');
+  console.log('\nFrames (target: no frame over 50 ms)');
+  console.log(`idle home ${PULSE_WATCH_MS} ms: ${describeFrames(idle)}`);
+  for (const line of framesOf) console.log(line);
 } finally {
   await bench.close();
 }

@@ -2,18 +2,22 @@
 // the app's icon to the app's first painted frame, a task's due time to its worker running, and
 // the worker's request to the system call screen painted; each next to a bare empty page (and an
 // empty worker) started the same way in the same run.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Worker } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
-import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
+import {
+  addFrames,
+  describeFrames,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
-const RUNS = 10;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 type Phone = {
   phone: {
@@ -26,6 +30,31 @@ type Phone = {
   tasks: { register(u: string, t: string, delay: number): void };
   workers: { history: { taskName: string; dueAt: number; takenAt: number }[] };
 };
+
+/** Milliseconds from a new frame's creation to its first contentful paint, on the page's clock. */
+async function emptyFramePaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.style.cssText = 'position:fixed;inset:0;width:360px;height:690px;border:0';
+        const start = performance.now();
+        frame.src = `/empty.html?${Math.random()}`;
+        frame.addEventListener('load', () => {
+          const win = frame.contentWindow!;
+          const read = () => {
+            const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return void setTimeout(read, 5);
+            const painted = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+            frame.remove();
+            resolve(painted - start);
+          };
+          read();
+        });
+        document.body.append(frame);
+      }),
+  );
+}
 
 /**
  * Taps the app's icon and answers the time to the app frame's first contentful paint (its launch
@@ -140,7 +169,11 @@ async function run(): Promise<void> {
     name: 'phone',
     port: PORT,
     viewport: { width: 1000, height: 800 },
-    addFiles: addEmptyPage,
+    addFiles: (outDir) =>
+      writeFileSync(
+        join(outDir, 'empty.html'),
+        '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
+      ),
   });
   if (!bench) return;
   const { page } = bench;
@@ -157,52 +190,56 @@ async function run(): Promise<void> {
     const emptyWorker: number[] = [];
     const due: number[] = [];
     const call: number[] = [];
+    let frames = NO_FRAMES;
     for (let i = 0; i < RUNS; i++) {
-      empty.push(await emptyFramePaint(page));
+      await watchFrames(page);
+      // Each baseline goes first in every other round.
+      const emptyPage = async () => void empty.push(await emptyFramePaint(page));
+      const emptyStart = async () => void emptyWorker.push(await emptyWorkerStart(page));
+      if (i % 2) await emptyPage();
       const started = await appStart(page);
       app.push(started.paint);
       screen.push(started.screen);
-      emptyWorker.push(await emptyWorkerStart(page));
+      if (i % 2 === 0) await emptyPage();
+      if (i % 2) await emptyStart();
       const { ms, worker } = await taskToWorker(page, i);
       due.push(ms);
+      if (i % 2 === 0) await emptyStart();
       call.push(await callPaint(page, worker, i));
+      frames = addFrames(frames, await framesSeen(page));
     }
-    const rows: [string, number, string, number, string][] = [
-      ['app icon → first paint', median(app), 'empty page → first paint', median(empty), '≤ 1.5'],
-      [
-        'app icon → app screen shown',
-        median(screen),
-        'empty page → first paint',
-        median(empty),
-        '-',
-      ],
-      [
-        'task due → worker running',
-        median(due),
-        'empty worker start',
-        median(emptyWorker),
-        '≤ 100 ms',
-      ],
-      [
-        'worker request → call painted',
-        median(call),
-        'empty page → first paint',
-        median(empty),
-        '≤ 250 ms',
-      ],
-    ];
-    console.log(`\nChromium, persistent profile, production build; median of ${RUNS} runs`);
-    const pad = (text: string, n: number) => text.padEnd(n);
-    console.log(
-      `${pad('measure', 32)} ${pad('ms', 8)} ${pad('baseline', 28)} ${pad('ms', 8)} ${pad('ratio', 6)} target`,
-    );
-    for (const [what, ms, baseWhat, baseMs, target] of rows) {
-      console.log(
-        `${pad(what, 32)} ${pad(ms.toFixed(1), 8)} ${pad(baseWhat, 28)} ${pad(baseMs.toFixed(1), 8)} ${pad((ms / baseMs).toFixed(2), 6)} ${target}`,
-      );
-    }
+    const emptyPaint = { what: 'empty page → first paint', figure: stats(empty) };
+    printTable(`Chromium, persistent profile, production build; ${RUNS} rounds, ms`, [
+      {
+        what: 'app icon → first paint',
+        figure: stats(app),
+        baseline: emptyPaint,
+        target: '≤ 1.5 ×',
+      },
+      {
+        what: 'app icon → app screen shown',
+        figure: stats(screen),
+        baseline: emptyPaint,
+        target: '-',
+      },
+      {
+        what: 'task due → worker running',
+        figure: stats(due),
+        baseline: { what: 'empty worker start', figure: stats(emptyWorker) },
+        target: '≤ 100 ms',
+      },
+      {
+        what: 'worker request → call painted',
+        figure: stats(call),
+        baseline: emptyPaint,
+        target: '≤ 250 ms',
+      },
+    ]);
     console.log(
       'The first paint is the launch window of app.html; "app screen shown" is the app rendering over it.',
+    );
+    console.log(
+      `Frames of the phone page, every round (target: no frame over 50 ms): ${describeFrames(frames)}`,
     );
   } finally {
     await bench.close();

@@ -1,14 +1,23 @@
 // The phone page's first load on a slow phone (Chromium with its network and processor slowed as
 // a mid-range phone on a slow mobile network): the first paint of the home screen's clock and
 // what the page fetched and waited for by then, next to a bare page with a line of text loaded
-// the same way in the same run.
+// the same way in the same run, and the long frames of each load.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
+import {
+  describeFrames,
+  framesSeen,
+  LONG_FRAME_MS,
+  printTable,
+  stats,
+  watchFrames,
+  type FrameStats,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4303);
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 /** A slow mobile network and a processor four times slower than this machine's. */
 const NETWORK = {
   offline: false,
@@ -17,12 +26,6 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 interface Load {
   /** From the start of the navigation to the first contentful paint, ms. */
@@ -33,6 +36,8 @@ interface Load {
   readonly blocking: number;
   /** Whether the ringtone was fetched by the time the page was idle. */
   readonly ringtone: boolean;
+  /** The frames of the load and of the second after it. */
+  readonly frames: FrameStats;
 }
 
 /** Loads `path` cold, slowed down, and answers its first paint and what came before it. */
@@ -45,6 +50,19 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
   await page.goto(`http://127.0.0.1:${PORT}${path}`);
   await page.locator(ready).first().waitFor();
   await page.waitForLoadState('networkidle');
+  // The gaps of the second after the load; the long frames of the whole load, from the buffer.
+  await watchFrames(page);
+  await page.waitForTimeout(1000);
+  const after = await framesSeen(page);
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('long-animation-frame').map((e) => e.duration),
+  );
+  const long = entries.filter((d) => d > LONG_FRAME_MS);
+  const frames: FrameStats = {
+    ...after,
+    longEntries: long.length,
+    maxEntry: Math.max(0, ...long),
+  };
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -60,7 +78,7 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return result;
+  return { ...result, frames };
 }
 
 async function run(): Promise<void> {
@@ -81,16 +99,23 @@ async function run(): Promise<void> {
     await load(page, '/', '.home-time');
     const bare: Load[] = [];
     const phone: Load[] = [];
+    // The bare page, the baseline, goes first in every other round.
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await load(page, '/text.html', 'p'));
+      if (i % 2) bare.push(await load(page, '/text.html', 'p'));
       phone.push(await load(page, '/', '.home-time'));
+      if (i % 2 === 0) bare.push(await load(page, '/text.html', 'p'));
     }
-    const base = median(bare.map((l) => l.paint));
-    const paint = median(phone.map((l) => l.paint));
-    console.log(`slowed ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${RUNS} runs`);
-    console.log(`bare page, first paint            ${base.toFixed(0).padStart(6)} ms   1.00x`);
-    console.log(
-      `phone page, home clock painted    ${paint.toFixed(0).padStart(6)} ms   ${(paint / base).toFixed(2)}x`,
+    printTable(
+      `Slowed ${CPU_SLOWDOWN}x, ${NETWORK.latency} ms latency, 1.6 Mbit/s; ${RUNS} rounds, ms`,
+      [
+        {
+          what: 'phone page, home clock painted',
+          figure: stats(phone.map((l) => l.paint)),
+          baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
+          target: '-',
+        },
+      ],
+      0,
     );
     const last = phone.at(-1)!;
     console.log(
@@ -98,6 +123,11 @@ async function run(): Promise<void> {
     );
     console.log(`  stylesheets the paint waited for ${String(last.blocking).padStart(5)}`);
     console.log(`  ringtone fetched with the page   ${last.ringtone ? '  yes' : '   no'}`);
+    const worst = phone.reduce((a, b) => (a.frames.maxGap >= b.frames.maxGap ? a : b)).frames;
+    console.log(
+      `Frames of the phone page's loads, worst round (long-animation-frame entries of the whole ` +
+        `load, gaps of the second after it; target: no frame over 50 ms): ${describeFrames(worst)}`,
+    );
   } finally {
     await bench.close();
   }

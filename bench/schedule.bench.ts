@@ -1,16 +1,29 @@
-// How late a scheduled call rings after its due time, with the app in front, in the background,
-// on a locked phone and closed: 20 calls each on the phone page in Chromium (persistent profile),
-// next to a bare one-second timer that paints a box in the same frame (the baseline).
+// How late a scheduled call reaches the user after its due time, with the app in front, in the
+// background, on a locked phone and closed: RUNS calls each on the phone page in Chromium
+// (persistent profile), next to a bare one-second timer that paints a box in the same frame (the
+// baseline). Every round also watches the frames of the screen the user looks at.
 import type { Frame, Page } from '@playwright/test';
+import { startBenchApp } from './support/benchApp';
 import { openBenchBrowser } from './support/benchBrowser';
+import {
+  addFrames,
+  describeFrames,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+  type FrameStats,
+} from './support/frames';
 
-const RUNS = 20;
+const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const DELAY_SECONDS = 1;
 const TARGET_MS = 250;
 const PORT = Number(process.env.BENCH_PORT ?? 4309);
 
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
+  startLifecycleSignal(): void;
   callLogs(): {
     key: string | number;
     record: { callDetails: { timerDurationInDateTime: number } };
@@ -18,55 +31,72 @@ type Entry = {
 };
 type BenchWindow = {
   ringlureE2e: { schedule: Entry };
-  __seenAt?: number | undefined;
   __paintAt?: number | undefined;
 };
 
-// Written as text: the bundler would add helpers to a function handed over as code.
-const WATCH = `(sel) => {
-  window.__seenAt = undefined;
+// Written as text: the bundler would add helpers to a function handed over as code. Notes the
+// wall-clock time of the first frame painted with the element in sight: its box reaches into
+// the viewport, or into its parent's box when `inParent` (a banner that drops down over the
+// phone's screen is outside it in its first frame).
+const WATCH = `(sel, inParent) => {
   window.__paintAt = undefined;
-  const observer = new MutationObserver(() => check());
-  const check = () => {
-    if (window.__seenAt !== undefined || !document.querySelector(sel)) return;
-    window.__seenAt = Date.now();
-    observer.disconnect();
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintAt = Date.now())));
+  let looking = false;
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    const area = inParent && el.parentElement
+      ? el.parentElement.getBoundingClientRect()
+      : { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+    return box.width > 0 && box.height > 0 && box.bottom > area.top && box.top < area.bottom &&
+      box.right > area.left && box.left < area.right;
   };
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-  check();
+  const look = () => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    if (!looking) {
+      looking = true;
+      const frame = () => {
+        if (!document.contains(el)) return void (looking = false);
+        if (!visible(el)) return void requestAnimationFrame(frame);
+        // This frame draws it; the next animation frame comes after that paint.
+        requestAnimationFrame(() => (window.__paintAt = Date.now()));
+      };
+      requestAnimationFrame(frame);
+    }
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (look()) observer.disconnect();
+  });
+  if (!look()) observer.observe(document.body, { subtree: true, childList: true, attributes: true });
 }`;
 
-/** Watches for an element and notes when it entered the page and when it was next painted. */
-function watch(context: Page | Frame, selector: string): Promise<void> {
-  return context.evaluate<void>(`(${WATCH})(${JSON.stringify(selector)})`);
+/** Watches for an element and notes when it is first painted in sight. */
+function watch(context: Page | Frame, selector: string, inParent = false): Promise<void> {
+  return context.evaluate<void>(`(${WATCH})(${JSON.stringify(selector)}, ${inParent})`);
 }
 
-async function seen(context: Page | Frame, painted: boolean): Promise<number> {
+async function painted(context: Page | Frame): Promise<number> {
   const handle = await context.waitForFunction(
-    (p) => {
-      const w = window as unknown as BenchWindow;
-      return (p ? w.__paintAt : w.__seenAt) ?? false;
-    },
-    painted,
-    { timeout: 20_000, polling: 50 },
+    () => (window as unknown as BenchWindow).__paintAt ?? false,
+    undefined,
+    { timeout: 20_000, polling: 20 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-async function startApp(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const element = page.getByTestId('app-frame');
-  await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle()).contentFrame())!;
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  // The home screen tells the worker whether the app is in front; the demo offer stays away.
-  await frame.evaluate(async () => {
-    await window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown');
-    window.ringlureE2e!.goToMainScreen();
+/** The ringing page has finished sliding in: a tap lands where the user sees the button. */
+function settled(frame: Frame): Promise<unknown> {
+  return frame.waitForFunction(() => {
+    const decline = document.querySelector('[aria-label="Decline"]');
+    return decline?.closest('.nav-entry')?.classList.contains('nav-shown') ?? false;
   });
-  await frame.locator('[data-screen="mainScreen"]').waitFor();
-  return frame;
+}
+
+async function declineInApp(frame: Frame): Promise<void> {
+  await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
+  await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'), undefined, {
+    timeout: 5000,
+  });
 }
 
 async function schedule(frame: Frame): Promise<number> {
@@ -102,13 +132,6 @@ async function baseline(frame: Frame): Promise<number> {
   );
 }
 
-function stats(values: number[]): { median: number; worst: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-  return { median, worst: sorted.at(-1)! };
-}
-
 async function main(): Promise<void> {
   const bench = await openBenchBrowser({
     name: 'schedule',
@@ -126,30 +149,50 @@ async function main(): Promise<void> {
     locked: [],
     closed: [],
   };
+  const frames: Record<string, FrameStats> = {
+    baseline: NO_FRAMES,
+    front: NO_FRAMES,
+    background: NO_FRAMES,
+    locked: NO_FRAMES,
+    closed: NO_FRAMES,
+  };
+  const seenFrames = async (state: string, context: Page | Frame) =>
+    (frames[state] = addFrames(frames[state]!, await framesSeen(context)));
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    let frame = await startApp(page);
-    for (let i = 0; i < RUNS; i++) results.baseline!.push(await baseline(frame));
+    let frame = await startBenchApp(page);
+    for (let i = 0; i < RUNS; i++) {
+      await watchFrames(frame);
+      results.baseline!.push(await baseline(frame));
+      await seenFrames('baseline', frame);
+    }
 
     // In front: the ringing screen painted in the app.
     for (let i = 0; i < RUNS; i++) {
       await watch(frame, '[aria-label="Accept"]');
+      await watchFrames(frame);
       const due = await schedule(frame);
-      results.front!.push((await seen(frame, true)) - due);
-      await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
-      await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+      results.front!.push((await painted(frame)) - due);
+      await settled(frame);
+      await seenFrames('front', frame);
+      await declineInApp(frame);
     }
 
-    // In the background: the hidden frame is not painted, so the ringing screen counts once it is
-    // in the page (the phone shows the reminder notification meanwhile).
+    // In the background: what the user sees first is the reminder notification dropping down
+    // over the home screen; then they come back to the app and decline the call there.
     for (let i = 0; i < RUNS; i++) {
-      await watch(frame, '[aria-label="Accept"]');
+      await page.locator('.heads-up').waitFor({ state: 'detached' });
+      await watch(page, '.heads-up', true);
       const due = await schedule(frame);
       await devKey(page, 'Home').click();
-      results.background!.push((await seen(frame, false)) - due);
-      await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-      await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
-      await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+      await watchFrames(page);
+      results.background!.push((await painted(page)) - due);
+      await seenFrames('background', page);
+      await frame.waitForSelector('[aria-label="Accept"]', { state: 'attached' });
+      // Back through the notification, which also takes it away before the next round.
+      await page.locator('.heads-up .notice-open').click();
+      await page.locator('.heads-up').waitFor({ state: 'detached' });
+      await declineInApp(frame);
     }
 
     // Locked: the system incoming-call screen painted over the lock screen.
@@ -157,7 +200,9 @@ async function main(): Promise<void> {
       await watch(page, '[aria-label="Incoming call"]');
       const due = await schedule(frame);
       await devKey(page, 'Lock').click();
-      results.locked!.push((await seen(page, true)) - due);
+      await watchFrames(page);
+      results.locked!.push((await painted(page)) - due);
+      await seenFrames('locked', page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByRole('button', { name: 'Unlock' }).click();
     }
@@ -167,38 +212,43 @@ async function main(): Promise<void> {
       await watch(page, '[aria-label="Incoming call"]');
       const due = await schedule(frame);
       await devKey(page, 'Close app').click();
-      results.closed!.push((await seen(page, true)) - due);
+      await watchFrames(page);
+      results.closed!.push((await painted(page)) - due);
+      await seenFrames('closed', page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByTestId('app-frame').waitFor({ state: 'detached' });
-      frame = await startApp(page);
+      frame = await startBenchApp(page);
     }
   } finally {
     await bench.close();
   }
 
-  const base = stats(results.baseline!);
-  console.log(`\nLateness after the due time, ms (${RUNS} calls each, ${DELAY_SECONDS} s delay)`);
-  console.log(
-    `${'state'.padEnd(40)} ${'median'.padEnd(8)} ${'worst'.padEnd(8)} ratio of median to baseline`,
-  );
-  const row = (name: string, s: { median: number; worst: number }, ratio: string) =>
-    console.log(
-      `${name.padEnd(40)} ${String(s.median).padEnd(8)} ${String(s.worst).padEnd(8)} ${ratio}`,
-    );
-  row('baseline: bare 1 s timer, box painted', base, '1.00');
+  const base = { what: 'bare 1 s timer, box painted', figure: stats(results.baseline!) };
+  const target = `each ≤ ${TARGET_MS} ms late`;
   const labels: Record<string, string> = {
     front: 'in front: ringing screen painted',
-    background: 'background: ringing screen in the page',
+    background: 'background: notification drops into sight',
     locked: 'locked: system call painted',
     closed: 'closed: system call painted',
   };
-  let worst = 0;
-  for (const state of ['front', 'background', 'locked', 'closed']) {
-    const s = stats(results[state]!);
-    worst = Math.max(worst, s.worst);
-    row(labels[state]!, s, (s.median / Math.max(1, base.median)).toFixed(2));
+  printTable(
+    `Lateness after the due time, ms (${RUNS} calls each, ${DELAY_SECONDS} s delay)`,
+    [
+      { what: 'baseline: bare 1 s timer, box painted', figure: base.figure, target: '-' },
+      ...['front', 'background', 'locked', 'closed'].map((state) => ({
+        what: labels[state]!,
+        figure: stats(results[state]!),
+        baseline: base,
+        target,
+      })),
+    ],
+    0,
+  );
+  console.log('\nFrames of every round, from the call scheduled to the call on screen:');
+  for (const state of ['baseline', 'front', 'background', 'locked', 'closed']) {
+    console.log(`${state.padEnd(11)} ${describeFrames(frames[state]!)}`);
   }
-  console.log(`target: every call within ${TARGET_MS} ms of its due time (worst ${worst} ms)`);
+  console.log(`target: no frame over 50 ms`);
 }
 
 await main();

@@ -17,27 +17,13 @@ import { BoxStore } from '../src/data/box/BoxStore';
 import { parseFrames, writeFrame } from '../src/data/box/frames';
 import type { UserModel } from '../src/data/UserModel';
 import { NodeFileSystem } from '../src/platform/node/files';
-import { median, realisticRecord } from './storageFixture';
+import { realisticRecord } from './storageFixture';
 import { runBrowserBench } from './storageBrowser';
+import { printTable, stats } from './support/frames';
 
 const RECORDS = 10_000;
 const PUTS = 1_000;
 const BATCH = 1_000;
-
-type Row = [what: string, ms: number, baselineWhat: string, baselineMs: number];
-
-function printRows(title: string, rows: Row[]): void {
-  console.log(`\n${title}`);
-  const pad = (text: string, n: number) => text.padEnd(n);
-  console.log(
-    `${pad('measure', 34)} ${pad('ms', 10)} ${pad('baseline', 38)} ${pad('ms', 10)} ratio`,
-  );
-  for (const [what, ms, baseWhat, baseMs] of rows) {
-    console.log(
-      `${pad(what, 34)} ${pad(ms.toFixed(4), 10)} ${pad(baseWhat, 38)} ${pad(baseMs.toFixed(4), 10)} ${(ms / baseMs).toFixed(2)}`,
-    );
-  }
-}
 
 function newStore(folder: string): BoxStore {
   const store = new BoxStore(new NodeFileSystem(), () => {});
@@ -70,11 +56,16 @@ async function nodeBench(): Promise<void> {
     const reads: number[] = [];
     const decodes: number[] = [];
     const registry = newStore(folder).registry;
-    for (let i = 0; i < 7; i++) {
+    // Each side goes first in turn.
+    for (let i = 0; i < 12; i++) {
       const store = newStore(folder);
-      opens.push(await time(() => store.openBox('contacts')));
-      await store.close();
-      reads.push(await time(() => readFileSync(path)));
+      const box = async () => {
+        opens.push(await time(() => store.openBox('contacts')));
+        await store.close();
+      };
+      const raw = async () => reads.push(await time(() => readFileSync(path)));
+      if (i % 2) await raw().then(box);
+      else await box().then(raw);
       decodes.push(await time(() => parseFrames(fileBytes, registry, 0)));
     }
 
@@ -85,15 +76,15 @@ async function nodeBench(): Promise<void> {
     const rawPath = join(folder, 'raw.bin');
     writeFileSync(rawPath, fileBytes);
     const rawAppends: number[] = [];
-    for (let i = 0; i < PUTS; i++)
-      rawAppends.push(await time(() => appendFileSync(rawPath, frame)));
-
     const store = newStore(folder);
     const open = await store.openBox<UserModel>('contacts');
     const puts: number[] = [];
     for (let i = 0; i < PUTS; i++) {
       const record = realisticRecord(i * 7);
-      puts.push(await time(() => open.put((i * 7) % RECORDS, record)));
+      const put = async () => puts.push(await time(() => open.put((i * 7) % RECORDS, record)));
+      const raw = async () => rawAppends.push(await time(() => appendFileSync(rawPath, frame)));
+      if (i % 2) await raw().then(put);
+      else await put().then(raw);
     }
     const batches: number[] = [];
     const rawBatches: number[] = [];
@@ -117,21 +108,42 @@ async function nodeBench(): Promise<void> {
     });
     await store.close();
 
-    const decodeMs = median(decodes);
-    printRows('Node (node:fs on a real folder)', [
-      ['open and load 10 000 records', median(opens), 'fs read of the same file', median(reads)],
-      ['decode the frames only', decodeMs, 'fs read of the same file', median(reads)],
+    const decode = stats(decodes);
+    const fsRead = { what: 'fs read of the same file', figure: stats(reads) };
+    const fsAppend = { what: 'fs append of the same bytes', figure: stats(rawAppends) };
+    printTable(
+      'Node (node:fs on a real folder), ms',
       [
-        'one awaited put (median of 1000)',
-        median(puts),
-        'fs append of the same bytes',
-        median(rawAppends),
+        {
+          what: 'open and load 10 000 records',
+          figure: stats(opens),
+          baseline: fsRead,
+          target: '-',
+        },
+        { what: 'decode the frames only', figure: decode, baseline: fsRead, target: '≥ 100 MB/s' },
+        { what: 'one awaited put', figure: stats(puts), baseline: fsAppend, target: '≤ 3 ×' },
+        {
+          what: 'putAll of 1000',
+          figure: stats(batches),
+          baseline: { what: 'fs append of the same bytes', figure: stats(rawBatches) },
+          target: '-',
+        },
+        {
+          what: 'compaction of 10 000 records',
+          figure: stats([compaction]),
+          baseline: { what: 'fs read, write and rename', figure: stats([rawCompaction]) },
+          target: '-',
+        },
       ],
-      ['putAll of 1000', median(batches), 'fs append of the same bytes', median(rawBatches)],
-      ['compaction', compaction, 'fs read, write and rename', rawCompaction],
-    ]);
+      4,
+    );
+    const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
     console.log(
-      `decoding: ${(fileBytes.length / 1e6 / (decodeMs / 1000)).toFixed(0)} MB/s (target at least 100)`,
+      `one awaited put, mean: ${mean(puts).toFixed(4)} ms, ${(mean(puts) / mean(rawAppends)).toFixed(2)} × the fs append's mean`,
+    );
+    console.log(
+      `decoding: ${(fileBytes.length / 1e6 / (decode.median / 1000)).toFixed(0)} MB/s median, ` +
+        `${(fileBytes.length / 1e6 / (decode.worst / 1000)).toFixed(0)} MB/s worst (target at least 100)`,
     );
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -139,4 +151,4 @@ async function nodeBench(): Promise<void> {
 }
 
 await nodeBench();
-await runBrowserBench(printRows);
+await runBrowserBench();

@@ -1,24 +1,34 @@
 // The browser half of the storage benchmark: serves bench/browser/storage.html with Vite and
 // runs it in Chromium with a persistent profile (a throw-away profile keeps the private file
-// system in memory behind inter-process calls, and its figures would mean nothing).
+// system in memory behind inter-process calls, and its figures would mean nothing). Rounds
+// alternate which side runs first, and the frames of every round are watched.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-
-type Print = (title: string, rows: [string, number, string, number][]) => void;
-type Figures = Record<string, Record<string, number>>;
+import type { StorageBench } from './browser/storagePage';
+import {
+  addFrames,
+  couldNotMeasure,
+  describeFrames,
+  framesSeen,
+  NO_FRAMES,
+  printTable,
+  stats,
+  watchFrames,
+  type FrameStats,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4301);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 10);
 
-export async function runBrowserBench(print: Print): Promise<void> {
+type Side = 'box' | 'idb' | 'local';
+
+export async function runBrowserBench(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('\nChromium: skipped (no Chromium found; set CHROMIUM_PATH).');
-    return;
-  }
+  if (!executablePath) return couldNotMeasure('no Chromium found; set CHROMIUM_PATH');
   const server = await createServer({
     root: process.cwd(),
     logLevel: 'error',
@@ -31,43 +41,110 @@ export async function runBrowserBench(print: Print): Promise<void> {
     args: CHROMIUM_ARGS,
     headless: true,
   });
+  const samples: Record<Side, Record<string, number[]>> = { box: {}, idb: {}, local: {} };
+  const frames: Record<Side, FrameStats> = { box: NO_FRAMES, idb: NO_FRAMES, local: NO_FRAMES };
+  let setup: { fileMB: number; localStored: number };
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`http://127.0.0.1:${PORT}/bench/browser/storage.html`);
-    const figures = (await page.evaluate(
-      () => (window as unknown as { storageBench: Promise<unknown> }).storageBench,
-    )) as Figures & { error?: string };
-    if (figures.error) throw new Error(String(figures.error));
-    const box = figures.box!;
-    const idb = figures.idb!;
-    const local = figures.local!;
-    console.log(
-      `\n10000 records, ${box.fileMB!.toFixed(2)} MB; file service round trip ${box.roundTrip!.toFixed(3)} ms, raw append ${box.rawAppend!.toFixed(3)} ms; localStorage held ${local.stored} records (measured, then scaled to 10000)`,
+    await page.waitForFunction(() => 'storageBench' in window);
+    setup = await page.evaluate(() =>
+      (window as unknown as { storageBench: StorageBench }).storageBench.setup(),
     );
-    print('Chromium (persistent profile)', [
-      ['open and load 10 000 records', box.open!, 'IndexedDB getAll of the same', idb.getAll!],
-      ['open and load 10 000 records', box.open!, 'localStorage read and parse', local.load!],
-      ['open and load 10 000 records', box.open!, 'file service read of the file', box.rawRead!],
-      ['decode the frames only', box.decode!, 'file service read of the file', box.rawRead!],
-      ['one awaited put (mean of 1000)', box.put!, 'IndexedDB put transaction', idb.put!],
-      ['one awaited put (mean of 1000)', box.put!, 'localStorage setItem', local.put!],
-      [
-        'one awaited put (mean of 1000)',
-        box.put!,
-        'file service append of a frame',
-        box.rawAppend!,
-      ],
-      ['putAll of 1000', box.putAll!, 'IndexedDB transaction of 1000 puts', idb.putAll!],
-      ['compaction', box.compaction!, 'IndexedDB getAll of the same', idb.getAll!],
-    ]);
-    console.log(
-      `decoding: ${(box.fileMB! / (box.decode! / 1000)).toFixed(0)} MB/s (target at least 100); ` +
-        `targets: put ≤ 0.2 × IndexedDB put (${(box.put! / idb.put!).toFixed(2)}), ` +
-        `open ≤ 0.25 × IndexedDB getAll (${(box.open! / idb.getAll!).toFixed(2)})`,
-    );
+    for (let round = 0; round < ROUNDS; round++) {
+      const order: Side[] = round % 2 ? ['idb', 'box', 'local'] : ['box', 'idb', 'local'];
+      for (const side of order) {
+        await watchFrames(page);
+        const figures = await page.evaluate(
+          async ([side, round]) =>
+            (window as unknown as { storageBench: StorageBench }).storageBench[side](round),
+          [side, round] as const,
+        );
+        frames[side] = addFrames(frames[side], await framesSeen(page));
+        for (const [name, values] of Object.entries(figures)) {
+          (samples[side][name] ??= []).push(...values);
+        }
+      }
+    }
   } finally {
     await context.close();
     await server.close();
     rmSync(profile, { recursive: true, force: true });
+  }
+
+  const box = (name: string) => stats(samples.box[name] ?? []);
+  const idb = (name: string) => stats(samples.idb[name] ?? []);
+  const local = (name: string) => stats(samples.local[name] ?? []);
+  console.log(
+    `\n10000 records, ${setup.fileMB.toFixed(2)} MB; localStorage held ${setup.localStored} records (measured, then scaled to 10000); ` +
+      `${ROUNDS} rounds, box and IndexedDB taking turns to go first; single operations are timed in runs of 10`,
+  );
+  const getAll = { what: 'IndexedDB getAll of the same', figure: idb('getAll') };
+  const idbPut = { what: 'IndexedDB put transaction', figure: idb('put') };
+  printTable('Chromium (persistent profile), ms', [
+    {
+      what: 'open and load 10 000 records',
+      figure: box('open'),
+      baseline: getAll,
+      target: '≤ 0.25 ×',
+    },
+    {
+      what: 'open and load 10 000 records',
+      figure: box('open'),
+      baseline: { what: 'localStorage read and parse', figure: local('load') },
+      target: '-',
+    },
+    {
+      what: 'open and load 10 000 records',
+      figure: box('open'),
+      baseline: { what: 'file service read of the file', figure: box('rawRead') },
+      target: '-',
+    },
+    {
+      what: 'decode the frames only',
+      figure: box('decode'),
+      baseline: { what: 'file service read of the file', figure: box('rawRead') },
+      target: '≥ 100 MB/s',
+    },
+    { what: 'one awaited put', figure: box('put'), baseline: idbPut, target: '≤ 0.2 ×' },
+    {
+      what: 'one awaited put',
+      figure: box('put'),
+      baseline: { what: 'localStorage setItem', figure: local('put') },
+      target: '-',
+    },
+    {
+      what: 'one awaited put',
+      figure: box('put'),
+      baseline: { what: 'file service append of a frame', figure: box('rawAppend') },
+      target: '-',
+    },
+    {
+      what: 'file service round trip (size)',
+      figure: box('roundTrip'),
+      baseline: { what: 'file service append of a frame', figure: box('rawAppend') },
+      target: '-',
+    },
+    {
+      what: 'putAll of 1000',
+      figure: box('putAll'),
+      baseline: { what: 'IndexedDB transaction of 1000 puts', figure: idb('putAll') },
+      target: '-',
+    },
+    {
+      what: 'compaction of 10 000 records',
+      figure: box('compaction'),
+      baseline: { what: 'file service read, write, rename', figure: box('rawCompaction') },
+      target: '-',
+    },
+  ]);
+  const decodeMs = box('decode');
+  console.log(
+    `decoding: ${(setup.fileMB / (decodeMs.median / 1000)).toFixed(0)} MB/s median, ` +
+      `${(setup.fileMB / (decodeMs.worst / 1000)).toFixed(0)} MB/s worst (target at least 100)`,
+  );
+  console.log('Frames of every round (target: no frame over 50 ms):');
+  for (const side of ['box', 'idb', 'local'] as const) {
+    console.log(`${side.padEnd(6)} ${describeFrames(frames[side])}`);
   }
 }

@@ -1,5 +1,6 @@
 // Runs in Chromium: the box store on the phone's file service (the private file system) next to
-// IndexedDB and localStorage doing the same work. Results go to `window.storageBench`.
+// IndexedDB and localStorage doing the same work. The benchmark drives it round by round
+// through `window.storageBench`, alternating which side goes first.
 import { registerAdapters } from '../../src/data/adapters';
 import { BoxStore } from '../../src/data/box/BoxStore';
 import { parseFrames } from '../../src/data/box/frames';
@@ -7,14 +8,19 @@ import type { UserModel } from '../../src/data/UserModel';
 import { FileServiceHost } from '../../src/device/FileServiceHost';
 import { BrowserFileSystem } from '../../src/platform/browser/files';
 import type { FileSystem } from '../../src/platform/files';
-import { median, realisticRecord } from '../storageFixture';
+import { realisticRecord } from '../storageFixture';
 
 const RECORDS = 10_000;
-const PUTS = 1_000;
 const BATCH = 1_000;
+/** Single puts of a round, timed in runs of `PUT_RUN`: the page's clock ticks in 0.1 ms. */
+const PUTS = 100;
+const PUT_RUN = 10;
 const FOLDER = '/documents';
+const BOX_FILE = `${FOLDER}/bench.box`;
+const RAW_FILE = `${FOLDER}/raw.bin`;
 
-export type BrowserFigures = Record<string, number>;
+/** Each figure of one round, in ms; single operations give one sample per run of `PUT_RUN`. */
+export type RoundFigures = Record<string, number[]>;
 
 async function time(run: () => unknown): Promise<number> {
   const start = performance.now();
@@ -22,77 +28,22 @@ async function time(run: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
+/** Per-operation times of `count` awaited operations, one sample per run of `PUT_RUN`. */
+async function runs(count: number, operation: (i: number) => Promise<unknown>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < count; i += PUT_RUN) {
+    const start = performance.now();
+    for (let j = i; j < i + PUT_RUN; j++) await operation(j);
+    samples.push((performance.now() - start) / PUT_RUN);
+  }
+  return samples;
+}
+
 function newStore(files: FileSystem): BoxStore {
   const store = new BoxStore(files, () => {});
   store.init(FOLDER);
   registerAdapters(store, () => {});
   return store;
-}
-
-async function boxFigures(files: FileSystem, records: UserModel[]): Promise<BrowserFigures> {
-  const fill = newStore(files);
-  const box = await fill.openBox<UserModel>('bench');
-  await box.clear();
-  await box.putAll(records.map((r, i) => [i, r] as [number, UserModel]));
-  await fill.close();
-
-  const opens: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    const store = newStore(files);
-    opens.push(await time(() => store.openBox('bench')));
-    await store.close();
-  }
-  const bytes = await files.read(`${FOLDER}/bench.box`);
-  const reads: number[] = [];
-  for (let i = 0; i < 5; i++) reads.push(await time(() => files.read(`${FOLDER}/bench.box`)));
-  const registry = newStore(files).registry;
-  const decodes: number[] = [];
-  for (let i = 0; i < 5; i++) decodes.push(await time(() => parseFrames(bytes, registry, 0)));
-
-  const store = newStore(files);
-  const open = await store.openBox<UserModel>('bench');
-  // The page's clock ticks in 0.1 ms: single operations are timed as a run of 1000, averaged.
-  const putRecords = Array.from({ length: PUTS }, (_, i) => realisticRecord(i * 7));
-  const put =
-    (await time(async () => {
-      for (let i = 0; i < PUTS; i++) await open.put((i * 7) % RECORDS, putRecords[i]!);
-    })) / PUTS;
-  const batches: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const entries = Array.from({ length: BATCH }, (_, i) => {
-      const key = RECORDS + round * BATCH + i;
-      return [key, realisticRecord(key)] as [number, UserModel];
-    });
-    batches.push(await time(() => open.putAll(entries)));
-  }
-  await open.put(0, realisticRecord(0));
-  const compaction = await time(() => open.compact());
-  await store.close();
-
-  // The medium itself: one append of a frame's size, and one message round trip.
-  const raw = new Uint8Array(Math.round(bytes.length / RECORDS));
-  const rawPath = `${FOLDER}/raw.bin`;
-  const rawAppend =
-    (await time(async () => {
-      for (let i = 0; i < PUTS; i++) await files.append(rawPath, raw);
-    })) / PUTS;
-  const roundTrip =
-    (await time(async () => {
-      for (let i = 0; i < PUTS; i++) await files.size(rawPath);
-    })) / PUTS;
-  await files.delete(rawPath);
-
-  return {
-    fileMB: bytes.length / 1e6,
-    open: median(opens),
-    rawRead: median(reads),
-    decode: median(decodes),
-    put,
-    putAll: median(batches),
-    compaction,
-    rawAppend,
-    roundTrip,
-  };
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -110,78 +61,140 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-async function indexedDbFigures(records: UserModel[]): Promise<BrowserFigures> {
+const records = Array.from({ length: RECORDS }, (_, i) => realisticRecord(i));
+const host = new FileServiceHost();
+const files = new BrowserFileSystem(() => host.connect('bench').then((t) => t.value));
+let db: IDBDatabase | undefined;
+let stored = 0;
+let fileMB = 0;
+
+async function setup(): Promise<{ fileMB: number; localStored: number }> {
+  const fill = newStore(files);
+  const box = await fill.openBox<UserModel>('bench');
+  await box.clear();
+  await box.putAll(records.map((r, i) => [i, r] as [number, UserModel]));
+  await fill.close();
+  fileMB = (await files.read(BOX_FILE)).length / 1e6;
+
   await request(indexedDB.deleteDatabase('bench')).catch(() => undefined);
   const open = indexedDB.open('bench', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('records');
-  const db = await request(open);
-  const json = records.map((r) => r.toJson());
-  let tx = db.transaction('records', 'readwrite');
-  json.forEach((value, i) => tx.objectStore('records').put(value, i));
+  db = await request(open);
+  const tx = db.transaction('records', 'readwrite');
+  records.forEach((r, i) => tx.objectStore('records').put(r.toJson(), i));
   await done(tx);
 
-  const getAlls: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    getAlls.push(
-      await time(() => request(db.transaction('records').objectStore('records').getAll())),
-    );
-  }
-  const values = Array.from({ length: PUTS }, (_, i) => realisticRecord(i * 7).toJson());
-  const put =
-    (await time(async () => {
-      for (let i = 0; i < PUTS; i++) {
-        const t = db.transaction('records', 'readwrite');
-        t.objectStore('records').put(values[i], (i * 7) % RECORDS);
-        await done(t);
-      }
-    })) / PUTS;
-  const batches: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const values = Array.from({ length: BATCH }, (_, i) => realisticRecord(i).toJson());
-    batches.push(
-      await time(() => {
-        tx = db.transaction('records', 'readwrite');
-        values.forEach((v, i) => tx.objectStore('records').put(v, RECORDS + round * BATCH + i));
-        return done(tx);
-      }),
-    );
-  }
-  db.close();
-  return { getAll: median(getAlls), put, putAll: median(batches) };
-}
-
-function localStorageFigures(records: UserModel[]): BrowserFigures {
   localStorage.clear();
   const texts = records.map((r) => r.toJsonString());
-  let stored = 0;
   try {
-    for (; stored < texts.length; stored++) localStorage.setItem(`r${stored}`, texts[stored]!);
+    for (stored = 0; stored < texts.length; stored++) {
+      localStorage.setItem(`r${stored}`, texts[stored]!);
+    }
   } catch {
-    // The origin's quota: what fits is measured, and scaled to the full count below.
+    // The origin's quota: what fits is measured, and scaled to the full count.
   }
-  const loads: number[] = [];
-  for (let round = 0; round < 5; round++) {
-    const start = performance.now();
-    for (let i = 0; i < stored; i++) JSON.parse(localStorage.getItem(`r${i}`)!);
-    loads.push(((performance.now() - start) * texts.length) / Math.max(1, stored));
-  }
+  return { fileMB, localStored: stored };
+}
+
+async function boxRound(round: number): Promise<RoundFigures> {
+  const store = newStore(files);
+  const open = await time(() => store.openBox('bench'));
+  await store.close();
+  const rawRead = await time(() => files.read(BOX_FILE));
+  const bytes = await files.read(BOX_FILE);
+  const registry = newStore(files).registry;
+  const decode = await time(() => parseFrames(bytes, registry, 0));
+
+  const writer = newStore(files);
+  const box = await writer.openBox<UserModel>('bench');
+  const putRecords = Array.from({ length: PUTS }, (_, i) => realisticRecord(round * PUTS + i));
+  const put = await runs(PUTS, (i) => box.put((round * PUTS + i) % RECORDS, putRecords[i]!));
+  // New keys: a batch that supersedes nothing, so no compaction follows it.
+  const entries = Array.from({ length: BATCH }, (_, i) => {
+    const key = RECORDS + i;
+    return [key, realisticRecord(key)] as [number, UserModel];
+  });
+  const putAll = await time(() => box.putAll(entries));
+  await box.deleteAll(entries.map(([key]) => key));
+  // The puts above left superseded frames: the compaction has something to drop.
+  await box.put(0, realisticRecord(0));
+  const compaction = await time(() => box.compact());
+  await writer.close();
+
+  // The medium itself: the file work a compaction does (read, write, rename), one append of a
+  // frame's size, and one message round trip.
+  const compacted = await files.read(BOX_FILE);
+  const rawCompaction = await time(async () => {
+    const all = await files.read(BOX_FILE);
+    await files.write(`${RAW_FILE}c`, all.subarray(0, compacted.length));
+    await files.rename(`${RAW_FILE}c`, RAW_FILE);
+  });
+  const frame = new Uint8Array(Math.round(bytes.length / RECORDS));
+  const rawAppend = await runs(PUTS, () => files.append(RAW_FILE, frame));
+  const roundTrip = await runs(PUTS, () => files.size(RAW_FILE));
+  await files.delete(RAW_FILE);
+  return {
+    open: [open],
+    rawRead: [rawRead],
+    decode: [decode],
+    put,
+    putAll: [putAll],
+    compaction: [compaction],
+    rawCompaction: [rawCompaction],
+    rawAppend,
+    roundTrip,
+  };
+}
+
+async function idbRound(round: number): Promise<RoundFigures> {
+  const base = db!;
+  const getAll = await time(() =>
+    request(base.transaction('records').objectStore('records').getAll()),
+  );
+  const values = Array.from({ length: PUTS }, (_, i) => realisticRecord(round * PUTS + i).toJson());
+  const put = await runs(PUTS, (i) => {
+    const tx = base.transaction('records', 'readwrite');
+    tx.objectStore('records').put(values[i], (round * PUTS + i) % RECORDS);
+    return done(tx);
+  });
+  const batch = Array.from({ length: BATCH }, (_, i) => realisticRecord(RECORDS + i).toJson());
+  const putAll = await time(() => {
+    const tx = base.transaction('records', 'readwrite');
+    batch.forEach((v, i) => tx.objectStore('records').put(v, RECORDS + i));
+    return done(tx);
+  });
+  const tx = base.transaction('records', 'readwrite');
+  tx.objectStore('records').delete(IDBKeyRange.bound(RECORDS, RECORDS + BATCH));
+  await done(tx);
+  return { getAll: [getAll], put, putAll: [putAll] };
+}
+
+function localRound(round: number): RoundFigures {
   const start = performance.now();
-  for (let i = 0; i < PUTS; i++) localStorage.setItem(`r${i % Math.max(1, stored)}`, texts[i]!);
-  const put = (performance.now() - start) / PUTS;
-  localStorage.clear();
-  return { load: median(loads), put, stored };
+  for (let i = 0; i < stored; i++) JSON.parse(localStorage.getItem(`r${i}`)!);
+  const load = ((performance.now() - start) * RECORDS) / Math.max(1, stored);
+  const texts = Array.from({ length: PUTS }, (_, i) => records[i]!.toJsonString());
+  const put: number[] = [];
+  for (let i = 0; i < PUTS; i += PUT_RUN) {
+    const begin = performance.now();
+    for (let j = i; j < i + PUT_RUN; j++) {
+      localStorage.setItem(`r${(round * PUTS + j) % Math.max(1, stored)}`, texts[j]!);
+    }
+    put.push((performance.now() - begin) / PUT_RUN);
+  }
+  return { load: [load], put };
 }
 
-async function run(): Promise<Record<string, BrowserFigures>> {
-  const records = Array.from({ length: RECORDS }, (_, i) => realisticRecord(i));
-  const host = new FileServiceHost();
-  const files = new BrowserFileSystem(() => host.connect('bench').then((t) => t.value));
-  const box = await boxFigures(files, records);
-  const idb = await indexedDbFigures(records);
-  const local = localStorageFigures(records);
-  return { box, idb, local };
+export interface StorageBench {
+  setup(): Promise<{ fileMB: number; localStored: number }>;
+  box(round: number): Promise<RoundFigures>;
+  idb(round: number): Promise<RoundFigures>;
+  local(round: number): RoundFigures;
 }
 
-(window as unknown as { storageBench: Promise<unknown> }).storageBench = run().catch(
-  (error: unknown) => ({ error: String(error) }),
-);
+(window as unknown as { storageBench: StorageBench }).storageBench = {
+  setup,
+  box: boxRound,
+  idb: idbRound,
+  local: localRound,
+};

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Frame, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { couldNotMeasure } from './frames';
 
 export interface BenchBrowserOptions {
   /** Names the temporary build and profile folders. */
@@ -27,15 +28,15 @@ export interface BenchBrowser {
 }
 
 /**
- * Builds the app, serves the build and opens a headless Chromium on a fresh profile; undefined,
- * said on the console, where no Chromium is found.
+ * Builds the app, serves the build and opens a headless Chromium on a fresh profile; undefined
+ * where no Chromium is found (the benchmark could not measure, and ends non-zero).
  */
 export async function openBenchBrowser(
   options: BenchBrowserOptions,
 ): Promise<BenchBrowser | undefined> {
   const executablePath = findChromium();
   if (!executablePath) {
-    console.log('Chromium: skipped (no Chromium found; set CHROMIUM_PATH).');
+    couldNotMeasure('no Chromium found; set CHROMIUM_PATH');
     return undefined;
   }
   const mode = options.mode ? { mode: options.mode } : {};

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAudio } from '../platform/memory/audio';
 import { RingtonePlayer, SYSTEM_RINGTONE } from './RingtonePlayer';
-import { MemorySystemRingtone } from './testing/memoryCallServices';
+import { MemoryRingtone } from '../platform/memory/ringtone';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -9,17 +9,17 @@ async function settle(): Promise<void> {
 
 describe('RingtonePlayer', () => {
   it('without a ringtone setting rings the system ringtone, looping; stop silences it', async () => {
-    const system = new MemorySystemRingtone();
+    const system = new MemoryRingtone();
     const player = new RingtonePlayer(new MemoryAudio(), system);
     await player.playRingtone(undefined);
     expect(system.requests).toEqual([SYSTEM_RINGTONE]);
     await player.stopRingtone();
-    expect(system.ringing).toBe(false);
+    expect(system.playing).toBe(false);
   });
 
   it('plays a set ringtone file once, then stops; before the player opened it falls back', async () => {
     const audio = new MemoryAudio();
-    const system = new MemorySystemRingtone();
+    const system = new MemoryRingtone();
     const player = new RingtonePlayer(audio, system);
     await player.playRingtone('/music/bell.mp3-Bell');
     expect(system.requests).toHaveLength(1);

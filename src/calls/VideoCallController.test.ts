@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MEMORY_BACK_CAMERA } from '../platform/memory/camera';
-import { memoryCallServices, testContact } from './testing/memoryCallServices';
+import { memoryCallServices, placeFile, testContact } from './testing/memoryCallServices';
 import { SYSTEM_RINGTONE } from './RingtonePlayer';
 import { APP_BAR_COLOR, CALL_BAR_COLOR, VideoCallController } from './VideoCallController';
 
@@ -8,21 +8,21 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function setUp(fields = {}) {
-  const services = memoryCallServices(fields);
+async function setUp(fields = {}) {
+  const services = await memoryCallServices(fields);
   const controller = new VideoCallController(services);
   return { services, controller, clock: services.clock };
 }
 
 describe('VideoCallController ringing', () => {
   it('rings the looping system ringtone and flips blink every 2 s', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     let notified = 0;
     controller.subscribe(() => notified++);
     controller.startRinging();
     await settle();
     expect(services.systemRingtone.requests).toEqual([SYSTEM_RINGTONE]);
-    expect(services.systemRingtone.ringing).toBe(true);
+    expect(services.systemRingtone.playing).toBe(true);
     expect(controller.blink).toBe(true);
     await clock.advance(2000);
     expect(controller.blink).toBe(false);
@@ -32,7 +32,7 @@ describe('VideoCallController ringing', () => {
   });
 
   it('a second start replaces the blink timer instead of adding one', async () => {
-    const { controller, clock } = setUp();
+    const { controller, clock } = await setUp();
     controller.startRinging();
     controller.startRinging();
     let flips = 0;
@@ -41,45 +41,49 @@ describe('VideoCallController ringing', () => {
     expect(flips).toBe(1);
   });
 
-  it('colours the bars for the call and back on dispose, which stops the timers', () => {
-    const { services, controller, clock } = setUp();
+  it('colours the bars for the call and back on dispose, which stops the timers', async () => {
+    const { services, controller, clock } = await setUp();
+    // The app's own timers (its start-up reads) are not the controller's.
+    const appTimers = clock.pending;
     controller.startRinging();
+    expect(clock.pending).toBeGreaterThan(appTimers);
     controller.dispose();
     expect(services.barColors.at(0)).toBe(CALL_BAR_COLOR);
     expect(services.barColors.at(-1)).toBe(APP_BAR_COLOR);
-    expect(clock.pending).toBe(0);
+    expect(clock.pending).toBe(appTimers);
   });
 });
 
 describe('VideoCallController voice', () => {
   it("repeats the contact's own voice for as long as the call lasts", async () => {
-    const { services, controller } = setUp({ audioFilePath: '/music/alice.mp3' });
+    const { services, controller } = await setUp({ audioFilePath: '/Music/alice.mp3' });
     await controller.playContactVoice(services.appState.selectedContact);
     const player = services.audio.players[1];
     player?.finish();
     await settle();
     player?.finish();
     await settle();
-    expect(player?.played).toEqual(['/music/alice.mp3', '/music/alice.mp3', '/music/alice.mp3']);
+    expect(player?.played).toEqual(['/Music/alice.mp3', '/Music/alice.mp3', '/Music/alice.mp3']);
     expect(player?.isPlaying).toBe(true);
   });
 
   it.each([
-    ['Santa Claus', {}, '/docs/santa.mp3'],
-    ['Police', {}, '/docs/police.mp3'],
-    ['santa_claus', { isDefaultContact: true }, '/docs/santa.mp3'],
+    ['Santa Claus', {}, '/documents/santa.mp3'],
+    ['Police', {}, '/documents/police.mp3'],
+    ['santa_claus', { isDefaultContact: true }, '/documents/santa.mp3'],
     // A scheduled copy of a built-in contact carries its translated name.
     [
       'Policía',
-      { isDefaultContact: true, profileImage: '/pictures/police_man.png' },
-      '/docs/police.mp3',
+      { isDefaultContact: true, profileImage: '/Pictures/police_man.png' },
+      '/documents/police.mp3',
     ],
     ['Bob', {}, undefined],
-    ['Père Noël', { profileImage: '/pictures/santa.png' }, undefined],
+    ['Père Noël', { profileImage: '/Pictures/santa.png' }, undefined],
   ])(
     '%s without a voice file plays the built-in voice once',
     async (userName, fields, expected) => {
-      const { services, controller } = setUp({ userName, ...fields });
+      const { services, controller } = await setUp({ userName, ...fields });
+      if (expected) await placeFile(services, expected);
       await controller.playContactVoice(services.appState.selectedContact);
       const player = services.audio.players[1];
       expect(player?.played).toEqual(expected ? [expected] : []);
@@ -90,7 +94,7 @@ describe('VideoCallController voice', () => {
   );
 
   it('replays only once a voice was played', async () => {
-    const { services, controller } = setUp({ audioFilePath: '/music/a.mp3' });
+    const { services, controller } = await setUp({ audioFilePath: '/Music/a.mp3' });
     controller.replayContactVoice();
     await settle();
     expect(services.audio.players[1]?.played).toEqual([]);
@@ -103,10 +107,10 @@ describe('VideoCallController voice', () => {
 
 describe('VideoCallController video', () => {
   it.each([
-    [{ videoFilePath: '/movies/v.mp4' }, { kind: 'file', path: '/movies/v.mp4' }],
+    [{ videoFilePath: '/Movies/v.mp4' }, { kind: 'file', path: '/Movies/v.mp4' }],
     [{ userName: 'Santa Claus' }, { kind: 'asset', assetPath: 'assets/santa_video.mp4' }],
   ])('plays %o in a loop once ready', async (fields, source) => {
-    const { services, controller } = setUp(fields);
+    const { services, controller } = await setUp(fields);
     await controller.openContactVideo(services.appState.selectedContact);
     const player = services.videoPlayers.players[0];
     expect(player?.source).toEqual(source);
@@ -118,7 +122,7 @@ describe('VideoCallController video', () => {
   });
 
   it('has no video for "Police" or an ordinary contact', async () => {
-    const { services, controller } = setUp({ userName: 'Police' });
+    const { services, controller } = await setUp({ userName: 'Police' });
     await controller.openContactVideo(services.appState.selectedContact);
     expect(services.videoPlayers.players).toHaveLength(0);
     expect(controller.videoReady).toBe(false);
@@ -127,7 +131,7 @@ describe('VideoCallController video', () => {
 
 describe('VideoCallController camera', () => {
   it('opens the second camera 200 ms after start', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     controller.startCamera();
     await clock.advance(199);
     expect(services.camera.controllers).toHaveLength(0);
@@ -142,7 +146,7 @@ describe('VideoCallController camera', () => {
   });
 
   it('on a single-camera device tells the user it cannot open the camera', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     services.camera.cameras = [MEMORY_BACK_CAMERA];
     controller.startCamera();
     await clock.advance(200);
@@ -152,7 +156,7 @@ describe('VideoCallController camera', () => {
   });
 
   it('with the permission refused stays dark without a word', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     services.permissions.answerPrompts('deny');
     controller.startCamera();
     await clock.advance(200);
@@ -165,7 +169,7 @@ describe('VideoCallController camera', () => {
     ['CameraAccessDenied', 'user_deined_camera_access'],
     ['CameraNotReadable', 'other_application_access_camera'],
   ] as const)('a %s failure toasts %s', async (code, toast) => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     services.camera.failNextInitialize = code;
     controller.startCamera();
     await clock.advance(200);
@@ -174,7 +178,7 @@ describe('VideoCallController camera', () => {
   });
 
   it('switches between the first two cameras, releasing the one it leaves', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     await controller.switchCamera();
     expect(services.camera.controllers).toHaveLength(0);
     controller.startCamera();
@@ -190,7 +194,7 @@ describe('VideoCallController camera', () => {
   });
 
   it('camera off pauses the open preview; when none is open it opens one', async () => {
-    const { controller, clock } = setUp();
+    const { controller, clock } = await setUp();
     controller.cameras = [];
     await controller.toggleCamera();
     expect(controller.cameraOff).toBe(true);
@@ -204,7 +208,7 @@ describe('VideoCallController camera', () => {
   });
 
   it('releases the camera in the background and disposes it with the screen', async () => {
-    const { services, controller, clock } = setUp();
+    const { services, controller, clock } = await setUp();
     controller.startCamera();
     await clock.advance(200);
     await settle();
@@ -221,8 +225,8 @@ describe('VideoCallController camera', () => {
 });
 
 describe('VideoCallController toggles', () => {
-  it('flips mute, speaker and the main view and moves the ring and corner', () => {
-    const { controller } = setUp();
+  it('flips mute, speaker and the main view and moves the ring and corner', async () => {
+    const { controller } = await setUp();
     controller.toggleMute();
     controller.toggleSpeaker();
     controller.swapMainView();
@@ -237,8 +241,8 @@ describe('VideoCallController toggles', () => {
     expect(controller.previewCorner).toEqual({ x: -1, y: -1 });
   });
 
-  it('switching to video marks the shared type and replaces the screen', () => {
-    const { services, controller } = setUp();
+  it('switching to video marks the shared type and replaces the screen', async () => {
+    const { services, controller } = await setUp();
     services.navigation.stack = ['mainScreen', 'audioRecievedScreenWA'];
     const callType = { currentCallType: 'AUDIO' as const } as {
       currentCallType: 'AUDIO' | 'VIDEO';
@@ -248,8 +252,8 @@ describe('VideoCallController toggles', () => {
     expect(services.navigation.stack).toEqual(['mainScreen', 'videoRecievedScreenWA']);
   });
 
-  it('starts from now', () => {
-    const { controller, clock } = setUp();
+  it('starts from now', async () => {
+    const { controller, clock } = await setUp();
     expect(controller.startedAt).toBe(clock.now());
     expect(testContact(clock).callDetails.type).toBe('UNKNOWN');
   });

@@ -10,6 +10,7 @@ import {
 } from './callOutcomes';
 import {
   memoryCallServices,
+  storeSettings,
   testContact,
   type TestCallServices,
 } from './testing/memoryCallServices';
@@ -20,8 +21,8 @@ async function settle(services: TestCallServices): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-function setUp(fields = {}) {
-  const services = memoryCallServices(fields);
+async function setUp(fields = {}) {
+  const services = await memoryCallServices(fields);
   services.navigation.stack = ['mainScreen', 'ringing'];
   const controller = new VideoCallController(services);
   return { services, controller, contact: services.appState.selectedContact };
@@ -39,19 +40,19 @@ describe('onCallAction', () => {
     ['VIDEO', true, 'videoRecievedScreenWA'],
     ['AUDIO', false, 'samsungCallRec'],
   ] as const)('accept of a %s call (messenger %s) opens %s', async (type, isWA, route) => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     controller.startRinging();
     expect(onCallAction(controller, 'Accept', contact, type, isWA)).toBe(true);
     await settle(services);
     expect(services.navigation.stack).toEqual(['mainScreen', route]);
-    expect(services.systemRingtone.ringing).toBe(false);
+    expect(services.systemRingtone.playing).toBe(false);
     expect(controller.ringTimer).toBeUndefined();
     expect(services.callLogs.keys()).toEqual([]);
     expect(services.appState.selectedContact).toBe(contact);
   });
 
   it('answers once: entering the area again while the screen goes changes nothing', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
     onCallAction(controller, 'Decline', contact, 'AUDIO', true);
@@ -61,7 +62,7 @@ describe('onCallAction', () => {
   });
 
   it('accept in a phone look opens the ongoing route of the chosen look', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     services.appState.selectedStyleIndex = 3;
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
     await settle(services);
@@ -70,7 +71,7 @@ describe('onCallAction', () => {
 
   it('accept opens the ongoing route of the look that rang, not the one selected now', async () => {
     // A call scheduled in the Huawei look, re-armed after a restart (the Samsung look selected).
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     services.appState.currentShowingScreenName = 'HuCall';
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
     await settle(services);
@@ -78,7 +79,7 @@ describe('onCallAction', () => {
   });
 
   it('decline logs a REJECTED copy under the uuid, forgets the call and goes home', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     await services.settings.put('keyiSBgCallData', '{}');
     onCallAction(controller, 'Decline', contact, 'VIDEO', true);
     await settle(services);
@@ -100,7 +101,7 @@ describe('onCallAction', () => {
   });
 
   it('a second decline of the same contact replaces the first', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     onCallAction(controller, 'Decline', contact, 'AUDIO', true);
     await services.clock.advance(5000);
     onCallAction(new VideoCallController(services), 'Decline', contact, 'AUDIO', true);
@@ -112,7 +113,7 @@ describe('onCallAction', () => {
   });
 
   it('declines of different built-in contacts keep a record each', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     for (const userName of ['santa_claus', 'police', 'santa_claus']) {
       const builtIn = testContact(services.clock, {
         uuid: 'shared',
@@ -122,14 +123,15 @@ describe('onCallAction', () => {
       onCallAction(new VideoCallController(services), 'Decline', builtIn, 'AUDIO', true);
     }
     await settle(services);
-    expect(services.callLogs.values.map((r) => [r.uuid, r.userName])).toEqual([
-      ['shared', 'santa_claus'],
+    expect(services.callLogs.values().map((r) => [r.uuid, r.userName])).toEqual([
+      // In the box's key order: "shared-police" before "shared-santa_claus".
       ['shared', 'police'],
+      ['shared', 'santa_claus'],
     ]);
   });
 
   it("a scheduled built-in call's decline replaces its scheduled record", async () => {
-    const { services, controller } = setUp();
+    const { services, controller } = await setUp();
     const scheduled = testContact(services.clock, {
       uuid: 'sched-9',
       // Even when its name was stored untranslated.
@@ -145,17 +147,17 @@ describe('onCallAction', () => {
   });
 
   it('the third button only stops the ringing', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     controller.startRinging();
     onCallAction(controller, undefined, contact, 'AUDIO', true);
     await settle(services);
-    expect(services.systemRingtone.ringing).toBe(false);
+    expect(services.systemRingtone.playing).toBe(false);
     expect(services.navigation.stack).toEqual(['mainScreen', 'ringing']);
     expect(services.callLogs.keys()).toEqual([]);
   });
 
   it('removes every call left ringing, also several in a row', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     await services.callLogs.add(ringingRecord(services, 'r1'));
     await services.callLogs.add(ringingRecord(services, 'r2'));
     await services.callLogs.put('s', ringingRecord(services, 's', 'SCHEDLUE'));
@@ -168,7 +170,7 @@ describe('onCallAction', () => {
 
 describe('finishCall', () => {
   it('adds an ACCEPTED record under a new uuid with the time since the screen opened', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     const opened = services.clock.now();
     await services.clock.advance(125_400);
     await services.settings.put('keyiSBgCallData', '{}');
@@ -176,7 +178,7 @@ describe('finishCall', () => {
     const [key] = services.callLogs.keys();
     expect(key).toBe(0);
     const record = services.callLogs.get(0);
-    expect(record?.uuid).toBe('uuid-1');
+    expect(record?.uuid).toBe('00000000-0000-4000-8000-000000000001');
     expect(record?.callDetails).toMatchObject({
       status: 'ACCEPTED',
       type: 'VIDEO',
@@ -190,7 +192,7 @@ describe('finishCall', () => {
   });
 
   it('keeps another call pending from the system screen, and forgets its own', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     const other = ringingRecord(services, 'answered-while-locked', 'SCHEDLUE');
     await services.settings.put('keyiSBgCallData', other.toJsonString());
     await finishCall(controller, contact, 'AUDIO');
@@ -200,7 +202,7 @@ describe('finishCall', () => {
   });
 
   it('overwrites the scheduled record it came from', async () => {
-    const { services, controller } = setUp();
+    const { services, controller } = await setUp();
     const scheduled = ringingRecord(services, 'sched-1', 'SCHEDLUE');
     await services.callLogs.put('sched-1', scheduled);
     await services.clock.advance(45_000);
@@ -213,16 +215,19 @@ describe('finishCall', () => {
   });
 
   it('two calls of the same contact add two records; under a second the duration is empty', async () => {
-    const { services, contact } = setUp();
+    const { services, contact } = await setUp();
     await finishCall(new VideoCallController(services), contact, 'AUDIO');
     await finishCall(new VideoCallController(services), contact, 'AUDIO');
-    const uuids = services.callLogs.values.map((r) => r.uuid);
-    expect(uuids).toEqual(['uuid-1', 'uuid-2']);
-    expect(services.callLogs.values.map((r) => r.callDetails.duration)).toEqual(['', '']);
+    const uuids = services.callLogs.values().map((r) => r.uuid);
+    expect(uuids).toEqual([
+      '00000000-0000-4000-8000-000000000001',
+      '00000000-0000-4000-8000-000000000002',
+    ]);
+    expect(services.callLogs.values().map((r) => r.callDetails.duration)).toEqual(['', '']);
   });
 
   it('ends a call once, however often it is asked', async () => {
-    const { services, controller, contact } = setUp();
+    const { services, controller, contact } = await setUp();
     debouncedCallAction(controller, contact, 'AUDIO');
     await services.clock.advance(50);
     debouncedCallAction(controller, contact, 'AUDIO');
@@ -235,7 +240,7 @@ describe('finishCall', () => {
 
 describe('logRingingCall', () => {
   it('adds a RINGING messenger video copy under an automatic key', async () => {
-    const { services, contact } = setUp();
+    const { services, contact } = await setUp();
     await logRingingCall(services, contact);
     await logRingingCall(services, contact);
     expect(services.callLogs.keys()).toEqual([0, 1]);
@@ -258,9 +263,9 @@ describe('autoEndSeconds', () => {
     [{ endCallAfterEnable: '1', endCallAfter: '0' }, 0],
     [{ endCallAfterEnable: '1', endCallAfter: 'soon' }, undefined],
     [{ endCallAfterEnable: 'yes', endCallAfter: '5' }, undefined],
-  ])('%o gives %s', (values, expected) => {
-    const services = memoryCallServices();
-    for (const [key, value] of Object.entries(values)) services.settings.values.set(key, value);
+  ])('%o gives %s', async (values, expected) => {
+    const services = await memoryCallServices();
+    await storeSettings(services, values);
     expect(autoEndSeconds(services.settings)).toBe(expected);
   });
 });

@@ -4,14 +4,14 @@ import { MemoryPermissions } from '../platform/memory/permissions';
 import { MemoryTimePicker } from '../platform/memory/timePicker';
 import type { Permissions } from '../platform/permissions';
 import type { ScheduleDialogServices } from '../schedule/public';
-import { scheduleFixture } from '../schedule/scheduleFixture';
+import { scheduleFixture } from '../schedule/testing/scheduleFixture';
 import { scheduleContactCall, scheduleContactCallAtTime } from './CallOptionSheet';
 
 async function sheet(permissions: Pick<Permissions, 'request'>) {
   const world = makeTestWorld();
-  await world.openDatabase();
+  // The fixture opens the world's database.
+  const f = await scheduleFixture(world);
   await world.settings.put('interestCompletd', 'WC');
-  const f = scheduleFixture(world.clock);
   const timePicker = new MemoryTimePicker();
   const schedule: ScheduleDialogServices = {
     schedule: f.services,

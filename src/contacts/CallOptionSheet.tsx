@@ -4,15 +4,16 @@ import type { Navigator } from '../core/navigation/Navigator';
 import type { PageRoute } from '../core/navigation/PageRoute';
 import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { argbToCss } from '../common/colors';
 import { DialogButton } from '../common/views/DialogButton';
-import { TimingChip } from '../common/views/TimingChip';
 import type { CallOption, ScheduleTime } from '../data/callEnums';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import {
   cameraAllowedFor,
   CUSTOM_EVENT_TAIL,
+  DelayChips,
   pickTimeFor,
   presetEventTail,
   scheduleEventName,
@@ -51,17 +52,6 @@ const OPTIONS: readonly {
     labelKeys: ['phone_call'],
     colour: 0xfffe5656,
   },
-];
-
-const PRESETS: readonly {
-  time: Exclude<ScheduleTime, 'custom'>;
-  seconds: number;
-  count: string;
-  unit: string;
-}[] = [
-  { time: 'thirtySeconds', seconds: 30, count: '30 ', unit: 'sec' },
-  { time: 'oneMinute', seconds: 60, count: '1 ', unit: 'min' },
-  { time: 'twoMinutes', seconds: 120, count: '2 ', unit: 'min' },
 ];
 
 const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
@@ -164,21 +154,13 @@ export function CallOptionSheet({
         ))}
       </div>
       <div className="call-option-chips">
-        {PRESETS.map((preset) => (
-          <TimingChip
-            key={preset.time}
-            label={preset.count + tr(preset.unit)}
-            selected={choice === preset.time}
-            onTap={() => {
-              setChoice(preset.time);
-              setDelaySeconds(preset.seconds);
-            }}
-          />
-        ))}
-        <TimingChip
-          label={tr('customize')}
-          selected={choice === 'custom'}
-          onTap={() => {
+        <DelayChips
+          selected={choice}
+          onPreset={(time, seconds) => {
+            setChoice(time);
+            setDelaySeconds(seconds);
+          }}
+          onCustom={() => {
             setChoice('custom');
             void scheduleContactCallAtTime(actions);
           }}
@@ -203,12 +185,5 @@ export function openCallOptionSheet(
   app: AppServices,
   schedule: ScheduleDialogServices,
 ): Promise<unknown> {
-  const navigator = app.navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <CallOptionSheet schedule={schedule} />,
-  });
+  return showDialog(app.navigatorKey, <CallOptionSheet schedule={schedule} />);
 }

@@ -158,22 +158,37 @@ export const jsonIntOrNow: JsonFieldReader<number> = (owner, json, key, clock) =
  * numbers the table does not know are read and dropped; each is then checked by its kind.
  */
 export function readStoredFields<R>(table: FieldTable<R>, owner: string, reader: BinaryReader): R {
-  const stored = new Map<number, unknown>();
+  // Indexed by field number: an array is much cheaper than a map for a record read per frame.
+  const last = lastNumberOf(table);
+  const stored = new Array<unknown>(last + 1);
   const count = reader.readByte();
   for (let i = 0; i < count; i++) {
     const number = reader.readByte();
-    stored.set(number, reader.read());
+    const value = reader.read();
+    if (number <= last) stored[number] = value;
   }
   const fields: Partial<R> = {};
   for (const field of table) {
     fields[field.key] = field.kind.read(
       owner,
       field.number,
-      stored.get(field.number),
+      stored[field.number],
       field.storedDefault,
     );
   }
   return fields as R;
+}
+
+const lastNumbers = new WeakMap<object, number>();
+
+/** The highest field number of a table. */
+function lastNumberOf<R>(table: FieldTable<R>): number {
+  let last = lastNumbers.get(table);
+  if (last === undefined) {
+    last = Math.max(0, ...table.map((field) => field.number));
+    lastNumbers.set(table, last);
+  }
+  return last;
 }
 
 /**

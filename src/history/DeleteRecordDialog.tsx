@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { usePage } from '../core/navigation/PageContext';
 import { argbToCss, BLACK, BRAND_GREEN } from '../common/colors';
 import type { UserModel } from '../data/UserModel';
@@ -50,12 +51,5 @@ export function showDeleteRecordDialog(
   services: DeleteServices,
   record: UserModel,
 ): Promise<unknown> {
-  const navigator = app.navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <DeleteRecordDialog record={record} services={services} />,
-  });
+  return showDialog(app.navigatorKey, <DeleteRecordDialog record={record} services={services} />);
 }

@@ -1,28 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { systemCallApiKey } from '../callbackDispatcher';
 import * as log from '../platform/logMessage';
+import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
-import { MemoryClock } from '../platform/memory/clock';
-import { MemorySystemCall } from '../platform/memory/systemCall';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
 import { colorToHex } from './colorToHex';
-import {
-  FakeCallLogs,
-  FakeForegroundService,
-  FakeSettings,
-  FakeSystemCalls,
-  contact,
-  settle,
-} from './scheduleFixture';
+import { contact, dateOf, scheduleFixture, settle } from './testing/scheduleFixture';
 
-function setup(isCallShow = 'true') {
-  const clock = new MemoryClock();
-  const settings = new FakeSettings();
-  const callLogs = new FakeCallLogs();
-  const systemCalls = new FakeSystemCalls();
-  const foreground = new FakeForegroundService();
+async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
+  const world = await scheduleFixture();
+  const { clock, settings, callLogs, systemCalls } = world;
+  const foreground = world.service;
   foreground.running = true;
-  settings.map.set('isCallShow', isCallShow);
+  await settings.put('isCallShow', isCallShow);
   let opened = false;
   const worker = new BackgroundCallWorker({
     clock,
@@ -34,15 +24,15 @@ function setup(isCallShow = 'true') {
     callLogs,
     systemCalls,
     foreground,
-    formatCallDate: (ms) => `date(${ms})`,
+    formatCallDate: dateOf,
     currentShowingScreenName: '',
     apiKey: 'key-from-build',
     platformName: 'web',
   });
-  const scheduled = (uuid: string, fields: Record<string, unknown> = {}) => {
+  const scheduled = async (uuid: string, fields: Record<string, unknown> = {}) => {
     const record = contact(clock, { uuid, ...fields });
     record.callDetails.status = 'SCHEDLUE';
-    callLogs.map.set(uuid, record);
+    await callLogs.put(uuid, record);
     return record;
   };
   return {
@@ -58,21 +48,21 @@ function setup(isCallShow = 'true') {
 }
 
 describe('handleBackgroundTask', () => {
-  it.each(['false', 'AppLifecycleState.paused'])(
+  it.each(['false', 'AppLifecycleState.paused'] as const)(
     'leaves the record scheduled when isCallShow is %s',
     async (value) => {
-      const f = setup(value);
-      f.scheduled('u1');
+      const f = await setup(value);
+      await f.scheduled('u1');
       expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
       expect(f.opened()).toBe(true);
       expect(f.callLogs.get('u1')?.callDetails.status).toBe('SCHEDLUE');
-      expect(f.systemCalls.shown).toEqual([]);
+      expect(f.systemCalls.requests).toEqual([]);
     },
   );
 
   it('moves the record to the pending call and shows it on the system screen', async () => {
-    const f = setup();
-    const record = f.scheduled('u1', {
+    const f = await setup();
+    const record = await f.scheduled('u1', {
       bgclr: 0xffff0000,
       callDetails: { type: 'VIDEO' },
     });
@@ -80,7 +70,7 @@ describe('handleBackgroundTask', () => {
     await settle();
     expect(f.callLogs.get('u1')).toBeUndefined();
     expect(f.settings.get('keyiSBgCallData')).toBe(record.toJsonString());
-    const [request] = f.systemCalls.shown;
+    const [request] = f.systemCalls.requests;
     expect(Object.keys(request ?? {})).toEqual([
       'id',
       'nameCaller',
@@ -117,31 +107,31 @@ describe('handleBackgroundTask', () => {
   });
 
   it('writes nothing for a record the user deleted and reports the task failed', async () => {
-    const f = setup();
+    const f = await setup();
     expect(await f.worker.handleBackgroundTask('gone')).toBe(false);
     expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(f.systemCalls.shown).toEqual([]);
+    expect(f.systemCalls.requests).toEqual([]);
   });
 
   it.each([
     ['neither name nor number', { userName: '', phoneNumber: '' }],
     ['no number', { phoneNumber: '' }],
   ])('logs a call with %s as missed, never shown and never pending', async (_, fields) => {
-    const f = setup();
-    f.scheduled('u1', fields);
+    const f = await setup();
+    await f.scheduled('u1', fields);
     expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
     await settle();
     expect(f.callLogs.get('u1')?.callDetails).toMatchObject({ status: 'MISSED', duration: '0s' });
     expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(f.systemCalls.shown).toEqual([]);
+    expect(f.systemCalls.requests).toEqual([]);
   });
 });
 
 describe('a second call due while the first shows on the system screen', () => {
   /** Two tasks, each in its own worker, on one database and one system call screen. */
-  function twoWorkers() {
-    const f = setup();
-    const screen = new MemorySystemCall(f.clock);
+  async function twoWorkers() {
+    const f = await setup();
+    const screen = f.systemCalls;
     const worker = () =>
       new BackgroundCallWorker({
         clock: f.clock,
@@ -150,7 +140,7 @@ describe('a second call due while the first shows on the system screen', () => {
         callLogs: f.callLogs,
         systemCalls: screen,
         foreground: f.foreground,
-        formatCallDate: (ms) => `date(${ms})`,
+        formatCallDate: dateOf,
         currentShowingScreenName: '',
         apiKey: '',
         platformName: 'web',
@@ -159,9 +149,9 @@ describe('a second call due while the first shows on the system screen', () => {
   }
 
   it('logs the second as missed and keeps the first pending; both end in the history', async () => {
-    const f = twoWorkers();
-    const first = f.scheduled('first');
-    f.scheduled('second');
+    const f = await twoWorkers();
+    const first = await f.scheduled('first');
+    await f.scheduled('second');
     await f.first.handleBackgroundTask('first');
     await settle();
     await f.clock.advance(20_000);
@@ -178,8 +168,8 @@ describe('a second call due while the first shows on the system screen', () => {
 });
 
 describe('system call events', () => {
-  async function shown(f: ReturnType<typeof setup>, uuid = 'u1') {
-    f.scheduled(uuid);
+  async function shown(f: Awaited<ReturnType<typeof setup>>, uuid = 'u1') {
+    await f.scheduled(uuid);
     await f.worker.handleBackgroundTask(uuid);
     await settle();
   }
@@ -188,10 +178,15 @@ describe('system call events', () => {
     ['decline', 'REJECTED'],
     ['timeout', 'MISSED'],
   ])('%s stores the call as %s and clears the pending call', async (kind, status) => {
-    const f = setup();
+    const f = await setup();
     await shown(f);
-    await f.clock.advance(30_000);
-    await f.systemCalls.emit(kind, 'u1');
+    if (kind === 'decline') {
+      await f.clock.advance(20_000);
+      f.systemCalls.decline();
+    } else {
+      await f.clock.advance(30_000); // the screen rings out by itself
+    }
+    await settle();
     expect(f.callLogs.get('u1')?.callDetails).toMatchObject({
       status,
       duration: '0s',
@@ -202,18 +197,20 @@ describe('system call events', () => {
   });
 
   it('keeps the foreground service while another call is scheduled', async () => {
-    const f = setup();
+    const f = await setup();
     await shown(f);
-    f.scheduled('u2');
-    await f.systemCalls.emit('decline', 'u1');
+    await f.scheduled('u2');
+    f.systemCalls.decline();
+    await settle();
     expect(f.foreground.stops).toBe(0);
   });
 
   it('accept keeps the pending call and leaves the service alone', async () => {
-    const f = setup();
+    const f = await setup();
     await shown(f);
     const pending = f.settings.get('keyiSBgCallData');
-    await f.systemCalls.emit('accept', 'u1');
+    f.systemCalls.accept();
+    await settle();
     expect(f.settings.get('keyiSBgCallData')).toBe(pending);
     expect(f.callLogs.get('u1')).toBeUndefined();
     expect(f.foreground.stops).toBe(0);
@@ -222,20 +219,22 @@ describe('system call events', () => {
   it.each(['incoming', 'start', 'ended', 'somethingElse'])(
     '%s changes no record and stops the idle service',
     async (kind) => {
-      const f = setup();
+      const f = await setup();
       await shown(f);
-      await f.systemCalls.emit(kind, 'u1');
+      f.systemCalls.report(kind, 'u1');
+      await settle();
       expect(f.settings.get('keyiSBgCallData')).toContain('"uuid":"u1"');
       expect(f.foreground.stops).toBe(1);
     },
   );
 
   it('finds the call from the pending key when the worker restarted', async () => {
-    const f = setup();
+    const f = await setup();
     const record = contact(f.clock, { uuid: 'u9' });
     await f.settings.put('keyiSBgCallData', record.toJsonString());
     f.worker.listenSystemCallEvents();
-    await f.systemCalls.emit('timeout', 'u9');
+    f.systemCalls.report('timeout', 'u9');
+    await settle();
     expect(f.callLogs.get('u9')?.callDetails.status).toBe('MISSED');
     expect(UserModel.fromJsonString(record.toJsonString(), f.clock).uuid).toBe('u9');
   });
@@ -259,11 +258,11 @@ describe('the system call request header', () => {
       vi.spyOn(log, 'logMessage').mockImplementation((m) => void lines.push(String(m))),
       vi.spyOn(log, 'debugPrint').mockImplementation((m) => void lines.push(m)),
     ];
-    const f = setup();
-    f.scheduled('u1');
+    const f = await setup();
+    await f.scheduled('u1');
     await f.worker.handleBackgroundTask('u1');
     await settle();
-    expect(f.systemCalls.shown[0]).toMatchObject({ headers: { apiKey: 'key-from-build' } });
+    expect(f.systemCalls.requests[0]).toMatchObject({ headers: { apiKey: 'key-from-build' } });
     expect(lines.some((line) => line.includes('ENTERED IN CALLING STARTED'))).toBe(true);
     expect(lines.filter((line) => line.includes('key-from-build'))).toEqual([]);
     spies.forEach((spy) => spy.mockRestore());

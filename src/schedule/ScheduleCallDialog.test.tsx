@@ -6,7 +6,7 @@ import type { CallType } from '../data/callEnums';
 import { MemoryPermissions } from '../platform/memory/permissions';
 import { MemoryTimePicker } from '../platform/memory/timePicker';
 import { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
-import { scheduleFixture } from './scheduleFixture';
+import { scheduleFixture } from './testing/scheduleFixture';
 
 afterEach(cleanup);
 
@@ -17,7 +17,7 @@ async function open(
   askCamera?: ScheduleDialogServices['permissions'],
 ) {
   const world = makeTestWorld();
-  const f = scheduleFixture(world.clock);
+  const f = await scheduleFixture(world);
   const events: string[] = [];
   const permissions = new MemoryPermissions(camera);
   const timePicker = new MemoryTimePicker();
@@ -104,7 +104,7 @@ describe('ScheduleCallDialog', () => {
     });
     await d.tap('1m');
     expect(d.f.callLogs.values()).toHaveLength(1);
-    expect(d.f.tasks.registered).toHaveLength(1);
+    expect(d.f.tasks.pendingTasks).toHaveLength(1);
     expect(d.closed()).toBe(true);
     // Only the dialog closed: the screen under it is still there.
     expect(screen.getByText('home')).toBeTruthy();

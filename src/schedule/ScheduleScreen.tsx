@@ -5,7 +5,7 @@ import { useTr } from '../core/translations/useTr';
 import { TopBar } from '../core/views/TopBar';
 import { useBoxRevision } from '../common/useBoxRevision';
 import { DialogButton } from '../common/views/DialogButton';
-import { TimingChip } from '../common/views/TimingChip';
+import { DelayChips } from './DelayChips';
 import type { CallOption, ScheduleTime } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
@@ -23,17 +23,6 @@ import { CallOptionTile } from './CallOptionTile';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
 import { useScheduleServices } from './ScheduleContext';
 import './scheduleScreen.css';
-
-const PRESETS: readonly {
-  time: Exclude<ScheduleTime, 'custom'>;
-  seconds: number;
-  count: string;
-  unit: string;
-}[] = [
-  { time: 'thirtySeconds', seconds: 30, count: '30 ', unit: 'sec' },
-  { time: 'oneMinute', seconds: 60, count: '1 ', unit: 'min' },
-  { time: 'twoMinutes', seconds: 120, count: '2 ', unit: 'min' },
-];
 
 const KINDS: readonly { option: CallOption; labelKey: string; asset: string }[] = [
   { option: 'waAudio', labelKey: 'wa_audio_call', asset: 'assets/mic.svg' },
@@ -117,21 +106,13 @@ export function ScheduleScreen(): ReactNode {
         <section className="schedule-timing-panel">
           <h2>{tr('default_timing')}</h2>
           <div className="schedule-timing-chips">
-            {PRESETS.map((preset) => (
-              <TimingChip
-                key={preset.time}
-                label={preset.count + tr(preset.unit)}
-                selected={selected === preset.time}
-                onTap={() => {
-                  setSelected(preset.time);
-                  setDelaySeconds(preset.seconds);
-                }}
-              />
-            ))}
-            <TimingChip
-              label={tr('customize')}
-              selected={selected === 'custom'}
-              onTap={() => {
+            <DelayChips
+              selected={selected}
+              onPreset={(time, seconds) => {
+                setSelected(time);
+                setDelaySeconds(seconds);
+              }}
+              onCustom={() => {
                 setSelected('custom');
                 void scheduleFromScreenAtTime(actions);
               }}

@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
-import { FakeSettings } from './scheduleFixture';
+import { makeTestWorld } from '../core/composition/testing/testServices';
+import type { SettingsPort } from '../data/boxPorts';
 
-function setup(lock: () => Promise<boolean>, name = '', number = '') {
-  const settings = new FakeSettings();
+async function setup(lock: () => Promise<boolean>, name = '', number = '') {
+  const world = makeTestWorld();
+  await world.openDatabase();
+  const box = world.database.ports.settings;
   const calls: string[] = [];
   const writes: string[] = [];
-  const put = settings.put.bind(settings);
-  settings.put = (key, value) => {
-    if (key === 'isCallShow') writes.push(value);
-    return put(key, value);
+  // The settings box, every write of "isCallShow" also recorded in order.
+  const settings: SettingsPort = {
+    ...box,
+    put: (key, value) => {
+      if (key === 'isCallShow') writes.push(value);
+      return box.put(key, value);
+    },
   };
   const services: LifecycleServices = {
     settings,
@@ -57,7 +63,7 @@ describe('onAppLifecycleChanged', () => {
     ['closing the app', ['paused', 'detached'], unlocked, 'true'],
     ['hidden alone', ['hidden'], unlocked, 'true'],
   ])('%s leaves isCallShow as it should', async (_, states, lock, final) => {
-    const f = setup(lock);
+    const f = await setup(lock);
     for (const state of states) await f.change(state);
     expect(f.writes[0]).toBe('true');
     expect(f.settings.get('isCallShow')).toBe(final);
@@ -65,7 +71,7 @@ describe('onAppLifecycleChanged', () => {
 
   it('lets a change heard while the lock query is out have the last word', async () => {
     let answer: (locked: boolean) => void = () => undefined;
-    const f = setup(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const f = await setup(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const paused = f.change('paused');
     await Promise.resolve();
     await f.change('detached');
@@ -75,8 +81,8 @@ describe('onAppLifecycleChanged', () => {
   });
 
   it('saves the quick-call fields on pause, an empty one leaving its key', async () => {
-    const f = setup(unlocked, 'Bob');
-    f.settings.map.set('homeScreenNumber', '123');
+    const f = await setup(unlocked, 'Bob');
+    await f.settings.put('homeScreenNumber', '123');
     await f.change('paused');
     expect(f.settings.get('homeScreenName')).toBe('Bob');
     expect(f.settings.get('homeScreenNumber')).toBe('123');
@@ -84,14 +90,14 @@ describe('onAppLifecycleChanged', () => {
   });
 
   it('stops the system ringtone on detach even when the player fails', async () => {
-    const f = setup(unlocked, '', '555');
+    const f = await setup(unlocked, '', '555');
     await f.change('detached');
     expect(f.calls).toEqual(['player', 'system']);
     expect(f.settings.get('homeScreenNumber')).toBe('555');
   });
 
   it('replays the voice and settles handed-over calls on resume', async () => {
-    const f = setup(unlocked);
+    const f = await setup(unlocked);
     await f.change('resumed');
     expect(f.calls).toEqual(['replay', 'resumed']);
     expect(f.writes).toEqual(['true', 'false']);

@@ -14,3 +14,4 @@ export {
   scheduleOption,
 } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
+export { DelayChips } from './DelayChips';

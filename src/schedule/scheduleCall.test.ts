@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../platform/memory/clock';
 import { incomingNotificationBody } from './alertNotifications';
-import { scheduleFixture, contact, settle } from './scheduleFixture';
+import {
+  FIRST_UUID,
+  SECOND_UUID,
+  scheduleFixture,
+  contact,
+  settle,
+} from './testing/scheduleFixture';
 import { onAppLifecycleChanged } from './appLifecycleSignal';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
@@ -9,13 +15,12 @@ import * as log from '../platform/logMessage';
 import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCalls';
 
 function setup() {
-  const clock = new MemoryClock();
-  return Object.assign(scheduleFixture(clock), { clock });
+  return scheduleFixture();
 }
 
 describe('scheduleCall', () => {
   it('stores a scheduled copy of the selected contact with every call detail', async () => {
-    const f = setup();
+    const f = await setup();
     f.appState.selectedStyleIndex = 1;
     f.appState.setSelectedContact(contact(f.clock, { userName: 'police' }));
     const start = f.clock.now();
@@ -24,9 +29,9 @@ describe('scheduleCall', () => {
 
     expect(f.backs).toBe(1);
     const [record] = f.callLogs.values();
-    expect(f.callLogs.map.get('uuid-1')).toBe(record);
+    expect(f.callLogs.get(FIRST_UUID)).toBe(record);
     expect(record).toMatchObject({
-      uuid: 'uuid-1',
+      uuid: FIRST_UUID,
       userName: 'fr:police',
       phoneNumber: '+1 555 0100',
     });
@@ -45,40 +50,40 @@ describe('scheduleCall', () => {
     });
     // The contact itself is untouched.
     expect(f.appState.selectedContact.uuid).toBe('contact-1');
-    expect(f.tasks.registered).toEqual([
-      { uniqueName: 'uuid-1', taskName: 'uuid-1', options: { initialDelayMs: 10_000 } },
+    expect(f.tasks.pendingTasks).toEqual([
+      { uniqueName: FIRST_UUID, taskName: FIRST_UUID, dueAt: start + 10_000, inputData: undefined },
     ]);
     expect(f.toasts).toEqual(['call_scheduled_successfully']);
   });
 
-  it('keeps a name that is not a built-in key and gives each schedule its own key', () => {
-    const f = setup();
+  it('keeps a name that is not a built-in key and gives each schedule its own key', async () => {
+    const f = await setup();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 30, true);
     expect(f.callLogs.values().map((r) => [r.uuid, r.userName])).toEqual([
-      ['uuid-1', 'Ann'],
-      ['uuid-2', 'Ann'],
+      [FIRST_UUID, 'Ann'],
+      [SECOND_UUID, 'Ann'],
     ]);
   });
 
   it('starts the foreground service only when it is not running, and still registers', async () => {
-    const f = setup();
+    const f = await setup();
     await f.services.foreground.initForegroundService();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     await settle();
-    expect(f.service.starts).toHaveLength(1);
-    expect(f.service.starts[0]).toMatchObject({
+    expect(f.service.starts).toBe(1);
+    expect(f.service.lastStart).toMatchObject({
       notificationTitle: 'Ringlure - Tovinel',
       notificationText: 'listen for schedule calls',
     });
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     await settle();
-    expect(f.service.starts).toHaveLength(1);
-    expect(f.tasks.registered).toHaveLength(2);
+    expect(f.service.starts).toBe(1);
+    expect(f.tasks.pendingTasks).toHaveLength(2);
   });
 
   it('initialises and starts the service when it was started before its set-up', async () => {
-    const f = setup();
+    const f = await setup();
     const foreground = new ScheduleForeground(f.service, () => Promise.resolve());
     await expect(foreground.startScheduleService()).rejects.toThrow(NOT_INITIALIZED_MESSAGE);
     await foreground.ensureForegroundService();
@@ -89,13 +94,13 @@ describe('scheduleCall', () => {
 
 describe('onScheduledCallDue', () => {
   it('rings the stored record in its look when the app is in front', async () => {
-    const f = setup();
+    const f = await setup();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, false);
-    await f.clock.advance(9_999);
+    await f.advance(9_999);
     expect(f.pushed).toEqual([]);
-    await f.clock.advance(1);
+    await f.advance(1);
     expect(f.pushed).toEqual([{ name: 'samsungCall' }]);
-    expect(f.appState.selectedContact.uuid).toBe('uuid-1');
+    expect(f.appState.selectedContact.uuid).toBe(FIRST_UUID);
     expect(f.notifications.posted).toEqual([]);
   });
 
@@ -103,24 +108,25 @@ describe('onScheduledCallDue', () => {
     ['AUDIO', 'audioCallingScreenWA'],
     ['VIDEO', 'videoCallingScreenWA'],
   ] as const)('pushes the messenger ringing route of a %s call with true', async (type, route) => {
-    const f = setup();
+    const f = await setup();
     scheduleCall(f.services, { chosenCallType: type }, 30, true);
-    await f.clock.advance(30_000);
+    await f.advance(30_000);
     expect(f.pushed).toEqual([{ name: route, args: true }]);
   });
 
   it('posts the due-call notification in the background and still rings', async () => {
-    const f = setup();
+    const f = await setup();
     f.notifications.allowed = false;
-    f.settings.map.set('isCallShow', 'AppLifecycleState.paused');
+    await f.settings.put('isCallShow', 'AppLifecycleState.paused');
     scheduleCall(f.services, { chosenCallType: 'VIDEO' }, 10, true);
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     await settle();
     expect(f.notifications.permissionRequests).toBe(1);
     expect(f.notifications.posted).toEqual([
       expect.objectContaining({
         channelKey: 'alerts',
-        id: -1,
+        // Posted with id -1, a fresh one: the first the phone hands out.
+        id: 1000,
         title: 'Ann',
         body: ' +1 555 0100  \nVideo Incoming  Call',
         payload: { notificationId: '' },
@@ -133,24 +139,24 @@ describe('onScheduledCallDue', () => {
   });
 
   it('only toasts while a call is left ringing; the record stays scheduled', async () => {
-    const f = setup();
+    const f = await setup();
     const ringing = contact(f.clock, { uuid: 'r' });
     ringing.callDetails.status = 'RINGING';
     await f.callLogs.put(7, ringing);
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(f.toasts).toEqual(['call_scheduled_successfully', 'already_in_call']);
     expect(f.pushed).toEqual([]);
-    expect(f.callLogs.get('uuid-1')?.callDetails.status).toBe('SCHEDLUE');
+    expect(f.callLogs.get(FIRST_UUID)?.callDetails.status).toBe('SCHEDLUE');
   });
 
   it('becomes missed at the scheduling moment while another call screen shows', async () => {
-    const f = setup();
+    const f = await setup();
     const start = f.clock.now();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     f.appState.currentShowingScreenName = 'callingStarted';
-    await f.clock.advance(10_000);
-    const record = f.callLogs.get('uuid-1');
+    await f.advance(10_000);
+    const record = f.callLogs.get(FIRST_UUID);
     expect(record?.callDetails).toMatchObject({
       status: 'MISSED',
       duration: '0s',
@@ -164,14 +170,14 @@ describe('onScheduledCallDue', () => {
 
   it.each([
     ['', 'LOG : Failed to Call'],
-    ['callingStarted', 'LOG BG : Failed to update call status no scheduled call uuid-1'],
+    ['callingStarted', `LOG BG : Failed to update call status no scheduled call ${FIRST_UUID}`],
   ])('changes nothing for a deleted record (screen "%s")', async (screen, line) => {
-    const f = setup();
+    const f = await setup();
     const print = vi.spyOn(log, 'debugPrint').mockImplementation(() => {});
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    await f.callLogs.delete('uuid-1');
+    await f.callLogs.delete(FIRST_UUID);
     f.appState.currentShowingScreenName = screen;
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(print).toHaveBeenCalledWith(line);
     expect(f.callLogs.values()).toEqual([]);
     expect(f.pushed).toEqual([]);
@@ -179,21 +185,21 @@ describe('onScheduledCallDue', () => {
   });
 
   it('leaves a call that falls due on a locked phone to the system call screen', async () => {
-    const f = setup();
-    f.settings.map.set('isCallShow', 'true');
+    const f = await setup();
+    await f.settings.put('isCallShow', 'true');
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(f.pushed).toEqual([]);
     expect(f.notifications.posted).toEqual([]);
-    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+    expect([...f.services.handedOverCalls]).toEqual([FIRST_UUID]);
   });
 
   it.each([
     ['while a call is left ringing', 'RINGING record'],
     ['during an ongoing call', 'callingStarted'],
   ])('on a locked phone leaves a call to the worker %s: no toast, not missed', async (_, busy) => {
-    const f = setup();
-    f.settings.map.set('isCallShow', 'true');
+    const f = await setup();
+    await f.settings.put('isCallShow', 'true');
     if (busy === 'callingStarted') f.appState.currentShowingScreenName = busy;
     else {
       const ringing = contact(f.clock, { uuid: 'r' });
@@ -201,10 +207,10 @@ describe('onScheduledCallDue', () => {
       await f.callLogs.put(7, ringing);
     }
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(f.toasts).toEqual(['call_scheduled_successfully']);
-    expect(f.callLogs.get('uuid-1')?.callDetails.status).toBe('SCHEDLUE');
-    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+    expect(f.callLogs.get(FIRST_UUID)?.callDetails.status).toBe('SCHEDLUE');
+    expect([...f.services.handedOverCalls]).toEqual([FIRST_UUID]);
   });
 
   it.each([
@@ -217,8 +223,8 @@ describe('onScheduledCallDue', () => {
   ])(
     'due while the lock query is pending, decided when it answers (%s)',
     async (_, locked, routes) => {
-      const f = setup();
-      f.settings.map.set('isCallShow', 'false');
+      const f = await setup();
+      await f.settings.put('isCallShow', 'false');
       let answer!: (locked: boolean) => void;
       const lifecycle = {
         settings: f.settings,
@@ -231,11 +237,11 @@ describe('onScheduledCallDue', () => {
         stopSystemRingtone: () => Promise.resolve(),
       };
       scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-      await f.clock.advance(9_000);
+      await f.advance(9_000);
       const going = onAppLifecycleChanged(lifecycle, 'paused');
       await settle();
       expect(f.settings.get('isCallShow')).toBe('true'); // the passing value of a change
-      await f.clock.advance(1_000);
+      await f.advance(1_000);
       expect(f.pushed).toEqual([]);
       answer(locked);
       await going;
@@ -246,7 +252,7 @@ describe('onScheduledCallDue', () => {
   );
 
   it('waits at most 2 s for a lock query that never answers, then hands the call over', async () => {
-    const f = setup();
+    const f = await setup();
     const lifecycle = {
       settings: f.settings,
       lockState: { isLockScreen: () => new Promise<boolean>(() => {}) },
@@ -259,19 +265,19 @@ describe('onScheduledCallDue', () => {
     };
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     void onAppLifecycleChanged(lifecycle, 'paused');
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(f.services.handedOverCalls.size).toBe(0);
-    await f.clock.advance(2_000);
+    await f.advance(2_000);
     await settle();
-    expect([...f.services.handedOverCalls]).toEqual(['uuid-1']);
+    expect([...f.services.handedOverCalls]).toEqual([FIRST_UUID]);
   });
 
   it('never rings a record that already rang', async () => {
-    const f = setup();
+    const f = await setup();
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     const stored = f.callLogs.get(record.uuid);
     if (stored) stored.callDetails.status = 'ACCEPTED';
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     expect(f.pushed).toEqual([]);
   });
 });
@@ -293,14 +299,14 @@ describe('settleHandedOverCalls', () => {
       [{ name: 'audioCallingScreenWA', args: true }],
     ],
   ])('%s', async (_, worker, routes) => {
-    const f = setup();
-    f.settings.map.set('isCallShow', 'true');
+    const f = await setup();
+    await f.settings.put('isCallShow', 'true');
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    await f.clock.advance(10_000);
+    await f.advance(10_000);
     // What the worker wrote: the pending call stays only when the call was answered.
-    if (worker === 'answered') f.settings.map.set('keyiSBgCallData', record.toJsonString());
+    if (worker === 'answered') await f.settings.put('keyiSBgCallData', record.toJsonString());
     if (worker !== 'untaken') await f.callLogs.delete(record.uuid);
-    f.settings.map.set('isCallShow', 'false');
+    await f.settings.put('isCallShow', 'false');
     await settleHandedOverCalls(f.services);
     expect(f.pushed).toEqual(routes);
     expect(f.services.handedOverCalls.size).toBe(0);

@@ -147,6 +147,51 @@ test('in the background the due call posts its notification and rings; opening t
   expect(await topRoute(frame)).toBe('samsungCall');
 });
 
+test('a call that rang in the background stands still when the app comes back, and the first tap declines it', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  const frame = await openPhoneAndApp(page);
+  // The app comes back the moment its ringing page is pushed (a page that only began to slide in
+  // then would move under the finger); what the page does in the frames after that is noted.
+  await frame.evaluate(() => {
+    const w = window as unknown as { __ringing?: { className: string; moving: number } };
+    const observer = new MutationObserver(() => {
+      const decline = document.querySelector('[aria-label="Decline"]');
+      if (!decline) return;
+      observer.disconnect();
+      const icon = [...window.parent.document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Ringlure',
+      );
+      icon?.click();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const entry = decline.closest('.nav-entry')!;
+          w.__ringing = { className: entry.className, moving: entry.getAnimations().length };
+        }),
+      );
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+  const uuid = await entry(frame, (e) =>
+    e.schedule({ contact: 'police', delaySeconds: 2, isWA: false, type: 'AUDIO' }),
+  );
+  await key(page, 'Home').click();
+  const ringing = await frame
+    .waitForFunction(
+      () => (window as unknown as { __ringing?: { className: string; moving: number } }).__ringing,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .then((handle) => handle.jsonValue());
+  expect(ringing?.className).toContain('nav-shown');
+  expect(ringing?.moving).toBe(0);
+  await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
+  await expect
+    .poll(async () => (await logs(frame)).find((l) => l.key === uuid)?.status)
+    .toBe('REJECTED');
+});
+
 test('on a locked phone the system call rings once; decline stores REJECTED and stops the service', async ({
   page,
 }) => {

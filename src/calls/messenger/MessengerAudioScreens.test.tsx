@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { placeElement, renderCallScreen } from '../testing/renderCallScreen';
+import { storeSettings } from '../testing/memoryCallServices';
 import { MessengerAudioIncomingScreen } from './MessengerAudioIncomingScreen';
 import { MessengerAudioOngoingScreen } from './MessengerAudioOngoingScreen';
 
@@ -26,8 +27,8 @@ function drag(element: HTMLElement, points: readonly [number, number][], lift = 
   if (lift) fireEvent.pointerUp(element, { pointerId: 1, clientX: 0, clientY: 0 });
 }
 
-function setUpRinging(fields = {}) {
-  const driver = renderCallScreen(<MessengerAudioIncomingScreen isWA />, fields);
+async function setUpRinging(fields = {}) {
+  const driver = await renderCallScreen(<MessengerAudioIncomingScreen isWA />, fields);
   driver.services.navigation.stack = ['mainScreen', 'audioCallingScreenWA'];
   placeElement(screen.getByTestId('drop-strip'), { left: 0, top: 100, width: 360, height: 300 });
   return driver;
@@ -35,9 +36,9 @@ function setUpRinging(fields = {}) {
 
 describe('MessengerAudioIncomingScreen', () => {
   it('rings from the moment it is built and shows the caller', async () => {
-    const { services, advance } = setUpRinging();
+    const { services, advance } = await setUpRinging();
     await advance(0);
-    expect(services.systemRingtone.ringing).toBe(true);
+    expect(services.systemRingtone.playing).toBe(true);
     expect(screen.getByText('Alice')).toBeTruthy();
     expect(screen.getByText('WhatsApp voice call')).toBeTruthy();
     expect(screen.getByText('Swipe up to accept')).toBeTruthy();
@@ -46,13 +47,13 @@ describe('MessengerAudioIncomingScreen', () => {
   it.each([
     [{ userName: '', phoneNumber: '+555' }, '+555'],
     [{ userName: 'santa_claus' }, 'SANTA_CLAUS'],
-  ])('names %o as %s', (fields, shown) => {
-    setUpRinging(fields);
+  ])('names %o as %s', async (fields, shown) => {
+    await setUpRinging(fields);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('a tap moves the ring under the button without answering', async () => {
-    const { services, advance } = setUpRinging();
+    const { services, advance } = await setUpRinging();
     fireEvent.click(tapTarget('decline-handle'));
     await advance(100);
     expect(document.querySelector('[data-highlight]')?.getAttribute('data-highlight')).toBe('-1,0');
@@ -69,7 +70,7 @@ describe('MessengerAudioIncomingScreen', () => {
   ] as const)(
     'the named %s key does what the drop area does; the handles are out of the tab order',
     async (name, stack, logged) => {
-      const { services, advance } = setUpRinging();
+      const { services, advance } = await setUpRinging();
       // The handles are for the finger: only the two keys are controls.
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
         'Accept',
@@ -78,12 +79,12 @@ describe('MessengerAudioIncomingScreen', () => {
       fireEvent.click(screen.getByRole('button', { name }));
       await advance(300);
       expect(services.navigation.stack).toEqual(stack);
-      expect(services.callLogs.values[0]?.callDetails.status).toBe(logged);
+      expect(services.callLogs.values()[0]?.callDetails.status).toBe(logged);
     },
   );
 
   it('accept acts as it enters the strip, before the finger lifts, and stays accepted', async () => {
-    const { services, advance } = setUpRinging();
+    const { services, advance } = await setUpRinging();
     drag(
       handle('accept-handle'),
       [
@@ -95,11 +96,11 @@ describe('MessengerAudioIncomingScreen', () => {
     );
     await advance(0);
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioRecievedScreenWA']);
-    expect(services.systemRingtone.ringing).toBe(false);
+    expect(services.systemRingtone.playing).toBe(false);
   });
 
   it('decline dragged into the strip logs the call and goes home; outside it does nothing', async () => {
-    const { services, advance } = setUpRinging();
+    const { services, advance } = await setUpRinging();
     drag(handle('decline-handle'), [[300, 540]]);
     await advance(0);
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioCallingScreenWA']);
@@ -113,7 +114,7 @@ describe('MessengerAudioIncomingScreen', () => {
   });
 
   it('the third button moves only up and down, and in the strip it only stops the ringing', async () => {
-    const { services, advance } = setUpRinging();
+    const { services, advance } = await setUpRinging();
     await advance(0);
     // Sideways the handle stays on its column, below the strip.
     drag(handle('third-handle'), [
@@ -121,17 +122,17 @@ describe('MessengerAudioIncomingScreen', () => {
       [10, 200],
     ]);
     await advance(0);
-    expect(services.systemRingtone.ringing).toBe(false);
+    expect(services.systemRingtone.playing).toBe(false);
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioCallingScreenWA']);
     expect(services.callLogs.keys()).toEqual([]);
   });
 });
 
 describe('MessengerAudioOngoingScreen', () => {
-  function setUpOngoing(prepare?: Parameters<typeof renderCallScreen>[2]) {
-    const driver = renderCallScreen(
+  async function setUpOngoing(prepare?: Parameters<typeof renderCallScreen>[2]) {
+    const driver = await renderCallScreen(
       <MessengerAudioOngoingScreen />,
-      { audioFilePath: '/m/a.mp3' },
+      { audioFilePath: '/Music/a.mp3' },
       prepare,
     );
     driver.services.navigation.stack = ['mainScreen', 'audioRecievedScreenWA'];
@@ -139,7 +140,7 @@ describe('MessengerAudioOngoingScreen', () => {
   }
 
   it('shows 0:00 for about two seconds, then counts, and plays the voice', async () => {
-    const { services, advance } = setUpOngoing();
+    const { services, advance } = await setUpOngoing();
     await advance(0);
     const timer = screen.getByTestId('call-timer');
     expect(timer.textContent).toBe('0:00');
@@ -149,17 +150,17 @@ describe('MessengerAudioOngoingScreen', () => {
     expect(timer.textContent).toBe('0:01');
     await advance(60_000);
     expect(timer.textContent).toBe('01:01');
-    expect(services.audio.players[1]?.played).toEqual(['/m/a.mp3']);
+    expect(services.audio.players[1]?.played).toEqual(['/Music/a.mp3']);
   });
 
   it('end writes the ACCEPTED record with the shared call type and goes home', async () => {
-    const { services, callType, advance } = setUpOngoing();
+    const { services, callType, advance } = await setUpOngoing();
     await advance(45_000);
     callType.currentCallType = 'VIDEO';
     fireEvent.click(screen.getByLabelText('End call'));
     await advance(200);
     expect(services.navigation.stack).toEqual(['mainScreen']);
-    const [record] = services.callLogs.values;
+    const [record] = services.callLogs.values();
     expect(record?.callDetails).toMatchObject({
       status: 'ACCEPTED',
       type: 'VIDEO',
@@ -168,7 +169,7 @@ describe('MessengerAudioOngoingScreen', () => {
   });
 
   it('speaker and mute toggle their look; video continues as a video call', async () => {
-    const { controller, services, callType, advance } = setUpOngoing();
+    const { controller, services, callType, advance } = await setUpOngoing();
     fireEvent.click(screen.getByLabelText('Speaker'));
     fireEvent.click(screen.getByLabelText('Mute'));
     await advance(100);
@@ -186,9 +187,7 @@ describe('MessengerAudioOngoingScreen', () => {
     [{ endCallAfterEnable: '1', endCallAfter: '5' }, 6_000, true],
     [{ endCallAfter: '5' }, 60_000, false],
   ])('with %o after %i ms and the debounce the call has ended: %s', async (values, ms, ended) => {
-    const { services, advance } = setUpOngoing((s) => {
-      for (const [key, value] of Object.entries(values)) s.settings.values.set(key, value);
-    });
+    const { services, advance } = await setUpOngoing((s) => storeSettings(s, values));
     await advance(0);
     await advance(ms);
     // The debounce runs 100 ms after the tick that asked for the end.

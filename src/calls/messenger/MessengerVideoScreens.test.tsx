@@ -1,13 +1,14 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { placeElement, renderCallScreen } from '../testing/renderCallScreen';
+import { storeSettings } from '../testing/memoryCallServices';
 import { MessengerVideoIncomingScreen } from './MessengerVideoIncomingScreen';
 import { MessengerVideoOngoingScreen } from './MessengerVideoOngoingScreen';
 
 afterEach(cleanup);
 
-function setUpOngoing(fields = {}, prepare?: Parameters<typeof renderCallScreen>[2]) {
-  const driver = renderCallScreen(<MessengerVideoOngoingScreen />, fields, prepare);
+async function setUpOngoing(fields = {}, prepare?: Parameters<typeof renderCallScreen>[2]) {
+  const driver = await renderCallScreen(<MessengerVideoOngoingScreen />, fields, prepare);
   driver.services.navigation.stack = ['mainScreen', 'videoRecievedScreenWA'];
   return driver;
 }
@@ -16,7 +17,7 @@ const stage = (): Element | null => document.querySelector('.messenger-video-sta
 
 describe('MessengerVideoOngoingScreen', () => {
   it("shows Santa's video large and the own camera small, opened 200 ms later", async () => {
-    const { services, advance } = setUpOngoing({ userName: 'Santa Claus' });
+    const { services, advance } = await setUpOngoing({ userName: 'Santa Claus' });
     await advance(0);
     expect(services.videoPlayers.players[0]?.source).toEqual({
       kind: 'asset',
@@ -30,7 +31,7 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('a tap on the small view swaps the two views, another swaps them back', async () => {
-    const { advance } = setUpOngoing();
+    const { advance } = await setUpOngoing();
     await advance(0);
     expect(screen.getByText('Video Paused')).toBeTruthy();
     const small = document.querySelector('.small-view') as HTMLElement;
@@ -45,7 +46,7 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('the small view moves to the last quarter it was dragged into', async () => {
-    const { advance } = setUpOngoing();
+    const { advance } = await setUpOngoing();
     await advance(0);
     const quarters = ['top-left', 'top-right', 'bottom-left', 'bottom-right'];
     quarters.forEach((name, i) => {
@@ -72,7 +73,7 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('camera before the camera is ready opens it and shows the camera-off icon', async () => {
-    const { services, controller, advance } = setUpOngoing({}, (s) => {
+    const { services, controller, advance } = await setUpOngoing({}, (s) => {
       s.camera.failNextInitialize = 'CameraNotReadable';
     });
     await advance(200);
@@ -88,13 +89,13 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('releases the camera in the background and opens it again 200 ms after coming back', async () => {
-    const { services, advance } = setUpOngoing();
+    const { services, advance } = await setUpOngoing();
     await advance(200);
     expect(services.camera.openControllers).toHaveLength(1);
-    services.lifecycle.change('paused');
+    services.lifecycle.fire('paused');
     await advance(0);
     expect(services.camera.openControllers).toHaveLength(0);
-    services.lifecycle.change('resumed');
+    services.lifecycle.fire('resumed');
     await advance(199);
     expect(services.camera.openControllers).toHaveLength(0);
     await advance(1);
@@ -102,15 +103,14 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('ends itself after "endCallAfter" seconds when the option is on', async () => {
-    const { services, advance } = setUpOngoing({}, (s) => {
-      s.settings.values.set('endCallAfterEnable', '1');
-      s.settings.values.set('endCallAfter', '3');
-    });
+    const { services, advance } = await setUpOngoing({}, (s) =>
+      storeSettings(s, { endCallAfterEnable: '1', endCallAfter: '3' }),
+    );
     await advance(3000);
     expect(services.callLogs.keys()).toHaveLength(0);
     await advance(100);
     expect(services.navigation.stack).toEqual(['mainScreen']);
-    expect(services.callLogs.values[0]?.callDetails).toMatchObject({
+    expect(services.callLogs.values()[0]?.callDetails).toMatchObject({
       type: 'VIDEO',
       status: 'ACCEPTED',
       duration: '3s',
@@ -118,22 +118,22 @@ describe('MessengerVideoOngoingScreen', () => {
   });
 
   it('mute shows the microphone-off icon; end logs a video call', async () => {
-    const { services, advance } = setUpOngoing();
+    const { services, advance } = await setUpOngoing();
     fireEvent.click(screen.getByLabelText('Mute'));
     await advance(100);
     expect(screen.getByLabelText('Muted')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('End call'));
     await advance(200);
-    expect(services.callLogs.values[0]?.callDetails.type).toBe('VIDEO');
+    expect(services.callLogs.values()[0]?.callDetails.type).toBe('VIDEO');
   });
 });
 
 describe('MessengerVideoIncomingScreen', () => {
   it('rings over the own camera and accepts into the video call', async () => {
-    const { services, advance } = renderCallScreen(<MessengerVideoIncomingScreen />);
+    const { services, advance } = await renderCallScreen(<MessengerVideoIncomingScreen />);
     services.navigation.stack = ['mainScreen', 'videoCallingScreenWA'];
     await advance(200);
-    expect(services.systemRingtone.ringing).toBe(true);
+    expect(services.systemRingtone.playing).toBe(true);
     expect(screen.getByText('WhatsApp video call')).toBeTruthy();
     expect(screen.getByTestId('self-camera').dataset.ready).toBe('true');
     placeElement(screen.getByTestId('drop-strip'), { left: 0, top: 100, width: 360, height: 300 });

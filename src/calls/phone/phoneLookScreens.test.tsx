@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserModel } from '../../data/UserModel';
-import type { TestCallServices } from '../testing/memoryCallServices';
+import { storeSettings, type TestCallServices } from '../testing/memoryCallServices';
 import { placeElement, renderCallScreen } from '../testing/renderCallScreen';
 import { formatDayMonth } from '../../common/formatCallDate';
 import { PHONE_LOOK_SCREENS, type PhoneLookRoute } from './phoneLookScreens';
@@ -36,12 +36,12 @@ function recordAnimations(): Started[] {
   return started;
 }
 
-function renderLook(
+async function renderLook(
   route: PhoneLookRoute,
   contact: Partial<UserModel> = {},
   prepare?: (services: TestCallServices) => void,
 ) {
-  const driver = renderCallScreen(createElement(PHONE_LOOK_SCREENS[route]), contact, prepare);
+  const driver = await renderCallScreen(createElement(PHONE_LOOK_SCREENS[route]), contact, prepare);
   return { ...driver, unmount: () => driver.view.unmount() };
 }
 
@@ -57,7 +57,7 @@ describe('every phone-look screen', () => {
       [route, 'Decline', ['mainScreen']],
     ]),
   )('%s: the named %s button acts; every button has a name', async (route, name, stack) => {
-    const look = renderLook(route);
+    const look = await renderLook(route);
     look.services.navigation.stack = ['mainScreen', route];
     for (const button of screen.getAllByRole('button')) {
       expect(button.getAttribute('aria-label') ?? button.textContent).toMatch(/\S/);
@@ -68,16 +68,16 @@ describe('every phone-look screen', () => {
   });
 
   it.each(RINGING)('%s rings and blinks without the voice', async (route) => {
-    const look = renderLook(route);
-    expect(look.services.systemRingtone.ringing).toBe(true);
+    const look = await renderLook(route);
+    expect(look.services.systemRingtone.playing).toBe(true);
     expect(look.controller.contact).toBeUndefined();
     await look.advance(2000);
     expect(look.controller.blink).toBe(false);
   });
 
-  it.each(ONGOING)('%s plays the voice, not the ringtone', (route) => {
-    const look = renderLook(route, { audioFilePath: '/music/v.mp3' });
-    expect(look.services.systemRingtone.ringing).toBe(false);
+  it.each(ONGOING)('%s plays the voice, not the ringtone', async (route) => {
+    const look = await renderLook(route, { audioFilePath: '/Music/v.mp3' });
+    expect(look.services.systemRingtone.playing).toBe(false);
     expect(look.controller.contact?.userName).toBe('Alice');
   });
 });
@@ -87,22 +87,22 @@ describe('PhoneCallerHeader', () => {
     ['a contact without a name shows the number twice', { userName: '' }, '+100'],
     ['a built-in name shows its translation', { userName: 'police' }, 'POLICE'],
     ['a created contact keeps its name', { userName: 'Bob' }, 'Bob'],
-  ])('%s', (_, contact, name) => {
-    renderLook('samsungCall', contact);
+  ])('%s', async (_, contact, name) => {
+    await renderLook('samsungCall', contact);
     expect(screen.getByTestId('caller-name').textContent).toBe(name);
     expect(screen.getByTestId('caller-number').textContent).toBe('Mobile +100');
   });
 
-  it('shows the empty picture on both Huawei screens and no picture on Infinix', () => {
+  it('shows the empty picture on both Huawei screens and no picture on Infinix', async () => {
     const picture = () => document.querySelector('.contact-picture')?.getAttribute('data-source');
     for (const route of ['HuCall', 'HuCallRec'] as const) {
-      const look = renderLook(route);
+      const look = await renderLook(route);
       expect(picture()).toBe('assets/empty.png');
       look.unmount();
     }
-    renderLook('HuCall', { profileImage: '/pictures/p.jpg' }).unmount();
+    (await renderLook('HuCall', { profileImage: '/Pictures/p.jpg' })).unmount();
     for (const route of ['infinixCall', 'infinixCallRec'] as const) {
-      const look = renderLook(route);
+      const look = await renderLook(route);
       expect(picture()).toBeUndefined();
       look.unmount();
     }
@@ -111,7 +111,7 @@ describe('PhoneCallerHeader', () => {
 
 describe('tap-to-answer looks', () => {
   it('shows today under "Most recent call"', async () => {
-    const look = renderLook('samsungCall');
+    const look = await renderLook('samsungCall');
     expect(screen.getByTestId('recent-date').textContent).toBe(
       formatDayMonth(look.services.clock.now()),
     );
@@ -120,28 +120,28 @@ describe('tap-to-answer looks', () => {
   });
 
   it('answers once for two taps within 100 ms and opens the selected look', async () => {
-    const look = renderLook('samsungCall');
+    const look = await renderLook('samsungCall');
     look.services.appState.selectedStyleIndex = 3;
     fireEvent.click(screen.getByLabelText('Accept'));
     await look.advance(50);
     fireEvent.click(screen.getByLabelText('Accept'));
     await look.advance(300);
     expect(look.services.navigation.stack).toEqual(['mainScreen', 'RdmiCallRec']);
-    expect(look.services.systemRingtone.ringing).toBe(false);
+    expect(look.services.systemRingtone.playing).toBe(false);
   });
 
   it('declines with a REJECTED audio record and goes home', async () => {
-    const look = renderLook('HuCall');
+    const look = await renderLook('HuCall');
     fireEvent.click(screen.getByLabelText('Decline'));
     await look.advance(300);
-    const [record] = look.services.callLogs.values;
+    const [record] = look.services.callLogs.values();
     expect(record?.callDetails).toMatchObject({ status: 'REJECTED', type: 'AUDIO', isWA: false });
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
   });
 
   it('pulses accept through 0.6, 0.9, 1.3 and decline through 0.8, 1.0, 1.3 with the blink', async () => {
     const started = recordAnimations();
-    const look = renderLook('samsungCall');
+    const look = await renderLook('samsungCall');
     const scales = (testId: string) =>
       started
         .filter((a) => a.element === screen.getByTestId(testId))
@@ -157,7 +157,7 @@ describe('tap-to-answer looks', () => {
 
 describe('ongoing screens', () => {
   it('toggles mute and speaker independently; the other tiles and texts do nothing', async () => {
-    const look = renderLook('samsungCallRec');
+    const look = await renderLook('samsungCallRec');
     for (const label of ['Add Call', 'Hold', 'Bluetooth', 'Keypad']) {
       fireEvent.click(screen.getByText(label));
     }
@@ -169,11 +169,11 @@ describe('ongoing screens', () => {
     await look.advance(500);
     expect([look.controller.muted, look.controller.speakerOn]).toEqual([false, true]);
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
-    expect(look.services.callLogs.values).toEqual([]);
+    expect(look.services.callLogs.values()).toEqual([]);
   });
 
   it('counts the call time: 0:00 until the second tick, then 0:01', async () => {
-    const look = renderLook('oppoCallRec');
+    const look = await renderLook('oppoCallRec');
     const timer = screen.getByTestId('call-timer');
     await look.advance(1000);
     expect(timer.textContent).toBe('0:00');
@@ -182,29 +182,28 @@ describe('ongoing screens', () => {
   });
 
   it('ends by itself at the stored limit with the shared call type when the option is on', async () => {
-    const look = renderLook('HuCallRec');
-    look.services.settings.values.set('endCallAfterEnable', '1');
-    look.services.settings.values.set('endCallAfter', '5');
+    const look = await renderLook('HuCallRec');
+    await storeSettings(look.services, { endCallAfterEnable: '1', endCallAfter: '5' });
     look.callType.currentCallType = 'VIDEO';
     await look.advance(5900);
     expect(screen.getByTestId('call-timer').textContent).toBe('0:04');
-    expect(look.services.callLogs.values).toEqual([]);
+    expect(look.services.callLogs.values()).toEqual([]);
     await look.advance(150);
     expect(screen.getByTestId('call-timer').textContent).toBe('0:05');
     await look.advance(150);
-    const [record] = look.services.callLogs.values;
+    const [record] = look.services.callLogs.values();
     expect(record?.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'VIDEO' });
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
   });
 
   it('never ends by itself without the option; the end button records AUDIO', async () => {
-    const look = renderLook('infinixCallRec');
+    const look = await renderLook('infinixCallRec');
     look.callType.currentCallType = 'VIDEO';
     await look.advance(60_000);
-    expect(look.services.callLogs.values).toEqual([]);
+    expect(look.services.callLogs.values()).toEqual([]);
     fireEvent.click(screen.getByLabelText('End call'));
     await look.advance(300);
-    expect(look.services.callLogs.values[0]?.callDetails).toMatchObject({
+    expect(look.services.callLogs.values()[0]?.callDetails).toMatchObject({
       status: 'ACCEPTED',
       type: 'AUDIO',
       duration: '1m',
@@ -213,8 +212,8 @@ describe('ongoing screens', () => {
 
   it.each(['HuCallRec', 'infinixCallRec'] as const)(
     '%s translates only the "contacts" tile; the other labels stay English',
-    (route) => {
-      renderLook(route, {}, (services) =>
+    async (route) => {
+      await renderLook(route, {}, (services) =>
         Object.assign(services, { translate: (key: string) => `es:${key}` }),
       );
       expect(screen.getByTestId('contacts').textContent).toBe('es:contacts');
@@ -251,7 +250,7 @@ function layOutColumn() {
 describe('dragging looks', () => {
   it('Oppo answers the moment the finger enters the accept area, before it is lifted', async () => {
     recordAnimations();
-    const look = renderLook('oppoCall');
+    const look = await renderLook('oppoCall');
     layOutColumn();
     const handle = dragHandle();
     drag(
@@ -268,7 +267,7 @@ describe('dragging looks', () => {
 
   it('Oppo shows a still button while dragged and pulses again after a release outside', async () => {
     recordAnimations();
-    const look = renderLook('oppoCall');
+    const look = await renderLook('oppoCall');
     layOutColumn();
     const handle = dragHandle();
     drag(handle, [[180, 450]], false);
@@ -280,24 +279,24 @@ describe('dragging looks', () => {
     fireEvent.pointerUp(handle, { pointerId: 1, isPrimary: true });
     await look.advance(300);
     expect(within(handle).getByTestId('answer-pulse')).toBeTruthy();
-    expect(look.services.systemRingtone.ringing).toBe(true);
+    expect(look.services.systemRingtone.playing).toBe(true);
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
   });
 
   it('Redmi declines as soon as the finger enters "Swipe down to decline"', async () => {
-    const look = renderLook('RedmiCall');
+    const look = await renderLook('RedmiCall');
     layOutColumn();
     const handle = dragHandle();
     drag(handle, [[180, 560]], false);
     expect(handle.dataset['dragging']).toBe('true');
     await look.advance(50);
-    expect(look.services.callLogs.values[0]?.callDetails.status).toBe('REJECTED');
+    expect(look.services.callLogs.values()[0]?.callDetails.status).toBe('REJECTED');
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
   });
 
-  it('Redmi slides the areas and the button by the hint offsets 3 s after the blink', () => {
+  it('Redmi slides the areas and the button by the hint offsets 3 s after the blink', async () => {
     const started = recordAnimations();
-    renderLook('RedmiCall');
+    await renderLook('RedmiCall');
     expect(started).toHaveLength(3);
     for (const { keyframes, options } of started) {
       expect(keyframes.map((k) => k.transform)).toEqual([
@@ -310,7 +309,7 @@ describe('dragging looks', () => {
   });
 
   it('Infinix moves sideways only: the finger going up reaches nothing, sideways it declines', async () => {
-    const look = renderLook('infinixCall');
+    const look = await renderLook('infinixCall');
     placeElement(screen.getByTestId('decline-area'), {
       left: 10,
       top: 500,
@@ -331,7 +330,7 @@ describe('dragging looks', () => {
     ]);
     await look.advance(300);
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
-    expect(look.services.callLogs.values).toEqual([]);
+    expect(look.services.callLogs.values()).toEqual([]);
     drag(
       handle,
       [
@@ -347,16 +346,16 @@ describe('dragging looks', () => {
       handle.querySelector<HTMLElement>('[data-icon=call]')?.parentElement?.style.opacity,
     ).toBe('0');
     await look.advance(50);
-    expect(look.services.callLogs.values[0]?.callDetails.status).toBe('REJECTED');
+    expect(look.services.callLogs.values()[0]?.callDetails.status).toBe('REJECTED');
   });
 
   it('tapping the Infinix round icons does nothing', async () => {
-    const look = renderLook('infinixCall');
+    const look = await renderLook('infinixCall');
     for (const id of ['decline-area', 'accept-area']) {
       fireEvent.click(screen.getByTestId(id).querySelector('.round-icon-button')!);
     }
     await act(() => look.services.clock.advance(300));
-    expect(look.services.systemRingtone.ringing).toBe(true);
+    expect(look.services.systemRingtone.playing).toBe(true);
     expect(look.services.navigation.stack).toEqual(['mainScreen']);
   });
 });

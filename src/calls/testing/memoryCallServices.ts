@@ -1,108 +1,15 @@
-// Test support: call services on memory implementations, with controls to drive them.
-import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
-import type { BoxKey } from '../../data/box/types';
-import { UserModel } from '../../data/UserModel';
-import type { AssetBundle } from '../../platform/assets';
-import type { Folders } from '../../platform/folders';
-import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
-import { MemoryAudio } from '../../platform/memory/audio';
-import { MemoryCamera } from '../../platform/memory/camera';
-import { MemoryClock } from '../../platform/memory/clock';
-import { MemoryPermissions } from '../../platform/memory/permissions';
-import { MemoryVectorAnimations } from '../../platform/memory/vectorAnimations';
-import { MemoryVideoPlayers } from '../../platform/memory/videoPlayer';
-import type {
-  CallAppState,
-  CallLogStore,
-  CallNavigation,
-  CallServices,
-  CallSettings,
-} from '../CallServices';
-import type { Ringtone, RingtoneOptions } from '../../platform/ringtone';
+// Test support: the call services of the one test world, with controls to drive them.
 import type { RouteArgs, RouteName } from '../../core/routes/routeArguments';
-import { RingtonePlayer } from '../RingtonePlayer';
-
-/** An ordered key-value log box in memory, with automatic integer keys. */
-export class MemoryCallLogs implements CallLogStore {
-  readonly #records = new Map<BoxKey, UserModel>();
-  #nextKey = 0;
-
-  keys(): BoxKey[] {
-    return [...this.#records.keys()];
-  }
-  get values(): UserModel[] {
-    return [...this.#records.values()];
-  }
-  get(key: BoxKey): UserModel | undefined {
-    return this.#records.get(key);
-  }
-  put(key: BoxKey, value: UserModel): Promise<void> {
-    if (typeof key === 'number') this.#nextKey = Math.max(this.#nextKey, key + 1);
-    this.#records.set(key, value);
-    return Promise.resolve();
-  }
-  add(value: UserModel): Promise<number> {
-    const key = this.#nextKey++;
-    this.#records.set(key, value);
-    return Promise.resolve(key);
-  }
-  delete(key: BoxKey): Promise<void> {
-    this.#records.delete(key);
-    return Promise.resolve();
-  }
-}
-
-export class MemorySettings implements CallSettings {
-  readonly values = new Map<string, string>();
-  get(key: string): string | undefined {
-    return this.values.get(key);
-  }
-  put(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-  delete(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-}
-
-export class MemorySystemRingtone implements Ringtone {
-  ringing = false;
-  readonly requests: RingtoneOptions[] = [];
-  play(request: RingtoneOptions): Promise<void> {
-    this.requests.push(request);
-    this.ringing = true;
-    return Promise.resolve();
-  }
-  stop(): Promise<void> {
-    this.ringing = false;
-    return Promise.resolve();
-  }
-}
-
-export class MemoryCallAppState extends ChangeNotifier implements CallAppState {
-  currentShowingScreenName = 'callingStarted';
-  selectedContact: UserModel;
-  readonly callStyles = [
-    { ringingRoute: 'samsungCall', ongoingRoute: 'samsungCallRec' },
-    { ringingRoute: 'oppoCall', ongoingRoute: 'oppoCallRec' },
-    { ringingRoute: 'infinixCall', ongoingRoute: 'infinixCallRec' },
-    { ringingRoute: 'RedmiCall', ongoingRoute: 'RdmiCallRec' },
-    { ringingRoute: 'HuCall', ongoingRoute: 'HuCallRec' },
-  ] as const;
-  selectedStyleIndex = 0;
-  notifications = 0;
-  constructor(contact: UserModel) {
-    super();
-    this.selectedContact = contact;
-  }
-  setSelectedContact(contact: UserModel): void {
-    this.selectedContact = contact;
-    this.notifications++;
-    this.notifyListeners();
-  }
-}
+import type { AppState } from '../../core/AppState';
+import { CALLING_STARTED } from '../../core/AppState';
+import { makeTestWorld, type TestWorld } from '../../core/composition/testing/testServices';
+import type { RecordsPort, SettingsPort } from '../../data/boxPorts';
+import type { SettingsKey } from '../../data/settingsKeys';
+import { UserModel } from '../../data/UserModel';
+import type { MemoryPlatform } from '../../platform/memory/memoryPlatform';
+import type { MemoryClock } from '../../platform/memory/clock';
+import type { CallNavigation, CallServices } from '../CallServices';
+import { createCallServices } from '../createCallServices';
 
 /** Records every navigation: the route stack as names. */
 export class MemoryNavigation implements CallNavigation {
@@ -118,39 +25,8 @@ export class MemoryNavigation implements CallNavigation {
   }
 }
 
-/** A lifecycle moved by hand. */
-export class MemoryLifecycle implements AppLifecycle {
-  state: AppLifecycleState = 'resumed';
-  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
-  onChange(listener: (state: AppLifecycleState) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-  /** Control: the phone reports a new state. */
-  change(state: AppLifecycleState): void {
-    this.state = state;
-    for (const listener of [...this.#listeners]) listener(state);
-  }
-  get listenerCount(): number {
-    return this.#listeners.size;
-  }
-}
-
-export const TEST_ASSETS: AssetBundle = {
-  load: () => Promise.resolve(new Uint8Array()),
-  url: (assetPath) => `/${assetPath}`,
-};
-
 /** Test translations: a key's text is the key in capitals. */
 export const testTranslate = (key: string): string => key.toUpperCase();
-
-export const TEST_FOLDERS: Folders = {
-  documents: () => Promise.resolve('/docs'),
-  externalPictures: () => Promise.resolve('/pictures'),
-  music: () => Promise.resolve('/music'),
-  movies: () => Promise.resolve('/movies'),
-  temporary: () => Promise.resolve('/tmp'),
-};
 
 /** A contact as the call screens receive it. */
 export function testContact(clock: MemoryClock, fields: Partial<UserModel> = {}): UserModel {
@@ -160,67 +36,104 @@ export function testContact(clock: MemoryClock, fields: Partial<UserModel> = {})
 }
 
 export type TestCallServices = CallServices & {
-  readonly clock: MemoryClock;
-  readonly camera: MemoryCamera;
-  readonly videoPlayers: MemoryVideoPlayers;
-  readonly audio: MemoryAudio;
-  readonly permissions: MemoryPermissions;
-  readonly settings: MemorySettings;
-  readonly callLogs: MemoryCallLogs;
-  readonly appState: MemoryCallAppState;
+  /** The world the services stand on: the memory platform and the app's real boxes. */
+  readonly world: TestWorld;
+  readonly clock: MemoryPlatform['clock'];
+  readonly camera: MemoryPlatform['camera'];
+  readonly videoPlayers: MemoryPlatform['videoPlayers'];
+  readonly audio: MemoryPlatform['audio'];
+  readonly permissions: MemoryPlatform['permissions'];
+  readonly folders: MemoryPlatform['folders'];
+  readonly settings: SettingsPort;
+  readonly callLogs: RecordsPort;
+  readonly appState: AppState;
   readonly navigation: MemoryNavigation;
-  readonly systemRingtone: MemorySystemRingtone;
-  readonly vectorAnimations: MemoryVectorAnimations;
-  readonly lifecycle: MemoryLifecycle;
+  /** The phone's own ringtone, which the ringtone player falls back to. */
+  readonly systemRingtone: MemoryPlatform['ringtone'];
+  readonly vectorAnimations: MemoryPlatform['vectorAnimations'];
+  readonly lifecycle: MemoryPlatform['lifecycle'];
   /** The interface language the screens see; tests may switch it. */
   readonly language: { code: string };
   readonly toasts: string[];
   readonly barColors: number[];
 };
 
-/** Call services on memory implementations; the debounce runs on the memory clock. */
-export function memoryCallServices(contactFields: Partial<UserModel> = {}): TestCallServices {
-  const clock = new MemoryClock();
-  const permissions = new MemoryPermissions('allow');
-  const audio = new MemoryAudio();
-  const systemRingtone = new MemorySystemRingtone();
-  const toasts: string[] = [];
+/**
+ * The app's call services on the test world, its database open: the memory platform, the real
+ * boxes, the app's state and debouncer. Navigation (no navigator is mounted), toasts,
+ * translations and dates are recorded stand-ins.
+ */
+export async function memoryCallServices(
+  contactFields: Partial<UserModel> = {},
+): Promise<TestCallServices> {
+  const world = makeTestWorld();
+  await world.openDatabase();
+  const { platform } = world;
+  // The pretend user grants the camera and microphone a call asks for.
+  platform.permissions.answerPrompts('allow');
   const barColors: number[] = [];
-  let pending: ReturnType<MemoryClock['after']> | undefined;
-  let uuids = 0;
+  const toasts: string[] = [];
   const language = { code: 'en' };
-  return {
-    clock,
-    camera: new MemoryCamera({ permissions }),
-    videoPlayers: new MemoryVideoPlayers({ knowsEverything: true }),
-    audio,
-    permissions,
-    folders: TEST_FOLDERS,
-    assets: TEST_ASSETS,
-    vectorAnimations: new MemoryVectorAnimations(),
-    lifecycle: new MemoryLifecycle(),
+  const appState = world.services.appState;
+  appState.selectedContact = testContact(platform.clock, contactFields);
+  // The contact's own voice, video and picture are files on the phone, as a picker left them.
+  const { audioFilePath, videoFilePath, profileImage } = appState.selectedContact;
+  for (const path of [audioFilePath, videoFilePath, profileImage]) {
+    if (path) await writeFile(world, path);
+  }
+  appState.currentShowingScreenName = CALLING_STARTED;
+  const services = createCallServices({
+    app: world.services,
     fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),
-    translate: testTranslate,
-    language,
-    languageCode: () => language.code,
-    ringtone: new RingtonePlayer(audio, systemRingtone),
-    systemRingtone,
-    settings: new MemorySettings(),
-    callLogs: new MemoryCallLogs(),
-    appState: new MemoryCallAppState(testContact(clock, contactFields)),
-    navigation: new MemoryNavigation(),
-    debounceAction(action) {
-      if (pending) clock.cancel(pending);
-      pending = clock.after(100, action);
-    },
-    toast: (key) => toasts.push(key),
-    toasts,
-    formatCallDate: (ms) => `date:${ms}`,
-    newUuid: () => `uuid-${++uuids}`,
     setSystemBarColor: (argb) => {
       barColors.push(argb);
       return Promise.resolve();
     },
+  });
+  return {
+    ...services,
+    world,
+    clock: platform.clock,
+    camera: platform.camera,
+    videoPlayers: platform.videoPlayers,
+    audio: platform.audio,
+    permissions: platform.permissions,
+    folders: platform.folders,
+    settings: world.database.ports.settings,
+    callLogs: world.database.ports.callLogs,
+    appState,
+    navigation: new MemoryNavigation(),
+    systemRingtone: platform.ringtone,
+    vectorAnimations: platform.vectorAnimations,
+    lifecycle: platform.lifecycle,
+    translate: testTranslate,
+    language,
+    languageCode: () => language.code,
+    toast: (key) => toasts.push(key),
+    toasts,
+    // The moment itself, so a check tells apart two moments of one minute.
+    formatCallDate: (ms) => `date:${ms}`,
     barColors,
   };
+}
+
+/** Writes settings as a stored file may hold them, values the app would never write included. */
+export async function storeSettings(
+  services: TestCallServices,
+  values: Readonly<Record<string, string>>,
+): Promise<void> {
+  for (const [key, value] of Object.entries(values)) {
+    await services.settings.put(key as SettingsKey, value as never);
+  }
+}
+
+/** Puts a small file at `path` on the world's memory file system. */
+export function placeFile(services: TestCallServices, path: string): Promise<void> {
+  return writeFile(services.world, path);
+}
+
+async function writeFile(world: TestWorld, path: string): Promise<void> {
+  const { files } = world.platform;
+  await files.createFolder(path.slice(0, path.lastIndexOf('/')));
+  await files.write(path, Uint8Array.of(0));
 }

@@ -1,4 +1,4 @@
-// Test support: renders a call screen with its own controller on memory services.
+// Test support: renders a call screen with its own controller on the test world's call services.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { UserModel } from '../../data/UserModel';
@@ -17,13 +17,13 @@ export interface CallScreenDriver {
   readonly advance: (ms: number) => Promise<void>;
 }
 
-export function renderCallScreen(
+export async function renderCallScreen(
   screen: ReactNode,
   contactFields: Partial<UserModel> = {},
-  prepare?: (services: TestCallServices) => void,
-): CallScreenDriver {
-  const services = memoryCallServices(contactFields);
-  prepare?.(services);
+  prepare?: (services: TestCallServices) => void | Promise<void>,
+): Promise<CallScreenDriver> {
+  const services = await memoryCallServices(contactFields);
+  await prepare?.(services);
   const controller = new VideoCallController(services);
   const callType = new CallTypeState();
   const view = render(

@@ -90,6 +90,19 @@ describe('route table and navigator', () => {
     expect(appState.currentShowingScreenName).toBe(CALLING_STARTED);
   });
 
+  it('moves pages without a transition while the app is not in front', async () => {
+    const { world, nav } = await boot('mainScreen');
+    const drawn = () => nav().entries.map((e) => `${e.route.name} ${e.settled} ${e.exiting}`);
+    act(() => world.platform.lifecycle.moveTo('paused'));
+    act(() => void nav().pushNamed('scheduleLogs'));
+    expect(drawn()).toEqual(['mainScreen true false', 'scheduleLogs true false']);
+    act(() => void nav().pop());
+    expect(drawn()).toEqual(['mainScreen true false']);
+    act(() => world.platform.lifecycle.moveTo('resumed'));
+    act(() => void nav().pushNamed('scheduleLogs'));
+    expect(drawn()).toEqual(['mainScreen true false', 'scheduleLogs false false']);
+  });
+
   it('reads the arguments with their types and defaults', async () => {
     const { nav } = await boot('mainScreen');
     act(() => void nav().pushNamed('addedContactsScreen'));

@@ -45,7 +45,11 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
     services.makeCallController?.(),
   );
   const [navigator] = useState(() => {
-    const made = new Navigator(platform.clock, createRouteTable(appState, screens));
+    const made = new Navigator(
+      platform.clock,
+      createRouteTable(appState, screens),
+      () => platform.lifecycle.state === 'resumed',
+    );
     made.setInitialRoute({ name: initialRoute ?? '/' });
     return made;
   });

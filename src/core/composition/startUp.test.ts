@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { TaskEntryPoint } from '../../platform/backgroundTasks';
 import { UserModel } from '../../data/UserModel';
 import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryPushMessaging } from '../../platform/memory/push';
-import { scheduleFixture, settle } from '../../schedule/scheduleFixture';
+import { scheduleFixture, settle } from '../../schedule/testing/scheduleFixture';
 import { firstRouteFor, onPushMessage, runStartUp, type StartUpDeps } from './startUp';
 
 const record = (clock: MemoryClock, isWA: boolean, type: string, simCallScreen = 'oppoCallRec') =>
@@ -22,9 +23,9 @@ describe('firstRouteFor', () => {
   });
 });
 
-function setup() {
-  const clock = new MemoryClock();
-  const f = scheduleFixture(clock);
+async function setup() {
+  const f = await scheduleFixture();
+  const clock = f.clock;
   const push = new MemoryPushMessaging();
   const steps: string[] = [];
   const step =
@@ -59,12 +60,11 @@ function setup() {
     tasks: {
       cancelAll: () => {
         steps.push('cancel tasks');
-        f.tasks.registered.length = 0;
-        return Promise.resolve();
+        return f.tasks.cancelAll();
       },
-      initialize: (entry: unknown, debug: boolean) => {
+      initialize: (entry: TaskEntryPoint, debug: boolean) => {
         initialized.push([entry, debug]);
-        return Promise.resolve();
+        return f.tasks.initialize(entry, debug);
       },
     },
     callbackDispatcher: () => undefined,
@@ -75,7 +75,7 @@ function setup() {
 
 describe('runStartUp', () => {
   it('runs its steps in order and swallows the second database failure', async () => {
-    const s = setup();
+    const s = await setup();
     await runStartUp(s.deps);
     await settle();
     expect(s.steps).toEqual([
@@ -97,14 +97,14 @@ describe('runStartUp', () => {
   });
 
   it('stops before the root view when the first database start-up fails', async () => {
-    const s = setup();
+    const s = await setup();
     const failing = { ...s.deps, initDatabase: () => Promise.reject(new Error('disk')) };
     await expect(runStartUp(failing)).rejects.toThrow('disk');
     expect(s.steps).not.toContain('root');
   });
 
   it('restores the answered call, opens its ongoing screen and clears what it left', async () => {
-    const s = setup();
+    const s = await setup();
     const answered = record(s.clock, false, 'AUDIO');
     await s.f.settings.put('keyiSBgCallData', answered.toJsonString());
     await s.f.callLogs.put('u1', answered);
@@ -117,7 +117,7 @@ describe('runStartUp', () => {
   });
 
   it('logs a call left scheduled past its time as missed and re-arms one still to come', async () => {
-    const s = setup();
+    const s = await setup();
     const now = s.clock.now();
     const left = (uuid: string, due: number) => {
       const r = UserModel.fromJson(
@@ -143,15 +143,15 @@ describe('runStartUp', () => {
       callEndInDateTimeFormate: 'then',
     });
     expect(s.f.service.stops).toBe(0);
-    expect(s.f.tasks.registered).toEqual([
-      { uniqueName: 'future', taskName: 'future', options: { initialDelayMs: 5000 } },
+    expect(s.f.tasks.pendingTasks).toEqual([
+      { uniqueName: 'future', taskName: 'future', dueAt: now + 5000, inputData: undefined },
     ]);
-    await s.clock.advance(5000);
+    await s.f.advance(5000);
     expect(s.f.pushed).toEqual([{ name: 'audioCallingScreenWA', args: true }]);
   });
 
   it('stops the foreground service when only past calls were left', async () => {
-    const s = setup();
+    const s = await setup();
     const r = UserModel.fromJson({ uuid: 'old' }, s.clock);
     r.callDetails.status = 'SCHEDLUE';
     r.callDetails.timerDurationInDateTime = s.clock.now() - 1;
@@ -166,7 +166,7 @@ describe('onPushMessage', () => {
     [{ image: 'https://x/p.png' }, 'https://x/p.png'],
     [{}, 'null'],
   ])('posts an alert for a message with phone details (data %o)', async (data, picture) => {
-    const s = setup();
+    const s = await setup();
     onPushMessage(s.f.notifications, {
       messageId: 'm',
       notification: { title: 'Hi', body: 'There', android: {} },
@@ -191,7 +191,7 @@ describe('onPushMessage', () => {
     [{ messageId: 'm', data: {} }],
     [{ messageId: 'm', notification: { title: 'Hi' }, data: {} }],
   ])('shows nothing for a message without phone details', async (message) => {
-    const s = setup();
+    const s = await setup();
     onPushMessage(s.f.notifications, message);
     await settle();
     expect(s.f.notifications.posted).toEqual([]);

@@ -39,10 +39,18 @@ export class Navigator extends ChangeNotifier {
   /** Every entry drawn now, bottom first: the stack and the pages still sliding out. */
   entries: readonly PageEntry[] = [];
 
-  constructor(clock: Clock, resolve: RouteResolver) {
+  readonly #inFront: () => boolean;
+
+  /**
+   * `inFront` tells whether the app is on screen. A page pushed or popped while it is not moves
+   * without a transition: a hidden frame draws nothing, so its slide would only start when the
+   * app comes back, under the user's finger.
+   */
+  constructor(clock: Clock, resolve: RouteResolver, inFront: () => boolean = () => true) {
     super();
     this.#clock = clock;
     this.#resolve = resolve;
+    this.#inFront = inFront;
   }
 
   /** The routes on the stack, bottom first (pages on their way out not counted). */
@@ -175,7 +183,7 @@ export class Navigator extends ChangeNotifier {
     return true;
   }
 
-  #slot(route: PageRoute, complete: (result: unknown) => void, settled = false): Slot {
+  #slot(route: PageRoute, complete: (result: unknown) => void, settled = !this.#inFront()): Slot {
     const id = this.#nextId++;
     const slot: Slot = {
       entry: { id, route, exiting: false, settled },
@@ -194,6 +202,11 @@ export class Navigator extends ChangeNotifier {
 
   /** A page that slides out: drawn until its exit transition has run, then gone. */
   #leave(slot: Slot, result: unknown, animate = true): void {
+    if (!this.#inFront()) {
+      // Nothing is drawn meanwhile: the page is gone at once.
+      slot.complete(result);
+      return;
+    }
     if (animate) slot.entry = { ...slot.entry, exiting: true };
     this.#leaving.push(slot);
     this.#clock.after(TRANSITION_MS, () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../AppServices';
 import { useBackHandler } from '../navigation/PageContext';
 import { useTr } from '../translations/useTr';
+import { showDialog } from './showDialog';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { AppState } from '../AppState';
 import { argbToCss, BLACK, BRAND_GREEN } from '../../common/colors';
@@ -23,12 +24,5 @@ function LoadingDialog({ appState }: { appState: AppState }): ReactNode {
 
 /** Opens the loading dialog over the navigator; the caller pops it when its work is done. */
 export function showLoadingDialog(services: AppServices): Promise<unknown> {
-  const navigator = services.navigatorKey.current;
-  if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content: <LoadingDialog appState={services.appState} />,
-  });
+  return showDialog(services.navigatorKey, <LoadingDialog appState={services.appState} />);
 }

@@ -1,7 +1,28 @@
 import { BoxError } from './BoxError';
 import type { TypeRegistry } from './TypeRegistry';
 import { BoxReferenceList, RECORD_TYPE_OFFSET, ValueType, type BoxKey } from './types';
-import { decodeUtf8 } from './utf8';
+import { RegionTextDecoder } from './utf8';
+
+// Module constants, so that the switch below compares plain numbers.
+const {
+  null: NULL,
+  int: INT,
+  double: DOUBLE,
+  bool: BOOL,
+  string: STRING,
+  byteList: BYTE_LIST,
+  intList: INT_LIST,
+  doubleList: DOUBLE_LIST,
+  boolList: BOOL_LIST,
+  stringList: STRING_LIST,
+  list: LIST,
+  map: MAP,
+  referenceList: REFERENCE_LIST,
+  localDateTime: LOCAL_DATE_TIME,
+  bigInt: BIG_INT,
+  dateTime: DATE_TIME,
+} = ValueType;
+const RECORD_OFFSET = RECORD_TYPE_OFFSET;
 
 const notEnoughBytes = (): BoxError => new BoxError('Not enough bytes available.');
 
@@ -11,6 +32,8 @@ export class BinaryReader {
   readonly #view: DataView;
   #end: number;
   #offset: number;
+  /** Texts are sliced from one decoding of several frames' bytes. */
+  readonly #texts = new RegionTextDecoder();
 
   constructor(
     bytes: Uint8Array,
@@ -22,6 +45,7 @@ export class BinaryReader {
     this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.#offset = start;
     this.#end = end;
+    this.#texts.region(bytes);
   }
 
   /** Moves the reader to `bytes[start, end)` (one reader serves every frame of a file). */
@@ -70,7 +94,7 @@ export class BinaryReader {
   /** A text of `length` UTF-8 bytes. */
   readUtf8(length: number): string {
     const at = this.#take(length);
-    return decodeUtf8(this.#bytes, at, at + length);
+    return this.#texts.decode(at, at + length);
   }
 
   /** Byte count (4 bytes) and UTF-8 bytes. */
@@ -89,32 +113,32 @@ export class BinaryReader {
   read(): unknown {
     const type = this.readByte();
     switch (type) {
-      case ValueType.null:
+      case NULL:
         return null;
-      case ValueType.int:
+      case INT:
         return this.readInt();
-      case ValueType.double:
+      case DOUBLE:
         return this.readDouble();
-      case ValueType.bool:
+      case BOOL:
         return this.readBool();
-      case ValueType.string:
+      case STRING:
         return this.readString();
-      case ValueType.byteList: {
+      case BYTE_LIST: {
         const count = this.readUint32();
         const at = this.#take(count);
         return this.#bytes.slice(at, at + count);
       }
-      case ValueType.intList:
+      case INT_LIST:
         return this.#readItems(8, () => this.readInt());
-      case ValueType.doubleList:
+      case DOUBLE_LIST:
         return this.#readItems(8, () => this.readDouble());
-      case ValueType.boolList:
+      case BOOL_LIST:
         return this.#readItems(1, () => this.readBool());
-      case ValueType.stringList:
+      case STRING_LIST:
         return this.#readItems(4, () => this.readString());
-      case ValueType.list:
+      case LIST:
         return this.#readItems(1, () => this.read());
-      case ValueType.map: {
+      case MAP: {
         const count = this.readUint32();
         if (count * 2 > this.available) throw notEnoughBytes();
         const map = new Map<unknown, unknown>();
@@ -124,7 +148,7 @@ export class BinaryReader {
         }
         return map;
       }
-      case ValueType.referenceList: {
+      case REFERENCE_LIST: {
         const count = this.readUint32();
         const nameLength = this.readByte();
         const at = this.#take(nameLength);
@@ -135,9 +159,9 @@ export class BinaryReader {
         for (let i = 0; i < count; i++) keys.push(this.readKey());
         return new BoxReferenceList(name, keys);
       }
-      case ValueType.localDateTime:
+      case LOCAL_DATE_TIME:
         return new Date(this.readInt());
-      case ValueType.bigInt: {
+      case BIG_INT: {
         const text = this.readUtf8(this.readByte());
         try {
           return BigInt(text);
@@ -145,16 +169,14 @@ export class BinaryReader {
           throw new BoxError(`Cannot read a big integer from "${text}".`);
         }
       }
-      case ValueType.dateTime: {
+      case DATE_TIME: {
         const millis = this.readInt();
         this.readByte(); // the UTC flag: a Date is an instant either way
         return new Date(millis);
       }
       default: {
         const adapter =
-          type >= RECORD_TYPE_OFFSET
-            ? this.registry.adapterForTypeId(type - RECORD_TYPE_OFFSET)
-            : undefined;
+          type >= RECORD_OFFSET ? this.registry.adapterForTypeId(type - RECORD_OFFSET) : undefined;
         if (!adapter) {
           throw new BoxError(
             `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUtf8, encodeUtf8Into, utf8Length } from './utf8';
+import { decodeUtf8, encodeUtf8Into, RegionTextDecoder, utf8Length } from './utf8';
 
 describe('UTF-8', () => {
   const decoder = new TextDecoder();
@@ -28,6 +28,33 @@ describe('UTF-8', () => {
         random() % 2 ? interesting[random() % interesting.length]! : random() & 0xff,
       );
       expect(decodeUtf8(bytes, 0, bytes.length)).toBe(decoder.decode(bytes));
+    }
+  });
+
+  it.each([
+    ['texts close together', 40],
+    ['texts further apart than one decoding covers', 5000],
+  ])('decodes the texts of %s between other bytes as the platform decoder does', (_, pad) => {
+    const texts = ['short', 'a text longer than twelve', 'Зоя Иванова из Москвы', '😀 ok', 'x'];
+    texts.push('y'.repeat(5000));
+    const parts: number[] = [];
+    const spans: [number, number][] = [];
+    for (const text of texts) {
+      parts.push(0x84, 0xff, 0xc3, 0xa9, ...new Array<number>(pad).fill(0x41));
+      const bytes = new TextEncoder().encode(text);
+      spans.push([parts.length, parts.length + bytes.length]);
+      parts.push(...bytes);
+    }
+    const bytes = Uint8Array.from(parts);
+    const region = new RegionTextDecoder();
+    region.region(bytes);
+    // Each text twice: once in order, once after a decoding made for a later text.
+    for (let round = 0; round < 2; round++) {
+      for (const [start, end] of spans) {
+        expect(region.decode(start, end)).toBe(
+          new TextDecoder().decode(bytes.subarray(start, end)),
+        );
+      }
     }
   });
 });

@@ -34,9 +34,12 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
   return encoder.encodeInto(text, target.subarray(offset)).written;
 }
 
-/** Decodes UTF-8; very short ASCII texts skip the decoder, which costs more than they do. */
+/** Texts up to this many bytes are built char by char: the decoder costs more than they do. */
+const SHORT_TEXT = 12;
+
+/** Decodes UTF-8; very short ASCII texts skip the decoder. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 12) {
+  if (end - start <= SHORT_TEXT) {
     let text = '';
     for (let i = start; i < end; i++) {
       const b = bytes[i]!;
@@ -46,4 +49,71 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     return text;
   }
   return decoder.decode(bytes.subarray(start, end));
+}
+
+/** True when every byte of `bytes[start, end)` is ASCII, so that one byte is one character. */
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  let bits = 0;
+  for (let i = start; i < end; i++) bits |= bytes[i]!;
+  return bits < 0x80;
+}
+
+/** How many bytes are decoded at a time: several frames' worth, which their texts are sliced from. */
+const CHUNK = 4096;
+
+/**
+ * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
+ * (several frames) is decoded at once with every byte above ASCII blanked, so that its characters
+ * stand at its byte offsets, and each ASCII text is a slice of that. A text with other bytes, or
+ * one longer than a stretch, is decoded on its own. The stretch is kept small: its slices keep it
+ * alive.
+ */
+export class RegionTextDecoder {
+  /** The stretch's bytes as they are decoded, and the same memory as words; made when needed. */
+  #scratch: Uint8Array | undefined;
+  #words: Uint32Array | undefined;
+  #bytes: Uint8Array = new Uint8Array(0);
+  /** The decoded stretch: `#text` holds the bytes `[#start, #end)` of `#bytes`. */
+  #start = 0;
+  #end = 0;
+  #text = '';
+
+  /** The buffer later texts come from. */
+  region(bytes: Uint8Array): void {
+    if (bytes === this.#bytes) return;
+    this.#bytes = bytes;
+    this.#start = this.#end = 0;
+    this.#text = '';
+  }
+
+  decode(start: number, end: number): string {
+    const bytes = this.#bytes;
+    const covered = start >= this.#start && end <= this.#end;
+    // A short text is cheaper built by hand than a new stretch; a long one is decoded alone.
+    if (!covered && (end - start <= SHORT_TEXT || end - start > CHUNK)) {
+      return decodeUtf8(bytes, start, end);
+    }
+    if (!isAscii(bytes, start, end)) return decoder.decode(bytes.subarray(start, end));
+    if (!covered) this.#decodeFrom(start);
+    return this.#text.substring(start - this.#start, end - this.#start);
+  }
+
+  #decodeFrom(start: number): void {
+    const end = Math.min(this.#bytes.length, start + CHUNK);
+    const length = end - start;
+    const words = (this.#words ??= new Uint32Array(CHUNK / 4));
+    const scratch = (this.#scratch ??= new Uint8Array(words.buffer));
+    scratch.set(this.#bytes.subarray(start, end));
+    // Four bytes at a time: each byte with its top bit set becomes a space.
+    for (let i = 0, count = (length + 3) >> 2; i < count; i++) {
+      const word = words[i]!;
+      const high = word & 0x80808080;
+      if (high === 0) continue;
+      const mask = Math.imul(high >>> 7, 0xff);
+      words[i] = (word & ~mask) | (mask & 0x20202020);
+    }
+    this.#text = decoder.decode(scratch.subarray(0, length));
+    this.#start = start;
+    this.#end = end;
+  }
 }

@@ -54,9 +54,9 @@ const CHANGED_PATH: Partial<Record<keyof FileHandlers, number>> = {
   append: 0,
   truncate: 0,
   delete: 0,
-  rewrite: 0,
   rename: 1,
   copy: 1,
+  rewrite: 0,
 };
 
 /**

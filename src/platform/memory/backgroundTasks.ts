@@ -47,6 +47,18 @@ export class MemoryTaskScheduler implements TaskScheduler {
       .map((task) => task.uniqueName);
   }
 
+  /** The pending tasks in due order: what each was registered as and when it falls due. */
+  get pendingTasks(): Omit<Pending, 'timer'>[] {
+    return [...this.#pending.values()]
+      .sort((a, b) => a.dueAt - b.dueAt)
+      .map(({ uniqueName, taskName, dueAt, inputData }) => ({
+        uniqueName,
+        taskName,
+        dueAt,
+        inputData,
+      }));
+  }
+
   initialize(entryPoint: TaskEntryPoint, _isInDebugMode: boolean): Promise<void> {
     this.#entryPoint = entryPoint;
     this.initialized = true;

@@ -109,6 +109,7 @@ export class MemoryFileSystem implements FileSystem {
     return this.disk.watch(this, listener);
   }
 
+  /** `changed`: the file the operation changes, told to the other file systems once it has. */
   #run<T>(operation: keyof FileSystem, path: string, body: () => T, changed?: string): Promise<T> {
     try {
       this.disk.checkFault(operation, path);

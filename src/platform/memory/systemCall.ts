@@ -18,6 +18,8 @@ export class MemorySystemCall implements SystemIncomingCall {
   #shown: { params: SystemCallParams; request: SystemCallRequest; timer: TimerHandle } | undefined;
   readonly missed: SystemCallParams[] = [];
   readonly events: SystemCallEvent[] = [];
+  /** Every request the screen showed, as it was handed over. */
+  readonly requests: SystemCallRequest[] = [];
   /** Makes the next show fail with this error, as a broken service would. */
   failNext: Error | undefined;
 
@@ -41,6 +43,7 @@ export class MemorySystemCall implements SystemIncomingCall {
     }
     const timer = this.#clock.after(parsed.value.duration, () => this.#end('timeout'));
     this.#shown = { params: parsed.value, request, timer };
+    this.requests.push(request);
     this.#emit('incoming', request);
     return Promise.resolve();
   }
@@ -63,6 +66,16 @@ export class MemorySystemCall implements SystemIncomingCall {
 
   decline(): void {
     this.#end('decline');
+  }
+
+  /**
+   * Control: the phone reports an event of any kind about call `id`, the call screen left as it
+   * is (an event from a screen shown before the app restarted, or one the app does not know).
+   */
+  report(event: string, id: string): void {
+    const heard: SystemCallEvent = { event, body: { id } };
+    this.events.push(heard);
+    for (const listener of [...this.#listeners]) listener(heard);
   }
 
   #end(kind: 'accept' | 'decline' | 'timeout'): void {

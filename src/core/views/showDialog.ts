@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { NavigatorKey } from '../navigation/Navigator';
+
+/**
+ * Opens a dialog over the app's navigator, closed by a tap outside it or by popping it; completes
+ * when it closes (at once when there is no navigator yet).
+ */
+export function showDialog(navigatorKey: NavigatorKey, content: ReactNode): Promise<unknown> {
+  const navigator = navigatorKey.current;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible: true,
+    content,
+  });
+}
