@@ -1,10 +1,95 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/*
+ * The content security policy of both pages: scripts, styles and workers from this origin only
+ * (no inline script, no eval), pictures and media from this origin and blob: (pictures also from
+ * data:, which small built-in icons and phone-book photos use), no plugins. The phone frames the
+ * app (on its own site, see src/device/appOrigin.ts) and the web view's pages; the app frames
+ * nothing. A built page carries its policy in a meta tag; the preview server also sends it as a
+ * header with frame-ancestors, which only a header can carry: nobody frames the phone, and only
+ * the phone frames the app.
+ */
+const BASE_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' blob: data:",
+  "media-src 'self' blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+];
+// The app's own site and the web view, which shows any web page the app opens in it.
+const PHONE_FRAMES = "frame-src 'self' http: https:";
+const APP_FRAMES = "frame-src 'none'";
+
+const isAppPage = (path: string): boolean => /(^|\/)app\.html$/.test(path);
+
+function pagePolicy(path: string): string {
+  return [...BASE_POLICY, isAppPage(path) ? APP_FRAMES : PHONE_FRAMES].join('; ');
+}
+
+/** The phone's two loopback names on the port a request came in on (see appOrigin.ts). */
+function phoneOrigins(request: IncomingMessage): string {
+  const port = /:(\d+)$/.exec(request.headers.host ?? '')?.[1];
+  const suffix = port ? `:${port}` : '';
+  return `http://127.0.0.1${suffix} http://localhost${suffix}`;
+}
+
+function framingPolicy(request: IncomingMessage): string {
+  const path = (request.url ?? '/').split('?')[0]!;
+  if (isAppPage(path)) return `frame-ancestors 'self' ${phoneOrigins(request)}`;
+  return path === '/' || path === '/index.html'
+    ? "frame-ancestors 'none'"
+    : "frame-ancestors 'self'";
+}
+
+function isPage(request: IncomingMessage): boolean {
+  const path = (request.url ?? '/').split('?')[0]!;
+  return path === '/' || path.endsWith('.html');
+}
+
+function contentSecurityPolicy(): Plugin {
+  const addHeaders =
+    (full: boolean) =>
+    (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
+      if (isPage(request)) {
+        const path = (request.url ?? '/').split('?')[0]!;
+        const policy = full
+          ? `${pagePolicy(path)}; ${framingPolicy(request)}`
+          : framingPolicy(request);
+        response.setHeader('Content-Security-Policy', policy);
+      }
+      next();
+    };
+  return {
+    name: 'content-security-policy',
+    // In a build only: the development server's hot reload needs inline script of its own.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        context.server
+          ? html
+          : html.replace(
+              '<head>',
+              `<head>\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(context.path)}" />`,
+            ),
+    },
+    // The development server sends the framing rule alone; the preview server the whole policy.
+    configureServer: (server) => void server.middlewares.use(addHeaders(false)),
+    configurePreviewServer: (server) => void server.middlewares.use(addHeaders(true)),
+  };
+}
 
 // Two pages: the phone (index.html) and the application it hosts in a frame (app.html).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     rollupOptions: {

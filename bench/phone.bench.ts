@@ -2,9 +2,10 @@
 // the app's icon to the app's first painted frame, a task's due time to its worker running, and
 // the worker's request to the system call screen painted; each next to a bare empty page (and an
 // empty worker) started the same way in the same run.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page, Worker } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
-import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
 import {
   addFrames,
   describeFrames,
@@ -30,28 +31,56 @@ type Phone = {
   workers: { history: { taskName: string; dueAt: number; takenAt: number }[] };
 };
 
+/** Milliseconds from a new frame's creation to its first contentful paint, on the page's clock. */
+async function emptyFramePaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.style.cssText = 'position:fixed;inset:0;width:360px;height:690px;border:0';
+        const start = performance.now();
+        frame.src = `/empty.html?${Math.random()}`;
+        frame.addEventListener('load', () => {
+          const win = frame.contentWindow!;
+          const read = () => {
+            const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
+            if (!paint) return void setTimeout(read, 5);
+            const painted = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+            frame.remove();
+            resolve(painted - start);
+          };
+          read();
+        });
+        document.body.append(frame);
+      }),
+  );
+}
+
 /**
  * Taps the app's icon and answers the time to the app frame's first contentful paint (its launch
  * window) and to the app's own first screen replacing it.
  */
 async function appStart(page: Page): Promise<{ paint: number; screen: number }> {
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const ms = await page.evaluate(
+  const openedAt = await page.evaluate(() => {
+    const handle = (window as unknown as { phone: Phone }).phone;
+    return performance.timeOrigin + handle.phone.marks.get('app-open')!;
+  });
+  // The app's frame is on a site of its own (a process of its own): read it from inside.
+  const element = await page.getByTestId('app-frame').elementHandle();
+  const frame = (await element.contentFrame())!;
+  await frame.waitForFunction(() => document.getElementById('root') !== null);
+  const at = await frame.evaluate(
     () =>
       new Promise<{ paint: number; screen: number }>((resolve) => {
-        const handle = (window as unknown as { phone: Phone }).phone;
-        const opened = handle.phone.marks.get('app-open')!;
-        let paint: number | undefined;
         const read = () => {
-          const frame = document.querySelector<HTMLIFrameElement>('[data-testid=app-frame]');
-          const win = frame?.contentWindow;
-          const entry = win?.performance.getEntriesByName('first-contentful-paint')[0];
-          if (win && entry && paint === undefined && win.location.pathname === '/app.html') {
-            paint = win.performance.timeOrigin + entry.startTime - performance.timeOrigin - opened;
-          }
-          const first = win?.document.getElementById('root')?.firstElementChild;
-          if (paint !== undefined && first && !first.hasAttribute('aria-hidden')) {
-            resolve({ paint, screen: performance.now() - opened });
+          const entry = performance.getEntriesByName('first-contentful-paint')[0];
+          const first = document.getElementById('root')?.firstElementChild;
+          if (entry && first && !first.hasAttribute('aria-hidden')) {
+            resolve({
+              paint: performance.timeOrigin + entry.startTime,
+              screen: performance.timeOrigin + performance.now(),
+            });
             return;
           }
           setTimeout(read, 2);
@@ -61,7 +90,7 @@ async function appStart(page: Page): Promise<{ paint: number; screen: number }> 
   );
   await page.evaluate(() => (window as unknown as { phone: Phone }).phone.phone.closeApp());
   await page.getByTestId('app-frame').waitFor({ state: 'detached' });
-  return ms;
+  return { paint: at.paint - openedAt, screen: at.screen - openedAt };
 }
 
 /** An empty dedicated worker: from its creation to its first message. */
@@ -69,11 +98,9 @@ async function emptyWorkerStart(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const source = URL.createObjectURL(
-          new Blob(['postMessage(0)'], { type: 'text/javascript' }),
-        );
         const start = performance.now();
-        const worker = new Worker(source, { type: 'module' });
+        // From a file of this origin, as the page's policy allows workers from nowhere else.
+        const worker = new Worker(`/empty-worker.js?${Math.random()}`, { type: 'module' });
         worker.onmessage = () => {
           resolve(performance.now() - start);
           worker.terminate();
@@ -142,8 +169,16 @@ async function run(): Promise<void> {
   const bench = await openBenchBrowser({
     name: 'phone',
     port: PORT,
+    // The phone's insides (`window.phone`) are reachable in the test build only.
+    mode: 'e2e',
     viewport: { width: 1000, height: 800 },
-    addFiles: addEmptyPage,
+    addFiles: (outDir) => {
+      writeFileSync(
+        join(outDir, 'empty.html'),
+        '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
+      );
+      writeFileSync(join(outDir, 'empty-worker.js'), 'postMessage(0);');
+    },
   });
   if (!bench) return;
   const { page } = bench;

@@ -17,6 +17,9 @@ import {
 } from './support/frames';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+/** Calls rung while the app's frame is blocked for BLOCK_MS around the due time. */
+const BLOCKED_RUNS = 10;
+const BLOCK_MS = 3_000;
 const DELAY_SECONDS = 1;
 const TARGET_MS = 250;
 const PORT = Number(process.env.BENCH_PORT ?? 4309);
@@ -24,6 +27,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4309);
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
   startLifecycleSignal(): void;
+  setting(key: string): string | undefined;
   callLogs(): {
     key: string | number;
     record: { callDetails: { timerDurationInDateTime: number } };
@@ -147,6 +151,7 @@ async function main(): Promise<void> {
     front: [],
     background: [],
     locked: [],
+    blocked: [],
     closed: [],
   };
   const frames: Record<string, FrameStats> = {
@@ -154,6 +159,7 @@ async function main(): Promise<void> {
     front: NO_FRAMES,
     background: NO_FRAMES,
     locked: NO_FRAMES,
+    blocked: NO_FRAMES,
     closed: NO_FRAMES,
   };
   const seenFrames = async (state: string, context: Page | Frame) =>
@@ -207,6 +213,33 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: 'Unlock' }).click();
     }
 
+    // Locked with the app hung: its frame's main thread is busy from before the due time until
+    // well after; the phone, in a process of its own, must ring on time all the same.
+    for (let i = 0; i < BLOCKED_RUNS; i++) {
+      await watch(page, '[aria-label="Incoming call"]');
+      const due = await schedule(frame);
+      await devKey(page, 'Lock').click();
+      await frame.waitForFunction(
+        () =>
+          (window as unknown as BenchWindow).ringlureE2e.schedule.setting('isCallShow') === 'true',
+      );
+      await frame.evaluate((ms) => {
+        const until = Date.now() + ms;
+        setTimeout(() => {
+          while (Date.now() < until) {
+            // Hung.
+          }
+        }, 0);
+      }, BLOCK_MS);
+      await watchFrames(page);
+      results.blocked!.push((await painted(page)) - due);
+      await seenFrames('blocked', page);
+      await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
+      await page.getByRole('button', { name: 'Unlock' }).click();
+      // Answers once the block is over.
+      await frame.evaluate(() => undefined);
+    }
+
     // Closed: the same screen, asked for by the background worker after the app's process ended.
     for (let i = 0; i < RUNS; i++) {
       await watch(page, '[aria-label="Incoming call"]');
@@ -229,13 +262,14 @@ async function main(): Promise<void> {
     front: 'in front: ringing screen painted',
     background: 'background: notification drops into sight',
     locked: 'locked: system call painted',
+    blocked: `locked, app hung ${BLOCK_MS / 1000} s: system call painted`,
     closed: 'closed: system call painted',
   };
   printTable(
-    `Lateness after the due time, ms (${RUNS} calls each, ${DELAY_SECONDS} s delay)`,
+    `Lateness after the due time, ms (${RUNS} calls each, ${BLOCKED_RUNS} with the app hung; ${DELAY_SECONDS} s delay)`,
     [
       { what: 'baseline: bare 1 s timer, box painted', figure: base.figure, target: '-' },
-      ...['front', 'background', 'locked', 'closed'].map((state) => ({
+      ...['front', 'background', 'locked', 'blocked', 'closed'].map((state) => ({
         what: labels[state]!,
         figure: stats(results[state]!),
         baseline: base,
@@ -245,7 +279,7 @@ async function main(): Promise<void> {
     0,
   );
   console.log('\nFrames of every round, from the call scheduled to the call on screen:');
-  for (const state of ['baseline', 'front', 'background', 'locked', 'closed']) {
+  for (const state of ['baseline', 'front', 'background', 'locked', 'blocked', 'closed']) {
     console.log(`${state.padEnd(11)} ${describeFrames(frames[state]!)}`);
   }
   console.log(`target: no frame over 50 ms`);

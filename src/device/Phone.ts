@@ -2,7 +2,9 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import { swallowError } from '../platform/logMessage';
 import type { Clock, TimerHandle } from '../platform/clock';
 import type { Endpoint } from '../platform/channel';
+import { body, notificationChannel, title } from '../platform/channelChecks';
 import { PlatformError } from '../platform/errors';
+import { shape, storedOrUndefined, type Check } from '../platform/payloadChecks';
 import type { ForegroundServiceStart } from '../platform/foregroundService';
 import { lifecycleSteps, type AppLifecycleState } from '../platform/lifecycle';
 import type { NotificationChannel, NotificationContent } from '../platform/notifications';
@@ -95,9 +97,17 @@ export class Phone extends ChangeNotifier {
   constructor(deps: PhoneDeps) {
     super();
     this.#deps = deps;
-    this.foreground = readJson<ForegroundNotice>(deps.storage, 'phone.foregroundService');
-    for (const channel of readJson<NotificationChannel[]>(deps.storage, 'phone.channels') ?? []) {
-      this.#channels.set(channel.channelKey, channel);
+    // Stored by an earlier session, perhaps by an older phone that kept what it was sent: read
+    // through the same checks as a request, so a bad entry is dropped instead of drawn.
+    this.foreground = storedOrUndefined(
+      foregroundNotice,
+      readJson(deps.storage, 'phone.foregroundService'),
+      'The stored foreground service',
+    );
+    const channels = readJson(deps.storage, 'phone.channels');
+    for (const channel of Array.isArray(channels) ? channels : []) {
+      const checked = storedOrUndefined(notificationChannel, channel, 'A stored channel');
+      if (checked) this.#channels.set(checked.channelKey, checked);
     }
   }
 
@@ -431,10 +441,12 @@ export class Phone extends ChangeNotifier {
   }
 }
 
-function readJson<T>(storage: Storage, key: string): T | undefined {
+const foregroundNotice: Check<ForegroundNotice> = shape({ title, text: body });
+
+function readJson(storage: Storage, key: string): unknown {
   try {
     const text = storage.getItem(key);
-    return text === null ? undefined : (JSON.parse(text) as T);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
   } catch (error) {
     swallowError(error, `reading ${key}`);
     return undefined;

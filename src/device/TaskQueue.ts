@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '../platform/clock';
+import { PlatformError } from '../platform/errors';
 import type { TaskInputData } from '../platform/backgroundTasks';
 import type { DueTask } from '../platform/phoneChannels';
 
@@ -7,6 +8,14 @@ export interface PendingTask extends DueTask {
   /** Milliseconds since the epoch. */
   readonly dueAt: number;
 }
+
+/**
+ * The longest a browser timer waits (2^31 - 1 ms, about 24.8 days): a longer one fires at once.
+ * The queue waits for a later task in steps of at most this long.
+ */
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+/** The latest time a date can hold, in milliseconds since the epoch. */
+const LATEST_DATE_MS = 8.64e15;
 
 /** Where the queue keeps its tasks so they outlive a reload of the phone page. */
 export interface TaskStore {
@@ -58,12 +67,17 @@ export class TaskQueue {
     return this.#tasks;
   }
 
+  /** Fails with "badTask" when the delay is no number or its due time is past any date. */
   register(uniqueName: string, taskName: string, delayMs: number, inputData?: TaskInputData): void {
-    const delay = Number.isFinite(delayMs) ? Math.max(0, delayMs) : 0;
+    if (!Number.isFinite(delayMs)) throw new PlatformError('badTask', 'A delay must be a number.');
+    const dueAt = this.#clock.now() + Math.max(0, delayMs);
+    if (dueAt > LATEST_DATE_MS) {
+      throw new PlatformError('badTask', `A delay of ${delayMs} ms ends past any date.`);
+    }
     const task: PendingTask = {
       uniqueName,
       taskName,
-      dueAt: this.#clock.now() + delay,
+      dueAt,
       ...(inputData === undefined ? {} : { inputData }),
     };
     // Read first: another tab of the phone may have changed the tasks since.
@@ -102,7 +116,8 @@ export class TaskQueue {
       undefined,
     );
     if (!next) return;
-    this.#timer = this.#clock.after(Math.max(0, next.dueAt - this.#clock.now()), () => {
+    const wait = Math.min(MAX_TIMER_MS, Math.max(0, next.dueAt - this.#clock.now()));
+    this.#timer = this.#clock.after(wait, () => {
       this.#timer = undefined;
       this.#fire();
     });
@@ -113,6 +128,11 @@ export class TaskQueue {
     this.#tasks = this.#store.load();
     const now = this.#clock.now();
     const due = this.#tasks.filter((t) => t.dueAt <= now).sort((a, b) => a.dueAt - b.dueAt);
+    if (due.length === 0) {
+      // One step of a long wait: nothing changed, so nothing is written.
+      this.#arm();
+      return;
+    }
     this.#tasks = this.#tasks.filter((t) => t.dueAt > now);
     this.#changed();
     for (const task of due) this.#run(task);
@@ -142,6 +162,7 @@ function isPendingTask(value: unknown): value is PendingTask {
     task !== null &&
     typeof task.uniqueName === 'string' &&
     typeof task.taskName === 'string' &&
-    typeof task.dueAt === 'number'
+    typeof task.dueAt === 'number' &&
+    Number.isFinite(task.dueAt)
   );
 }

@@ -9,7 +9,9 @@ import './phone.css';
 import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
+import { BrowserPreferences } from '../platform/browser/preferences';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
+import { appOrigin } from './appOrigin';
 import { BackgroundWorkers } from './BackgroundWorkers';
 import { FileServiceHost } from './FileServiceHost';
 import { Phone, type PhoneContext as Context } from './Phone';
@@ -45,11 +47,11 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     clock,
     storage: localStorage,
     sound,
+    // The phone's permission table decides: it follows the browser's permission and the
+    // switch on the phone's settings page.
     notificationPermission: {
-      allowed: () => typeof Notification === 'undefined' || Notification.permission === 'granted',
-      request: async () =>
-        typeof Notification === 'undefined' ||
-        (await Notification.requestPermission()) === 'granted',
+      allowed: () => own.permissions.status('notification') === 'granted',
+      request: async () => (await own.permissions.request('notification')) === 'granted',
     },
     onCallEnded: (owner) => workers.callEnded(owner),
     onContextEnded: (context) => files.forget(context.id),
@@ -75,14 +77,17 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   window.addEventListener('storage', (event) => {
     if (event.key === store.key) tasks.reload();
   });
-  const services: PhoneServices = { phone, tasks, workers, files };
+  // The app's preferences under the prefix they always had on this origin, so none is lost.
+  const preferences = new BrowserPreferences(localStorage);
+  const services: PhoneServices = { phone, tasks, workers, files, preferences };
   const own = createOwnServices(phone, clock);
 
+  const app = appOrigin();
   let appWindow: Window | null = null;
   let nextPort = 1;
   window.addEventListener('message', (event: MessageEvent<unknown>) => {
-    // Only the app's own frame, from this origin, may open a line to the phone.
-    if (event.origin !== location.origin || !appWindow || event.source !== appWindow) return;
+    // Only the app's own frame, from the app's origin, may open a line to the phone.
+    if (event.origin !== app || !appWindow || event.source !== appWindow) return;
     if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
     const port = event.ports[0];
     if (!port) return;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Endpoint } from '../platform/channel';
 import { BrowserTaskScheduler } from '../platform/browser/backgroundTasks';
+import { BrowserPreferences, PhonePreferences } from '../platform/browser/preferences';
 import { BrowserAppLifecycle } from '../platform/browser/lifecycle';
 import { BrowserLockState } from '../platform/browser/lockState';
 import { BrowserNotifications } from '../platform/browser/notifications';
@@ -15,7 +16,7 @@ import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
 import { DETACH_GRACE_MS, Phone, type PhoneContext } from './Phone';
-import { TaskQueue, localTaskStore } from './TaskQueue';
+import { MAX_TIMER_MS, TaskQueue, localTaskStore } from './TaskQueue';
 import { servePhoneChannels } from './servePhoneChannels';
 
 class MapStorage implements Storage {
@@ -77,6 +78,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     tasks,
     workers: {} as BackgroundWorkers,
     files: {} as FileServiceHost,
+    preferences: new BrowserPreferences(storage),
   });
   servePhoneChannels(context, services());
   return {
@@ -215,6 +217,21 @@ describe('the phone', () => {
   });
 });
 
+describe("the app's preferences", () => {
+  it('are kept by the phone under the prefix they always had, and a bad key is refused', async () => {
+    const { app, storage } = makePhone();
+    const preferences = new PhonePreferences(app);
+    await preferences.setString('locale', 'he');
+    expect([await preferences.getString('locale'), storage.getItem('prefs.locale')]).toEqual([
+      'he',
+      'he',
+    ]);
+    await preferences.remove('locale');
+    expect(await preferences.getString('locale')).toBeUndefined();
+    await expect(preferences.setString('', 'x')).rejects.toMatchObject({ code: 'badPayload' });
+  });
+});
+
 describe('the task queue of a phone open in two tabs', () => {
   it('runs tasks only in the tab that holds them, which the other takes over', async () => {
     const clock = new MemoryClock();
@@ -231,5 +248,105 @@ describe('the task queue of a phone open in two tabs', () => {
     waiting.start();
     await clock.advance(1_000);
     expect(ran).toEqual(['holder:a', 'waiting:b']);
+  });
+});
+
+describe('what the app sends over the channels', () => {
+  const alerts = {
+    channelKey: 'alerts',
+    channelName: 'Alerts',
+    channelDescription: '',
+    importance: 'high',
+  };
+  const notice = {
+    id: 1,
+    channelKey: 'alerts',
+    title: 'Hi',
+    body: '',
+    payload: {},
+    layout: 'default',
+  };
+  const raw = (app: Endpoint, channel: string, method: string, ...args: unknown[]) =>
+    (app.call as (...a: unknown[]) => Promise<unknown>).call(
+      app,
+      { name: channel },
+      method,
+      ...args,
+    );
+
+  it.each([
+    ['notifications', 'create', [{ ...notice, title: { text: 'Hi' } }]],
+    ['notifications', 'create', [{ ...notice, payload: { a: 1 } }]],
+    ['notifications', 'create', [{ ...notice, layout: 'huge' }]],
+    ['notifications', 'create', [{ ...notice, id: 1.5 }]],
+    ['notifications', 'initialize', [[{ ...alerts, channelKey: '' }]]],
+    ['notifications', 'initialize', [[{ ...alerts, ledColor: '#ff0000' }]]],
+    ['notifications', 'initialize', [[{ ...alerts, importance: 'loud' }]]],
+    ['foreground_service', 'start', [{ notificationTitle: { a: 1 }, notificationText: '' }]],
+    ['foreground_service', 'start', [{ notificationTitle: 'x'.repeat(501), notificationText: '' }]],
+    ['background_tasks', 'register', ['once', { name: 'x' }, 1_000]],
+    ['background_tasks', 'register', ['once', 'once', '1000']],
+    ['background_tasks', 'register', ['once', 'once', 1_000, { nested: { a: 1 } }]],
+    ['ringtone', 'play', [{ androidSound: 'ring', iosSound: 1, looping: true, asAlarm: false }]],
+    ['lifecycle', 'current', ['extra']],
+  ])('refuses %s.%s with a bad payload, storing nothing', async (channel, method, args) => {
+    const { phone, app, storage } = makePhone();
+    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    const stored = ['phone.channels', 'phone.foregroundService', 'phone.tasks'].map((key) =>
+      storage.getItem(key),
+    );
+    await expect(raw(app, channel, method, ...args)).rejects.toMatchObject({ code: 'badPayload' });
+    expect(
+      ['phone.channels', 'phone.foregroundService', 'phone.tasks'].map((key) =>
+        storage.getItem(key),
+      ),
+    ).toEqual(stored);
+    expect(phone.notifications).toHaveLength(0);
+    expect(phone.foreground).toBeUndefined();
+  });
+
+  it('keeps only the fields it knows of a good payload', async () => {
+    const { phone, app } = makePhone();
+    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    await raw(app, 'notifications', 'create', { ...notice, script: '<b>x</b>' });
+    expect(phone.notifications[0]?.content).toEqual(notice);
+  });
+
+  it('drops a bad entry stored by an earlier phone instead of drawing it', () => {
+    const { storage, clock } = makePhone();
+    storage.setItem('phone.foregroundService', JSON.stringify({ title: { a: 1 }, text: '' }));
+    storage.setItem('phone.channels', JSON.stringify([alerts, { channelKey: 7 }]));
+    const again = new Phone({
+      clock,
+      storage,
+      sound: { start: () => undefined, stop: () => undefined },
+      notificationPermission: { allowed: () => true, request: () => Promise.resolve(true) },
+    });
+    expect(again.foreground).toBeUndefined();
+    expect(again.postNotification(notice as never)).toBe(true);
+  });
+});
+
+describe('a task due later than a browser timer can wait', () => {
+  it('waits in steps without rewriting its list, runs on time, and refuses a time past any date', async () => {
+    const clock = new MemoryClock();
+    let saves = 0;
+    const inner = localTaskStore(new MapStorage());
+    const store = { ...inner, save: (tasks: readonly never[]) => (saves++, inner.save(tasks)) };
+    const ran: string[] = [];
+    const queue = new TaskQueue(clock, store, (t) => ran.push(t.taskName));
+    const days = 40 * 24 * 3_600_000;
+    queue.register('far', 'far', days);
+    expect(saves).toBe(1);
+    await clock.advance(MAX_TIMER_MS);
+    expect([ran, saves, clock.pending]).toEqual([[], 1, 1]);
+    await clock.advance(days - MAX_TIMER_MS - 1);
+    expect(ran).toEqual([]);
+    await clock.advance(1);
+    expect(ran).toEqual(['far']);
+    expect(() => queue.register('never', 'never', 9e15)).toThrow(
+      expect.objectContaining({ code: 'badTask' }),
+    );
+    expect(queue.pending).toEqual([]);
   });
 });

@@ -1,3 +1,15 @@
+import {
+  appProcessChecks,
+  backgroundTasksChecks,
+  fileServiceChecks,
+  foregroundServiceChecks,
+  lifecycleChecks,
+  lockScreenChecks,
+  notificationsChecks,
+  preferencesChecks,
+  ringtoneChecks,
+  systemCallChecks,
+} from '../platform/channelChecks';
 import { PlatformError } from '../platform/errors';
 import { lockScreenChannel } from '../platform/lockState';
 import {
@@ -7,6 +19,7 @@ import {
   foregroundServiceChannel,
   lifecycleChannel,
   notificationsChannel,
+  preferencesChannel,
   ringtoneChannel,
   systemCallChannel,
 } from '../platform/phoneChannels';
@@ -14,9 +27,12 @@ import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
 import type { Phone, PhoneContext } from './Phone';
 import type { TaskQueue } from './TaskQueue';
+import type { Preferences } from '../platform/preferences';
 
 export interface PhoneServices {
   readonly phone: Phone;
+  /** The app's preferences, kept on the phone page. */
+  readonly preferences: Preferences;
   readonly tasks: TaskQueue;
   readonly workers: BackgroundWorkers;
   readonly files: FileServiceHost;
@@ -30,63 +46,97 @@ function workerOnly(context: PhoneContext, what: string): void {
 
 /** Serves every phone channel to one connected context. */
 export function servePhoneChannels(context: PhoneContext, services: PhoneServices): void {
-  const { phone, tasks, workers, files } = services;
+  const { phone, tasks, workers, files, preferences } = services;
   const { endpoint } = context;
-  endpoint.serve(lockScreenChannel, { isLockScreen: () => phone.locked });
-  endpoint.serve(lifecycleChannel, { current: () => phone.lifecycle });
-  endpoint.serve(ringtoneChannel, {
-    play: () => phone.playRingtone(),
-    stop: () => phone.stopRingtone(),
-  });
-  endpoint.serve(appProcessChannel, {
-    closeApp: () => {
-      if (context.kind !== 'app') {
-        throw new PlatformError('notAllowed', 'Only the app can close itself.');
-      }
-      phone.closeApp();
+  // Every payload is checked against its type before a handler sees it (see channelChecks).
+  endpoint.serve(lockScreenChannel, { isLockScreen: () => phone.locked }, lockScreenChecks);
+  endpoint.serve(lifecycleChannel, { current: () => phone.lifecycle }, lifecycleChecks);
+  endpoint.serve(
+    ringtoneChannel,
+    {
+      play: () => phone.playRingtone(),
+      stop: () => phone.stopRingtone(),
     },
-  });
-  endpoint.serve(notificationsChannel, {
-    initialize: (channels) => phone.initializeNotifications(channels),
-    isNotificationAllowed: () => phone.isNotificationAllowed(),
-    requestPermission: () => phone.requestNotificationPermission(),
-    create: (content) => phone.postNotification(content),
-  });
-  endpoint.serve(foregroundServiceChannel, {
-    isRunning: () => phone.foreground !== undefined,
-    start: (start) => phone.startForegroundService(start),
-    stop: () => phone.stopForegroundService(),
-  });
-  endpoint.serve(backgroundTasksChannel, {
-    initialize: () => undefined,
-    register: (uniqueName, taskName, delayMs, inputData) => {
-      if (typeof uniqueName !== 'string' || typeof taskName !== 'string') {
-        throw new PlatformError('badTask', 'A task needs a unique name and a task name.');
-      }
-      tasks.register(uniqueName, taskName, Number(delayMs), inputData);
+    ringtoneChecks,
+  );
+  endpoint.serve(
+    appProcessChannel,
+    {
+      closeApp: () => {
+        if (context.kind !== 'app') {
+          throw new PlatformError('notAllowed', 'Only the app can close itself.');
+        }
+        phone.closeApp();
+      },
     },
-    cancel: (uniqueName) => tasks.cancel(uniqueName),
-    cancelAll: () => tasks.cancelAll(),
-    takeTask: () => {
-      workerOnly(context, 'take a task');
-      const task = workers.take(context);
-      if (!task) return undefined;
-      const { uniqueName, taskName, inputData } = task;
-      return inputData === undefined
-        ? { uniqueName, taskName }
-        : { uniqueName, taskName, inputData };
+    appProcessChecks,
+  );
+  endpoint.serve(
+    notificationsChannel,
+    {
+      initialize: (channels) => phone.initializeNotifications(channels),
+      isNotificationAllowed: () => phone.isNotificationAllowed(),
+      requestPermission: () => phone.requestNotificationPermission(),
+      create: (content) => phone.postNotification(content),
     },
-    taskDone: () => {
-      workerOnly(context, 'answer a task');
-      workers.done(context);
+    notificationsChecks,
+  );
+  endpoint.serve(
+    foregroundServiceChannel,
+    {
+      isRunning: () => phone.foreground !== undefined,
+      start: (start) => phone.startForegroundService(start),
+      stop: () => phone.stopForegroundService(),
     },
-  });
-  endpoint.serve(systemCallChannel, {
-    show: (request) => {
-      phone.showCall(request, context);
-      if (context.kind === 'worker') workers.callShown(context);
+    foregroundServiceChecks,
+  );
+  endpoint.serve(
+    backgroundTasksChannel,
+    {
+      initialize: () => undefined,
+      register: (uniqueName, taskName, delayMs, inputData) =>
+        tasks.register(uniqueName, taskName, delayMs, inputData),
+      cancel: (uniqueName) => tasks.cancel(uniqueName),
+      cancelAll: () => tasks.cancelAll(),
+      takeTask: () => {
+        workerOnly(context, 'take a task');
+        const task = workers.take(context);
+        if (!task) return undefined;
+        const { uniqueName, taskName, inputData } = task;
+        return inputData === undefined
+          ? { uniqueName, taskName }
+          : { uniqueName, taskName, inputData };
+      },
+      taskDone: () => {
+        workerOnly(context, 'answer a task');
+        workers.done(context);
+      },
     },
-    showMissed: (request) => phone.showMissedCall(request),
-  });
-  endpoint.serve(fileServiceChannel, { connect: () => files.connect(context.id) });
+    backgroundTasksChecks,
+  );
+  endpoint.serve(
+    systemCallChannel,
+    {
+      show: (request) => {
+        phone.showCall(request, context);
+        if (context.kind === 'worker') workers.callShown(context);
+      },
+      showMissed: (request) => phone.showMissedCall(request),
+    },
+    systemCallChecks,
+  );
+  endpoint.serve(
+    preferencesChannel,
+    {
+      getString: (key) => preferences.getString(key),
+      setString: (key, value) => preferences.setString(key, value),
+      remove: (key) => preferences.remove(key),
+    },
+    preferencesChecks,
+  );
+  endpoint.serve(
+    fileServiceChannel,
+    { connect: () => files.connect(context.id) },
+    fileServiceChecks,
+  );
 }

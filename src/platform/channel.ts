@@ -1,4 +1,5 @@
 import { PlatformError } from './errors';
+import type { ArgsCheck } from './payloadChecks';
 
 /**
  * The named message channels between the phone and the contexts it hosts (the app frame, the
@@ -33,6 +34,9 @@ export type Handlers<D> = {
   ) => Answer<Awaited<ReturnType<Method<D, K>>>>;
 };
 type Answer<R> = R | Transfer<R> | Promise<R | Transfer<R>>;
+
+/** A run-time check of the arguments of every method of a channel (see payloadChecks). */
+export type ArgsChecks<D> = { readonly [K in MethodName<D>]: ArgsCheck };
 
 export type ChannelErrorCode = 'noHandler' | 'noMethod' | 'closed' | 'failed' | (string & {});
 
@@ -70,6 +74,7 @@ export class Endpoint {
   #closed = false;
   readonly #pending = new Map<number, Pending>();
   readonly #served = new Map<string, Record<string, (...args: unknown[]) => unknown>>();
+  readonly #checks = new Map<string, Readonly<Record<string, ArgsCheck>>>();
   readonly #listeners = new Map<string, Set<(body: unknown) => void>>();
   readonly #onMessage = (event: MessageEvent): void => this.#receive(event.data);
 
@@ -96,12 +101,24 @@ export class Endpoint {
     });
   }
 
-  /** Answers the peer's requests on `channel`; the returned function stops serving it. */
-  serve<D extends ChannelDef<unknown, unknown>>(channel: D, handlers: Handlers<D>): () => void {
+  /**
+   * Answers the peer's requests on `channel`; the returned function stops serving it. With
+   * `checks`, each request's arguments are checked first: a bad one is answered with the check's
+   * coded error and never reaches the handler.
+   */
+  serve<D extends ChannelDef<unknown, unknown>>(
+    channel: D,
+    handlers: Handlers<D>,
+    checks?: ArgsChecks<D>,
+  ): () => void {
     const table = handlers as unknown as Record<string, (...args: unknown[]) => unknown>;
     this.#served.set(channel.name, table);
+    if (checks) this.#checks.set(channel.name, checks);
+    else this.#checks.delete(channel.name);
     return () => {
-      if (this.#served.get(channel.name) === table) this.#served.delete(channel.name);
+      if (this.#served.get(channel.name) !== table) return;
+      this.#served.delete(channel.name);
+      this.#checks.delete(channel.name);
     };
   }
 
@@ -180,7 +197,9 @@ export class Endpoint {
       return;
     }
     try {
-      const result = await handler.apply(table, call.args);
+      const check = this.#checks.get(call.channel)?.[call.method];
+      const args = check ? check(Array.isArray(call.args) ? call.args : [call.args]) : call.args;
+      const result = await handler.apply(table, args);
       if (this.#closed) return;
       if (result instanceof Transfer) {
         this.#post({ ch: 'answer', id: call.id, ok: true, value: result.value }, result.transfer);

@@ -68,6 +68,16 @@ export const systemCallChannel = defineChannel<
   { event: SystemCallEvent }
 >('system_call');
 
+/**
+ * Served by the phone: the app's small preference store, kept in the phone page's storage (the app
+ * runs on a site of its own, where a browser may refuse it storage of its own).
+ */
+export const preferencesChannel = defineChannel<{
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+  remove(key: string): void;
+}>('preferences');
+
 /** Served by the phone: a port to the file service, where the "files" channel is served. */
 export const fileServiceChannel = defineChannel<{ connect(): MessagePort }>('file_service');
 

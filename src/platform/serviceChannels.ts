@@ -17,10 +17,12 @@ import type { PushMessage } from './push';
 
 export const permissionsChannel = defineChannel<{
   status(permission: Permission): PermissionStatus;
-  /** Shows the phone's prompt when the permission may be asked; answers the new status. */
+  /**
+   * Shows a prompt when the permission may be asked (the browser's own for camera and
+   * microphone, else the phone's); answers the new status. Only the phone's screens record an
+   * answer: the app can ask, never answer.
+   */
   request(permission: Permission): PermissionStatus;
-  /** The browser's own prompt was answered (camera, microphone): the phone records the answer. */
-  answered(permission: Permission, granted: boolean): PermissionStatus;
   openAppSettings(): boolean;
 }>('permissions');
 

@@ -68,7 +68,7 @@ test('the app and the background worker share files through the one file service
   expect(await files(worker, 'files', 'size', path)).toEqual({ value: 5 });
 
   // A write the service refuses leaves the file as it was.
-  expect((await files(worker, 'files', 'write', path, 'text')).error).toMatch(/^io/);
+  expect((await files(worker, 'files', 'write', path, 'text')).error).toMatch(/^badPayload/);
   expect(await files(app, 'files', 'read', path)).toEqual({ value: [1, 2, 3, 4, 5] });
 
   // Appends racing from both contexts each land whole, one after the other.

@@ -63,7 +63,7 @@ test('back goes to the app, which may keep it; on its last page it closes the ap
     globalThis.pages = 2;
     // Serve the back key by hand: answer each "back" request.
     const channel = new MessageChannel();
-    window.parent.postMessage({ type: 'ringlure:connect' }, location.origin, [channel.port2]);
+    window.parent.postMessage({ type: 'ringlure:connect' }, location.ancestorOrigins[0], [channel.port2]);
     channel.port1.onmessage = (e) => {
       const d = e.data;
       if (d.ch === 'call' && d.channel === 'back_key') {

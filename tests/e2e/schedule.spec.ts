@@ -36,16 +36,10 @@ async function openPhoneAndApp(page: Page): Promise<Frame> {
   return startApp(page);
 }
 
-const entry = <T>(frame: Frame, run: (e: Entry) => T) =>
-  frame.evaluate(
-    ([source]) => {
-      const e = (window as unknown as TestWindow).ringlureE2e.schedule;
-      // Playwright hands a function over as its source text; it runs inside the app frame.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval
-      return (new Function('e', `return (${source})(e)`) as (e: Entry) => T)(e);
-    },
-    [run.toString()] as const,
-  );
+// Playwright hands a function over as its source text; it runs inside the app frame (as an
+// expression of the test, which the page's policy against eval does not cover).
+const entry = <T>(frame: Frame, run: (e: Entry) => T): Promise<T> =>
+  frame.evaluate<T>(`(${run.toString()})(window.ringlureE2e.schedule)`);
 
 /** A system call scheduled 2 s ahead, then the phone locked: answers once the call shows. */
 async function ringWhileLocked(page: Page) {
@@ -154,16 +148,23 @@ test('a call that rang in the background stands still when the app comes back, a
   const frame = await openPhoneAndApp(page);
   // The app comes back the moment its ringing page is pushed (a page that only began to slide in
   // then would move under the finger); what the page does in the frames after that is noted.
+  // The phone is on another site than the app: the frame asks the phone page to tap the icon.
+  await page.evaluate(() =>
+    window.addEventListener('message', (event: MessageEvent) => {
+      if ((event.data as { __tapIcon?: boolean } | null)?.__tapIcon !== true) return;
+      const icon = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent?.trim() === 'Ringlure',
+      );
+      icon?.click();
+    }),
+  );
   await frame.evaluate(() => {
     const w = window as unknown as { __ringing?: { className: string; moving: number } };
     const observer = new MutationObserver(() => {
       const decline = document.querySelector('[aria-label="Decline"]');
       if (!decline) return;
       observer.disconnect();
-      const icon = [...window.parent.document.querySelectorAll('button')].find(
-        (b) => b.textContent?.trim() === 'Ringlure',
-      );
-      icon?.click();
+      window.parent.postMessage({ __tapIcon: true }, location.ancestorOrigins[0]!);
       requestAnimationFrame(() =>
         requestAnimationFrame(() => {
           const entry = decline.closest('.nav-entry')!;

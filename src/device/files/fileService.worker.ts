@@ -2,6 +2,7 @@
 import { Endpoint, type Handlers, type Port } from '../../platform/channel';
 import { BrowserClock } from '../../platform/browser/clock';
 import { PHONE_FOLDERS } from '../../platform/browser/folders';
+import { filesChecks } from '../../platform/channelChecks';
 import { fileServiceAdminChannel, filesChannel } from '../../platform/phoneChannels';
 import { OpfsFileService, type ProcessLocks } from './OpfsFileService';
 
@@ -84,7 +85,11 @@ new Endpoint(scope).serve(fileServiceAdminChannel, {
     const service = await ready;
     const connection = { endpoint: new Endpoint(port), client };
     connections.add(connection);
-    connection.endpoint.serve(filesChannel, signalling(service.handlersFor(client), connection));
+    connection.endpoint.serve(
+      filesChannel,
+      signalling(service.handlersFor(client), connection),
+      filesChecks,
+    );
   },
   forget: async (client) => {
     for (const connection of connections) {

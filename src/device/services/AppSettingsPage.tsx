@@ -20,14 +20,14 @@ export const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
 export function AppSettingsPage({ services }: { services: PhoneOwnServices }) {
   useNotifier(
     services,
-    useCallback((s: PhoneOwnServices) => s.revision, []),
+    useCallback((s: PhoneOwnServices) => s.saved.revision, []),
   );
   return (
-    <Page title="App permissions" onClose={() => services.closeTop()}>
+    <Page title="App permissions" onClose={() => services.screens.closeTop()}>
       <p className="own-note">Ringlure</p>
       <ul className="own-list">
         {ALL_PERMISSIONS.map((permission) => {
-          const status = services.permissionStatus(permission);
+          const status = services.permissions.status(permission);
           return (
             <li key={permission}>
               <label>
@@ -46,7 +46,7 @@ export function AppSettingsPage({ services }: { services: PhoneOwnServices }) {
                   role="switch"
                   aria-label={PERMISSION_NAMES[permission]}
                   checked={status === 'granted'}
-                  onChange={(event) => services.setPermission(permission, event.target.checked)}
+                  onChange={(event) => services.permissions.set(permission, event.target.checked)}
                 />
               </label>
             </li>

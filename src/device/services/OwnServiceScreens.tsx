@@ -23,7 +23,7 @@ const PROMPTS: Readonly<Record<Permission, string>> = {
 export function OwnServiceScreens({ services }: { services: PhoneOwnServices }) {
   const top = useNotifier(
     services,
-    useCallback((s: PhoneOwnServices) => s.top, []),
+    useCallback((s: PhoneOwnServices) => s.screens.top, []),
   );
   if (!top) return null;
   return <OverlayView services={services} overlay={top} />;
@@ -53,7 +53,7 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
       return <PhoneBookPage services={services} />;
     case 'viewer':
       return (
-        <Page title={overlay.name} onClose={() => services.closeTop()} dark>
+        <Page title={overlay.name} onClose={() => services.screens.closeTop()} dark>
           <div className="own-viewer">
             {overlay.media === 'image' && <img src={overlay.url} alt={overlay.name} />}
             {overlay.media === 'video' && (
@@ -105,7 +105,7 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
       );
     case 'webView':
       return (
-        <Page title={new URL(overlay.url).host} onClose={() => services.closeTop()}>
+        <Page title={new URL(overlay.url).host} onClose={() => services.screens.closeTop()}>
           <iframe
             className="own-web"
             title="web page"

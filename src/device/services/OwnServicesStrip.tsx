@@ -14,20 +14,21 @@ export const REMOTE_KEY = 'ringlure_release_62';
 export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
   useNotifier(
     services,
-    useCallback((s: PhoneOwnServices) => s.revision, []),
+    useCallback((s: PhoneOwnServices) => s.saved.revision, []),
   );
   const events = useNotifier(
     services,
-    useCallback((s: PhoneOwnServices) => s.events, []),
+    useCallback((s: PhoneOwnServices) => s.analytics.events, []),
   );
-  const { device, update } = services;
+  const device = services.device.settings;
+  const update = services.update.offer;
   return (
     <div className="own-strip" aria-label="Phone services">
       <div className="own-row">
-        <button type="button" onClick={() => services.openPage('phoneBook')}>
+        <button type="button" onClick={() => services.screens.openPage('phoneBook')}>
           Phone book
         </button>
-        <button type="button" onClick={() => services.openPage('settings')}>
+        <button type="button" onClick={() => services.screens.openPage('settings')}>
           App settings
         </button>
       </div>
@@ -38,7 +39,7 @@ export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
           <select
             aria-label="API level"
             value={device.sdkInt}
-            onChange={(event) => services.setDevice({ sdkInt: Number(event.target.value) })}
+            onChange={(event) => services.device.set({ sdkInt: Number(event.target.value) })}
           >
             {API_LEVELS.map((level) => (
               <option key={level} value={level}>
@@ -51,22 +52,22 @@ export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
           Brand
           <input
             value={device.brand}
-            onChange={(event) => services.setDevice({ brand: event.target.value })}
+            onChange={(event) => services.device.set({ brand: event.target.value })}
           />
         </label>
         <label>
           Model
           <input
             value={device.model}
-            onChange={(event) => services.setDevice({ model: event.target.value })}
+            onChange={(event) => services.device.set({ model: event.target.value })}
           />
         </label>
         <label className="own-check">
           <input
             type="checkbox"
             aria-label="Network"
-            checked={services.online}
-            onChange={(event) => services.setOnline(event.target.checked)}
+            checked={services.network.online}
+            onChange={(event) => services.network.set(event.target.checked)}
           />
           Network connected
         </label>
@@ -78,8 +79,8 @@ export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
           Consent
           <select
             aria-label="Consent"
-            value={services.consentMode}
-            onChange={(event) => services.setConsentMode(event.target.value as ConsentMode)}
+            value={services.consent.mode}
+            onChange={(event) => services.consent.set(event.target.value as ConsentMode)}
           >
             {CONSENT_MODES.map((mode) => (
               <option key={mode} value={mode}>
@@ -94,24 +95,24 @@ export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
             aria-label="Update available"
             checked={update.available}
             onChange={(event) =>
-              services.setUpdate({
+              services.update.set({
                 available: event.target.checked,
-                versionCode: Math.max(update.versionCode, services.buildNumber + 1),
+                versionCode: Math.max(update.versionCode, services.update.buildNumber + 1),
               })
             }
           />
-          Update available (build {Math.max(update.versionCode, services.buildNumber + 1)})
+          Update available (build {Math.max(update.versionCode, services.update.buildNumber + 1)})
         </label>
         <label className="own-check">
           <input
             type="checkbox"
             aria-label="Immediate update allowed"
             checked={update.immediateAllowed}
-            onChange={(event) => services.setUpdate({ immediateAllowed: event.target.checked })}
+            onChange={(event) => services.update.set({ immediateAllowed: event.target.checked })}
           />
           Immediate update allowed
         </label>
-        <small>Installed build {services.buildNumber}</small>
+        <small>Installed build {services.update.buildNumber}</small>
       </details>
       <PushSender services={services} />
       <details>
@@ -127,7 +128,7 @@ export function OwnServicesStrip({ services }: { services: PhoneOwnServices }) {
 }
 
 function RemoteValue({ services }: { services: PhoneOwnServices }) {
-  const held = services.remoteValues[REMOTE_KEY];
+  const held = services.remoteValues.values[REMOTE_KEY];
   const [text, setText] = useState(held ?? '');
   return (
     <details>
@@ -143,13 +144,13 @@ function RemoteValue({ services }: { services: PhoneOwnServices }) {
         />
       </label>
       <div className="own-row">
-        <button type="button" onClick={() => services.setRemoteValue(REMOTE_KEY, text)}>
+        <button type="button" onClick={() => services.remoteValues.set(REMOTE_KEY, text)}>
           Set value
         </button>
         <button
           type="button"
           onClick={() => {
-            services.setRemoteValue(REMOTE_KEY, undefined);
+            services.remoteValues.set(REMOTE_KEY, undefined);
             setText('');
           }}
         >
@@ -167,7 +168,7 @@ function PushSender({ services }: { services: PhoneOwnServices }) {
   const [image, setImage] = useState('');
   const [sent, setSent] = useState('');
   const send = (stream: 'message' | 'opened'): void => {
-    const reached = services.sendPush(
+    const reached = services.push.send(
       {
         messageId: `push-${Date.now()}`,
         notification: { title, body, android: {} },

@@ -9,7 +9,7 @@ import type { PhoneOwnServices, StoredContact } from './PhoneOwnServices';
 export function PhoneBookPage({ services }: { services: PhoneOwnServices }) {
   const contacts = useNotifier(
     services,
-    useCallback((s: PhoneOwnServices) => s.contacts, []),
+    useCallback((s: PhoneOwnServices) => s.phoneBook.contacts, []),
   );
   const [editing, setEditing] = useState<StoredContact | 'new' | undefined>();
   if (editing) {
@@ -17,15 +17,15 @@ export function PhoneBookPage({ services }: { services: PhoneOwnServices }) {
       <ContactEditor
         contact={editing === 'new' ? undefined : editing}
         onDone={(contact) => {
-          if (contact) services.saveContact(contact);
+          if (contact) services.phoneBook.save(contact);
           setEditing(undefined);
         }}
-        newId={() => services.newContactId()}
+        newId={() => services.phoneBook.newId()}
       />
     );
   }
   return (
-    <Page title="Phone book" onClose={() => services.closeTop()}>
+    <Page title="Phone book" onClose={() => services.screens.closeTop()}>
       <button type="button" className="own-add" onClick={() => setEditing('new')}>
         + Add contact
       </button>
@@ -49,7 +49,7 @@ export function PhoneBookPage({ services }: { services: PhoneOwnServices }) {
               <button
                 type="button"
                 aria-label={`Delete ${contact.displayName}`}
-                onClick={() => services.deleteContact(contact.id)}
+                onClick={() => services.phoneBook.delete(contact.id)}
               >
                 Delete
               </button>

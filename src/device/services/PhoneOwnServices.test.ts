@@ -13,7 +13,9 @@ import { BrowserPhoneBook } from '../../platform/browser/phoneBook';
 import { BrowserRemoteConfig } from '../../platform/browser/remoteConfig';
 import { MemoryClock } from '../../platform/memory/clock';
 import type { ConsentForm, FormError } from '../../platform/consent';
-import { PhoneOwnServices, type Overlay } from './PhoneOwnServices';
+import { PhoneOwnServices, type Overlay, type PhoneOwnServicesDeps } from './PhoneOwnServices';
+import { ChannelError } from '../../platform/channel';
+import { permissionsChannel } from '../../platform/serviceChannels';
 
 class MapStorage implements Storage {
   readonly #map = new Map<string, string>();
@@ -43,7 +45,10 @@ afterEach(() => {
 });
 
 /** The phone's services and the app frame's end of a channel to them. */
-function connect(storage: Storage = new MapStorage()): {
+function connect(
+  storage: Storage = new MapStorage(),
+  extra: Partial<PhoneOwnServicesDeps> = {},
+): {
   services: PhoneOwnServices;
   app: Endpoint;
 } {
@@ -55,6 +60,7 @@ function connect(storage: Storage = new MapStorage()): {
     storage,
     appEndpoints: () => [phone],
     openExternal: () => true,
+    ...extra,
   });
   services.serve(phone);
   return { services, app };
@@ -63,7 +69,7 @@ function connect(storage: Storage = new MapStorage()): {
 /** Answers the next prompt the phone shows, as a user tapping it would. */
 function answerPromptsWith(services: PhoneOwnServices, answer: () => 'allow' | 'deny'): void {
   services.subscribe(() => {
-    const top = services.top;
+    const top = services.screens.top;
     if (top?.kind === 'prompt') top.answer(answer() === 'allow');
   });
 }
@@ -74,9 +80,9 @@ describePermissionsContract('phone', () => {
   answerPromptsWith(services, () => answer);
   let settings = 0;
   services.subscribe(() => {
-    if (services.top?.kind === 'settings') {
+    if (services.screens.top?.kind === 'settings') {
       settings += 1;
-      services.closeTop();
+      services.screens.closeTop();
     }
   });
   return {
@@ -92,7 +98,7 @@ async function shown<K extends Overlay['kind']>(
   kind: K,
 ): Promise<Extract<Overlay, { kind: K }>> {
   for (let tries = 0; tries < 50; tries++) {
-    const top = services.top;
+    const top = services.screens.top;
     if (top?.kind === kind) return top as Extract<Overlay, { kind: K }>;
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
@@ -103,7 +109,7 @@ describeConsentContract('phone', () => {
   const { services, app } = connect();
   return {
     consent: new BrowserConsentForms(app),
-    setMode: (mode) => services.setConsentMode(mode),
+    setMode: (mode) => services.consent.set(mode),
     closeForm: async () => (await shown(services, 'consent')).close(),
   };
 });
@@ -113,7 +119,7 @@ describeInAppUpdateContract('phone', () => {
   return {
     update: new BrowserInAppUpdate(app),
     offer: (versionCode, immediateAllowed) =>
-      services.setUpdate({ available: true, versionCode, immediateAllowed }),
+      services.update.set({ available: true, versionCode, immediateAllowed }),
     answer: async (accept) => (await shown(services, 'update')).answer(accept),
   };
 });
@@ -122,7 +128,7 @@ describePhoneBookContract('phone', () => {
   const { services, app } = connect();
   return {
     phoneBook: new BrowserPhoneBook(app),
-    grant: () => services.setPermission('contacts', true),
+    grant: () => services.permissions.set('contacts', true),
   };
 });
 
@@ -132,7 +138,7 @@ describe('the phone services seen from the app', () => {
     const book = new BrowserPhoneBook(app);
     const options = { withProperties: true, withThumbnail: false, withPhoto: true };
     await expect(book.getContacts(options)).rejects.toMatchObject({ code: 'permissionDenied' });
-    services.setPermission('contacts', true);
+    services.permissions.set('contacts', true);
     const contacts = await book.getContacts(options);
     expect(contacts.map((contact) => contact.displayName)).toContain('Alma Reyes');
     expect(contacts[0]?.phones[0]).toMatchObject({
@@ -146,17 +152,17 @@ describe('the phone services seen from the app', () => {
     const clock = new MemoryClock();
     const config = new BrowserRemoteConfig(app, clock);
     await config.setConfigSettings({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 5_000 });
-    services.setRemoteValue('ringlure_release_62', '{"ForceUpdate":true}');
+    services.remoteValues.set('ringlure_release_62', '{"ForceUpdate":true}');
     await config.fetchAndActivate();
     expect(config.getString('ringlure_release_62')).toBe('{"ForceUpdate":true}');
-    services.setOnline(false);
+    services.network.set(false);
     await clock.advance(5_000);
     await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: 'offline' });
   });
 
   it('switches the API level for device information', async () => {
     const { services, app } = connect();
-    services.setDevice({ sdkInt: 32 });
+    services.device.set({ sdkInt: 32 });
     expect(await new BrowserDeviceInfo(app).androidInfo()).toMatchObject({
       sdkInt: 32,
       release: '12L',
@@ -168,24 +174,27 @@ describe('the phone services seen from the app', () => {
     const links = new BrowserLinks(app);
     expect(await links.launch('javascript:alert(1)', 'inAppWebView')).toBe(false);
     expect(await links.launch('https://example.org/privacy', 'inAppWebView')).toBe(true);
-    expect(services.top).toMatchObject({ kind: 'webView', url: 'https://example.org/privacy' });
+    expect(services.screens.top).toMatchObject({
+      kind: 'webView',
+      url: 'https://example.org/privacy',
+    });
     expect(
       await links.launch('mailto:a@b.org?subject=Ringlure Review&body=one\ntwo', 'platformDefault'),
     ).toBe(true);
-    expect(services.launched.at(-1)?.url).toBe(
+    expect(services.links.launched.at(-1)?.url).toBe(
       'mailto:a@b.org?subject=Ringlure%20Review&body=one%0Atwo',
     );
   });
 
   it("answers the app's open questions when its process ends, keeping the strip's pages", async () => {
     const { services, app } = connect();
-    services.openPage('phoneBook');
+    services.screens.openPage('phoneBook');
     const asking = new BrowserPermissions(app).request('contacts');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(services.top?.kind).toBe('prompt');
-    services.dismissAppScreens();
+    expect(services.screens.top?.kind).toBe('prompt');
+    services.screens.dismissAppScreens();
     expect(await asking).toBe('denied');
-    expect(services.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
+    expect(services.screens.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
   });
 
   it('counts a consent form closed without a choice as no consent', async () => {
@@ -199,14 +208,67 @@ describe('the phone services seen from the app', () => {
     );
     const dismissed = new Promise<FormError | undefined>((resolve) => form.show(resolve));
     await shown(services, 'consent');
-    services.closeTop();
+    services.screens.closeTop();
     expect(await dismissed).toBeDefined();
     expect(await consent.getConsentStatus()).toBe('required');
   });
 
+  it('lets the app ask for a permission but never answer its own prompt', async () => {
+    const { services, app } = connect();
+    // A raw call, as a misbehaving app would send it past its platform layer.
+    const selfGrant = (app.call as (...args: unknown[]) => Promise<unknown>).call(
+      app,
+      permissionsChannel,
+      'answered',
+      'contacts',
+      true,
+    );
+    await expect(selfGrant).rejects.toEqual(expect.any(ChannelError));
+    await expect(selfGrant).rejects.toMatchObject({ code: 'noMethod' });
+    expect(services.permissions.status('contacts')).toBe('denied');
+  });
+
+  it('asks camera and microphone with the browser prompt on the phone, recording its answer', async () => {
+    let answer: boolean | undefined = undefined;
+    const asked: string[] = [];
+    const { services, app } = connect(new MapStorage(), {
+      mediaPrompt: {
+        ask: (permission) => (asked.push(permission), Promise.resolve(answer)),
+        state: () => Promise.resolve(answer ? 'granted' : 'prompt'),
+      },
+    });
+    const permissions = new BrowserPermissions(app);
+    // No device: no answer, nothing recorded.
+    expect(await permissions.request('camera')).toBe('denied');
+    answer = false;
+    expect(await permissions.request('camera')).toBe('denied');
+    expect(await permissions.request('camera')).toBe('permanentlyDenied');
+    answer = true;
+    expect(await permissions.request('microphone')).toBe('granted');
+    expect(await permissions.request('microphone')).toBe('granted');
+    expect(asked).toEqual(['camera', 'camera', 'camera', 'microphone']);
+    expect(services.permissions.status('camera')).toBe('permanentlyDenied');
+  });
+
+  it('keeps notifications off once switched off, though the browser allows them', async () => {
+    const { services, app } = connect(new MapStorage(), {
+      notificationPermission: { allowed: () => true, request: () => Promise.resolve(true) },
+    });
+    const permissions = new BrowserPermissions(app);
+    expect(await permissions.status('notification')).toBe('granted');
+    services.permissions.set('notification', false);
+    expect(await permissions.status('notification')).toBe('denied');
+    // Asked again, the phone's own prompt decides: the browser's permission alone does not.
+    const asking = permissions.request('notification');
+    (await shown(services, 'prompt')).answer(false);
+    expect(await asking).toBe('denied');
+    services.permissions.set('notification', true);
+    expect(await permissions.status('notification')).toBe('granted');
+  });
+
   it('keeps its settings across a reload', () => {
     const storage = new MapStorage();
-    connect(storage).services.setDevice({ sdkInt: 30 });
-    expect(connect(storage).services.device.sdkInt).toBe(30);
+    connect(storage).services.device.set({ sdkInt: 30 });
+    expect(connect(storage).services.device.settings.sdkInt).toBe(30);
   });
 });

@@ -1,7 +1,16 @@
 import type { Clock } from '../../platform/clock';
 import { DETACH_GRACE_MS, type Phone } from '../Phone';
+import { browserMediaPrompt } from './browserMediaPrompt';
 import { drawPhoto } from './drawPhoto';
 import { PhoneOwnServices } from './PhoneOwnServices';
+
+/** Whether the browser lets this page post notifications, and its prompt for it. */
+export const browserNotificationPermission = {
+  allowed: (): boolean =>
+    typeof Notification === 'undefined' || Notification.permission === 'granted',
+  request: async (): Promise<boolean> =>
+    typeof Notification === 'undefined' || (await Notification.requestPermission()) === 'granted',
+};
 
 /** The phone's own services for this phone page, tied to its app process. */
 export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices {
@@ -17,17 +26,15 @@ export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices 
       phone.closeApp();
       clock.after(DETACH_GRACE_MS + 100, () => phone.openApp());
     },
-    notificationPermission: {
-      allowed: () => phone.isNotificationAllowed(),
-      request: () => phone.requestNotificationPermission(),
-    },
+    notificationPermission: browserNotificationPermission,
+    mediaPrompt: browserMediaPrompt,
     drawPhoto,
   });
   let process = phone.processId;
   phone.subscribe(() => {
     if (phone.processId !== process) {
       process = phone.processId;
-      own.dismissAppScreens();
+      own.screens.dismissAppScreens();
     }
   });
   return own;

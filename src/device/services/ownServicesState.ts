@@ -115,3 +115,33 @@ export function bytesOfDataUrl(url: string): Uint8Array | undefined {
     return undefined;
   }
 }
+
+/** What the phone keeps for the app, saved whole on every change; each service owns its fields. */
+export class SavedState {
+  readonly #storage: Storage;
+  readonly #changed: () => void;
+  #saved: Saved;
+  /** Grows with every change, for views that show several of the kept settings. */
+  revision = 0;
+
+  constructor(storage: Storage, changed: () => void) {
+    this.#storage = storage;
+    this.#changed = changed;
+    this.#saved = load(storage);
+  }
+
+  get value(): Readonly<Saved> {
+    return this.#saved;
+  }
+
+  change(patch: Partial<Saved>): void {
+    this.#saved = { ...this.#saved, ...patch };
+    this.revision += 1;
+    try {
+      this.#storage.setItem(STORAGE_KEY, JSON.stringify(this.#saved));
+    } catch {
+      // A full storage keeps the change for this session only.
+    }
+    this.#changed();
+  }
+}

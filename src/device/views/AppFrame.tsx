@@ -1,3 +1,4 @@
+import { appOrigin } from '../appOrigin';
 import { usePhoneField } from './usePhone';
 
 /** The application's process: its frame exists while it runs and shows while it is in front. */
@@ -10,17 +11,29 @@ export function AppFrame({
 }) {
   const processId = usePhoneField((p) => p.processId);
   const inFront = usePhoneField((p) => p.appState === 'front');
-  if (processId === 0) return null;
+  const origin = appOrigin();
   return (
-    <iframe
-      key={processId}
-      ref={onFrame}
-      className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
-      src="/app.html"
-      title="app"
-      data-testid="app-frame"
-      inert={inert}
-      allow="camera; microphone; autoplay; fullscreen"
-    />
+    <>
+      {/*
+       * Keeps a process of the app's site started, as a phone keeps one ready to fork an app
+       * from: the app's frame joins it instead of waiting for a new one. A still picture runs no
+       * code, and the app's own state still ends with its frame.
+       */}
+      {origin !== location.origin && (
+        <iframe hidden src={`${origin}/assets/phone/icon.svg`} title="app process" />
+      )}
+      {processId !== 0 && (
+        <iframe
+          key={processId}
+          ref={onFrame}
+          className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
+          src={`${origin}/app.html`}
+          title="app"
+          data-testid="app-frame"
+          inert={inert}
+          allow="camera; microphone; autoplay; fullscreen"
+        />
+      )}
+    </>
   );
 }

@@ -13,7 +13,10 @@ export function DeveloperStrip() {
       <button type="button" onClick={() => phone.lock()}>
         Lock
       </button>
-      <button type="button" onClick={() => (own.top ? own.closeTop() : void phone.back())}>
+      <button
+        type="button"
+        onClick={() => (own.screens.top ? own.screens.closeTop() : void phone.back())}
+      >
         Back
       </button>
       <button type="button" onClick={() => phone.closeApp()}>

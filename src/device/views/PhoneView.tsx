@@ -10,11 +10,12 @@ import { HomeScreen } from './HomeScreen';
 import { IncomingCallScreen } from './IncomingCallScreen';
 import { LockScreen } from './LockScreen';
 import { NotificationShade } from './NotificationShade';
+import { ScreenBoundary } from './ScreenBoundary';
 import { SoundPrompt } from './SoundPrompt';
 import { StatusBar } from './StatusBar';
-import { usePhoneField } from './usePhone';
+import { usePhoneField, usePhoneScope } from './usePhone';
 
-const selectOwnScreenShown = (own: PhoneOwnServices): boolean => own.top !== undefined;
+const selectOwnScreenShown = (own: PhoneOwnServices): boolean => own.screens.top !== undefined;
 
 /**
  * The phone: status bar, then home, the app, the phone's own screens, the lock screen, the shade
@@ -30,25 +31,55 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
   const ownScreenShown = useNotifier(own, selectOwnScreenShown);
   const callShown = call !== undefined;
   const systemOnTop = locked || shadeOpen || callShown;
+  const { phone } = usePhoneScope();
+  // Each screen stands on its own: one that fails is reported and closed, the phone stays.
   return (
     <div className="phone-page">
       <div className="phone" role="region" aria-label="Phone">
-        <StatusBar />
+        <ScreenBoundary name="Status bar">
+          <StatusBar />
+        </ScreenBoundary>
         <div className="phone-screen">
-          <HomeScreen inert={appInFront || ownScreenShown || systemOnTop} />
+          <ScreenBoundary name="Home screen">
+            <HomeScreen inert={appInFront || ownScreenShown || systemOnTop} />
+          </ScreenBoundary>
           <AppFrame onFrame={onFrame} inert={ownScreenShown || systemOnTop} />
           <div className="own-layer" inert={systemOnTop}>
-            <OwnServiceScreens services={own} />
+            <ScreenBoundary name="Phone service" onDismiss={() => own.screens.closeTop()}>
+              <OwnServiceScreens services={own} />
+            </ScreenBoundary>
           </div>
-          {locked && <LockScreen inert={shadeOpen || callShown} />}
-          {shadeOpen && <NotificationShade inert={callShown} />}
-          {!shadeOpen && !locked && <HeadsUp inert={callShown} />}
-          {call && <IncomingCallScreen call={call} />}
-          <SoundPrompt />
+          {locked && (
+            <ScreenBoundary name="Lock screen" onDismiss={() => phone.unlock()}>
+              <LockScreen inert={shadeOpen || callShown} />
+            </ScreenBoundary>
+          )}
+          {shadeOpen && (
+            <ScreenBoundary name="Notification shade" onDismiss={() => phone.toggleShade(false)}>
+              <NotificationShade inert={callShown} />
+            </ScreenBoundary>
+          )}
+          {!shadeOpen && !locked && (
+            <ScreenBoundary name="Notification" onDismiss={() => phone.dismissHeadsUp()}>
+              <HeadsUp inert={callShown} />
+            </ScreenBoundary>
+          )}
+          {call && (
+            <ScreenBoundary name="Incoming call" onDismiss={() => phone.declineCall()}>
+              <IncomingCallScreen call={call} />
+            </ScreenBoundary>
+          )}
+          <ScreenBoundary name="Sound">
+            <SoundPrompt />
+          </ScreenBoundary>
         </div>
       </div>
-      <DeveloperStrip />
-      <OwnServicesStrip services={own} />
+      <ScreenBoundary name="Developer keys">
+        <DeveloperStrip />
+      </ScreenBoundary>
+      <ScreenBoundary name="Phone services">
+        <OwnServicesStrip services={own} />
+      </ScreenBoundary>
     </div>
   );
 }

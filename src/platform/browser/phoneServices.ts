@@ -9,7 +9,7 @@ import { BrowserAppLifecycle, BrowserAppProcess } from './lifecycle';
 import { BrowserLockState } from './lockState';
 import { BrowserNotifications } from './notifications';
 import { fileServicePort } from './phoneConnection';
-import { BrowserPreferences } from './preferences';
+import { PhonePreferences } from './preferences';
 import { BrowserRingtone } from './ringtone';
 import { BrowserSystemCall } from './systemCall';
 import { BrowserUuid } from './uuid';
@@ -20,7 +20,8 @@ export function browserPhoneServices(phone: Endpoint): WorkerPlatform {
     clock: new BrowserClock(),
     files: new BrowserFileSystem(fileServicePort(phone)),
     folders: new BrowserFolders(),
-    preferences: new BrowserPreferences(),
+    // Kept by the phone: the app's own site may be refused storage by the browser.
+    preferences: new PhonePreferences(phone),
     uuid: new BrowserUuid(),
     lockState: new BrowserLockState(phone),
     ringtone: new BrowserRingtone(phone),

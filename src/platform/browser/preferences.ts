@@ -1,4 +1,6 @@
+import type { Endpoint } from '../channel';
 import { PlatformError } from '../errors';
+import { preferencesChannel } from '../phoneChannels';
 import type { Preferences } from '../preferences';
 
 /** Preferences in the browser's local storage, under a prefix of their own. */
@@ -23,5 +25,20 @@ export class BrowserPreferences implements Preferences {
   }
   remove(key: string): Promise<void> {
     return Promise.resolve().then(() => this.#storage.removeItem(this.prefix + key));
+  }
+}
+
+/** Preferences the phone keeps for this context, over its line to the phone. */
+export class PhonePreferences implements Preferences {
+  constructor(private readonly phone: Endpoint) {}
+
+  getString(key: string): Promise<string | undefined> {
+    return this.phone.call(preferencesChannel, 'getString', key);
+  }
+  setString(key: string, value: string): Promise<void> {
+    return this.phone.call(preferencesChannel, 'setString', key, value);
+  }
+  remove(key: string): Promise<void> {
+    return this.phone.call(preferencesChannel, 'remove', key);
   }
 }

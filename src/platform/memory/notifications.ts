@@ -1,4 +1,6 @@
-import { PlatformError } from '../errors';
+import { notificationChannel, notificationContent } from '../channelChecks';
+import { PlatformError, attempt } from '../errors';
+import { listOf } from '../payloadChecks';
 import type {
   NotificationActionButton,
   NotificationChannel,
@@ -21,8 +23,13 @@ export class MemoryNotifications implements Notifications {
     channels: readonly NotificationChannel[],
     _debug: boolean,
   ): Promise<boolean> {
-    for (const channel of channels) this.channels.set(channel.channelKey, channel);
-    return Promise.resolve(true);
+    // Checked as the phone checks what crosses its channel: a bad one is refused, not kept.
+    return attempt(() => {
+      for (const channel of listOf(notificationChannel, 50)(channels, 'The channels')) {
+        this.channels.set(channel.channelKey, channel);
+      }
+      return true;
+    });
   }
   isNotificationAllowed(): Promise<boolean> {
     return Promise.resolve(this.allowed);
@@ -36,6 +43,11 @@ export class MemoryNotifications implements Notifications {
     content: NotificationContent,
     _actionButtons: readonly NotificationActionButton[],
   ): Promise<boolean> {
+    try {
+      content = notificationContent(content, 'The notification');
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     if (!this.allowed) {
       return Promise.reject(new PlatformError('notAllowed', 'Notifications are not allowed.'));
     }

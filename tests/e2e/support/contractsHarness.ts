@@ -24,23 +24,56 @@ import { shareContract } from '../../../src/platform/contracts/share.contract';
 
 const platform = createBrowserPlatform();
 
-/** The phone page's handle: its shade and its own controls (network switch, remote values). */
-const phonePage = (
-  window.parent as unknown as {
-    phone: {
-      phone: { readonly notifications: readonly { readonly content: NotificationContent }[] };
-      own: {
-        setOnline(online: boolean): void;
-        setRemoteValue(key: string, value: string | undefined): void;
-        readonly remoteValues: Readonly<Record<string, string>>;
-        readonly top:
-          | { readonly kind: string; readonly text?: string; answer?(result: string): void }
-          | undefined;
-      };
-    };
+/**
+ * The phone page's shade and its own controls (network switch, remote values, share sheet). The
+ * app is on another site than the phone, so they go by message (see bridgePhoneControls); the
+ * shade comes back as a mirror, fresh after every control.
+ */
+const phoneOrigin = location.ancestorOrigins[0]!;
+const shade: { notifications: readonly NotificationContent[] } = { notifications: [] };
+const answers = new Map<number, (value: unknown) => void>();
+let nextControl = 1;
+window.addEventListener('message', (event: MessageEvent) => {
+  if (event.origin !== phoneOrigin) return;
+  const data = event.data as {
+    __phoneMirror?: { notifications: NotificationContent[] };
+    __phoneControlAnswer?: { id: number; value: unknown };
+  } | null;
+  if (data?.__phoneMirror) shade.notifications = data.__phoneMirror.notifications;
+  const answer = data?.__phoneControlAnswer;
+  if (answer) {
+    answers.get(answer.id)?.(answer.value);
+    answers.delete(answer.id);
   }
-).phone;
-const own = phonePage.own;
+});
+function control(op: string, ...args: unknown[]): Promise<unknown> {
+  return new Promise((resolve) => {
+    const id = nextControl++;
+    answers.set(id, resolve);
+    window.parent.postMessage({ __phoneControl: { id, op, args } }, phoneOrigin);
+  });
+}
+const own = {
+  setOnline: (online: boolean) => control('setOnline', online).then(() => undefined),
+};
+
+/** The notifications, each step followed by a fresh mirror of the shade. */
+const notificationsThenShade = {
+  initialize: (...args: Parameters<typeof platform.notifications.initialize>) =>
+    platform.notifications.initialize(...args).finally(() => control('sync')),
+  isNotificationAllowed: () => platform.notifications.isNotificationAllowed(),
+  requestPermissionToSendNotifications: () =>
+    platform.notifications.requestPermissionToSendNotifications(),
+  createNotification: async (
+    ...args: Parameters<typeof platform.notifications.createNotification>
+  ) => {
+    try {
+      return await platform.notifications.createNotification(...args);
+    } finally {
+      await control('sync');
+    }
+  },
+};
 
 /** The user at the browser's file chooser: the next chooser the pickers open gets this answer. */
 const chooser: { next: ChosenFile | undefined } = { next: undefined };
@@ -64,9 +97,8 @@ new MutationObserver((changes) => {
   }
 }).observe(document.body, { childList: true });
 
-function setRemoteValues(values: Record<string, string>): void {
-  for (const key of Object.keys(own.remoteValues)) own.setRemoteValue(key, undefined);
-  for (const [key, value] of Object.entries(values)) own.setRemoteValue(key, value);
+function setRemoteValues(values: Record<string, string>): Promise<void> {
+  return control('setRemoteValues', values).then(() => undefined);
 }
 
 type Suite = { cases: readonly ContractCase<never>[]; harness: () => unknown };
@@ -101,8 +133,8 @@ const SUITES: Record<string, Suite> = {
     setOnline: (online: boolean) => own.setOnline(online),
   })),
   'notification content': suite(notificationContentContract, () => ({
-    notifications: platform.notifications,
-    shownContent: () => phonePage.phone.notifications.map((n) => n.content),
+    notifications: notificationsThenShade,
+    shownContent: () => shade.notifications,
   })),
   'remote configuration': suite(remoteConfigContract, () => {
     // Its own clock, so the minimum fetch interval passes at once.
@@ -129,15 +161,21 @@ const SUITES: Record<string, Suite> = {
   share: suite(shareContract, () => {
     const texts: string[] = [];
     return {
-      share: platform.share,
+      // Each share waits for the phone's last answer to come back, with the text it showed.
+      share: {
+        shareText: async (text: string) => {
+          const result = await platform.share.shareText(text);
+          await control('sync');
+          return result;
+        },
+      },
       // The user waits for the phone's sheet, then taps a target or the cancel.
       willAnswer: (answer: 'success' | 'dismissed') => {
-        const tap = (): void => {
-          const sheet = own.top;
-          if (sheet?.kind !== 'share' || !sheet.answer) return void setTimeout(tap, 10);
-          texts.push(sheet.text ?? '');
-          sheet.answer(answer);
-        };
+        const tap = (): void =>
+          void control('answerShare', answer).then((text) => {
+            if (text === null) setTimeout(tap, 10);
+            else texts.push(text as string);
+          });
         tap();
       },
       sharedTexts: () => texts,

@@ -1,5 +1,6 @@
 import { build } from 'vite';
 import type { Frame, Worker } from '@playwright/test';
+import { bridgePhoneControls } from './phoneDriver';
 
 const bundles = new Map<string, Promise<string>>();
 
@@ -37,5 +38,6 @@ export async function installBoxHarness(context: Frame | Worker): Promise<void> 
 
 /** Installs `globalThis.__contracts` (the platform contracts on the browser services). */
 export async function installContractsHarness(context: Frame | Worker): Promise<void> {
+  await bridgePhoneControls(context as Frame);
   await (context as Frame).evaluate(await harnessCode('./contractsHarness.ts'));
 }

@@ -19,7 +19,10 @@ function installLine(name: string, portExpr: 'frame' | 'worker' | MessagePort): 
   let port: MessagePort;
   if (portExpr === 'frame') {
     const channel = new MessageChannel();
-    window.parent.postMessage({ type: 'ringlure:connect' }, location.origin, [channel.port2]);
+    // The phone may be on another site than the app: its origin is the frame's first ancestor.
+    window.parent.postMessage({ type: 'ringlure:connect' }, location.ancestorOrigins[0]!, [
+      channel.port2,
+    ]);
     port = channel.port1;
   } else if (portExpr === 'worker') {
     port = globalThis as unknown as MessagePort;
@@ -61,10 +64,10 @@ function installLine(name: string, portExpr: 'frame' | 'worker' | MessagePort): 
     } else if (data?.ch === 'event') {
       const heard = { channel: data.channel, event: data.event, body: data.body };
       line.events.push(heard);
-      // Kept on the phone page too, so a test still reads them after the frame is gone.
+      // Kept on the phone page too (see keepFrameEvents), so a test still reads them after the
+      // frame is gone.
       if (portExpr === 'frame') {
-        const phone = window.parent as unknown as { __frameEvents?: unknown[] };
-        (phone.__frameEvents ??= []).push(heard);
+        window.parent.postMessage({ __frameEvent: heard }, location.ancestorOrigins[0]!);
       }
     }
   });
@@ -76,9 +79,21 @@ type Context = Frame | Worker;
 // Frames and workers evaluate alike; one type keeps the calls simple.
 const inside = (context: Context): Frame => context as Frame;
 
+/** On the phone page: keeps the events an app frame's line heard, which the frame posts up. */
+function keepFrameEvents(): void {
+  const phone = window as unknown as { __frameEvents?: unknown[]; __keepingFrameEvents?: true };
+  if (phone.__keepingFrameEvents) return;
+  phone.__keepingFrameEvents = true;
+  window.addEventListener('message', (event: MessageEvent) => {
+    const heard = (event.data as { __frameEvent?: unknown } | null)?.__frameEvent;
+    if (heard) (phone.__frameEvents ??= []).push(heard);
+  });
+}
+
 /** Opens a line named `name` to the phone from the app frame or a worker. */
 export async function openLine(context: Context, name = 'main'): Promise<void> {
   const kind = 'parentFrame' in context ? 'frame' : 'worker';
+  if (kind === 'frame') await inside(context).page().evaluate(keepFrameEvents);
   await inside(context).evaluate(
     `(${installLine.toString()})(${JSON.stringify(name)}, ${JSON.stringify(kind)})`,
   );
@@ -204,4 +219,66 @@ export async function startTaskWorker(page: Page, frame: Frame, task: string): P
   const worker = await started;
   await openLine(worker);
   return worker;
+}
+
+/**
+ * On the phone page: answers the controls a harness in the app frame asks for by message (the app
+ * is on another site, so it cannot reach `window.phone`), and mirrors the shade to the frame.
+ */
+function servePhoneControls(appOrigin: string): void {
+  type Handle = {
+    phone: {
+      notifications: readonly { content: unknown }[];
+      subscribe(listener: () => void): () => void;
+    };
+    own: {
+      network: { set(online: boolean): void };
+      remoteValues: { values: Record<string, string>; set(key: string, value?: string): void };
+      screens: { top: { kind: string; text?: string; answer?(result: string): void } | undefined };
+    };
+  };
+  const scope = window as unknown as { phone: Handle; __servingControls?: true };
+  if (scope.__servingControls) return;
+  scope.__servingControls = true;
+  const handle = scope.phone;
+  let frame: MessageEventSource | null = null;
+  const mirror = () =>
+    frame?.postMessage(
+      { __phoneMirror: { notifications: handle.phone.notifications.map((n) => n.content) } },
+      { targetOrigin: appOrigin },
+    );
+  handle.phone.subscribe(mirror);
+  window.addEventListener('message', (event: MessageEvent) => {
+    const control = (event.data as { __phoneControl?: { id: number; op: string; args: unknown[] } })
+      ?.__phoneControl;
+    if (!control || event.origin !== appOrigin || !event.source) return;
+    frame = event.source;
+    let value: unknown = null;
+    const [first] = control.args;
+    if (control.op === 'setOnline') handle.own.network.set(first as boolean);
+    if (control.op === 'setRemoteValues') {
+      const values = handle.own.remoteValues;
+      for (const key of Object.keys(values.values)) values.set(key, undefined);
+      for (const [key, text] of Object.entries(first as Record<string, string>))
+        values.set(key, text);
+    }
+    if (control.op === 'answerShare') {
+      const sheet = handle.own.screens.top;
+      if (sheet?.kind === 'share' && sheet.answer) {
+        value = sheet.text ?? '';
+        sheet.answer(first as string);
+      }
+    }
+    mirror();
+    frame.postMessage(
+      { __phoneControlAnswer: { id: control.id, value } },
+      { targetOrigin: appOrigin },
+    );
+  });
+}
+
+/** Lets a harness in the app frame drive the phone's own controls (see servePhoneControls). */
+export async function bridgePhoneControls(frame: Frame): Promise<void> {
+  const appOrigin = new URL(frame.url()).origin;
+  await frame.page().evaluate(servePhoneControls, appOrigin);
 }
