@@ -32,7 +32,7 @@ type AppWindow = Window & { ringlureE2e?: Hooks };
 type PhoneWindow = Window & {
   phone: {
     phone: { marks: Map<string, number>; closeApp(): void };
-    own: { setConsentMode(m: string): void };
+    own: { consent: { set(m: string): void } };
   };
 };
 
@@ -159,9 +159,7 @@ async function run(): Promise<void> {
   try {
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('region', { name: 'Phone' }).waitFor();
-    await page.evaluate(() =>
-      (window as unknown as PhoneWindow).phone.own.setConsentMode('obtained'),
-    );
+    await page.evaluate(() => (window as unknown as PhoneWindow).phone.own.consent.set('obtained'));
     // A returning user: every onboarding key present; then a warm-up start.
     await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
     let frame = await appFrame(page);

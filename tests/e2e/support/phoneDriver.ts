@@ -156,8 +156,8 @@ export async function openPhone(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
   await page.evaluate(() =>
     (
-      window as unknown as { phone: { own: { setConsentMode(mode: string): void } } }
-    ).phone.own.setConsentMode('obtained'),
+      window as unknown as { phone: { own: { consent: { set(mode: string): void } } } }
+    ).phone.own.consent.set('obtained'),
   );
 }
 
