@@ -98,6 +98,10 @@ async function main(): Promise<void> {
   const { page } = bench;
   try {
     const frame = await openAppFrame(page, PORT);
+    // Calls end on the home screen: its once-ever demo-call offer is marked as made.
+    await frame.evaluate(() =>
+      window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
+    );
 
     const ringing: number[] = [];
     const plainPage: number[] = [];

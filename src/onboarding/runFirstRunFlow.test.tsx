@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../core/composition/testing/renderApp';
 import { SettingsKeys } from '../data/settingsKeys';
 import { runFirstRunFlow } from './runFirstRunFlow';
-import { makeOnboardingWorld, markDone } from './testing/onboardingWorld';
+import { makeOnboardingWorld } from './testing/onboardingWorld';
 
 afterEach(cleanup);
 
@@ -11,9 +11,7 @@ const { languageCompleted, onboardingCompleted, interestCompletd, permissionComp
   SettingsKeys;
 
 async function startFlow(presetKeys: string[]) {
-  const world = await makeOnboardingWorld();
-  await markDone(world, presetKeys);
-  await world.settings.put(SettingsKeys.showTutorialDialogAgain, 'x');
+  const world = await makeOnboardingWorld({ keys: [...presetKeys, 'showTutorialDialogAgain'] });
   const app = await renderApp(() => <p>splash</p>, {
     world,
     screens: { mainScreen: () => <p>main</p> },
@@ -74,19 +72,19 @@ describe('runFirstRunFlow', () => {
     fireEvent.click(screen.getByRole('button', { name: 'get_started' }));
     await app.advance(300);
     expect(routeNames(app)).toEqual(['mainScreen']);
-    expect(app.appProcess.closed).toBe(false);
+    expect(app.appProcess.closeRequests).toBe(0);
   });
 
   it('closes the app on the back key and writes nothing; the next start shows that screen', async () => {
     const app = await startFlow([languageCompleted]);
     await act(() => app.appProcess.pressBack());
     await app.advance(300);
-    expect(app.appProcess.closed).toBe(true);
+    expect(app.appProcess.closeRequests).toBe(1);
     expect(app.done()).toBe(true);
     expect(app.settings.containsKey(onboardingCompleted)).toBe(false);
     cleanup();
     const next = await startFlow([languageCompleted]);
     expect(screen.getByTestId('how-to-use-screen')).toBeTruthy();
-    expect(next.appProcess.closed).toBe(false);
+    expect(next.appProcess.closeRequests).toBe(0);
   });
 });

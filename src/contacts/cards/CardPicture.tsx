@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../core/AppServices';
-import { useContactCardServices } from './ContactCardServices';
+import { useContactsServices } from '../ContactsServices';
 
 const EMPTY_PICTURE = 'assets/empty.png';
 
 /** A contact's round picture: the file at `profileImage`, else "assets/empty.png". */
 export function CardPicture({ source, radius }: { source: string; radius: string }): ReactNode {
   const { platform } = useAppServices();
-  const cards = useContactCardServices();
+  const cards = useContactsServices();
   const isAsset = source === '' || source.startsWith('assets/');
   const [shown, setShown] = useState<{ path: string; url: string }>();
   useEffect(() => {

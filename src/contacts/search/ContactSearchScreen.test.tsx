@@ -6,7 +6,7 @@ import { UserModel } from '../../data/UserModel';
 import { MemoryClock } from '../../platform/memory/clock';
 import { ScheduleContext } from '../../schedule/ScheduleContext';
 import type { ScheduleDialogServices } from '../../schedule/public';
-import { provideContactCards } from '../cards/ContactCardServices';
+import { ContactsContext, type ContactsServices } from '../ContactsServices';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { searchContacts } from './searchContacts';
 
@@ -19,27 +19,31 @@ const CREATED = [
 ];
 
 async function openSearch(options: { grid?: boolean; messenger?: boolean } = {}) {
-  // The world's own database, opened, with the created contacts under their keys.
   const world = makeTestWorld();
   await world.openDatabase();
+  const db = world.database;
   for (const [index, fields] of CREATED.entries()) {
-    await world.database.contactsBox.put(
+    await db.contactsBox.put(
       index,
       UserModel.fromJson({ uuid: `u${index}`, ...fields }, world.clock),
     );
   }
   world.services.appState.showAsGrid = options.grid ?? false;
   world.services.appState.prefersMessengerCall = options.messenger ?? true;
-  const cards = provideContactCards({
+  const contacts = {
     fileUrl: () => Promise.reject(new Error('no files here')),
-  });
+  } as unknown as ContactsServices;
   const schedule = {} as ScheduleDialogServices;
   const app = await renderApp(() => <ContactSearchScreen />, {
     world,
-    wrap: (root) => <ScheduleContext value={schedule}>{cards(root)}</ScheduleContext>,
+    wrap: (root) => (
+      <ScheduleContext value={schedule}>
+        <ContactsContext value={contacts}>{root}</ContactsContext>
+      </ScheduleContext>
+    ),
   });
   await app.advance(0);
-  return { ...app, db: world.database };
+  return { ...app, db };
 }
 
 const names = () =>

@@ -9,6 +9,7 @@ import { IconCodes } from '../../common/iconMap';
 import { ContactGridCard } from '../cards/ContactGridCard';
 import { ContactListCard } from '../cards/ContactListCard';
 import { searchContacts } from './searchContacts';
+import { useLazyCount } from './useLazyCount';
 import '../cards/cards.css';
 
 const selectGrid = (s: AppState): boolean => s.showAsGrid;
@@ -40,6 +41,13 @@ export function ContactSearchScreen(): ReactNode {
     [build, boxes],
   );
 
+  // Drawn as the list scrolls, as a lazily built list is: a rebuild over a thousand contacts
+  // draws the rows on screen, not all of them.
+  const lazy = useLazyCount(results.length, build.count);
+  const shown = results.slice(0, lazy.count);
+  const sentinel =
+    lazy.count < results.length ? <div ref={lazy.sentinel} className="lazy-sentinel" /> : null;
+
   let body: ReactNode;
   if (results.length === 0) {
     body = <p className="contact-search-empty">No Results Found in created Contacts.</p>;
@@ -51,7 +59,7 @@ export function ContactSearchScreen(): ReactNode {
         aria-label="contacts"
         data-build={build.count}
       >
-        {results.map((contact, index) => (
+        {shown.map((contact, index) => (
           <div
             key={`${build.count}-${index}`}
             className={index % 2 === 0 ? 'slide-from-start' : 'slide-from-end'}
@@ -60,12 +68,13 @@ export function ContactSearchScreen(): ReactNode {
             <ContactGridCard contact={contact} isWA={isWA} />
           </div>
         ))}
+        {sentinel}
       </div>
     );
   } else {
     body = (
       <div role="list" aria-label="contacts" data-build={build.count}>
-        {results.map((contact, index) => (
+        {shown.map((contact, index) => (
           <div
             key={`${build.count}-${contact.phoneNumber}-${index}`}
             className={index % 2 === 0 ? 'slide-from-end' : 'slide-from-start'}
@@ -74,6 +83,7 @@ export function ContactSearchScreen(): ReactNode {
             <ContactListCard contact={contact} isWA={isWA} />
           </div>
         ))}
+        {sentinel}
       </div>
     );
   }

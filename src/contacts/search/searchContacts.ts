@@ -13,7 +13,7 @@ export function searchContacts(
 ): UserModel[] {
   const query = text.toLowerCase();
   const matches = (contact: UserModel): boolean => {
-    logMessage(contact.toString());
+    logMessage(contact);
     return (
       contact.userName.toLowerCase().includes(query) ||
       contact.phoneNumber.toLowerCase().includes(query)

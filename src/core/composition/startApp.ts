@@ -9,8 +9,6 @@ import {
   createScheduleServices,
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
-import { provideContactCards } from '../../contacts/cards/ContactCardServices';
-import { objectUrlOfFile } from '../../platform/browser/fileUrls';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
 import type { ContactsServices } from '../../contacts/ContactsServices';
 import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
@@ -63,8 +61,7 @@ export async function startApp(args: {
       swallowError(error, 'analytics'),
     );
   });
-  const fileUrl = (path: string) => objectUrlOfFile(platform.files, path);
-  const home = createHomeServices({ database, clock: platform.clock, fileUrl });
+  const home = createHomeServices({ database, clock: platform.clock, fileUrl: args.fileUrl });
   const withHome = provideHome(home);
   const withSchedule = provideSchedule(dialog);
   await runStartUp(
@@ -74,10 +71,8 @@ export async function startApp(args: {
       database,
       schedule,
       setSystemBarColor,
-      showRoot: (firstRoute) => {
-        const withCards = provideContactCards({ fileUrl });
-        args.render(firstRoute, (root) => withSchedule(withContacts(withHome(withCards(root)))));
-      },
+      showRoot: (firstRoute) =>
+        args.render(firstRoute, (root) => withSchedule(withHome(withContacts(root)))),
     }),
   );
   return { schedule, dialog, contacts };

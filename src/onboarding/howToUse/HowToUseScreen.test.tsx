@@ -1,25 +1,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../core/composition/testing/renderApp';
 import { SettingsKeys } from '../../data/settingsKeys';
-import { onboardingPage } from '../onboardingPage';
-import { makeOnboardingWorld } from '../testing/onboardingWorld';
+import { openOnboardingPage } from '../testing/onboardingWorld';
 import { HowToUseScreen } from './HowToUseScreen';
 
 afterEach(cleanup);
 
-async function openHowToUse() {
-  const world = await makeOnboardingWorld();
-  const app = await renderApp(() => <p>home</p>, { world });
-  let answer: unknown = 'pending';
-  act(() => {
-    void world.services.navigatorKey
-      .current!.push(onboardingPage(<HowToUseScreen />))
-      .then((result) => (answer = result));
-  });
-  await app.advance(300);
-  return { ...app, answer: () => answer };
-}
+const openHowToUse = () => openOnboardingPage(<HowToUseScreen />);
 
 const dots = () => screen.getByLabelText(/^page \d of 2$/).getAttribute('aria-label');
 

@@ -1,26 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../core/composition/testing/renderApp';
 import { SettingsKeys } from '../../data/settingsKeys';
-import { onboardingPage } from '../onboardingPage';
-import { makeOnboardingWorld, markDone } from '../testing/onboardingWorld';
+import { openOnboardingPage } from '../testing/onboardingWorld';
 import { LanguageScreen } from './LanguageScreen';
 import { LanguageOption, languageOptions } from './languageOptions';
 
 /** A home page under the language screen, which is pushed as a page the way the flow does. */
-async function openLanguageScreen(presetKeys: string[] = []) {
-  const world = await makeOnboardingWorld();
-  await markDone(world, presetKeys);
-  const app = await renderApp(() => <p>home</p>, { world });
-  let answer: unknown = 'pending';
-  act(() => {
-    void world.services.navigatorKey
-      .current!.push(onboardingPage(<LanguageScreen />))
-      .then((result) => (answer = result));
-  });
-  await app.advance(300);
-  return { ...app, answer: () => answer };
-}
+const openLanguageScreen = (presetKeys: string[] = []) =>
+  openOnboardingPage(<LanguageScreen />, { keys: presetKeys });
 
 const cellNames = (): string[] =>
   within(screen.getByRole('list', { name: 'languages' }))
@@ -89,7 +76,7 @@ describe('LanguageScreen', () => {
     await act(() => app.appProcess.pressBack());
     await app.advance(300);
     expect(app.answer()).toBe(false);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('under')).toBeTruthy();
     expect(app.settings.containsKey(SettingsKeys.languageCompleted)).toBe(false);
   });
 

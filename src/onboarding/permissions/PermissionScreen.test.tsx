@@ -1,27 +1,13 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderApp } from '../../core/composition/testing/renderApp';
 import { SettingsKeys } from '../../data/settingsKeys';
 import type { Permission } from '../../platform/permissions';
-import { onboardingPage } from '../onboardingPage';
-import { makeOnboardingWorld } from '../testing/onboardingWorld';
+import { openOnboardingPage } from '../testing/onboardingWorld';
 import { PermissionScreen } from './PermissionScreen';
 
 afterEach(cleanup);
 
-async function openPermissions(sdkInt: number) {
-  const world = await makeOnboardingWorld();
-  world.platform.deviceInfo.android = { ...world.platform.deviceInfo.android, sdkInt };
-  const app = await renderApp(() => <p>splash</p>, { world });
-  let answer: unknown = 'pending';
-  act(() => {
-    void world.services.navigatorKey
-      .current!.push(onboardingPage(<PermissionScreen />))
-      .then((result) => (answer = result));
-  });
-  await app.advance(300);
-  return { ...app, answer: () => answer };
-}
+const openPermissions = (sdkInt: number) => openOnboardingPage(<PermissionScreen />, { sdkInt });
 
 const switches = () =>
   within(screen.getByRole('list', { name: 'permissions' }))

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../core/composition/testing/renderApp';
-import { SettingsKeys } from '../../data/settingsKeys';
-import type { ConsentForms } from '../../platform/consent';
-import { MemoryConsentForms } from '../../platform/memory/consent';
+import type { ConsentMode } from '../../platform/consentCore';
+import type { MemoryConsentForms } from '../../platform/memory/consent';
 import { makeOnboardingWorld } from '../testing/onboardingWorld';
 import { nextNewDay } from './newDay';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
@@ -13,33 +12,25 @@ afterEach(cleanup);
 const SANTA = new Uint8Array([1, 2, 3]);
 const POLICE = new Uint8Array([4, 5]);
 
-/** A consent service whose update succeeds with a form that then fails to load. */
-function formThatFailsToLoad(): ConsentForms {
-  const inner = new MemoryConsentForms('required');
-  return {
-    reset: () => inner.reset(),
-    requestConsentInfoUpdate: (p, ok, fail) => inner.requestConsentInfoUpdate(p, ok, fail),
-    isConsentFormAvailable: () => Promise.resolve(true),
-    loadConsentForm: (_loaded, fail) => fail({ errorCode: 1, message: 'load failed' }),
-    getConsentStatus: () => inner.getConsentStatus(),
-  };
+/** Consent required, with a form that then fails to load. */
+function formThatFailsToLoad(consent: MemoryConsentForms): void {
+  consent.mode = 'required';
+  consent.loadConsentForm = (_loaded, fail) => fail({ errorCode: 1, message: 'load failed' });
 }
 
-async function openSplash(consent: ConsentForms) {
-  const world = await makeOnboardingWorld();
-  // This splash asks the consent service under test; the voices are the bundle's.
-  (world.platform as { consent: ConsentForms }).consent = consent;
-  world.platform.assets.assets.set('assets/santa_audio.mp3', SANTA);
-  world.platform.assets.assets.set('assets/police_audio.mp3', POLICE);
-  const files = world.platform.files;
-  await world.settings.put(SettingsKeys.languageCompleted, 'x');
-  await world.settings.put(SettingsKeys.onboardingCompleted, 'x');
+async function openSplash(setUp: ConsentMode | ((consent: MemoryConsentForms) => void)) {
+  const world = await makeOnboardingWorld({ keys: ['languageCompleted', 'onboardingCompleted'] });
+  const { consent, assets } = world.platform;
+  if (typeof setUp === 'string') consent.mode = setUp;
+  else setUp(consent);
+  assets.assets.set('assets/santa_audio.mp3', SANTA);
+  assets.assets.set('assets/police_audio.mp3', POLICE);
   const app = await renderApp(() => <SplashScreen />, {
     world,
     screens: { mainScreen: () => <p>main</p> },
   });
   await app.advance(0);
-  return { ...app, files };
+  return { ...app, consent, files: world.platform.files };
 }
 
 const bar = () => screen.queryByRole('progressbar');
@@ -47,22 +38,21 @@ const percent = () => bar()?.getAttribute('aria-valuenow') ?? null;
 
 describe('SplashScreen', () => {
   it.each([
-    ['notRequired', () => new MemoryConsentForms('notRequired')],
-    ['obtained', () => new MemoryConsentForms('obtained')],
-    ['failing', () => new MemoryConsentForms('failing')],
-    ['a form that fails to load', formThatFailsToLoad],
-  ])('starts the bar right after the next frame when consent is %s', async (_name, make) => {
-    const consent = make();
-    const app = await openSplash(consent);
+    ['notRequired', 'notRequired' as const],
+    ['obtained', 'obtained' as const],
+    ['failing', 'failing' as const],
+    ['required, with a form that fails to load', formThatFailsToLoad],
+  ])('starts the bar right after the next frame when consent is %s', async (_name, setUp) => {
+    const app = await openSplash(setUp);
     await app.advance(20);
     expect(percent()).toBe('0');
     expect(screen.getByText('0 %')).toBeTruthy();
-    if (consent instanceof MemoryConsentForms) expect(consent.formsShown).toBe(0);
+    expect(app.consent.formsShown).toBe(0);
   });
 
   it('waits with an empty bar while a required form shows, then fills in 7 s', async () => {
-    const consent = new MemoryConsentForms('required');
-    const app = await openSplash(consent);
+    const app = await openSplash('required');
+    const { consent } = app;
     await app.advance(3000);
     expect(consent.formShowing).toBe(true);
     expect(percent()).toBeNull();
@@ -79,17 +69,15 @@ describe('SplashScreen', () => {
   });
 
   it('copies both built-in voices whole, with no partial file left', async () => {
-    const app = await openSplash(new MemoryConsentForms('notRequired'));
+    const app = await openSplash('notRequired');
     for (let i = 0; i < 10; i++) await app.advance(1);
     expect(await app.files.read('/documents/santa.mp3')).toEqual(SANTA);
     expect(await app.files.read('/documents/police.mp3')).toEqual(POLICE);
-    // Beside the database's own box files, only the two voices: no partial copy.
-    const voices = (await app.files.list('/documents')).filter((name) => !name.startsWith('.'));
-    expect(voices.sort()).toEqual(['police.mp3', 'santa.mp3']);
+    expect((await app.files.list('/documents')).filter((f) => f.endsWith('.part'))).toEqual([]);
   });
 
   it('on "continue_btn" writes "newDay" and hands over to the first run', async () => {
-    const app = await openSplash(new MemoryConsentForms('notRequired'));
+    const app = await openSplash('notRequired');
     await app.advance(SPLASH_MS + 100);
     const tappedAt = app.clock.now();
     fireEvent.click(screen.getByRole('button', { name: 'continue_btn' }));

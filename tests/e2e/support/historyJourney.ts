@@ -20,6 +20,8 @@ type HookWindow = {
     selectContact(json: string): void;
     putCallLog(key: string | number, json: string): Promise<void>;
     addContact(json: string): Promise<number>;
+    putSetting(key: string, value: string): Promise<void>;
+    goToMainScreen(): void;
     schedule: {
       callLogs(): LogRow[];
       setting(key: string): string | undefined;
