@@ -18,41 +18,11 @@ import {
   presetEventTail,
   scheduleEventName,
   scheduleOption,
+  CALL_OPTION_CHOICES,
+  UNCHOSEN_BORDER,
   type ScheduleDialogServices,
 } from '../schedule/public';
 import './contactList.css';
-
-const UNCHOSEN_BORDER = 0x1a9e9e9e;
-
-const OPTIONS: readonly {
-  option: CallOption;
-  picture: string;
-  size: number;
-  labelKeys: readonly string[];
-  colour: number;
-}[] = [
-  {
-    option: 'waAudio',
-    picture: 'assets/mic.svg',
-    size: 30,
-    labelKeys: ['wa_audio', 'call'],
-    colour: 0xff0d745b,
-  },
-  {
-    option: 'waVideo',
-    picture: 'assets/camera.svg',
-    size: 20,
-    labelKeys: ['wa_video', 'call'],
-    colour: 0xff09a6d8,
-  },
-  {
-    option: 'phCall',
-    picture: 'assets/phone_vibrate.svg',
-    size: 30,
-    labelKeys: ['phone_call'],
-    colour: 0xfffe5656,
-  },
-];
 
 const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
 
@@ -132,7 +102,7 @@ export function CallOptionSheet({
     <div className="dialog-card call-option-sheet" role="dialog" aria-label={tr('select_one')}>
       <h2 className="call-option-title">{tr('select_one')}</h2>
       <div className="call-option-row" role="radiogroup">
-        {OPTIONS.map((entry) => (
+        {CALL_OPTION_CHOICES.map((entry) => (
           <button
             key={entry.option}
             type="button"

@@ -17,6 +17,8 @@ import {
   scheduleCallAfter,
   useScheduleServices,
   type ScheduleDialogServices,
+  CALL_OPTION_CHOICES,
+  UNCHOSEN_BORDER,
 } from '../schedule/public';
 import { useHomeServices, type HomeServices } from './HomeServices';
 import { pushDialog } from './pushDialog';
@@ -26,39 +28,6 @@ import {
   startQuickCallNow,
   type QuickCallDeps,
 } from './quickCall';
-
-const CHOSEN_GREY = 0x1a9e9e9e;
-
-/** The option tiles: icon, its size, the caption's keys and the border colour when chosen. */
-const OPTIONS: readonly {
-  option: CallOption;
-  icon: string;
-  iconSize: number;
-  caption: readonly string[];
-  colour: number;
-}[] = [
-  {
-    option: 'waAudio',
-    icon: 'assets/mic.svg',
-    iconSize: 30,
-    caption: ['wa_audio', 'call'],
-    colour: 0xff0d745b,
-  },
-  {
-    option: 'waVideo',
-    icon: 'assets/camera.svg',
-    iconSize: 20,
-    caption: ['wa_video', 'call'],
-    colour: 0xff09a6d8,
-  },
-  {
-    option: 'phCall',
-    icon: 'assets/phone_vibrate.svg',
-    iconSize: 30,
-    caption: ['phone_call'],
-    colour: 0xfffe5656,
-  },
-];
 
 const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
 
@@ -122,8 +91,8 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
     >
       <h2 className="home-dialog-title">{tr('select_one')}</h2>
       <div className="quick-options">
-        {OPTIONS.map((tile) => {
-          const caption = tile.caption.map(tr).join('\n');
+        {CALL_OPTION_CHOICES.map((tile) => {
+          const caption = tile.labelKeys.map(tr).join('\n');
           const chosen = option === tile.option;
           return (
             <button
@@ -136,9 +105,9 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
             >
               <span
                 className="quick-option-card"
-                style={{ borderColor: argbToCss(chosen ? tile.colour : CHOSEN_GREY) }}
+                style={{ borderColor: argbToCss(chosen ? tile.colour : UNCHOSEN_BORDER) }}
               >
-                <img src={tile.icon} alt="" width={tile.iconSize} height={tile.iconSize} />
+                <img src={tile.picture} alt="" width={tile.size} height={tile.size} />
               </span>
               <span className="quick-option-caption">{caption}</span>
             </button>

@@ -15,3 +15,4 @@ export {
 } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
 export { DelayChips } from './DelayChips';
+export { CALL_OPTION_CHOICES, UNCHOSEN_BORDER } from './callOptionChoices';
