@@ -2,6 +2,7 @@
 // the app's icon to the app's first painted frame, a task's due time to its worker running, and
 // the worker's request to the system call screen painted; each next to a bare empty page (and an
 // empty worker) started the same way in the same run.
+import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Worker } from '@playwright/test';
@@ -30,31 +31,6 @@ type Phone = {
   tasks: { register(u: string, t: string, delay: number): void };
   workers: { history: { taskName: string; dueAt: number; takenAt: number }[] };
 };
-
-/** Milliseconds from a new frame's creation to its first contentful paint, on the page's clock. */
-async function emptyFramePaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const frame = document.createElement('iframe');
-        frame.style.cssText = 'position:fixed;inset:0;width:360px;height:690px;border:0';
-        const start = performance.now();
-        frame.src = `/empty.html?${Math.random()}`;
-        frame.addEventListener('load', () => {
-          const win = frame.contentWindow!;
-          const read = () => {
-            const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return void setTimeout(read, 5);
-            const painted = win.performance.timeOrigin + paint.startTime - performance.timeOrigin;
-            frame.remove();
-            resolve(painted - start);
-          };
-          read();
-        });
-        document.body.append(frame);
-      }),
-  );
-}
 
 /**
  * Taps the app's icon and answers the time to the app frame's first contentful paint (its launch
@@ -173,10 +149,7 @@ async function run(): Promise<void> {
     mode: 'e2e',
     viewport: { width: 1000, height: 800 },
     addFiles: (outDir) => {
-      writeFileSync(
-        join(outDir, 'empty.html'),
-        '<!doctype html><html><head><meta charset="utf-8"><title>empty</title></head><body><p>empty</p></body></html>',
-      );
+      addEmptyPage(outDir);
       writeFileSync(join(outDir, 'empty-worker.js'), 'postMessage(0);');
     },
   });
