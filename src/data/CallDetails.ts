@@ -16,6 +16,7 @@ import {
   jsonTextOr,
   textField,
   type FieldTable,
+  type StoredValues,
 } from './recordFields';
 
 /** Every field of `CallDetails`, in declaration order (the order of the stored field numbers). */
@@ -109,6 +110,24 @@ export const CALL_DETAILS_FIELDS: FieldTable<CallDetailsFields> = [
     inHash: false,
   },
 ];
+
+/**
+ * The fields from their checked stored values, which come in the order of `CALL_DETAILS_FIELDS`:
+ * one object literal is much cheaper than eleven stores by key when a box of thousands opens.
+ */
+export const callDetailsFieldsFromStored = (v: StoredValues): CallDetailsFields => ({
+  type: v[0] as CallType,
+  status: v[1] as CallStatus,
+  duration: v[2] as string,
+  createdDateInDateTime: v[3] as number,
+  createdDateInFormate: v[4] as string,
+  isWA: v[5] as boolean,
+  timerDurationInFormate: v[6] as string,
+  timerDurationInDateTime: v[7] as number,
+  callEndInDateTimeFormate: v[8] as string,
+  simCallScreen: v[9] as string,
+  simCallScreenCallerRoute: v[10] as string,
+});
 
 const TEXT_ORDER: readonly (keyof CallDetailsFields)[] = [
   'type',

@@ -16,6 +16,7 @@ import {
   recordField,
   textField,
   type FieldTable,
+  type StoredValues,
 } from './recordFields';
 
 /** The card colour a JSON read gives a record without one. */
@@ -87,6 +88,24 @@ export const USER_MODEL_FIELDS: FieldTable<UserModelFields> = [
   },
   flag('pined', 11),
 ];
+
+/**
+ * The fields from their checked stored values, which come in the order of `USER_MODEL_FIELDS`:
+ * one object literal is much cheaper than eleven stores by key when a box of thousands opens.
+ */
+export const userModelFieldsFromStored = (v: StoredValues): UserModelFields => ({
+  uuid: v[0] as string,
+  userName: v[1] as string,
+  phoneNumber: v[2] as string,
+  profileImage: v[3] as string,
+  audioFilePath: v[4] as string,
+  videoFilePath: v[5] as string,
+  callDetails: v[6] as CallDetails,
+  isFavourite: v[7] as boolean,
+  isDefaultContact: v[8] as boolean,
+  bgclr: v[9] as number | null,
+  pined: v[10] as boolean,
+});
 
 const TEXT_ORDER: readonly (keyof UserModelFields)[] = [
   'uuid',

@@ -9,15 +9,30 @@ import {
   type CallStatus,
   type CallType,
 } from './callEnums';
-import { CALL_DETAILS_FIELDS, CallDetails, type CallDetailsFields } from './CallDetails';
-import { readStoredFields, writeStoredFields, type FieldTable } from './recordFields';
+import {
+  CALL_DETAILS_FIELDS,
+  CallDetails,
+  callDetailsFieldsFromStored,
+  type CallDetailsFields,
+} from './CallDetails';
+import {
+  readStoredFields,
+  writeStoredFields,
+  type FieldTable,
+  type StoredValues,
+} from './recordFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,
   CALL_TYPE_TYPE_ID,
   USER_MODEL_TYPE_ID,
 } from './recordTypeIds';
-import { USER_MODEL_FIELDS, UserModel, type UserModelFields } from './UserModel';
+import {
+  USER_MODEL_FIELDS,
+  UserModel,
+  userModelFieldsFromStored,
+  type UserModelFields,
+} from './UserModel';
 
 export {
   CALL_DETAILS_TYPE_ID,
@@ -43,13 +58,16 @@ abstract class Adapter<T> implements TypeAdapter<T> {
 abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
   abstract readonly exactKind: new (fields: F) => R;
   protected abstract readonly fields: FieldTable<F>;
+  /** The fields from their checked stored values in table order. */
+  protected abstract readonly fromStored: (values: StoredValues) => F;
+  readonly #make = (values: StoredValues): R => new this.exactKind(this.fromStored(values));
 
   isKind(value: unknown): value is R {
     return value instanceof this.exactKind;
   }
 
   read(reader: BinaryReader): R {
-    return new this.exactKind(readStoredFields(this.fields, this.kindName, reader));
+    return readStoredFields(this.fields, this.kindName, reader, this.#make);
   }
 
   write(writer: BinaryWriter, value: R): void {
@@ -62,6 +80,7 @@ export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> 
   readonly kindName = 'UserModel';
   readonly exactKind = UserModel;
   protected readonly fields = USER_MODEL_FIELDS;
+  protected readonly fromStored = userModelFieldsFromStored;
 }
 
 export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFields> {
@@ -69,6 +88,7 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFi
   readonly kindName = 'CallDetails';
   readonly exactKind = CallDetails;
   protected readonly fields = CALL_DETAILS_FIELDS;
+  protected readonly fromStored = callDetailsFieldsFromStored;
 }
 
 export class CallTypeAdapter extends Adapter<CallType> {

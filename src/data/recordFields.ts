@@ -30,7 +30,16 @@ export interface FieldKind<V> {
   equal(a: V, b: V): boolean;
   hash(value: V): number;
   text(value: V): string;
+  /**
+   * The plain type every stored value of this kind has, when `read` gives such a value back as it
+   * is: the reader then checks the type itself instead of calling `read` (cheaper by far when a
+   * file of thousands of records opens). Undefined for kinds with other rules.
+   */
+  readonly plain: PlainType | undefined;
 }
+
+/** What `FieldKind.plain` names: a text, a boolean or an integer. */
+export type PlainType = 'text' | 'boolean' | 'integer';
 
 const wrongKind = (owner: string, number: number, kind: string): TypeError =>
   new TypeError(`${owner}: field ${number} must be ${kind}.`);
@@ -41,8 +50,10 @@ function plainKind<V>(
   is: (value: unknown) => value is V,
   hash: (value: V) => number,
   text: (value: V) => string = String,
+  plain?: PlainType,
 ): FieldKind<V> {
   return {
+    plain,
     read(owner, number, stored, absent) {
       if (stored === undefined || stored === null) {
         if (absent === undefined)
@@ -63,12 +74,13 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
-export const textField = plainKind('text', isText, hashText);
-export const boolField = plainKind('a boolean', isBool, hashBool);
-export const intField = plainKind('an integer', isInt, hashInt);
+export const textField = plainKind('text', isText, hashText, String, 'text');
+export const boolField = plainKind('a boolean', isBool, hashBool, String, 'boolean');
+export const intField = plainKind('an integer', isInt, hashInt, String, 'integer');
 
 /** An integer that may be null (a colour a record does not have). */
 export const nullableIntField: FieldKind<number | null> = {
+  plain: 'integer',
   read: (owner, number, stored) =>
     stored === undefined || stored === null ? null : intField.read(owner, number, stored, 0),
   write: (writer, value) => writer.write(value),
@@ -85,6 +97,7 @@ function enumField<V extends string>(
 ): FieldKind<V> {
   return {
     ...plainKind('of its own kind', is, hashText, text),
+    plain: undefined,
     write: (writer, value) => writer.writeAs(typeId, value),
   };
 }
@@ -101,6 +114,7 @@ export function recordField<V extends NestedRecord>(
   is: (value: unknown) => value is V,
 ): FieldKind<V> {
   return {
+    plain: undefined,
     read(owner, number, stored) {
       if (stored === undefined || stored === null) {
         throw new TypeError(`${owner}: required field ${number} is missing.`);
@@ -153,43 +167,72 @@ export const jsonIntOr =
 export const jsonIntOrNow: JsonFieldReader<number> = (owner, json, key, clock) =>
   jsonInt(owner, json, key, clock.now());
 
+/** The checked stored values of one record, in the order of its table. */
+export type StoredValues = readonly unknown[];
+
 /**
- * Reads a record's stored fields: they may come in any order, a later value of a number wins,
- * numbers the table does not know are read and dropped; each is then checked by its kind.
+ * Reads a record's stored fields and gives their checked values, in table order, to `make`: they
+ * may come in any order, a later value of a number wins, numbers the table does not know are read
+ * and dropped; each is then checked by its kind. The list `make` gets is reused for the next
+ * record of the table, so `make` copies what it keeps.
  */
-export function readStoredFields<R>(table: FieldTable<R>, owner: string, reader: BinaryReader): R {
-  // Indexed by field number: an array is much cheaper than a map for a record read per frame.
-  const last = lastNumberOf(table);
-  const stored = new Array<unknown>(last + 1);
-  const count = reader.readByte();
-  for (let i = 0; i < count; i++) {
-    const number = reader.readByte();
-    const value = reader.read();
-    if (number <= last) stored[number] = value;
+export function readStoredFields<R, T>(
+  table: FieldTable<R>,
+  owner: string,
+  reader: BinaryReader,
+  make: (values: StoredValues) => T,
+): T {
+  let reading = readings.get(table);
+  if (!reading) readings.set(table, (reading = newReading(table)));
+  // A record of this table inside one of its own is read into a list of its own.
+  const own = reading.busy ? { ...reading, values: newValues(table) } : reading;
+  own.busy = true;
+  try {
+    const { positions, values } = own;
+    for (let i = 0; i < values.length; i++) values[i] = undefined;
+    const count = reader.readByte();
+    for (let i = 0; i < count; i++) {
+      const number = reader.readByte();
+      const value = reader.read();
+      const position = positions[number]!;
+      if (position >= 0) values[position] = value;
+    }
+    for (let i = 0; i < values.length; i++) {
+      const field = table[i]!;
+      const value = values[i];
+      const plain = field.kind.plain;
+      const fits =
+        plain === 'text'
+          ? typeof value === 'string'
+          : plain === 'integer'
+            ? Number.isInteger(value)
+            : plain === 'boolean' && typeof value === 'boolean';
+      if (!fits) values[i] = field.kind.read(owner, field.number, value, field.storedDefault);
+    }
+    return make(values);
+  } finally {
+    own.busy = false;
   }
-  const fields: Partial<R> = {};
-  for (const field of table) {
-    fields[field.key] = field.kind.read(
-      owner,
-      field.number,
-      stored[field.number],
-      field.storedDefault,
-    );
-  }
-  return fields as R;
 }
 
-const lastNumbers = new WeakMap<object, number>();
-
-/** The highest field number of a table. */
-function lastNumberOf<R>(table: FieldTable<R>): number {
-  let last = lastNumbers.get(table);
-  if (last === undefined) {
-    last = Math.max(0, ...table.map((field) => field.number));
-    lastNumbers.set(table, last);
-  }
-  return last;
+/** What reading the records of one table needs, made once and reused record after record. */
+interface TableReading {
+  /** The table position of each stored number (a byte), -1 for numbers the table does not know. */
+  readonly positions: Int8Array;
+  readonly values: unknown[];
+  busy: boolean;
 }
+
+const readings = new WeakMap<object, TableReading>();
+
+function newReading<R>(table: FieldTable<R>): TableReading {
+  const positions = new Int8Array(256).fill(-1);
+  table.forEach((field, i) => (positions[field.number] = i));
+  return { positions, values: newValues(table), busy: false };
+}
+
+const newValues = <R>(table: FieldTable<R>): unknown[] =>
+  new Array<unknown>(table.length).fill(undefined);
 
 /**
  * Writes every field with its number, after checking each as the reader will: a value the reader

@@ -36,6 +36,8 @@ export function encodeUtf8Into(text: string, target: Uint8Array, offset: number)
 
 /** Texts up to this many bytes are built char by char: the decoder costs more than they do. */
 const SHORT_TEXT = 12;
+/** Texts up to this many bytes with other than ASCII in them are decoded here, not by the decoder. */
+const SHORT_UTF8 = 64;
 
 /** Decodes UTF-8; very short ASCII texts skip the decoder. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
@@ -43,12 +45,68 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     let text = '';
     for (let i = start; i < end; i++) {
       const b = bytes[i]!;
-      if (b >= 0x80) return decoder.decode(bytes.subarray(start, end));
+      if (b >= 0x80) return decodeShortUtf8(bytes, start, end);
       text += String.fromCharCode(b);
     }
     return text;
   }
   return decoder.decode(bytes.subarray(start, end));
+}
+
+/** The UTF-16 code units of a short text, reused from text to text. */
+const units: number[] = [];
+
+/**
+ * Decodes a short text of well-formed UTF-8 by hand (the platform decoder costs several times as
+ * much for a text of a few dozen bytes); anything else (a malformed or cut sequence, a leading
+ * byte order mark, which the decoder drops) goes to the decoder, so every text reads exactly as
+ * the decoder reads it.
+ */
+function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start > SHORT_UTF8) return decoder.decode(bytes.subarray(start, end));
+  let count = 0;
+  for (let i = start; i < end;) {
+    const b = bytes[i]!;
+    if (b < 0x80) {
+      units[count++] = b;
+      i++;
+      continue;
+    }
+    const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+    if (b >= 0xc2 && b <= 0xdf && (b1 & 0xc0) === 0x80) {
+      units[count++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+      continue;
+    }
+    const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+    if (b >= 0xe0 && b <= 0xef && (b2 & 0xc0) === 0x80) {
+      const low = b === 0xe0 ? 0xa0 : 0x80;
+      const high = b === 0xed ? 0x9f : 0xbf;
+      if (b1 >= low && b1 <= high) {
+        const unit = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+        if (unit === 0xfeff && i === start) return decoder.decode(bytes.subarray(start, end));
+        units[count++] = unit;
+        i += 3;
+        continue;
+      }
+    }
+    const b3 = i + 3 < end ? bytes[i + 3]! : 0;
+    if (b >= 0xf0 && b <= 0xf4 && (b2 & 0xc0) === 0x80 && (b3 & 0xc0) === 0x80) {
+      const low = b === 0xf0 ? 0x90 : 0x80;
+      const high = b === 0xf4 ? 0x8f : 0xbf;
+      if (b1 >= low && b1 <= high) {
+        const point =
+          (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
+        units[count++] = 0xd800 | (point >> 10);
+        units[count++] = 0xdc00 | (point & 0x3ff);
+        i += 4;
+        continue;
+      }
+    }
+    return decoder.decode(bytes.subarray(start, end));
+  }
+  units.length = count;
+  return String.fromCharCode.apply(null, units);
 }
 
 /** True when every byte of `bytes[start, end)` is ASCII, so that one byte is one character. */
@@ -93,7 +151,7 @@ export class RegionTextDecoder {
     if (!covered && (end - start <= SHORT_TEXT || end - start > CHUNK)) {
       return decodeUtf8(bytes, start, end);
     }
-    if (!isAscii(bytes, start, end)) return decoder.decode(bytes.subarray(start, end));
+    if (!isAscii(bytes, start, end)) return decodeShortUtf8(bytes, start, end);
     if (!covered) this.#decodeFrom(start);
     return this.#text.substring(start - this.#start, end - this.#start);
   }
