@@ -200,19 +200,23 @@ export function readStoredFields<R, T>(
     for (let i = 0; i < values.length; i++) {
       const field = table[i]!;
       const value = values[i];
-      const plain = field.kind.plain;
-      const fits =
-        plain === 'text'
-          ? typeof value === 'string'
-          : plain === 'integer'
-            ? Number.isInteger(value)
-            : plain === 'boolean' && typeof value === 'boolean';
-      if (!fits) values[i] = field.kind.read(owner, field.number, value, field.storedDefault);
+      if (!fitsPlain(field.kind.plain, value)) {
+        values[i] = field.kind.read(owner, field.number, value, field.storedDefault);
+      }
     }
     return make(values);
   } finally {
     own.busy = false;
   }
+}
+
+/** Whether `value` is of the plain type a kind names, so that its `read` would give it back. */
+function fitsPlain(plain: PlainType | undefined, value: unknown): boolean {
+  return plain === 'text'
+    ? typeof value === 'string'
+    : plain === 'integer'
+      ? Number.isInteger(value)
+      : plain === 'boolean' && typeof value === 'boolean';
 }
 
 /** What reading the records of one table needs, made once and reused record after record. */
@@ -245,6 +249,7 @@ export function writeStoredFields<R>(
   value: R,
 ): void {
   for (const field of table) {
+    if (fitsPlain(field.kind.plain, value[field.key])) continue;
     try {
       field.kind.read(owner, field.number, value[field.key], field.storedDefault);
     } catch (error) {

@@ -129,10 +129,11 @@ type Out<F extends Fields> = {
 
 /** A map with these fields; other fields are dropped from the clean copy. */
 export function shape<F extends Fields>(fields: F): Check<Out<F>> {
+  const entries = Object.entries(fields);
   return (value, at) => {
     const map = plainObject(value, at);
     const clean: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(fields)) {
+    for (const [key, field] of entries) {
       const found = map[key];
       if (typeof field === 'function') clean[key] = field(found, `${at}.${key}`);
       else if (found !== undefined) clean[key] = field.optional(found, `${at}.${key}`);
@@ -153,13 +154,14 @@ export type ArgsCheck = (args: readonly unknown[]) => unknown[];
 
 /** The arguments of a method: one check per position; more arguments than checks are refused. */
 export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsCheck {
+  const places = checks.map((_, index) => `Argument ${index + 1}`);
   return (given) => {
     if (given.length > checks.length) {
       throw new PayloadError(`At most ${checks.length} arguments are taken.`);
     }
     return checks.map((check, index) => {
       const value = given[index];
-      const at = `Argument ${index + 1}`;
+      const at = places[index]!;
       if (typeof check === 'function') return check(value, at);
       return value === undefined ? undefined : check.optional(value, at);
     });

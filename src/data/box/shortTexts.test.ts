@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeUtf8, RegionTextDecoder } from './utf8';
+import { decodeUtf8, encodeUtf8Into, RegionTextDecoder, utf8Length } from './utf8';
 
 describe('short texts with other than ASCII in them', () => {
   const decoder = new TextDecoder();
@@ -66,4 +66,21 @@ describe('short texts with other than ASCII in them', () => {
       expect(region.decode(0, bytes.length)).toBe(text);
     },
   );
+});
+
+describe('short texts written', () => {
+  it.each([
+    '9:05 pm · Jan 7, 2024',
+    'Зоя',
+    '😀 ok',
+    'a lone \ud800 high surrogate',
+    'a lone \udc00 low one',
+    'ends high \ud83d',
+    'x'.repeat(70) + 'é',
+  ])('%j is written as the platform encoder writes it', (text) => {
+    const bytes = new Uint8Array(text.length * 3 + 4);
+    const length = encodeUtf8Into(text, bytes, 2);
+    expect(length).toBe(utf8Length(text));
+    expect([...bytes.subarray(2, 2 + length)]).toEqual([...new TextEncoder().encode(text)]);
+  });
 });

@@ -21,17 +21,53 @@ export function utf8Length(text: string): number {
 
 /** Encodes `text` into `target` at `offset`; there must be room for `utf8Length(text)` bytes. */
 export function encodeUtf8Into(text: string, target: Uint8Array, offset: number): number {
-  let ascii = true;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c >= 0x80) {
-      ascii = false;
-      break;
+      return text.length > SHORT_UTF8
+        ? encoder.encodeInto(text, target.subarray(offset)).written
+        : encodeShortUtf8(text, i, target, offset);
     }
     target[offset + i] = c;
   }
-  if (ascii) return text.length;
-  return encoder.encodeInto(text, target.subarray(offset)).written;
+  return text.length;
+}
+
+/**
+ * Encodes a short text by hand from `from` on (what comes before is ASCII and written already):
+ * the platform encoder costs more than the whole text. A lone surrogate becomes U+FFFD, as the
+ * platform encoder writes it.
+ */
+function encodeShortUtf8(text: string, from: number, target: Uint8Array, offset: number): number {
+  let at = offset + from;
+  for (let i = from; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) {
+      target[at++] = c;
+    } else if (c < 0x800) {
+      target[at++] = 0xc0 | (c >> 6);
+      target[at++] = 0x80 | (c & 0x3f);
+    } else if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const point = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        target[at++] = 0xf0 | (point >> 18);
+        target[at++] = 0x80 | ((point >> 12) & 0x3f);
+        target[at++] = 0x80 | ((point >> 6) & 0x3f);
+        target[at++] = 0x80 | (point & 0x3f);
+        i++;
+      } else {
+        target[at++] = 0xef;
+        target[at++] = 0xbf;
+        target[at++] = 0xbd;
+      }
+    } else {
+      target[at++] = 0xe0 | (c >> 12);
+      target[at++] = 0x80 | ((c >> 6) & 0x3f);
+      target[at++] = 0x80 | (c & 0x3f);
+    }
+  }
+  return at - offset;
 }
 
 /** Texts up to this many bytes are built char by char: the decoder costs more than they do. */

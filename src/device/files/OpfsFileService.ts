@@ -19,6 +19,51 @@ interface SyncHandle {
   flush(): void;
   close(): void;
 }
+/**
+ * A sync handle that keeps its file's size: nothing but this handle can write to the file while
+ * it is open (the handle is exclusive), and asking the handle costs about half as much as the
+ * write of a small append. A failed write or cut forgets the size, to be asked again.
+ */
+class SizedHandle implements SyncHandle {
+  readonly #handle: SyncHandle;
+  #size: number | undefined;
+
+  constructor(handle: SyncHandle) {
+    this.#handle = handle;
+  }
+
+  read(buffer: Uint8Array, options?: { at?: number }): number {
+    return this.#handle.read(buffer, options);
+  }
+
+  write(buffer: Uint8Array, options?: { at?: number }): number {
+    const known = this.#size;
+    this.#size = undefined;
+    const written = this.#handle.write(buffer, options);
+    const at = options?.at;
+    if (known !== undefined && at !== undefined) this.#size = Math.max(known, at + written);
+    return written;
+  }
+
+  truncate(size: number): void {
+    this.#size = undefined;
+    this.#handle.truncate(size);
+    this.#size = size;
+  }
+
+  getSize(): number {
+    return (this.#size ??= this.#handle.getSize());
+  }
+
+  flush(): void {
+    this.#handle.flush();
+  }
+
+  close(): void {
+    this.#handle.close();
+  }
+}
+
 type SyncCapableFile = FileSystemFileHandle & {
   createSyncAccessHandle(): Promise<SyncHandle>;
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -35,6 +80,8 @@ type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<str
  * transaction with Chromium's relaxed durability risks too.
  */
 export const FLUSH_IDLE_MS = 5;
+/** How many checked paths are remembered before the list starts afresh. */
+const ALLOWED_PATHS_KEPT = 256;
 export const FLUSH_LATEST_MS = 50;
 
 /** Takes a lock for the whole phone on the first hold; answers false when another phone holds it. */
@@ -54,6 +101,13 @@ export class OpfsFileService {
   readonly #locks: ProcessLocks;
   readonly #clock: Clock;
   readonly #handles = new Map<string, SyncHandle>();
+  /**
+   * The handles of the phone's folders, each looked up once: finding a folder costs a call to the
+   * browser (about half a millisecond) and every operation names a file in one of them.
+   */
+  readonly #rootFolders = new Map<string, FileSystemDirectoryHandle>();
+  /** Paths found inside the phone's folders: each message names one, and most name the same few. */
+  readonly #allowed = new Set<string>();
   /** Handles written since their last flush. */
   readonly #unflushed = new Set<SyncHandle>();
   #flushTimer: TimerHandle | undefined;
@@ -122,11 +176,11 @@ export class OpfsFileService {
         this.#run(path, async () => {
           requireBytes(path, bytes);
           const handle = await this.#open(path, expected === undefined);
-          const start = handle.getSize();
-          checkVersion(path, expected, this.#versionOf(path, handle));
-          handle.write(bytes, { at: start });
+          const version = this.#versionOf(path, handle);
+          checkVersion(path, expected, version);
+          handle.write(bytes, { at: version.size });
           this.#written(handle);
-          return start;
+          return version.size;
         }),
       truncate: (path, length, expected) =>
         this.#run(path, async () => {
@@ -190,6 +244,10 @@ export class OpfsFileService {
       try {
         return await body();
       } catch (error) {
+        // A phone's folder gone from under its handle is looked up afresh next time.
+        if (error instanceof DOMException && error.name === 'NotFoundError') {
+          this.#rootFolders.clear();
+        }
         throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
       }
     });
@@ -228,10 +286,13 @@ export class OpfsFileService {
   }
 
   #check(path: string): void {
+    if (this.#allowed.has(path)) return;
     const isRoot = this.#roots.includes(path);
     if (!isRoot && !isInsideFolders(path, this.#roots)) {
       throw new FileError('outsideFolders', `${path} is outside the phone's folders.`);
     }
+    if (this.#allowed.size >= ALLOWED_PATHS_KEPT) this.#allowed.clear();
+    this.#allowed.add(path);
   }
 
   async #unlock(hold: number): Promise<void> {
@@ -338,6 +399,7 @@ export class OpfsFileService {
 
   async #delete(path: string): Promise<void> {
     this.#closeHandle(path);
+    this.#rootFolders.delete(path);
     this.#generations.delete(path);
     const parent = await this.#parent(path).catch(() => undefined);
     if (!parent) return;
@@ -361,7 +423,7 @@ export class OpfsFileService {
     const open = this.#handles.get(path);
     if (open) return open;
     const file = await this.#fileHandle(path, create);
-    const handle = await file.createSyncAccessHandle();
+    const handle = new SizedHandle(await file.createSyncAccessHandle());
     this.#handles.set(path, handle);
     return handle;
   }
@@ -379,11 +441,14 @@ export class OpfsFileService {
   }
 
   async #directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    const known = this.#rootFolders.get(path);
+    if (known) return known;
     let directory = this.#root;
     for (const part of path.split('/')) {
       if (part === '') continue;
       directory = await directory.getDirectoryHandle(part, { create });
     }
+    if (this.#roots.includes(path)) this.#rootFolders.set(path, directory);
     return directory;
   }
 }
