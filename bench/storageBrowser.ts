@@ -120,9 +120,15 @@ export async function runBrowserBench(): Promise<void> {
       target: '-',
     },
     {
+      what: 'idle worker round trip of a frame',
+      figure: box('workerRoundTrip'),
+      baseline: idbPut,
+      target: '-',
+    },
+    {
       what: 'file service round trip (size)',
       figure: box('roundTrip'),
-      baseline: { what: 'file service append of a frame', figure: box('rawAppend') },
+      baseline: { what: 'idle worker round trip of a frame', figure: box('workerRoundTrip') },
       target: '-',
     },
     {

@@ -61,7 +61,24 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** A round trip to an idle worker carrying a frame's bytes: what no put through a worker beats. */
+function echoRoundTrip(): (bytes: Uint8Array) => Promise<unknown> {
+  const worker = new Worker(new URL('./storageEcho.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  const { port1, port2 } = new MessageChannel();
+  worker.postMessage(port2, [port2]);
+  let answer: (() => void) | undefined;
+  port1.onmessage = () => answer?.();
+  return (bytes) =>
+    new Promise<void>((resolve) => {
+      answer = resolve;
+      port1.postMessage({ args: ['/documents/bench.box', bytes, { size: 0, generation: 1 }] });
+    });
+}
+
 const records = Array.from({ length: RECORDS }, (_, i) => realisticRecord(i));
+const echo = echoRoundTrip();
 const host = new FileServiceHost();
 const files = new BrowserFileSystem(() => host.connect('bench').then((t) => t.value));
 let db: IDBDatabase | undefined;
@@ -132,6 +149,7 @@ async function boxRound(round: number): Promise<RoundFigures> {
   const frame = new Uint8Array(Math.round(bytes.length / RECORDS));
   const rawAppend = await runs(PUTS, () => files.append(RAW_FILE, frame));
   const roundTrip = await runs(PUTS, () => files.size(RAW_FILE));
+  const workerRoundTrip = await runs(PUTS, () => echo(frame));
   await files.delete(RAW_FILE);
   return {
     open: [open],
@@ -143,6 +161,7 @@ async function boxRound(round: number): Promise<RoundFigures> {
     rawCompaction: [rawCompaction],
     rawAppend,
     roundTrip,
+    workerRoundTrip,
   };
 }
 
