@@ -10,51 +10,54 @@ export interface RecordBox {
 
 type Home = { readonly box: RecordBox; readonly key: BoxKey };
 
-// A record's home is a private field rather than a weak map entry: loading a box attaches every
-// record it reads, and weak map entries cost the garbage collector far more than a field.
+// A record's home is two private fields rather than a weak map entry or an object: loading a box
+// attaches every record it reads, and each of those costs the garbage collector more than a field.
 let homeOfRecord: (record: BoxRecord) => Home | undefined;
-let setHome: (record: BoxRecord, home: Home | undefined) => void;
+let setHome: (record: BoxRecord, box: RecordBox | undefined, key: BoxKey | undefined) => void;
 
 /**
  * Base of the record kinds that remember the box they were read from or stored in, and their key
  * there. A record belongs to at most one box under one key; a copy belongs to none.
  */
 export abstract class BoxRecord {
-  #home: Home | undefined = undefined;
+  #box: RecordBox | undefined = undefined;
+  #key: BoxKey | undefined = undefined;
 
   static {
-    homeOfRecord = (record) => record.#home;
-    setHome = (record, home) => {
-      record.#home = home;
+    homeOfRecord = (record) =>
+      record.#box === undefined ? undefined : { box: record.#box, key: record.#key! };
+    setHome = (record, box, key) => {
+      record.#box = box;
+      record.#key = key;
     };
   }
 
   /** The box holding this record, if any. */
   get box(): RecordBox | undefined {
-    return this.#home?.box;
+    return this.#box;
   }
 
   /** The record's key in its box, if it is in one. */
   get key(): BoxKey | undefined {
-    return this.#home?.key;
+    return this.#key;
   }
 
   get isInBox(): boolean {
-    return this.#home !== undefined;
+    return this.#box !== undefined;
   }
 
   /** Writes this record back under its key. */
   save(): Promise<void> {
-    const home = this.#home;
-    if (!home) return Promise.reject(notInBox());
-    return home.box.put(home.key, this);
+    const box = this.#box;
+    if (!box) return Promise.reject(notInBox());
+    return box.put(this.#key!, this);
   }
 
   /** Removes this record from its box. */
   delete(): Promise<void> {
-    const home = this.#home;
-    if (!home) return Promise.reject(notInBox());
-    return home.box.delete(home.key);
+    const box = this.#box;
+    if (!box) return Promise.reject(notInBox());
+    return box.delete(this.#key!);
   }
 }
 
@@ -67,10 +70,10 @@ export function homeOf(record: BoxRecord): Home | undefined {
 
 /** Makes the record belong to `box` under `key` (used by the box store only). */
 export function attachRecord(record: BoxRecord, box: RecordBox, key: BoxKey): void {
-  setHome(record, { box, key });
+  setHome(record, box, key);
 }
 
 /** Makes the record belong to no box (used by the box store only). */
 export function detachRecord(record: BoxRecord): void {
-  setHome(record, undefined);
+  setHome(record, undefined, undefined);
 }
