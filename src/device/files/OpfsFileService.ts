@@ -80,8 +80,8 @@ type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<str
  * transaction with Chromium's relaxed durability risks too.
  */
 export const FLUSH_IDLE_MS = 5;
-/** How many checked paths are remembered before the list starts afresh. */
-const ALLOWED_PATHS_KEPT = 256;
+/** How many checked paths, and how many file handles, are kept before each list starts afresh. */
+const KEPT_PATHS = 256;
 export const FLUSH_LATEST_MS = 50;
 
 /** Takes a lock for the whole phone on the first hold; answers false when another phone holds it. */
@@ -106,6 +106,12 @@ export class OpfsFileService {
    * browser (about half a millisecond) and every operation names a file in one of them.
    */
   readonly #rootFolders = new Map<string, FileSystemDirectoryHandle>();
+  /**
+   * The handles of files found before, by path: a handle names its path, so one kept after the
+   * file went (another phone's delete) only fails the way a fresh lookup would. Moves and deletes
+   * here forget theirs.
+   */
+  readonly #fileHandles = new Map<string, SyncCapableFile>();
   /** Paths found inside the phone's folders: each message names one, and most name the same few. */
   readonly #allowed = new Set<string>();
   /** Handles written since their last flush. */
@@ -244,9 +250,10 @@ export class OpfsFileService {
       try {
         return await body();
       } catch (error) {
-        // A phone's folder gone from under its handle is looked up afresh next time.
+        // A folder or file gone from under its handle is looked up afresh next time.
         if (error instanceof DOMException && error.name === 'NotFoundError') {
           this.#rootFolders.clear();
+          this.#fileHandles.clear();
         }
         throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
       }
@@ -291,7 +298,7 @@ export class OpfsFileService {
     if (!isRoot && !isInsideFolders(path, this.#roots)) {
       throw new FileError('outsideFolders', `${path} is outside the phone's folders.`);
     }
-    if (this.#allowed.size >= ALLOWED_PATHS_KEPT) this.#allowed.clear();
+    if (this.#allowed.size >= KEPT_PATHS) this.#allowed.clear();
     this.#allowed.add(path);
   }
 
@@ -325,8 +332,9 @@ export class OpfsFileService {
     if (!directory) return false;
     for (const kind of ['file', 'directory'] as const) {
       try {
-        if (kind === 'file') await directory.getFileHandle(name);
-        else await directory.getDirectoryHandle(name);
+        if (kind === 'file') {
+          this.#keepFileHandle(path, (await directory.getFileHandle(name)) as SyncCapableFile);
+        } else await directory.getDirectoryHandle(name);
         return true;
       } catch {
         // Not this kind of entry.
@@ -391,6 +399,8 @@ export class OpfsFileService {
     this.#closeHandle(from);
     this.#closeHandle(to);
     if (from === to) return;
+    this.#fileHandles.delete(from);
+    this.#fileHandles.delete(to);
     // Replacing by a move keeps either the old or the new file whole, never a half-copied one.
     await source.move(target.directory, target.name);
     this.#generations.delete(from);
@@ -400,6 +410,7 @@ export class OpfsFileService {
   async #delete(path: string): Promise<void> {
     this.#closeHandle(path);
     this.#rootFolders.delete(path);
+    this.#fileHandles.delete(path);
     this.#generations.delete(path);
     const parent = await this.#parent(path).catch(() => undefined);
     if (!parent) return;
@@ -429,8 +440,17 @@ export class OpfsFileService {
   }
 
   async #fileHandle(path: string, create: boolean): Promise<SyncCapableFile> {
+    const known = create ? undefined : this.#fileHandles.get(path);
+    if (known) return known;
     const { directory, name } = await this.#parent(path);
-    return (await directory.getFileHandle(name, { create })) as SyncCapableFile;
+    const file = (await directory.getFileHandle(name, { create })) as SyncCapableFile;
+    this.#keepFileHandle(path, file);
+    return file;
+  }
+
+  #keepFileHandle(path: string, file: SyncCapableFile): void {
+    if (this.#fileHandles.size >= KEPT_PATHS) this.#fileHandles.clear();
+    this.#fileHandles.set(path, file);
   }
 
   async #parent(path: string): Promise<{ directory: FileSystemDirectoryHandle; name: string }> {
