@@ -97,7 +97,6 @@ function enumField<V extends string>(
 ): FieldKind<V> {
   return {
     ...plainKind('of its own kind', is, hashText, text),
-    plain: undefined,
     write: (writer, value) => writer.writeAs(typeId, value),
   };
 }

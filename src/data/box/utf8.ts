@@ -72,7 +72,7 @@ function encodeShortUtf8(text: string, from: number, target: Uint8Array, offset:
 
 /** Texts up to this many bytes are built char by char: the decoder costs more than they do. */
 const SHORT_TEXT = 12;
-/** Texts up to this many bytes with other than ASCII in them are decoded here, not by the decoder. */
+/** Texts up to this many bytes (characters, when written) with other than ASCII are coded here. */
 const SHORT_UTF8 = 64;
 
 /** Decodes UTF-8; very short ASCII texts skip the decoder. */
