@@ -42,6 +42,8 @@ interface Load {
   readonly blocking: number;
   /** Whether the ringtone was fetched by the time the page was idle. */
   readonly ringtone: boolean;
+  /** The font files fetched by the time the page was idle, and when the last one arrived, ms. */
+  readonly fonts: { readonly count: number; readonly last: number };
   /** The frames of the load and of the second after it. */
   readonly frames: FrameStats;
 }
@@ -81,6 +83,7 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
       clock ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const before = resources.filter((r) => r.responseEnd <= paint);
+    const fonts = resources.filter((r) => /\.woff2?$/.test(r.name));
     return {
       paint,
       bytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
@@ -88,6 +91,10 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
         (r) => r.initiatorType === 'link' && r.name.endsWith('.css') && r.startTime < paint,
       ).length,
       ringtone: resources.some((r) => r.name.includes('ringtone')),
+      fonts: {
+        count: fonts.length,
+        last: fonts.length > 0 ? Math.max(...fonts.map((r) => r.responseEnd)) : NaN,
+      },
       ready: (window as unknown as { readyAt?: number }).readyAt ?? NaN,
     };
   });
@@ -145,6 +152,12 @@ async function run(): Promise<void> {
           baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
           target: '-',
         },
+        {
+          what: 'phone page, its last font file arrived',
+          figure: stats(phone.map((l) => l.fonts.last)),
+          baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
+          target: '-',
+        },
       ],
       0,
     );
@@ -154,6 +167,7 @@ async function run(): Promise<void> {
     );
     console.log(`  stylesheets the paint waited for ${String(last.blocking).padStart(5)}`);
     console.log(`  ringtone fetched with the page   ${last.ringtone ? '  yes' : '   no'}`);
+    console.log(`  font files fetched with the page ${String(last.fonts.count).padStart(5)}`);
     const worst = phone.reduce((a, b) => (a.frames.maxGap >= b.frames.maxGap ? a : b)).frames;
     console.log(
       `Frames of the phone page's loads, worst round (long-animation-frame entries of the whole ` +
