@@ -49,19 +49,25 @@ async function closeApp(page: Page): Promise<void> {
   await page.getByTestId('app-frame').waitFor({ state: 'detached' });
 }
 
-/** The icon tap to the splash's first drawn frame, on the phone page's clock. */
+/** The icon tap to the splash's first drawn frame. */
 async function iconToSplash(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  return page.evaluate(
+  const openedAt = await page.evaluate(
+    () =>
+      performance.timeOrigin +
+      (window as unknown as PhoneWindow).phone.phone.marks.get('app-open')!,
+  );
+  // The app's frame is on a site of its own (a process of its own): watch it from inside.
+  const element = await page.getByTestId('app-frame').elementHandle();
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('The app frame has no content.');
+  const shownAt = await frame.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const opened = (window as unknown as PhoneWindow).phone.phone.marks.get('app-open')!;
         const read = () => {
-          const win =
-            document.querySelector<HTMLIFrameElement>('[data-testid=app-frame]')?.contentWindow;
-          if (win?.document.querySelector('[data-testid=splash-screen] [role=progressbar]')) {
+          if (document.querySelector('[data-testid=splash-screen] [role=progressbar]')) {
             // The frame after the one it was committed in is the first that shows it.
-            win.requestAnimationFrame(() => resolve(performance.now() - opened));
+            requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
             return;
           }
           setTimeout(read, 1);
@@ -69,6 +75,7 @@ async function iconToSplash(page: Page): Promise<number> {
         read();
       }),
   );
+  return shownAt - openedAt;
 }
 
 /** From a tap on `selector` in the top page to the named route's page shown and drawn. */
@@ -171,14 +178,16 @@ async function run(): Promise<void> {
       await settings.put('interestCompletd', 'WC');
     });
     await closeApp(page);
-    await emptyFramePaint(page);
+    // The app runs on a site of its own: its baseline is an empty page of that site.
+    const appSite = `http://localhost:${PORT}`;
+    await emptyFramePaint(page, appSite);
 
     const empty: number[] = [];
     const splash: number[] = [];
     const home: number[] = [];
     const push: number[] = [];
     for (let i = 0; i < STARTS; i++) {
-      empty.push(await emptyFramePaint(page));
+      empty.push(await emptyFramePaint(page, appSite));
       splash.push(await iconToSplash(page));
       frame = await appFrame(page);
       await frame.waitForSelector('[data-testid=splash-screen] .dialog-button', {
@@ -207,7 +216,7 @@ async function run(): Promise<void> {
     const large = await searchFigures(frame);
 
     const rows: [string, number, string, number][] = [
-      ['icon tap → splash first frame', median(splash), 'empty page → first paint', median(empty)],
+      ['icon tap → splash first frame', median(splash), "empty page, app's site", median(empty)],
       ['continue_btn → mainScreen drawn', median(home), 'push of an empty page', median(push)],
       ['search rebuild, 1,000 contacts', median(large), 'same, 10 contacts', median(small)],
     ];
