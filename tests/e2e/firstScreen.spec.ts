@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 // The phone paints its first screen before its bundle has run, and the bundle takes it over in
 // place.
@@ -7,8 +7,7 @@ test.use({ timezoneId: 'UTC' });
 
 /** Where the first screen's pieces are, to the tenth of a pixel. */
 function places(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
+  return page.evaluate(() => {
     const pieces = ['.phone', '.status-time', '.status-icons', '.home-time', '.home-date'];
     // The strips beside or under the phone, which hold it where it stands.
     return Object.fromEntries(
@@ -25,13 +24,18 @@ test('the first screen paints with the time before the bundle runs, and the bund
   page,
 }) => {
   await page.clock.install({ time: new Date('2027-03-05T09:41:00Z') });
-  // The phone's bundle is held back until the first screen has been looked at.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  // The phone's bundle is held back until the first screen has been looked at, and its font as on
+  // a slow network, until the bundle has taken over.
+  const release = { bundle: () => {}, font: () => {} };
+  const hold = (what: keyof typeof release) => {
+    const held = new Promise<void>((resolve) => (release[what] = resolve));
+    return async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+  };
+  await page.route(/\/assets\/index-[^/]+\.js$/, hold('bundle'));
+  await page.route(/\.woff2$/, hold('font'));
   await page.goto('/', { waitUntil: 'commit' });
 
   const icon = page.getByRole('button', { name: 'Ringlure', exact: true });
@@ -56,10 +60,11 @@ test('the first screen paints with the time before the bundle runs, and the bund
   await expect(page.locator('.status-time')).toHaveText('09:42');
   const first = await places(page);
 
-  release();
+  release.bundle();
   await expect(icon).toBeVisible();
   await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
   await expect(page.locator('.home-time')).toHaveText('09:42');
   await expect(page.locator('.home-date')).toHaveText('Friday 5 March');
   expect(await places(page)).toEqual(first);
+  release.font();
 });
