@@ -8,8 +8,8 @@ test.use({ timezoneId: 'UTC' });
 /** Where the first screen's pieces are, to the tenth of a pixel. */
 function places(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
+    // The phone's pieces, and the strips beside or under it, which hold it where it stands.
     const pieces = ['.phone', '.status-time', '.status-icons', '.home-time', '.home-date'];
-    // The strips beside or under the phone, which hold it where it stands.
     return Object.fromEntries(
       [...pieces, '.dev-strip', '.own-strip'].map((selector) => {
         const box = document.querySelector(selector)!.getBoundingClientRect();
