@@ -113,7 +113,8 @@ async function main(): Promise<void> {
     for (let i = 0; i <= RUNS; i++) {
       await watchFrames(frame);
       const plain = async () => {
-        const ms = await timePush(frame, 'scheduleLogs', undefined, '[data-testid=error-page]');
+        // A name no route has: the navigator pushes its error page, which draws almost nothing.
+        const ms = await timePush(frame, 'benchNoSuchRoute', undefined, '[data-testid=error-page]');
         await home(frame);
         return ms;
       };

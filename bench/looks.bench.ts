@@ -3,7 +3,7 @@
 // buttons pulse. The app is the test build (with its hooks) served from a production bundle, in
 // a persistent profile; each figure is set against a baseline measured in the same run.
 import type { Frame, Page } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
 import {
   addFrames,
   describeFrames,
@@ -137,13 +137,8 @@ async function backHome(frame: Frame): Promise<void> {
   });
 }
 
-async function openAppFrame(page: Page): Promise<Frame> {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const handle = await page.locator('[data-testid=app-frame]').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('no app frame');
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+async function openHome(page: Page): Promise<Frame> {
+  const frame = await openAppFrame(page, PORT);
   // Calls end on the home screen: its once-ever demo-call offer is marked as made.
   await frame.evaluate(() =>
     window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
@@ -165,7 +160,7 @@ const bench = await openBenchBrowser({
 if (!bench) process.exit(0);
 const { page } = bench;
 try {
-  const frame = await openAppFrame(page);
+  const frame = await openHome(page);
 
   const idle = await framesOver(frame, PULSE_WATCH_MS);
   const pause = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));

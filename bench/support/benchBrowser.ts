@@ -73,9 +73,18 @@ export async function openBenchBrowser(
   };
 }
 
-/** Opens the phone page, taps the app's icon and answers the app's frame once its hooks exist. */
+/**
+ * Opens the phone page as a returning user's phone (consent already given, so no consent form
+ * covers the app), taps the app's icon and answers the app's frame once its hooks exist.
+ */
 export async function openAppFrame(page: Page, port: number): Promise<Frame> {
   await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('region', { name: 'Phone' }).waitFor();
+  await page.evaluate(() =>
+    (
+      window as unknown as { phone: { own: { consent: { set(mode: string): void } } } }
+    ).phone.own.consent.set('obtained'),
+  );
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
   const handle = await page.waitForSelector('[data-testid=app-frame]');
   const frame = await handle.contentFrame();
