@@ -20,7 +20,7 @@ export const callTypeOf = (option: CallOption): CallType =>
 
 /** A messenger video call needs the camera; a failing request counts as refused. */
 export async function cameraAllowedFor(
-  services: ScheduleDialogServices,
+  services: Pick<ScheduleDialogServices, 'permissions'>,
   option: CallOption,
 ): Promise<boolean> {
   if (option !== 'waVideo') return true;
