@@ -38,7 +38,7 @@ function StarBar({ onChange }: { onChange: (rating: number) => void }): ReactNod
             aria-label={`${stars}`}
             onClick={() => {
               setShown(stars);
-              onChange(Math.trunc(stars));
+              onChange(stars);
             }}
           >
             <Icon code={IconCodes.starRate} size={40} color={stars <= shown ? AMBER : STAR_GREY} />
