@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
-import type { Navigator } from '../core/navigation/Navigator';
 import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { argbToCss } from '../common/colors';
 import { formatCallDate } from '../common/formatCallDate';
 import { useScale } from '../common/ScaleContext';
@@ -21,7 +21,6 @@ import {
   UNCHOSEN_BORDER,
 } from '../schedule/public';
 import { useHomeServices, type HomeServices } from './HomeServices';
-import { pushDialog } from './pushDialog';
 import {
   scheduleQuickCall,
   scheduleQuickCallAtTime,
@@ -132,6 +131,6 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
 }
 
 /** Opens the quick-call dialog over the home screen (a tap outside or the back key closes it). */
-export function showQuickCallDialog(services: AppServices, navigator: Navigator): void {
-  void pushDialog(navigator, <QuickCallDialog services={services} />, true);
+export function showQuickCallDialog(services: AppServices): void {
+  void showDialog(services.navigatorKey, <QuickCallDialog services={services} />);
 }
