@@ -66,8 +66,12 @@ export function LanguageScreen(): ReactNode {
     }
     if (closing.current) return;
     closing.current = true;
-    if (translator.locale !== selectedOption.languageCode) {
-      await translator.setLocale(selectedOption.languageCode);
+    const code = selectedOption.languageCode;
+    if (translator.locale !== code && !(await translator.setLocale(code))) {
+      // Its texts could not be loaded: the screen stays, nothing is recorded, and a tap may retry.
+      closing.current = false;
+      toasts.show('failed');
+      return;
     }
     settings
       .put(SettingsKeys.languageCompleted, SettingsKeys.languageCompleted)
