@@ -180,3 +180,20 @@ test('a double tap on "continue_btn" while the language loads leaves the how-to-
   await expect(howToUse).toBeVisible();
   await expect(frame.getByTestId('interest-screen')).toHaveCount(0);
 });
+
+test('a language whose texts cannot be loaded keeps the language screen open; the current one goes on', async ({
+  page,
+}) => {
+  await openPhone(page);
+  await page.route('**/assets/l10n/fr.json', (route) => route.abort());
+  const frame = await openApp(page);
+  await passSplash(frame);
+  const language = frame.getByTestId('language-screen');
+  await language.getByRole('button', { name: 'French' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(frame.getByText('Something went wrong')).toBeVisible();
+  await expect(language).toBeVisible();
+  await language.getByRole('button', { name: 'English(US)' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(frame.getByTestId('how-to-use-screen')).toBeVisible();
+});
