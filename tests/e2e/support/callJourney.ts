@@ -37,6 +37,24 @@ export const callLogs = (frame: Frame): Promise<LogEntry[]> =>
 export const routes = (frame: Frame): Promise<string[]> =>
   frame.evaluate(() => window.ringlureE2e!.currentRoutes());
 
+/** Waits until the call has ended on the home screen alone, then answers the call log. */
+export async function logAfterCall(frame: Frame): Promise<LogEntry[]> {
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  return callLogs(frame);
+}
+
+/** The declined call ended on the home screen, logged alone as Alice's rejected 0 s voice call. */
+export async function expectDeclinedAlice(frame: Frame, isWA: boolean): Promise<void> {
+  const logs = await logAfterCall(frame);
+  expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
+  expect(logs[0]?.record.callDetails).toMatchObject({
+    status: 'REJECTED',
+    type: 'AUDIO',
+    duration: '0s',
+    isWA,
+  });
+}
+
 /** Waits until the call screen has slid fully in, so what the finger aims at stays put. */
 export async function settled(frame: Frame, screen: string): Promise<void> {
   await expect

@@ -212,6 +212,14 @@ export async function openStartedAppLine(page: Page): Promise<Frame> {
   return app;
 }
 
+/** Allows notifications, opens the started app's main line and initializes `channels` on it. */
+export async function openAppLineWithChannels(page: Page, channels: object[]): Promise<Frame> {
+  await page.context().grantPermissions(['notifications']);
+  const app = await openStartedAppLine(page);
+  expect(await lineCall(app, 'notifications', 'initialize', [channels])).toEqual({ value: true });
+  return app;
+}
+
 /** Registers a task due at once and opens the main line in the background worker it starts. */
 export async function startTaskWorker(page: Page, frame: Frame, task: string): Promise<Worker> {
   const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
