@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { openApp, openPhone } from './phoneDriver';
+import { openHookedApp } from './phoneDriver';
 
 /** What the test build's hooks hand over for the call journeys: the log and the route stack. */
 
@@ -22,9 +22,7 @@ export const ALICE = {
  * screen, so its once-ever demo-call offer is marked as made.
  */
 export async function openAppWithHooks(page: Page): Promise<Frame> {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openHookedApp(page);
   await frame.evaluate(() =>
     window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
   );
