@@ -93,7 +93,7 @@ await benchOnPhone(
     for (let i = 0; i <= RUNS; i++) {
       await roundFrames.start(frame);
       const plain = async () => {
-        const ms = await timePush(frame, 'scheduleLogs', undefined, '[data-testid=error-page]');
+        const ms = await timePush(frame, 'benchNoSuchRoute', undefined, '[data-testid=error-page]');
         await home(frame);
         return ms;
       };

@@ -28,7 +28,6 @@ type AppWindow = Window & { ringlureE2e?: Hooks };
 type PhoneWindow = Window & {
   phone: {
     phone: { marks: Map<string, number>; closeApp(): void };
-    own: { consent: { set(m: string): void } };
   };
 };
 
@@ -143,7 +142,6 @@ await benchOnPhone(
     addFiles: addEmptyPage,
   },
   async ({ page }) => {
-    await page.evaluate(() => (window as unknown as PhoneWindow).phone.own.consent.set('obtained'));
     // A returning user: every onboarding key present; then a warm-up start.
     let frame = await openApp(page);
     await frame.evaluate(async () => {

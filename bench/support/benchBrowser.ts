@@ -77,7 +77,8 @@ export async function openBenchBrowser(
 }
 
 /**
- * Opens the benchmark's browser on the phone page, runs `body` and closes the browser and the
+ * Opens the benchmark's browser on the phone page, as a returning user's phone has it (consent
+ * obtained, so no consent form stands over the app), runs `body` and closes the browser and the
  * server after it, also when it fails; where no browser opened, `body` never runs.
  */
 export async function benchOnPhone(
@@ -89,6 +90,11 @@ export async function benchOnPhone(
   try {
     await bench.page.goto(`${bench.origin}/`);
     await bench.page.getByRole('region', { name: 'Phone' }).waitFor();
+    await bench.page.evaluate(() =>
+      (
+        window as unknown as { phone: { own: { consent: { set(mode: string): void } } } }
+      ).phone.own.consent.set('obtained'),
+    );
     await body(bench);
   } finally {
     await bench.close();
