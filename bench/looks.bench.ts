@@ -74,9 +74,12 @@ function watchForRoute(frame: Frame, route: string): Promise<void> {
     const mark = (event: Event): void => {
       // A tap answers later, through the debounce: the tap itself is the start.
       if (event.type === 'click') w.__tappedAt ??= event.timeStamp;
-      if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
-        w.__answeredAt = event.timeStamp;
-      }
+      // The drag hears the move on the window, after this listener: look once it has gone round.
+      setTimeout(() => {
+        if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
+          w.__answeredAt = event.timeStamp;
+        }
+      }, 0);
     };
     for (const type of ['pointermove', 'click']) document.addEventListener(type, mark);
     w.__answerSeen = (async () => {
@@ -100,7 +103,9 @@ function answeredIn(frame: Frame): Promise<number> {
       __answerSeen?: Promise<number>;
     };
     const seen = await w.__answerSeen!;
-    return seen - (w.__answeredAt ?? w.__tappedAt ?? seen);
+    const start = w.__answeredAt ?? w.__tappedAt;
+    if (start === undefined) throw new Error('No input event answered the call');
+    return seen - start;
   });
 }
 
