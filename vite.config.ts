@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,7 +11,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * app (on its own site, see src/device/appOrigin.ts) and the web view's pages; the app frames
  * nothing. A built page carries its policy in a meta tag; the preview server also sends it as a
  * header with frame-ancestors, which only a header can carry: nobody frames the phone, and only
- * the phone frames the app.
+ * the phone frames the app. The development server's pages carry the same policy with what hot
+ * reload needs: its one inline script of the page allowed by its hash, styles it injects, and
+ * its socket.
  */
 const BASE_POLICY = [
   "default-src 'self'",
@@ -33,6 +36,17 @@ const isAppPage = (path: string): boolean => /(^|\/)app\.html$/.test(path);
 
 function pagePolicy(path: string): string {
   return [...BASE_POLICY, isAppPage(path) ? APP_FRAMES : PHONE_FRAMES].join('; ');
+}
+
+/** The development server's policy for a page: its inline scripts allowed by their hashes only. */
+function developmentPolicy(path: string, html: string): string {
+  const hashes = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter(([tag, body]) => body!.length > 0 && !/\ssrc=/.test(tag.slice(0, tag.indexOf('>'))))
+    .map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
+  return pagePolicy(path)
+    .replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '))
+    .replace("style-src 'self'", "style-src 'self' 'unsafe-inline'")
+    .replace("connect-src 'self'", "connect-src 'self' ws: wss:");
 }
 
 /** The phone's two loopback names on the port a request came in on (see appOrigin.ts). */
@@ -70,18 +84,20 @@ function contentSecurityPolicy(): Plugin {
     };
   return {
     name: 'content-security-policy',
-    // In a build only: the development server's hot reload needs inline script of its own.
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) =>
-        context.server
-          ? html
-          : html.replace(
-              '<head>',
-              `<head>\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(context.path)}" />`,
-            ),
+      handler: (html, context) => {
+        const policy = context.server
+          ? developmentPolicy(context.path, html)
+          : pagePolicy(context.path);
+        return html.replace(
+          '<head>',
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
-    // The development server sends the framing rule alone; the preview server the whole policy.
+    // The development server sends the framing rule alone (its pages carry the rest); the
+    // preview server the whole policy.
     configureServer: (server) => void server.middlewares.use(addHeaders(false)),
     configurePreviewServer: (server) => void server.middlewares.use(addHeaders(true)),
   };

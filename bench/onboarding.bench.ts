@@ -36,19 +36,25 @@ async function closeApp(page: Page): Promise<void> {
   await page.getByTestId('app-frame').waitFor({ state: 'detached' });
 }
 
-/** The icon tap to the splash's first drawn frame, on the phone page's clock. */
+/** The icon tap to the splash's first drawn frame. */
 async function iconToSplash(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  return page.evaluate(
+  const openedAt = await page.evaluate(
+    () =>
+      performance.timeOrigin +
+      (window as unknown as PhoneWindow).phone.phone.marks.get('app-open')!,
+  );
+  // The app's frame is on a site of its own (a process of its own): watch it from inside.
+  const element = await page.getByTestId('app-frame').elementHandle();
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('The app frame has no content.');
+  const shownAt = await frame.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const opened = (window as unknown as PhoneWindow).phone.phone.marks.get('app-open')!;
         const read = () => {
-          const win =
-            document.querySelector<HTMLIFrameElement>('[data-testid=app-frame]')?.contentWindow;
-          if (win?.document.querySelector('[data-testid=splash-screen] [role=progressbar]')) {
+          if (document.querySelector('[data-testid=splash-screen] [role=progressbar]')) {
             // The frame after the one it was committed in is the first that shows it.
-            win.requestAnimationFrame(() => resolve(performance.now() - opened));
+            requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
             return;
           }
           setTimeout(read, 1);
@@ -56,6 +62,7 @@ async function iconToSplash(page: Page): Promise<number> {
         read();
       }),
   );
+  return shownAt - openedAt;
 }
 
 /** From a tap on `selector` in the top page to the named route's page shown and drawn. */
@@ -152,14 +159,16 @@ await benchOnPhone(
       await settings.put('interestCompletd', 'WC');
     });
     await closeApp(page);
-    await emptyFramePaint(page);
+    // The app runs on a site of its own: its baseline is an empty page of that site.
+    const appSite = `http://localhost:${PORT}`;
+    await emptyFramePaint(page, appSite);
 
     const empty: number[] = [];
     const splash: number[] = [];
     const home: number[] = [];
     const push: number[] = [];
     for (let i = 0; i < STARTS; i++) {
-      empty.push(await emptyFramePaint(page));
+      empty.push(await emptyFramePaint(page, appSite));
       splash.push(await iconToSplash(page));
       frame = await appFrame(page);
       await frame.waitForSelector('[data-testid=splash-screen] .dialog-button', {
@@ -193,7 +202,7 @@ await benchOnPhone(
         {
           what: 'icon tap → splash first frame',
           figure: stats(splash),
-          baseline: baseline('empty page → first paint', empty),
+          baseline: baseline("empty page, app's site", empty),
           target: '-',
         },
         {

@@ -150,7 +150,11 @@ await benchOnPhone(
     await emptyFramePaint(page);
     await appStart(page);
 
+    // The app's site: the phone's other loopback name on the same port (see appOrigin.ts).
+    const appSite = `http://localhost:${PORT}`;
+    await emptyFramePaint(page, appSite);
     const empty: number[] = [];
+    const emptyApp: number[] = [];
     const app: number[] = [];
     const screen: number[] = [];
     const emptyWorker: number[] = [];
@@ -160,7 +164,10 @@ await benchOnPhone(
     for (let i = 0; i < RUNS; i++) {
       await frames.start(page);
       // Each baseline goes first in every other round.
-      const emptyPage = async () => void empty.push(await emptyFramePaint(page));
+      const emptyPage = async () => {
+        empty.push(await emptyFramePaint(page));
+        emptyApp.push(await emptyFramePaint(page, appSite));
+      };
       const emptyStart = async () => void emptyWorker.push(await emptyWorkerStart(page));
       if (i % 2) await emptyPage();
       const started = await appStart(page);
@@ -175,12 +182,19 @@ await benchOnPhone(
       await frames.end(page);
     }
     const emptyPaint = { what: 'empty page → first paint', figure: stats(empty) };
+    const emptyAppPaint = { what: "empty page, app's site → paint", figure: stats(emptyApp) };
     printTable(`Chromium, persistent profile, production build; ${RUNS} rounds, ms`, [
       {
         what: 'app icon → first paint',
         figure: stats(app),
-        baseline: emptyPaint,
+        baseline: emptyAppPaint,
         target: '≤ 1.5 ×',
+      },
+      {
+        what: 'app icon → first paint',
+        figure: stats(app),
+        baseline: emptyPaint,
+        target: '-',
       },
       {
         what: 'app icon → app screen shown',
@@ -203,6 +217,9 @@ await benchOnPhone(
     ]);
     console.log(
       'The first paint is the launch window of app.html; "app screen shown" is the app rendering over it.',
+    );
+    console.log(
+      "The app runs on a site of its own (a process of its own); the empty page of the app's site is started the same way, the phone's own empty page shares the phone's process.",
     );
     console.log(
       `Frames of the phone page, every round (target: no frame over 50 ms): ${describeFrames(frames.seen)}`,

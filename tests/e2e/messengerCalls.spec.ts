@@ -110,7 +110,7 @@ test('a voice call declined by a finger is logged as rejected under the contact'
   await expectDeclinedAlice(frame, true);
 });
 
-test('a video call: own camera, swap on a tap and the small view dragged to a corner', async ({
+test('a video call: own camera, swap on a tap or a key and the small view dragged to a corner', async ({
   page,
 }) => {
   const santa = { ...ALICE, uuid: 'santa-1', userName: 'Santa Claus' };
@@ -132,6 +132,12 @@ test('a video call: own camera, swap on a tap and the small view dragged to a co
   await small.click();
   await expect(small.locator('.caller-video-view')).toBeAttached();
   await small.click();
+  await expect(small.getByTestId('self-camera')).toBeAttached();
+  // The keyboard swaps them too, through the named button over the small view.
+  await frame.getByRole('button', { name: 'Swap views' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(small.locator('.caller-video-view')).toBeAttached();
+  await page.keyboard.press('Space');
   await expect(small.getByTestId('self-camera')).toBeAttached();
 
   const box = await small.boundingBox();

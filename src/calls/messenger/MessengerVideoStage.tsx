@@ -7,6 +7,7 @@ import { EncryptionBar } from '../EncryptionBar';
 import { hu, wu } from '../scale';
 import type { VideoCallController } from '../VideoCallController';
 import { CallerVideoView } from './CallerVideoView';
+import '../calls.css';
 import { SelfCameraView } from './SelfCameraView';
 
 const selectCorner = (c: VideoCallController): Alignment => c.previewCorner;
@@ -52,12 +53,15 @@ function SmallView(): ReactNode {
 
 /**
  * The video call's stage: one large view, the encryption bar, and the small view in the corner
- * it was dragged to; a tap on the small view swaps the two.
+ * it was dragged to; a tap on the small view swaps the two. The keyboard and the screen reader
+ * swap them with a named button over the small view that a pointer never meets (a tap there is
+ * the drag handle's own).
  */
 export function MessengerVideoStage(): ReactNode {
   const controller = useCallController();
   const corner = useNotifier(controller, selectCorner);
   const size = { width: wu(80), height: hu(120) };
+  const swap = (): void => controller.services.debounceAction(() => controller.swapMainView());
   return (
     <DragArena>
       <div
@@ -83,12 +87,19 @@ export function MessengerVideoStage(): ReactNode {
             className="small-view"
             whileDragging="nothing"
             feedback={<div style={{ ...size, background: 'black' }} />}
-            onTap={() => controller.services.debounceAction(() => controller.swapMainView())}
+            onTap={swap}
             style={{ ...size, position: 'relative', overflow: 'hidden', cursor: 'pointer' }}
           >
             <div data-testid="small-view" style={{ position: 'absolute', inset: 0 }}>
               <SmallView />
             </div>
+            <button
+              type="button"
+              className="swap-views-key"
+              aria-label="Swap views"
+              lang="en"
+              onClick={swap}
+            />
           </Draggable>
         </div>
         {QUARTERS.map((quarter) => (
