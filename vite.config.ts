@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
@@ -103,15 +103,52 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const FIRST_SCREEN = 'src/device/firstScreen.entry.ts';
+
+/*
+ * The phone's first screen is drawn by index.html; a script of its own, a few hundred bytes with
+ * nothing of the phone's bundle, fills in its time and date. It is an entry of its own (the
+ * page's module scripts would otherwise be bundled into one), placed before the bundle so that it
+ * runs first, and it holds the first paint until it has run, so the clock never paints empty.
+ */
+function firstScreen(): Plugin {
+  const script = (src: string): HtmlTagDescriptor => ({
+    tag: 'script',
+    attrs: { type: 'module', crossorigin: true, blocking: 'render', src },
+    injectTo: 'head-prepend',
+  });
+  return {
+    name: 'first-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        if (isAppPage(context.path)) return html;
+        if (context.server) return { html, tags: [script(`/${FIRST_SCREEN}`)] };
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.name === 'firstScreen',
+        );
+        if (chunk?.type !== 'chunk') throw new Error('The first screen was not built.');
+        const preloads = chunk.imports.map<HtmlTagDescriptor>((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head-prepend',
+        }));
+        return { html, tags: [script(`/${chunk.fileName}`), ...preloads] };
+      },
+    },
+  };
+}
+
 // Two pages: the phone (index.html) and the application it hosts in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), firstScreen(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         app: resolve(import.meta.dirname, 'app.html'),
+        firstScreen: resolve(import.meta.dirname, FIRST_SCREEN),
       },
     },
   },

@@ -93,6 +93,7 @@ await benchOnPhone(
     for (let i = 0; i <= RUNS; i++) {
       await roundFrames.start(frame);
       const plain = async () => {
+        // A name no route has: the navigator pushes its error page, which draws almost nothing.
         const ms = await timePush(frame, 'benchNoSuchRoute', undefined, '[data-testid=error-page]');
         await home(frame);
         return ms;

@@ -1,7 +1,8 @@
 // The phone page's first load on a slow phone (Chromium with its network and processor slowed as
-// a mid-range phone on a slow mobile network): the first paint of the home screen's clock and
-// what the page fetched and waited for by then, next to a bare page with a line of text loaded
-// the same way in the same run, and the long frames of each load.
+// a mid-range phone on a slow mobile network): the first paint of the home screen's clock, what
+// the page fetched and waited for by then and when the phone's bundle took the screen over, next
+// to a bare page with a line of text loaded the same way in the same run, and the long frames of
+// each load.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -26,16 +27,23 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
+/** The home screen's app icon, which only the phone's bundle draws. */
+const APP_ICON = '.home-app';
 
 interface Load {
-  /** From the start of the navigation to the first contentful paint, ms. */
+  /** From the start of the navigation to the first paint of the home clock (on the bare page its
+   * first contentful paint), ms. */
   readonly paint: number;
+  /** From the start of the navigation to the bundle's screens in place of the first one, ms. */
+  readonly ready: number;
   /** Bytes of the responses that had arrived by the paint. */
   readonly bytes: number;
   /** Stylesheets the first paint waited for. */
   readonly blocking: number;
   /** Whether the ringtone was fetched by the time the page was idle. */
   readonly ringtone: boolean;
+  /** The font files fetched by the time the page was idle, and when the last one arrived, ms. */
+  readonly fonts: { readonly count: number; readonly last: number };
   /** The frames of the load and of the second after it. */
   readonly frames: FrameStats;
 }
@@ -63,10 +71,19 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
     longEntries: long.length,
     maxEntry: Math.max(0, ...long),
   };
-  const result = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+  const result = await page.evaluate(async () => {
+    // The first screen's clock is named for this; a page without it is timed by its first text.
+    const clock = await new Promise<number | undefined>((resolve) => {
+      new PerformanceObserver((list) =>
+        resolve((list.getEntries()[0] as { renderTime?: number } | undefined)?.renderTime),
+      ).observe({ type: 'element', buffered: true });
+      setTimeout(() => resolve(undefined), 100);
+    });
+    const paint =
+      clock ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const before = resources.filter((r) => r.responseEnd <= paint);
+    const fonts = resources.filter((r) => /\.woff2?$/.test(r.name));
     return {
       paint,
       bytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
@@ -74,6 +91,11 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
         (r) => r.initiatorType === 'link' && r.name.endsWith('.css') && r.startTime < paint,
       ).length,
       ringtone: resources.some((r) => r.name.includes('ringtone')),
+      fonts: {
+        count: fonts.length,
+        last: fonts.length > 0 ? Math.max(...fonts.map((r) => r.responseEnd)) : NaN,
+      },
+      ready: (window as unknown as { readyAt?: number }).readyAt ?? NaN,
     };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -95,14 +117,24 @@ async function run(): Promise<void> {
   });
   if (!bench) return;
   const { page } = bench;
+  // Notes when the bundle's screens are in the page (the first screen has no app icon).
+  await page.addInitScript((selector: string) => {
+    const scope = window as unknown as { readyAt?: number };
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      scope.readyAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, APP_ICON);
   try {
-    await load(page, '/', '.home-time');
+    await load(page, '/', APP_ICON);
     const bare: Load[] = [];
     const phone: Load[] = [];
     // The bare page, the baseline, goes first in every other round.
     for (let i = 0; i < RUNS; i++) {
       if (i % 2) bare.push(await load(page, '/text.html', 'p'));
-      phone.push(await load(page, '/', '.home-time'));
+      phone.push(await load(page, '/', APP_ICON));
       if (i % 2 === 0) bare.push(await load(page, '/text.html', 'p'));
     }
     printTable(
@@ -111,6 +143,18 @@ async function run(): Promise<void> {
         {
           what: 'phone page, home clock painted',
           figure: stats(phone.map((l) => l.paint)),
+          baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
+          target: '-',
+        },
+        {
+          what: "phone page, bundle's home screen in place",
+          figure: stats(phone.map((l) => l.ready)),
+          baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
+          target: '-',
+        },
+        {
+          what: 'phone page, its last font file arrived',
+          figure: stats(phone.map((l) => l.fonts.last)),
           baseline: { what: 'bare page, first paint', figure: stats(bare.map((l) => l.paint)) },
           target: '-',
         },
@@ -123,6 +167,7 @@ async function run(): Promise<void> {
     );
     console.log(`  stylesheets the paint waited for ${String(last.blocking).padStart(5)}`);
     console.log(`  ringtone fetched with the page   ${last.ringtone ? '  yes' : '   no'}`);
+    console.log(`  font files fetched with the page ${String(last.fonts.count).padStart(5)}`);
     const worst = phone.reduce((a, b) => (a.frames.maxGap >= b.frames.maxGap ? a : b)).frames;
     console.log(
       `Frames of the phone page's loads, worst round (long-animation-frame entries of the whole ` +

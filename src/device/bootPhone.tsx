@@ -1,10 +1,5 @@
 import { createRoot } from 'react-dom/client';
-// The phone's own texts are in Latin letters: only those faces are declared, so the page's one
-// style sheet carries no rules for scripts it never shows.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-ext-500.css';
+import './phoneFonts.css';
 import './phone.css';
 import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';

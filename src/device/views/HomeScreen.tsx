@@ -1,5 +1,6 @@
 import { AppIcon } from './AppIcon';
-import { clockText, useNow } from './useNow';
+import { clockText, dateText } from './phoneClock';
+import { useNow } from './useNow';
 import { usePhoneScope } from './usePhone';
 
 /** The phone's home screen with the application's icon. */
@@ -10,9 +11,7 @@ export function HomeScreen({ inert }: { inert?: boolean }) {
     <div className="home-screen" inert={inert}>
       <div className="home-clock">
         <div className="home-time">{clockText(now)}</div>
-        <div className="home-date">
-          {now.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}
-        </div>
+        <div className="home-date">{dateText(now)}</div>
       </div>
       <div className="home-grid">
         <button

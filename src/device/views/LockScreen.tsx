@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { clockText, useNow } from './useNow';
+import { clockText, dateText } from './phoneClock';
+import { useNow } from './useNow';
 import { usePhoneScope } from './usePhone';
 
 const SWIPE_PX = 60;
@@ -22,9 +23,7 @@ export function LockScreen({ inert }: { inert?: boolean }) {
       }}
     >
       <div className="lock-time">{clockText(now)}</div>
-      <div className="lock-date">
-        {now.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}
-      </div>
+      <div className="lock-date">{dateText(now)}</div>
       <button
         type="button"
         className="lock-button"

@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
+import { everyClockTick } from './phoneClock';
 
-/** The current time, updated every few seconds. */
+/** The current time, updated on every beat of the phone's clock. */
 export function useNow(): Date {
   const [now, setNow] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 5_000);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(() => everyClockTick(setNow), []);
   return now;
-}
-
-export function clockText(date: Date): string {
-  return date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
 }
