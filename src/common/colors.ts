@@ -1,7 +1,5 @@
 /** The brand green. */
 export const BRAND_GREEN = 0xff0d745b;
-/** The theme's accent. */
-export const ACCENT = 0xff129b8b;
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
 export const ERROR_RED = 0xfff44336;

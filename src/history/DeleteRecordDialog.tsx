@@ -36,7 +36,7 @@ function DeleteRecordDialog({
         <button
           type="button"
           className="text-button"
-          onClick={() => deleteConfirmedRecord(services, record, close)}
+          onClick={() => void deleteConfirmedRecord(services, record, close)}
         >
           Yes
         </button>

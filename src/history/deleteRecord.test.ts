@@ -50,6 +50,18 @@ describe('deleting a history record', () => {
     expect(d.stops()).toBe(0);
   });
 
+  it('a failing confirmed delete says "failed", not that it went, and keeps the record', async () => {
+    const d = await world();
+    const record = await d.store('s1', 'SCHEDLUE');
+    (d.w.database.services.files as MemoryFileSystem).disk.failNext('append');
+    let closed = false;
+    expect(await deleteConfirmedRecord(d.services, record, () => (closed = true))).toBe(false);
+    expect(closed).toBe(true);
+    expect(d.shown).toEqual(['failed']);
+    expect(d.w.database.callLogsBox.get('s1')).toBe(record);
+    expect(d.stops()).toBe(0);
+  });
+
   it('stops the foreground service with the last scheduled call, and not before', async () => {
     const d = await world();
     const first = await d.store('s1', 'SCHEDLUE');
@@ -58,10 +70,10 @@ describe('deleting a history record', () => {
     expect(await deleteSwipedRecord(d.services, first)).toBe(true);
     expect(d.navigator.routes).toHaveLength(1);
     expect(d.stops()).toBe(0);
-    deleteConfirmedRecord(d.services, logged, () => undefined);
+    await deleteConfirmedRecord(d.services, logged, () => undefined);
     expect(d.stops()).toBe(0);
     let closed = false;
-    deleteConfirmedRecord(d.services, second, () => (closed = true));
+    await deleteConfirmedRecord(d.services, second, () => (closed = true));
     expect(closed).toBe(true);
     expect(d.stops()).toBe(1);
     expect(d.w.database.callLogsBox.keys()).toEqual([]);

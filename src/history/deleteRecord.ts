@@ -23,6 +23,28 @@ function stopServiceWhenIdle(services: DeleteServices, deleted: UserModel): void
   services.stopScheduleService().catch((error: unknown) => logMessage(error));
 }
 
+/** Deletes the record from its box; answers whether it went. */
+async function removeRecord(record: UserModel): Promise<boolean> {
+  try {
+    await record.delete();
+    return true;
+  } catch (error) {
+    swallowError(error, 'delete history record');
+    return false;
+  }
+}
+
+/** Tells how the delete went; after one that went, the foreground service may stop. */
+function reportDelete(services: DeleteServices, record: UserModel, deleted: boolean): boolean {
+  if (!deleted) {
+    services.app.toasts.show('failed');
+    return false;
+  }
+  services.app.toasts.show('contact_deleted_successfully');
+  stopServiceWhenIdle(services, record);
+  return true;
+}
+
 /**
  * The delete of a swiped row, under the loading dialog. Answers whether the record went: when the
  * delete fails the dialog closes, "failed" shows and the row stays.
@@ -33,32 +55,21 @@ export async function deleteSwipedRecord(
 ): Promise<boolean> {
   const { app } = services;
   void app.showLoadingDialog();
-  let deleted = true;
-  try {
-    await record.delete();
-  } catch (error) {
-    swallowError(error, 'delete history record');
-    deleted = false;
-  }
+  const deleted = await removeRecord(record);
   // Only the loading dialog is closed: a tap outside it may have closed it already.
   if (app.navigatorKey.current?.top?.kind === 'dialog') app.navigation.goBack();
-  if (!deleted) {
-    app.toasts.show('failed');
-    return false;
-  }
-  app.toasts.show('contact_deleted_successfully');
-  stopServiceWhenIdle(services, record);
-  return true;
+  return reportDelete(services, record, deleted);
 }
 
-/** The delete confirmed in `DeleteRecordDialog`; `close` closes the dialog. */
-export function deleteConfirmedRecord(
+/**
+ * The delete confirmed in `DeleteRecordDialog`; `close` closes the dialog at once. Success is
+ * told only once the record is gone: a failing delete says "failed" and the record stays.
+ */
+export async function deleteConfirmedRecord(
   services: DeleteServices,
   record: UserModel,
   close: () => void,
-): void {
-  record.delete().catch((error: unknown) => swallowError(error, 'delete history record'));
-  services.app.toasts.show('contact_deleted_successfully');
-  stopServiceWhenIdle(services, record);
+): Promise<boolean> {
   close();
+  return reportDelete(services, record, await removeRecord(record));
 }

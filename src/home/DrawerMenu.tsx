@@ -12,7 +12,6 @@ import { showRateUsDialog } from './RateUsDialog';
 
 /** One row of the menu: a glyph of the icon font or an SVG asset. */
 export interface DrawerMenuItemProps {
-  readonly drawerController: DrawerController;
   readonly label: DrawerLabel;
   readonly icon: IconCode | string;
   readonly entranceMs: number;
@@ -22,7 +21,7 @@ export interface DrawerMenuItemProps {
 }
 
 /** The rows, in menu order, with their icons and the lengths of their entrance. */
-const ITEMS: readonly Omit<DrawerMenuItemProps, 'drawerController' | 'onTap'>[] = [
+const ITEMS: readonly Omit<DrawerMenuItemProps, 'onTap'>[] = [
   { label: 'languages', icon: IconCodes.language, keepsIconColours: true, entranceMs: 700 },
   {
     label: 'how_to_use',
@@ -113,12 +112,7 @@ export function DrawerMenu({
       <p className="drawer-title">Ringlure Video</p>
       <ul className="drawer-items">
         {ITEMS.map((item) => (
-          <DrawerMenuItem
-            key={item.label}
-            {...item}
-            drawerController={drawerController}
-            onTap={onTap}
-          />
+          <DrawerMenuItem key={item.label} {...item} onTap={onTap} />
         ))}
       </ul>
     </nav>

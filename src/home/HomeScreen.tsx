@@ -239,14 +239,14 @@ export function HomeScreen(): ReactNode {
     restoreHomeFields(settings, holders.homeNameController, holders.homeNumberController);
     void checkForUpdate(platform.inAppUpdate).then((info) => {
       if (info && services.remoteFlags.forceUpdate) {
-        void showUpdateDialog(services, page.navigator, info);
+        void showUpdateDialog(services, info);
       }
     });
-    maybeShowDemoDialog(services, settings, page.navigator).catch((error: unknown) =>
+    maybeShowDemoDialog(services, settings).catch((error: unknown) =>
       swallowError(error, 'demo dialog'),
     );
     services.logAnalyticsEvent('home_screen');
-  }, [services, home, holders, platform.inAppUpdate, page.navigator]);
+  }, [services, holders, platform.inAppUpdate]);
 
   // Every build tells the background worker that the app is in front.
   services.boxes.settings
@@ -270,7 +270,7 @@ export function HomeScreen(): ReactNode {
       services.toasts.show('textfields_should_not_be_empty');
       return;
     }
-    showQuickCallDialog(services, page.navigator);
+    showQuickCallDialog(services);
   };
   const card = (action: () => void) => () => {
     blur();

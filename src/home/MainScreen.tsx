@@ -6,18 +6,6 @@ import { useNotifier } from '../platform/notifier/useNotifier';
 import { DrawerMenu } from './DrawerMenu';
 import { HomeScreen } from './HomeScreen';
 
-/** The shell's figures: the main page shrinks by 0.3, slides 280 aside and turns by −7°. */
-export const DRAWER_SHELL = {
-  mainScreenScale: 0.3,
-  slideWidth: 280,
-  borderRadius: 24,
-  angleDegrees: -7,
-  durationMs: 250,
-  curve: 'cubic-bezier(0.4, 0, 0.2, 1)',
-  menuBackground: 0xff0d745b,
-  shadowColour: 0xff9e9e9e,
-} as const;
-
 const selectOpen = (drawer: DrawerController): boolean => drawer.isOpen;
 
 /** "mainScreen": the home page over the side drawer, slid, turned and shrunk aside when open. */

@@ -1,15 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
-import type { Navigator } from '../core/navigation/Navigator';
 import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { argbToCss } from '../common/colors';
 import { formatCallDate } from '../common/formatCallDate';
 import { useScale } from '../common/ScaleContext';
 import { DialogButton } from '../common/views/DialogButton';
-import { TimingChip } from '../common/views/TimingChip';
 import type { CallOption, ScheduleTime } from '../data/callEnums';
-import { ValueNotifier } from '../platform/notifier/ValueNotifier';
+import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import {
   delayForPickedTime,
@@ -18,10 +17,10 @@ import {
   useScheduleServices,
   type ScheduleDialogServices,
   CALL_OPTION_CHOICES,
+  DelayChips,
   UNCHOSEN_BORDER,
 } from '../schedule/public';
 import { useHomeServices, type HomeServices } from './HomeServices';
-import { pushDialog } from './pushDialog';
 import {
   scheduleQuickCall,
   scheduleQuickCallAtTime,
@@ -47,7 +46,7 @@ function quickCallDeps(
     emptyContact: home.emptyContact,
     formatCallDate,
     pushNamedRoute: services.navigation.pushNamedRoute,
-    requestCamera: () => platform.permissions.request('camera'),
+    permissions: platform.permissions,
     logEvent: (name) => services.logAnalyticsEvent(name),
     closeDialog: dialogRoute,
     scheduleCallAfter: (delay, isWA) =>
@@ -72,17 +71,12 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
   const demoCallOption = services.holders.demoCallOption;
   const option = useNotifier(demoCallOption, selectValue<CallOption>);
   // Forgotten with the dialog: the preset chip and its delay.
-  const [time] = useState(() => new ValueNotifier<ScheduleTime>('thirtySeconds'));
+  const [time, setTime] = useState<ScheduleTime>('thirtySeconds');
   const [delay, setDelay] = useState(30);
-  const shownTime = useNotifier(time, selectValue<ScheduleTime>);
   const close = () => {
     if (page.navigator.top === page.route) page.navigator.pop();
   };
   const deps = quickCallDeps(services, home, scheduling, close);
-  const preset = (member: ScheduleTime, seconds: number) => () => {
-    time.value = member;
-    setDelay(seconds);
-  };
   return (
     <div
       className="dialog-card home-dialog quick-call-dialog"
@@ -115,26 +109,14 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
         })}
       </div>
       <div className="quick-chips" style={{ marginTop: 20 * scale.h }}>
-        <TimingChip
-          label={`30 ${tr('sec')}`}
-          selected={shownTime === 'thirtySeconds'}
-          onTap={preset('thirtySeconds', 30)}
-        />
-        <TimingChip
-          label={`1 ${tr('min')}`}
-          selected={shownTime === 'oneMinute'}
-          onTap={preset('oneMinute', 60)}
-        />
-        <TimingChip
-          label={`2 ${tr('min')}`}
-          selected={shownTime === 'twoMinutes'}
-          onTap={preset('twoMinutes', 120)}
-        />
-        <TimingChip
-          label={tr('customize')}
-          selected={shownTime === 'custom'}
-          onTap={() => {
-            time.value = 'custom';
+        <DelayChips
+          selected={time}
+          onPreset={(member, seconds) => {
+            setTime(member);
+            setDelay(seconds);
+          }}
+          onCustom={() => {
+            setTime('custom');
             void scheduleQuickCallAtTime(deps, () => demoCallOption.value);
           }}
         />
@@ -149,6 +131,6 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
 }
 
 /** Opens the quick-call dialog over the home screen (a tap outside or the back key closes it). */
-export function showQuickCallDialog(services: AppServices, navigator: Navigator): void {
-  void pushDialog(navigator, <QuickCallDialog services={services} />, true);
+export function showQuickCallDialog(services: AppServices): void {
+  void showDialog(services.navigatorKey, <QuickCallDialog services={services} />);
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
 import { useBackHandler } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { Icon } from '../common/Icon';
 import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
@@ -9,7 +10,6 @@ import { DialogButton } from '../common/views/DialogButton';
 import { swallowError } from '../platform/logMessage';
 import { RATED_VALUE, SettingsKeys } from '../data/settingsKeys';
 import type { HomeServices } from './HomeServices';
-import { pushDialog } from './pushDialog';
 import {
   collectDeviceInfo,
   exitApp,
@@ -39,7 +39,7 @@ function StarBar({ onChange }: { onChange: (rating: number) => void }): ReactNod
             aria-label={`${stars}`}
             onClick={() => {
               setShown(stars);
-              onChange(Math.trunc(stars));
+              onChange(stars);
             }}
           >
             <Icon code={IconCodes.starRate} size={40} color={stars <= shown ? AMBER : STAR_GREY} />
@@ -129,10 +129,8 @@ export async function showRateUsDialog(
   home: HomeServices,
   hideExit = false,
 ): Promise<void> {
-  const navigator = services.navigatorKey.current;
-  if (!navigator) return;
-  await pushDialog(
-    navigator,
+  await showDialog(
+    services.navigatorKey,
     <RateUsDialog services={services} home={home} hideExit={hideExit} />,
     false,
   );
@@ -172,7 +170,5 @@ export async function showExitConfirmDialog(
   services: AppServices,
   home: HomeServices,
 ): Promise<void> {
-  const navigator = services.navigatorKey.current;
-  if (!navigator) return;
-  await pushDialog(navigator, <ExitConfirmDialog services={services} home={home} />, true);
+  await showDialog(services.navigatorKey, <ExitConfirmDialog services={services} home={home} />);
 }

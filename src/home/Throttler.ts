@@ -12,10 +12,6 @@ export class Throttler {
     this.tag = tag;
   }
 
-  get isHeld(): boolean {
-    return this.#held;
-  }
-
   /** Runs `action` unless the tag is held, then holds it for `ms`. */
   throttle = (action: () => void, ms: number): void => {
     if (this.#held) return;

@@ -121,4 +121,17 @@ describe('the drawer', () => {
     ]);
     await expect.poll(() => w.consent.formsShown).toBe(1);
   });
+
+  it('a consent status that cannot be read shows no form and is only logged', async () => {
+    const w = world();
+    let asked = 0;
+    w.consent.getConsentStatus = () => {
+      asked++;
+      return Promise.reject(new Error('no consent service'));
+    };
+    w.tap('change_consent_privacy');
+    await expect.poll(() => asked).toBe(1);
+    await w.clock.advance(0);
+    expect(w.consent.formsShown).toBe(0);
+  });
 });

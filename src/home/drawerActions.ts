@@ -130,9 +130,12 @@ async function showConsentFormIfRequired(consent: ConsentForms): Promise<void> {
   if (!(await consent.isConsentFormAvailable())) return;
   consent.loadConsentForm(
     (form) =>
-      void consent.getConsentStatus().then((status) => {
-        if (status === 'required') form.show(() => undefined);
-      }),
+      void consent.getConsentStatus().then(
+        (status) => {
+          if (status === 'required') form.show(() => undefined);
+        },
+        (error: unknown) => swallowError(error, 'consent status'),
+      ),
     () => undefined,
   );
 }

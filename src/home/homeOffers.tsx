@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
-import type { Navigator } from '../core/navigation/Navigator';
 import { useTr } from '../core/translations/useTr';
+import { showDialog } from '../core/views/showDialog';
 import { DialogButton } from '../common/views/DialogButton';
 import { useScale } from '../common/ScaleContext';
 import { SettingsKeys } from '../data/settingsKeys';
 import { describeUpdateInfo, type AppUpdateInfo, type InAppUpdate } from '../platform/inAppUpdate';
 import { logMessage, swallowError } from '../platform/logMessage';
 import type { SettingsPort } from '../data/boxPorts';
-import { pushDialog } from './pushDialog';
 
 /** Asks the store about an update; answers the information only when one is available. */
 export async function checkForUpdate(update: InAppUpdate): Promise<AppUpdateInfo | undefined> {
@@ -70,12 +69,8 @@ function UpdateDialog({
 }
 
 /** Shows the update dialog (a tap outside does not close it, the back key does). */
-export async function showUpdateDialog(
-  services: AppServices,
-  navigator: Navigator,
-  info: AppUpdateInfo,
-): Promise<void> {
-  await pushDialog(navigator, <UpdateDialog services={services} info={info} />, false);
+export async function showUpdateDialog(services: AppServices, info: AppUpdateInfo): Promise<void> {
+  await showDialog(services.navigatorKey, <UpdateDialog services={services} info={info} />, false);
 }
 
 function DemoCallDialog({ services }: { services: AppServices }): ReactNode {
@@ -106,25 +101,24 @@ function DemoCallDialog({ services }: { services: AppServices }): ReactNode {
   );
 }
 
-function pushDemoDialog(services: AppServices, navigator: Navigator): void {
-  void pushDialog(navigator, <DemoCallDialog services={services} />, true);
+function showDemoDialog(services: AppServices): void {
+  void showDialog(services.navigatorKey, <DemoCallDialog services={services} />);
 }
 
 /** Offers the demo call once ever, and with "ShowDemo" once more in each start. */
 export async function maybeShowDemoDialog(
   services: AppServices,
   settings: SettingsPort,
-  navigator: Navigator,
 ): Promise<void> {
   if (!settings.containsKey(SettingsKeys.tutorialDialogShown)) {
-    pushDemoDialog(services, navigator);
+    showDemoDialog(services);
     await settings.put(SettingsKeys.tutorialDialogShown, SettingsKeys.tutorialDialogShown);
     await settings.put(SettingsKeys.showTutorialDialogAgain, SettingsKeys.showTutorialDialogAgain);
   } else if (
     services.remoteFlags.showDemo &&
     !settings.containsKey(SettingsKeys.showTutorialDialogAgain)
   ) {
-    pushDemoDialog(services, navigator);
+    showDemoDialog(services);
     await settings.put(SettingsKeys.showTutorialDialogAgain, SettingsKeys.showTutorialDialogAgain);
   }
 }

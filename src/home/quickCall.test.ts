@@ -3,9 +3,9 @@ import { makeTestWorld } from '../core/composition/testing/testServices';
 import type { CallOption } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import type { PermissionStatus } from '../platform/permissions';
+import { scheduleEventName } from '../schedule/public';
 import {
   quickCallContact,
-  quickScheduleEvent,
   scheduleQuickCall,
   scheduleQuickCallAtTime,
   startQuickCallNow,
@@ -29,9 +29,11 @@ function quickWorld(camera: PermissionStatus = 'granted') {
       done.push(`push ${name} ${String(args)}`);
       return Promise.resolve();
     },
-    requestCamera: () => {
-      done.push('ask camera');
-      return Promise.resolve(camera);
+    permissions: {
+      request: (permission) => {
+        done.push(`ask ${permission}`);
+        return Promise.resolve(camera);
+      },
     },
     logEvent: (name) => done.push(`event ${name}`),
     closeDialog: () => done.push('close dialog'),
@@ -74,7 +76,7 @@ describe('the quick-call contact', () => {
     ['waVideo', 'Schedule WA Video  call after 30 sec '],
     ['phCall', 'Schedule Phone Audio  call after 30 sec '],
   ] as const)('the analytics text of a %s schedule is "%s"', (option, text) => {
-    expect(quickScheduleEvent(option, '  call after 30 sec ')).toBe(text);
+    expect(scheduleEventName(option, '  call after 30 sec ')).toBe(text);
   });
 });
 
@@ -140,6 +142,14 @@ describe('the quick-call actions', () => {
     q.type('Zed', '');
     await scheduleQuickCall(q.deps, 'waVideo', 30);
     expect(q.done).toEqual(['ask camera']);
+  });
+
+  it('a camera question that fails counts as a refusal', async () => {
+    const q = quickWorld();
+    q.type('Zed', '');
+    const failing = { request: () => Promise.reject(new Error('no phone')) };
+    await scheduleQuickCall({ ...q.deps, permissions: failing }, 'waVideo', 30);
+    expect(q.done).toEqual([]);
   });
 
   it('a custom time schedules with its delay; a cancelled one only closes the dialog', async () => {

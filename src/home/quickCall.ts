@@ -4,8 +4,14 @@ import type { CallTypeState } from '../core/CallTypeState';
 import type { AppState } from '../core/AppState';
 import type { GlobalHolders } from '../core/GlobalHolders';
 import type { Clock } from '../platform/clock';
-import type { PermissionStatus } from '../platform/permissions';
+import type { Permissions } from '../platform/permissions';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
+import {
+  cameraAllowedFor,
+  CUSTOM_EVENT_TAIL,
+  presetEventTail,
+  scheduleEventName,
+} from '../schedule/public';
 
 /** What the quick call's three actions reach. */
 export interface QuickCallDeps {
@@ -17,7 +23,7 @@ export interface QuickCallDeps {
   emptyContact(): UserModel;
   formatCallDate(ms: number): string;
   pushNamedRoute<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<void>;
-  requestCamera(): Promise<PermissionStatus>;
+  readonly permissions: Pick<Permissions, 'request'>;
   logEvent(name: string): void;
   /** Closes the dialog. */
   closeDialog(): void;
@@ -42,13 +48,6 @@ export function quickCallContact(
     profileImage: holders.homePickedPicture?.path ?? '',
     callDetails,
   });
-}
-
-/** The analytics text of a quick-call schedule; `after` is "  call after 30 sec " and the like. */
-export function quickScheduleEvent(option: CallOption, after: string): string {
-  const where = option === 'phCall' ? 'Phone' : 'WA';
-  const kind = option === 'waVideo' ? 'Video' : 'Audio';
-  return `Schedule ${where} ${kind}${after}`;
 }
 
 /** "call_now": the call screen of the option opens over the dialog. */
@@ -79,12 +78,6 @@ export function startQuickCallNow(deps: QuickCallDeps, option: CallOption): void
   }
 }
 
-/** A messenger video call needs the camera; answers whether scheduling may go on. */
-async function cameraAllowed(deps: QuickCallDeps, option: CallOption): Promise<boolean> {
-  if (option !== 'waVideo') return true;
-  return (await deps.requestCamera()) === 'granted';
-}
-
 function scheduleWith(deps: QuickCallDeps, option: CallOption, delaySeconds: number): void {
   deps.callTypeState.setChosenCallType(option === 'waVideo' ? 'VIDEO' : 'AUDIO');
   deps.closeDialog();
@@ -98,8 +91,8 @@ export async function scheduleQuickCall(
   delaySeconds: number,
 ): Promise<void> {
   deps.appState.setSelectedContact(quickCallContact(deps.holders, deps.emptyContact()));
-  if (!(await cameraAllowed(deps, option))) return;
-  deps.logEvent(quickScheduleEvent(option, `  call after ${delaySeconds} sec `));
+  if (!(await cameraAllowedFor(deps, option))) return;
+  deps.logEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
   scheduleWith(deps, option, delaySeconds);
 }
 
@@ -115,8 +108,8 @@ export async function scheduleQuickCallAtTime(
   }
   deps.appState.setSelectedContact(quickCallContact(deps.holders, deps.emptyContact()));
   const chosen = option();
-  if (!(await cameraAllowed(deps, chosen))) return;
-  deps.logEvent(quickScheduleEvent(chosen, '  call after custom time'));
+  if (!(await cameraAllowedFor(deps, chosen))) return;
+  deps.logEvent(scheduleEventName(chosen, CUSTOM_EVENT_TAIL));
   const delay = deps.delayForPickedTime(picked.hour, picked.minute);
   scheduleWith(deps, chosen, delay);
 }

@@ -2,3 +2,4 @@
 export { LanguageScreen } from './language/LanguageScreen';
 export { HowToUseScreen } from './howToUse/HowToUseScreen';
 export { onboardingPage } from './onboardingPage';
+export { PRIVACY_POLICY_URL } from './privacyPolicyUrl';

@@ -75,6 +75,28 @@ describe('runFirstRunFlow', () => {
     expect(app.appProcess.closeRequests).toBe(0);
   });
 
+  it('a double tap on "continue_btn" while the language loads closes only the language screen', async () => {
+    const app = await startFlow([]);
+    // Each load takes a little longer than the one before, as a second fetch of the file may.
+    const files = app.translationFiles;
+    const load = files.load.bind(files);
+    let wait = 0;
+    files.load = (code) => {
+      wait += 50;
+      return new Promise((resolve) => app.clock.after(wait, () => resolve(load(code))));
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Arabic' }));
+    const cont = screen.getByRole('button', { name: 'continue_btn' });
+    fireEvent.click(cont);
+    fireEvent.click(cont);
+    await app.advance(60);
+    await app.advance(300);
+    expect(screen.getByTestId('how-to-use-screen')).toBeTruthy();
+    expect(screen.queryByTestId('interest-screen')).toBeNull();
+    expect(routeNames(app)).toEqual(['/', 'page']);
+    expect(app.settings.containsKey(onboardingCompleted)).toBe(false);
+  });
+
   it('closes the app on the back key and writes nothing; the next start shows that screen', async () => {
     const app = await startFlow([languageCompleted]);
     await act(() => app.appProcess.pressBack());

@@ -8,7 +8,13 @@ import { useNotifier } from '../platform/notifier/useNotifier';
 import type { CallType } from '../data/callEnums';
 import type { Permissions } from '../platform/permissions';
 import type { TimePicker } from '../platform/timePicker';
-import { delayForPickedTime, pickScheduleTime } from './pickScheduleTime';
+import {
+  cameraAllowedForType,
+  CUSTOM_EVENT_TAIL,
+  pickTimeFor,
+  scheduleEventText,
+} from './callOptionSchedule';
+import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
 import type { ScheduleServices } from './ScheduleServices';
 
@@ -31,16 +37,6 @@ const PRESETS = [
 
 const CHECK_MARK = 0xe1f6;
 
-function eventName(isWA: boolean, type: CallType, suffix: string): string {
-  return `Schedule ${isWA ? 'WA' : 'Phone'} ${type === 'VIDEO' ? 'Video' : 'Audio'}${suffix}`;
-}
-
-/** A video call needs the camera; answers whether it may go ahead. */
-async function cameraAllowed(services: ScheduleDialogServices, type: CallType): Promise<boolean> {
-  if (type !== 'VIDEO') return true;
-  return (await services.permissions.request('camera')) === 'granted';
-}
-
 /** Schedules after a preset delay; answers whether it did. */
 export async function scheduleFromDialog(
   services: ScheduleDialogServices,
@@ -49,8 +45,8 @@ export async function scheduleFromDialog(
   preset: (typeof PRESETS)[number],
 ): Promise<boolean> {
   const type = callTypeState.chosenCallType;
-  if (!(await cameraAllowed(services, type))) return false;
-  services.logEvent(eventName(isWA, type, preset.suffix));
+  if (!(await cameraAllowedForType(services, type))) return false;
+  services.logEvent(scheduleEventText(isWA, type, preset.suffix));
   scheduleCallAfter(services.schedule, callTypeState, preset.seconds, isWA);
   return true;
 }
@@ -62,16 +58,11 @@ export async function scheduleFromDialogAtTime(
   isWA: boolean,
 ): Promise<boolean> {
   const { schedule } = services;
-  const picked = await pickScheduleTime({
-    clock: schedule.clock,
-    timePicker: services.timePicker,
-    languageCode: () => services.languageCode(),
-    toast: schedule.toast,
-  });
+  const picked = await pickTimeFor(services);
   if (!picked) return false;
   const type = callTypeState.chosenCallType;
-  if (!(await cameraAllowed(services, type))) return false;
-  services.logEvent(eventName(isWA, type, '  call after custom time'));
+  if (!(await cameraAllowedForType(services, type))) return false;
+  services.logEvent(scheduleEventText(isWA, type, CUSTOM_EVENT_TAIL));
   const delay = delayForPickedTime(schedule.clock, picked.hour, picked.minute);
   scheduleCallAfter(schedule, callTypeState, delay, isWA);
   return true;

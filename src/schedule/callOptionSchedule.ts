@@ -5,10 +5,14 @@ import { delayForPickedTime, pickScheduleTime } from './pickScheduleTime';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
 import { scheduleCallAfter } from './scheduleCall';
 
-/** The analytics text of a schedule of this kind of call: "Schedule WA Audio" and the tail. */
-export function scheduleEventName(option: CallOption, tail: string): string {
-  return `Schedule ${option === 'phCall' ? 'Phone' : 'WA'} ${option === 'waVideo' ? 'Video' : 'Audio'}${tail}`;
+/** The analytics text of a schedule: "Schedule WA Audio", "Schedule Phone Audio"… and the tail. */
+export function scheduleEventText(isWA: boolean, type: CallType, tail: string): string {
+  return `Schedule ${isWA ? 'WA' : 'Phone'} ${type === 'VIDEO' ? 'Video' : 'Audio'}${tail}`;
 }
+
+/** The analytics text of a schedule of this kind of call. */
+export const scheduleEventName = (option: CallOption, tail: string): string =>
+  scheduleEventText(option !== 'phCall', callTypeOf(option), tail);
 
 /** The tail of the event of a preset delay: "  call after 30 sec ". */
 export const presetEventTail = (seconds: number): string => `  call after ${seconds} sec `;
@@ -18,12 +22,12 @@ export const CUSTOM_EVENT_TAIL = '  call after custom time';
 export const callTypeOf = (option: CallOption): CallType =>
   option === 'waVideo' ? 'VIDEO' : 'AUDIO';
 
-/** A messenger video call needs the camera; a failing request counts as refused. */
-export async function cameraAllowedFor(
-  services: ScheduleDialogServices,
-  option: CallOption,
+/** A video call needs the camera; a failing request counts as refused. */
+export async function cameraAllowedForType(
+  services: Pick<ScheduleDialogServices, 'permissions'>,
+  type: CallType,
 ): Promise<boolean> {
-  if (option !== 'waVideo') return true;
+  if (type !== 'VIDEO') return true;
   try {
     return (await services.permissions.request('camera')) === 'granted';
   } catch (error) {
@@ -31,6 +35,12 @@ export async function cameraAllowedFor(
     return false;
   }
 }
+
+/** A messenger video call needs the camera; the other kinds go ahead. */
+export const cameraAllowedFor = (
+  services: Pick<ScheduleDialogServices, 'permissions'>,
+  option: CallOption,
+): Promise<boolean> => cameraAllowedForType(services, callTypeOf(option));
 
 /** Shows the time picker; answers the picked hour and minute, or nothing. */
 export function pickTimeFor(services: ScheduleDialogServices) {

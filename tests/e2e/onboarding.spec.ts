@@ -157,3 +157,41 @@ test('permissions from API level 33: four rows, storage needs all three media pe
   await prompt.getByRole('button', { name: "Don't allow" }).click();
   await expect(page.getByRole('region', { name: 'App permissions' })).toBeVisible();
 });
+
+test('a double tap on "continue_btn" while the language loads leaves the how-to-use screen open', async ({
+  page,
+}) => {
+  await openPhone(page);
+  // The language file comes slowly, so both taps land before it is in.
+  await page.route('**/assets/l10n/fr.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  const frame = await openApp(page);
+  await passSplash(frame);
+  const language = frame.getByTestId('language-screen');
+  await language.getByRole('button', { name: 'French' }).click();
+  await language.getByRole('button', { name: 'Continue' }).dblclick();
+  const howToUse = frame.getByTestId('how-to-use-screen');
+  await expect(howToUse).toBeVisible();
+  await frame.waitForTimeout(1000);
+  await expect(howToUse).toBeVisible();
+  await expect(frame.getByTestId('interest-screen')).toHaveCount(0);
+});
+
+test('a language whose texts cannot be loaded keeps the language screen open; the current one goes on', async ({
+  page,
+}) => {
+  await openPhone(page);
+  await page.route('**/assets/l10n/fr.json', (route) => route.abort());
+  const frame = await openApp(page);
+  await passSplash(frame);
+  const language = frame.getByTestId('language-screen');
+  await language.getByRole('button', { name: 'French' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(frame.getByText('Something went wrong')).toBeVisible();
+  await expect(language).toBeVisible();
+  await language.getByRole('button', { name: 'English(US)' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(frame.getByTestId('how-to-use-screen')).toBeVisible();
+});

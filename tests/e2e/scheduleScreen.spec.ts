@@ -7,6 +7,7 @@ import {
   screen,
   topRoute,
 } from './support/historyJourney';
+import { home, openHome } from './support/homeJourney';
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -161,4 +162,19 @@ test('the schedule contact picker: the messenger/phone switch and its call butto
   // Back on the history: the schedule tab lists it without a reload.
   await picker.getByRole('button', { name: 'back' }).click();
   await expect(screen(frame, 'scheduleLogs').getByTestId('history-row')).toHaveCount(1);
+});
+
+test('a double tap on "schedule_now" opens the contact list once, and one pick schedules one call', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await home(frame).getByRole('button', { name: 'Schedule', exact: true }).click();
+  const shown = scheduleScreen(frame);
+  await expect(shown).toBeVisible();
+  // The second tap lands on the schedule screen while the list still slides in over it.
+  await shown.getByRole('button', { name: 'Schedule now' }).dblclick();
+  await pickInContactList(frame, 'Police');
+  await expect.poll(() => topRoute(frame)).toBe('mainScreen');
+  await expect.poll(async () => (await callLogs(frame)).length).toBe(1);
+  expect(await frame.evaluate(() => window.ringlureE2e!.currentRoutes())).toEqual(['mainScreen']);
 });

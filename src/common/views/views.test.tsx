@@ -29,6 +29,19 @@ describe('TopBar', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/', 'scheduleLogs']);
   });
 
+  it('pops only its own page: one pushed within the 100 ms stays', async () => {
+    const app = await renderApp(() => <p>home</p>, {
+      screens: { scheduleLogs: () => <TopBar title="Logs" centeredTitle /> },
+    });
+    const nav = app.services.navigatorKey.current!;
+    act(() => void nav.pushNamed('scheduleLogs'));
+    await app.advance(200);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    act(() => void nav.pushNamed('search'));
+    await app.advance(300);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', 'scheduleLogs', 'search']);
+  });
+
   it('with the home key opens the drawer on the first tap and closes it on the second', async () => {
     const app = await renderApp(() => <TopBar title="Home" homeKey="home" centeredTitle={false} />);
     const drawer = app.services.holders.drawerController;

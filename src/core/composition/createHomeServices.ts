@@ -1,12 +1,13 @@
 import type { AppDatabase } from '../../data/LocalDatabase';
 import type { Clock } from '../../platform/clock';
 import { makeHomeThrottle, type HomeLinks, type HomeServices } from '../../home/public';
+import { PRIVACY_POLICY_URL } from '../../onboarding/public';
 
-/** The addresses the build sets in `.env`. */
-export function homeLinksOfBuild(): HomeLinks {
+/** The addresses the build sets in `.env`; the privacy page is the interest screen's too. */
+function homeLinksOfBuild(): HomeLinks {
   const env = import.meta.env;
   return {
-    privacyPolicy: env.VITE_PRIVACY_POLICY_URL ?? '',
+    privacyPolicy: PRIVACY_POLICY_URL,
     storePage: env.VITE_STORE_PAGE_URL ?? '',
     makerPage: env.VITE_MAKER_PAGE_URL ?? '',
     feedbackEmail: env.VITE_FEEDBACK_EMAIL ?? '',

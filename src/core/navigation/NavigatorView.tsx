@@ -10,8 +10,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const entries = useNotifier(navigator, selectEntries);
   // A page is hidden once a settled full page lies over it, so only what shows is drawn.
   let coveredBelow = -1;
+  // Only the top entry takes taps: a page still sliding in leaves part of the one below in
+  // view, and a second tap there would act twice (open the same screen twice, say).
+  let top = -1;
   entries.forEach((entry, index) => {
-    if (entry.route.kind === 'page' && entry.settled && !entry.exiting) coveredBelow = index;
+    if (entry.exiting) return;
+    top = index;
+    if (entry.route.kind === 'page' && entry.settled) coveredBelow = index;
   });
   return (
     <div className="navigator">
@@ -21,6 +26,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           entry={entry}
           navigator={navigator}
           hidden={index < coveredBelow}
+          inert={index !== top}
         />
       ))}
     </div>
@@ -31,10 +37,13 @@ function EntryView({
   entry,
   navigator,
   hidden,
+  inert,
 }: {
   entry: PageEntry;
   navigator: Navigator;
   hidden: boolean;
+  /** True for every entry but the top one, exiting ones included. */
+  inert: boolean;
 }): ReactNode {
   const { route } = entry;
   const scope = useMemo<PageScope>(
@@ -59,12 +68,7 @@ function EntryView({
       </>
     );
   return (
-    <div
-      className={className}
-      data-route={route.name}
-      hidden={hidden}
-      inert={entry.exiting || hidden}
-    >
+    <div className={className} data-route={route.name} hidden={hidden} inert={inert}>
       <PageContext value={scope}>{body}</PageContext>
     </div>
   );

@@ -32,8 +32,10 @@ export function TopBar({
     }
     debouncer.debounceAction(() => {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      if (homeKey === undefined) page.navigator.pop();
-      else holders.drawerController.toggle();
+      // Only this page: a call screen pushed in the meantime stays.
+      if (homeKey === undefined) {
+        if (page.navigator.top === page.route) page.navigator.pop();
+      } else holders.drawerController.toggle();
     });
   };
   return (

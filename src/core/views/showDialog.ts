@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import type { NavigatorKey } from '../navigation/Navigator';
 
 /**
- * Opens a dialog over the app's navigator, closed by a tap outside it or by popping it; completes
- * when it closes (at once when there is no navigator yet).
+ * Opens a dialog over the app's navigator, closed by popping it and, unless `barrierDismissible`
+ * is false, by a tap outside it; completes when it closes (at once when there is no navigator yet).
  */
-export function showDialog(navigatorKey: NavigatorKey, content: ReactNode): Promise<unknown> {
+export function showDialog(
+  navigatorKey: NavigatorKey,
+  content: ReactNode,
+  barrierDismissible = true,
+): Promise<unknown> {
   const navigator = navigatorKey.current;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({
-    kind: 'dialog',
-    transition: 'dialog',
-    barrierDismissible: true,
-    content,
-  });
+  return navigator.push({ kind: 'dialog', transition: 'dialog', barrierDismissible, content });
 }

@@ -70,6 +70,18 @@ describe('LanguageScreen', () => {
     expect(app.answer()).toBe(true);
   });
 
+  it('stays open and records nothing when the chosen language cannot be loaded', async () => {
+    // This world has English, Arabic and Hebrew texts only.
+    const app = await openLanguageScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'French' }));
+    fireEvent.click(screen.getByRole('button', { name: 'continue_btn' }));
+    await app.advance(300);
+    expect(app.services.translator.locale).toBe('en');
+    expect(app.settings.containsKey(SettingsKeys.languageCompleted)).toBe(false);
+    expect(app.answer()).toBe('pending');
+    expect(screen.getByText('failed')).toBeTruthy();
+  });
+
   it('has no back arrow during the first run; the back key answers false once', async () => {
     const app = await openLanguageScreen();
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();

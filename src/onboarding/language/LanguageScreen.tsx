@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../core/AppServices';
 import { useBackHandler, usePage } from '../../core/navigation/PageContext';
 import { useTr } from '../../core/translations/useTr';
@@ -33,7 +33,9 @@ export function LanguageScreen(): ReactNode {
   const [searchActive, setSearchActive] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [showBack] = useState(() => settings.containsKey(SettingsKeys.languageCompleted));
-  const [closed, setClosed] = useState(false);
+  // Set at the first tap that closes the screen, before the language has loaded: a second tap
+  // in that time would otherwise close the screen pushed after this one.
+  const closing = useRef(false);
 
   useEffect(() => {
     services.logAnalyticsEvent('language_screen');
@@ -42,8 +44,8 @@ export function LanguageScreen(): ReactNode {
   }, [services]);
 
   const leave = (): void => {
-    if (closed) return;
-    setClosed(true);
+    if (closing.current) return;
+    closing.current = true;
     page.navigator.pop(false);
   };
   useBackHandler(() => {
@@ -62,14 +64,18 @@ export function LanguageScreen(): ReactNode {
       toasts.show('please_select_language');
       return;
     }
-    if (closed) return;
-    if (translator.locale !== selectedOption.languageCode) {
-      await translator.setLocale(selectedOption.languageCode);
+    if (closing.current) return;
+    closing.current = true;
+    const code = selectedOption.languageCode;
+    if (translator.locale !== code && !(await translator.setLocale(code))) {
+      // Its texts could not be loaded: the screen stays, nothing is recorded, and a tap may retry.
+      closing.current = false;
+      toasts.show('failed');
+      return;
     }
     settings
       .put(SettingsKeys.languageCompleted, SettingsKeys.languageCompleted)
       .catch((error: unknown) => swallowError(error, 'languageCompleted'));
-    setClosed(true);
     page.navigator.pop(true);
   };
 
