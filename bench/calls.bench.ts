@@ -3,17 +3,9 @@
 // strip to the ongoing screen painted, each next to pushing a plain page the same way; and the
 // long frames while a call rings for 4 s, next to 4 s of an idle page.
 import type { Frame, Page } from '@playwright/test';
-import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
-import {
-  addFrames,
-  describeFrames,
-  framesOver,
-  framesSeen,
-  NO_FRAMES,
-  printTable,
-  stats,
-  watchFrames,
-} from './support/frames';
+import { startBenchApp } from './support/benchApp';
+import { benchOnPhone } from './support/benchBrowser';
+import { describeFrames, framesOver, FrameTally, printTable, stats } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4306);
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
@@ -86,22 +78,10 @@ async function timeAcceptDrag(page: Page, frame: Frame): Promise<number> {
   return ms;
 }
 
-async function main(): Promise<void> {
-  const bench = await openBenchBrowser({
-    name: 'calls',
-    port: PORT,
-    mode: 'e2e',
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-  if (!bench) return;
-  const { page } = bench;
-  try {
-    const frame = await openAppFrame(page, PORT);
-    // Calls end on the home screen: its once-ever demo-call offer is marked as made.
-    await frame.evaluate(() =>
-      window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
-    );
+await benchOnPhone(
+  { name: 'calls', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 }, hasTouch: true },
+  async ({ page }) => {
+    const frame = await startBenchApp(page);
 
     const ringing: number[] = [];
     const plainPage: number[] = [];
@@ -109,9 +89,9 @@ async function main(): Promise<void> {
     const ongoingPush: number[] = [];
     // One warm-up round first: the first push also loads code and assets. The plain page, the
     // baseline, goes first in every other round.
-    let roundFrames = NO_FRAMES;
+    const roundFrames = new FrameTally();
     for (let i = 0; i <= RUNS; i++) {
-      await watchFrames(frame);
+      await roundFrames.start(frame);
       const plain = async () => {
         // A name no route has: the navigator pushes its error page, which draws almost nothing.
         const ms = await timePush(frame, 'benchNoSuchRoute', undefined, '[data-testid=error-page]');
@@ -135,9 +115,8 @@ async function main(): Promise<void> {
       );
       await home(frame);
       const p = p1 ?? (await plain());
-      const seen = await framesSeen(frame);
+      await roundFrames.end(frame, i > 0);
       if (i === 0) continue;
-      roundFrames = addFrames(roundFrames, seen);
       ringing.push(r);
       accept.push(a);
       ongoingPush.push(o);
@@ -167,13 +146,9 @@ async function main(): Promise<void> {
       },
     ]);
     console.log('\nFrames (target: no frame over 50 ms)');
-    console.log(`every round:          ${describeFrames(roundFrames)}`);
+    console.log(`every round:          ${describeFrames(roundFrames.seen)}`);
     console.log(`voice call ringing 4 s: ${describeFrames(whileRinging)}`);
     console.log(`video call ringing 4 s: ${describeFrames(whileVideoRinging)}`);
     console.log(`idle page 4 s:          ${describeFrames(idle)}`);
-  } finally {
-    await bench.close();
-  }
-}
-
-await main();
+  },
+);

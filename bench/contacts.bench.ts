@@ -3,16 +3,9 @@
 // 5 s video to move, next to the same save without files; then where the time goes, step by step,
 // and the frames of every round.
 import type { Frame } from '@playwright/test';
-import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
-import {
-  addFrames,
-  describeFrames,
-  framesSeen,
-  NO_FRAMES,
-  printTable,
-  stats,
-  watchFrames,
-} from './support/frames';
+import { openApp } from './support/benchApp';
+import { benchOnPhone } from './support/benchBrowser';
+import { describeFrames, FrameTally, printTable, stats } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4405);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -58,26 +51,19 @@ async function timeSave(frame: Frame, run: number, sizes: Sizes): Promise<number
   return ms - SAVE_WAIT_MS;
 }
 
-async function main(): Promise<void> {
-  const bench = await openBenchBrowser({
-    name: 'contacts',
-    port: PORT,
-    mode: 'e2e',
-    viewport: { width: 412, height: 915 },
-  });
-  if (!bench) return;
-  const { page } = bench;
-  try {
-    const frame = await openAppFrame(page, PORT);
+await benchOnPhone(
+  { name: 'contacts', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 } },
+  async ({ page }) => {
+    const frame = await openApp(page);
 
     const withFiles: number[] = [];
     const without: number[] = [];
     const steps: Record<string, number[]> = {};
-    let frames = NO_FRAMES;
+    const frames = new FrameTally();
     // One warm-up round first: the first save also loads code and opens file handles. The save
     // without files, the baseline, goes first in every other round.
     for (let i = 0; i <= RUNS; i++) {
-      await watchFrames(frame);
+      await frames.start(frame);
       const plain = i % 2 ? await timeSave(frame, i, NO_FILES) : undefined;
       const a = await timeSave(frame, i, WITH_FILES);
       const b = plain ?? (await timeSave(frame, i, NO_FILES));
@@ -85,9 +71,8 @@ async function main(): Promise<void> {
         (sizes) => window.ringlureE2e!.contacts.timeSaveSteps(sizes),
         WITH_FILES,
       );
-      const seen = await framesSeen(frame);
+      await frames.end(frame, i > 0);
       if (i === 0) continue;
-      frames = addFrames(frames, seen);
       withFiles.push(a);
       without.push(b);
       for (const [what, ms] of Object.entries(split)) (steps[what] ??= []).push(ms);
@@ -113,10 +98,8 @@ async function main(): Promise<void> {
     console.log(
       "  (each move is one rename inside the phone's file service: no step copies a file's bytes)",
     );
-    console.log(`Frames of every round (target: no frame over 50 ms): ${describeFrames(frames)}`);
-  } finally {
-    await bench.close();
-  }
-}
-
-await main();
+    console.log(
+      `Frames of every round (target: no frame over 50 ms): ${describeFrames(frames.seen)}`,
+    );
+  },
+);

@@ -5,7 +5,8 @@
 // itself; and the frames while the 1,000-row log is scrolled.
 import type { Frame } from '@playwright/test';
 import { startBenchApp } from './support/benchApp';
-import { openBenchBrowser } from './support/benchBrowser';
+import { benchOnPhone } from './support/benchBrowser';
+import { printTable, stats } from './support/frames';
 
 const RECORDS = 1000;
 const OPENINGS = 10;
@@ -103,30 +104,13 @@ async function scrollFrames(frame: Frame, selector: string): Promise<number[]> {
   })`);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-const worst = (values: number[]): number => Math.max(...values);
-
-async function main(): Promise<void> {
-  const bench = await openBenchBrowser({
-    name: 'history',
-    port: PORT,
-    mode: 'e2e',
-    viewport: { width: 412, height: 915 },
-  });
-  if (!bench) return;
-  const { page } = bench;
-  const empty: number[] = [];
-  const full: number[] = [];
-  const own: number[] = [];
-  const fromWorker: number[] = [];
-  let frames: number[];
-  let plainFrames: number[];
-  try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+await benchOnPhone(
+  { name: 'history', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 } },
+  async ({ page }) => {
+    const empty: number[] = [];
+    const full: number[] = [];
+    const own: number[] = [];
+    const fromWorker: number[] = [];
     const frame = await startBenchApp(page);
     // The first opening of a screen loads its code and pictures: not counted.
     await openHistory(frame, LOG_EMPTY);
@@ -145,7 +129,7 @@ async function main(): Promise<void> {
     );
     await frame.waitForSelector(LOG_ROW, { state: 'attached' });
     await frame.waitForTimeout(1500);
-    frames = await scrollFrames(frame, '[aria-label="Log Calls"] .history-list');
+    const frames = await scrollFrames(frame, '[aria-label="Log Calls"] .history-list');
     // The baseline: a plain list of as many fixed rows of text, scrolled the same way.
     await frame.evaluate(`(() => {
       const list = document.createElement('div');
@@ -159,7 +143,7 @@ async function main(): Promise<void> {
       }
       document.body.append(list);
     })()`);
-    plainFrames = await scrollFrames(frame, '#plain-list');
+    const plainFrames = await scrollFrames(frame, '#plain-list');
     await frame.evaluate(() => document.getElementById('plain-list')?.remove());
 
     // A record written by the app itself: the write asked for → its row painted.
@@ -211,33 +195,38 @@ async function main(): Promise<void> {
       fromWorker.push(((await handle.jsonValue()) as number) - declined);
       await call.waitFor({ state: 'detached' });
     }
-  } finally {
-    await bench.close();
-  }
 
-  const rows: [string, number[], number[]][] = [
-    ['open "scheduleLogs", empty log (baseline)', empty, empty],
-    [`open "scheduleLogs", ${RECORDS} records`, full, empty],
-    ['row painted after the app’s own write (baseline)', own, own],
-    ['row painted after the worker’s write (from decline)', fromWorker, own],
-  ];
-  console.log('\nHistory, ms');
-  console.log(`${'measure'.padEnd(56)} ${'median'.padEnd(8)} ${'worst'.padEnd(8)} ratio`);
-  for (const [name, values, base] of rows) {
-    const ratio = (median(values) / Math.max(1, median(base))).toFixed(2);
-    console.log(
-      `${name.padEnd(56)} ${String(Math.round(median(values))).padEnd(8)} ${String(Math.round(worst(values))).padEnd(8)} ${ratio}`,
+    const emptyLog = { what: 'open "scheduleLogs", empty log', figure: stats(empty) };
+    const ownWrite = { what: 'row painted after the app’s own write', figure: stats(own) };
+    printTable(
+      'History, ms',
+      [
+        { ...emptyLog, target: '-' },
+        {
+          what: `open "scheduleLogs", ${RECORDS} records`,
+          figure: stats(full),
+          baseline: emptyLog,
+          target: '-',
+        },
+        { ...ownWrite, target: '-' },
+        {
+          what: 'row painted after the worker’s write (from decline)',
+          figure: stats(fromWorker),
+          baseline: ownWrite,
+          target: '-',
+        },
+      ],
+      0,
     );
-  }
-  const scrolled = (name: string, lengths: number[]): void => {
-    const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
-    console.log(
-      `${name}: ${lengths.length} frames, median ${median(lengths).toFixed(1)} ms, ` +
-        `worst ${worst(lengths).toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
-    );
-  };
-  scrolled(`scrolling a plain ${RECORDS}-row list (baseline)`, plainFrames);
-  scrolled(`scrolling the ${RECORDS}-row log`, frames);
-}
-
-void main();
+    const scrolled = (name: string, lengths: number[]): void => {
+      const over = lengths.filter((ms) => ms > FRAME_BUDGET_MS).length;
+      const s = stats(lengths);
+      console.log(
+        `${name}: ${lengths.length} frames, median ${s.median.toFixed(1)} ms, ` +
+          `worst ${s.worst.toFixed(1)} ms, ${over} over ${FRAME_BUDGET_MS} ms`,
+      );
+    };
+    scrolled(`scrolling a plain ${RECORDS}-row list (baseline)`, plainFrames);
+    scrolled(`scrolling the ${RECORDS}-row log`, frames);
+  },
+);

@@ -3,7 +3,16 @@
 // frame, and the time from a language switch until every text of the home screen is repainted,
 // each next to a baseline measured in the same run.
 import type { Frame } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { startBenchApp } from './support/benchApp';
+import { benchOnPhone } from './support/benchBrowser';
+import {
+  describeFrames,
+  framesSeen,
+  printTable,
+  stats,
+  watchFrames,
+  type FrameStats,
+} from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4407);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -12,49 +21,34 @@ const DRAWER_WATCH_MS = 400;
 const END_DEBOUNCE_MS = 100;
 const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
-/** In the frame: runs `start` (by its name), then answers the frame gaps over `ms`. */
-function framesDuring(
+/** Taps the drawer's menu icon or its overlay, or nothing, and answers the frames of `ms` after. */
+async function framesDuring(
   frame: Frame,
   action: 'openDrawer' | 'closeDrawer' | 'idle',
   ms: number,
-): Promise<{ maxGap: number; long: number }> {
-  return frame.evaluate(
-    async ([action, ms]) => {
-      const long: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) long.push(entry.duration);
-      });
-      observer.observe({ type: 'long-animation-frame', buffered: false });
-      let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      // Opened by the menu icon (through the 100 ms tap debounce), closed by a tap on the page.
-      const button =
-        action === 'openDrawer'
-          ? 'button[aria-label="menu"]'
-          : action === 'closeDrawer'
-            ? '.drawer-main-overlay'
-            : undefined;
-      if (button) document.querySelector<HTMLButtonElement>(button)?.click();
-      let maxGap = 0;
-      const end = last + ms;
-      while (last < end) {
-        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        maxGap = Math.max(maxGap, now - last);
-        last = now;
-      }
-      observer.disconnect();
-      const open = document.querySelector('.main-shell.drawer-open') !== null;
-      if (action !== 'idle' && open !== (action === 'openDrawer')) {
-        throw new Error(`The drawer did not ${action === 'openDrawer' ? 'open' : 'close'}`);
-      }
-      return { maxGap, long: long.filter((d) => d > 50).length };
-    },
-    [action, ms] as const,
+): Promise<FrameStats> {
+  await watchFrames(frame);
+  // Opened by the menu icon (through the 100 ms tap debounce), closed by a tap on the page.
+  const button =
+    action === 'openDrawer'
+      ? 'button[aria-label="menu"]'
+      : action === 'closeDrawer'
+        ? '.drawer-main-overlay'
+        : undefined;
+  if (button) {
+    await frame.evaluate((button) => {
+      document.querySelector<HTMLButtonElement>(button)?.click();
+    }, button);
+  }
+  await frame.waitForTimeout(ms);
+  const seen = await framesSeen(frame);
+  const open = await frame.evaluate(
+    () => document.querySelector('.main-shell.drawer-open') !== null,
   );
+  if (action !== 'idle' && open !== (action === 'openDrawer')) {
+    throw new Error(`The drawer did not ${action === 'openDrawer' ? 'open' : 'close'}`);
+  }
+  return seen;
 }
 
 /** In the frame: resolves at the first painted frame after `selector` counts one more element. */
@@ -125,98 +119,85 @@ function switchLanguage(frame: Frame, code: string): Promise<number> {
 
 const pause = (frame: Frame, ms: number) => frame.waitForTimeout(ms);
 
-const bench = await openBenchBrowser({
-  name: 'home',
-  port: PORT,
-  mode: 'e2e',
-  viewport: { width: 412, height: 915 },
-});
-if (!bench) process.exit(0);
-const { page } = bench;
-try {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const handle = await page.waitForSelector('[data-testid=app-frame]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('No app frame');
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
-  await frame.evaluate(async (json) => {
-    await window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown');
-    window.ringlureE2e!.selectContact(json);
-    window.ringlureE2e!.goToMainScreen();
-  }, CONTACT);
-  await frame.locator('[data-screen="mainScreen"]').waitFor();
-  await pause(frame, 1600);
+await benchOnPhone(
+  { name: 'home', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 } },
+  async ({ page }) => {
+    const frame = await startBenchApp(page, CONTACT);
+    await pause(frame, 1600);
 
-  // The drawer: every frame of its opening and its closing, next to an idle home screen.
-  const idle = await framesDuring(frame, 'idle', DRAWER_WATCH_MS);
-  const openGaps: number[] = [];
-  const closeGaps: number[] = [];
-  let long = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const opened = await framesDuring(frame, 'openDrawer', DRAWER_WATCH_MS);
-    const closed = await framesDuring(frame, 'closeDrawer', DRAWER_WATCH_MS);
-    openGaps.push(opened.maxGap);
-    closeGaps.push(closed.maxGap);
-    long += opened.long + closed.long;
-  }
+    // The drawer: every frame of its opening and its closing, next to an idle home screen.
+    const idle = await framesDuring(frame, 'idle', DRAWER_WATCH_MS);
+    const openGaps: number[] = [];
+    const closeGaps: number[] = [];
+    let long = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const opened = await framesDuring(frame, 'openDrawer', DRAWER_WATCH_MS);
+      const closed = await framesDuring(frame, 'closeDrawer', DRAWER_WATCH_MS);
+      openGaps.push(opened.maxGap);
+      closeGaps.push(closed.maxGap);
+      long += opened.longEntries + closed.longEntries;
+    }
 
-  // A call's end: from the tap on "End call" to the new home screen's first painted frame.
-  const ended: number[] = [];
-  const goneHome: number[] = [];
-  const plain: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('audioRecievedScreenWA'));
-    await frame.locator('[data-screen=audioRecievedScreenWA]').waitFor();
-    await pause(frame, 400);
-    ended.push(
-      (await paintedAfter(frame, '[data-screen="mainScreen"]', 'endCall')) - END_DEBOUNCE_MS,
-    );
-    await pause(frame, 400);
-    await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('audioRecievedScreenWA'));
-    await frame.locator('[data-screen=audioRecievedScreenWA]').waitFor();
-    await pause(frame, 400);
-    goneHome.push(await paintedAfter(frame, '[data-screen="mainScreen"]', 'goHome'));
-    await pause(frame, 400);
-    plain.push(await paintedAfter(frame, '[data-screen="SelectThemeScreen"]', 'pushPlain'));
-    await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
-    await pause(frame, 400);
-  }
+    // A call's end: from the tap on "End call" to the new home screen's first painted frame.
+    const ended: number[] = [];
+    const goneHome: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('audioRecievedScreenWA'));
+      await frame.locator('[data-screen=audioRecievedScreenWA]').waitFor();
+      await pause(frame, 400);
+      ended.push(
+        (await paintedAfter(frame, '[data-screen="mainScreen"]', 'endCall')) - END_DEBOUNCE_MS,
+      );
+      await pause(frame, 400);
+      await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('audioRecievedScreenWA'));
+      await frame.locator('[data-screen=audioRecievedScreenWA]').waitFor();
+      await pause(frame, 400);
+      goneHome.push(await paintedAfter(frame, '[data-screen="mainScreen"]', 'goHome'));
+      await pause(frame, 400);
+      plain.push(await paintedAfter(frame, '[data-screen="SelectThemeScreen"]', 'pushPlain'));
+      await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
+      await pause(frame, 400);
+    }
 
-  // A language switch, there and back, until every text of the home screen shows it.
-  const switches: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    switches.push(await switchLanguage(frame, i % 2 === 0 ? 'ar' : 'en'));
-    await pause(frame, 200);
-  }
-  await switchLanguage(frame, 'en');
+    // A language switch, there and back, until every text of the home screen shows it.
+    const switches: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      switches.push(await switchLanguage(frame, i % 2 === 0 ? 'ar' : 'en'));
+      await pause(frame, 200);
+    }
+    await switchLanguage(frame, 'en');
 
-  const base = median(plain);
-  console.log(
-    `\nDrawer (${RUNS} openings and closings of 250 ms, frames watched ${DRAWER_WATCH_MS} ms each)`,
-  );
-  const gaps = (values: number[]) =>
-    `median ${median(values).toFixed(1)} ms, worst ${Math.max(...values).toFixed(1)} ms`;
-  console.log(`  longest frame gap of an opening: ${gaps(openGaps)}`);
-  console.log(`  longest frame gap of a closing:  ${gaps(closeGaps)}`);
-  console.log(`  long animation frames (main-thread work) over 50 ms: ${long}`);
-  console.log(
-    `  baseline: idle home, longest frame ${idle.maxGap.toFixed(1)} ms, ${idle.long} long`,
-  );
-  console.log(
-    '\nmeasure                                        median ms  baseline (look selection push) ratio',
-  );
-  const row = (what: string, values: number[]) =>
     console.log(
-      `${what.padEnd(46)} ${median(values).toFixed(1).padStart(9)}  ${base.toFixed(1).padStart(9)} ${(median(values) / base).toFixed(2).padStart(13)}`,
+      `\nDrawer (${RUNS} openings and closings of 250 ms, frames watched ${DRAWER_WATCH_MS} ms each)`,
     );
-  row('call end → new "mainScreen" first frame', ended);
-  row('"mainScreen" pushed over a call → first frame', goneHome);
-  row('language switch → every home text repainted', switches);
-  console.log(
-    'The call end is counted less the 100 ms debounce every call-ending tap waits for. ' +
-      'Targets: no drawer frame over 50 ms; each transition under 100 ms.',
-  );
-} finally {
-  await bench.close();
-}
+    const gaps = (values: number[]) => {
+      const s = stats(values);
+      return `median ${s.median.toFixed(1)} ms, worst ${s.worst.toFixed(1)} ms`;
+    };
+    console.log(`  longest frame gap of an opening: ${gaps(openGaps)}`);
+    console.log(`  longest frame gap of a closing:  ${gaps(closeGaps)}`);
+    console.log(`  long animation frames (main-thread work) over 50 ms: ${long}`);
+    console.log(`  baseline: idle home, ${describeFrames(idle)}`);
+    const baseline = { what: 'push the look selection → frame', figure: stats(plain) };
+    const row = (what: string, values: number[]) => ({
+      what,
+      figure: stats(values),
+      baseline,
+      target: '≤ 100 ms',
+    });
+    printTable(
+      `Chromium, ${RUNS} rounds, ms`,
+      [
+        row('call end → new "mainScreen" first frame', ended),
+        row('"mainScreen" pushed over a call → first frame', goneHome),
+        row('language switch → every home text repainted', switches),
+      ],
+      1,
+    );
+    console.log(
+      'The call end is counted less the 100 ms debounce every call-ending tap waits for. ' +
+        'Targets: no drawer frame over 50 ms; each transition under 100 ms.',
+    );
+  },
+);

@@ -3,16 +3,15 @@
 // buttons pulse. The app is the test build (with its hooks) served from a production bundle, in
 // a persistent profile; each figure is set against a baseline measured in the same run.
 import type { Frame, Page } from '@playwright/test';
-import { openAppFrame, openBenchBrowser } from './support/benchBrowser';
+import { startBenchApp } from './support/benchApp';
+import { benchOnPhone } from './support/benchBrowser';
 import {
-  addFrames,
   describeFrames,
   framesOver,
-  framesSeen,
+  FrameTally,
   NO_FRAMES,
   printTable,
   stats,
-  watchFrames,
   type Row,
 } from './support/frames';
 
@@ -75,9 +74,12 @@ function watchForRoute(frame: Frame, route: string): Promise<void> {
     const mark = (event: Event): void => {
       // A tap answers later, through the debounce: the tap itself is the start.
       if (event.type === 'click') w.__tappedAt ??= event.timeStamp;
-      if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
-        w.__answeredAt = event.timeStamp;
-      }
+      // The drag hears the move on the window, after this listener: look once it has gone round.
+      setTimeout(() => {
+        if (w.__answeredAt === undefined && window.ringlureE2e!.currentRoutes().includes(route)) {
+          w.__answeredAt = event.timeStamp;
+        }
+      }, 0);
     };
     for (const type of ['pointermove', 'click']) document.addEventListener(type, mark);
     w.__answerSeen = (async () => {
@@ -101,7 +103,9 @@ function answeredIn(frame: Frame): Promise<number> {
       __answerSeen?: Promise<number>;
     };
     const seen = await w.__answerSeen!;
-    return seen - (w.__answeredAt ?? w.__tappedAt ?? seen);
+    const start = w.__answeredAt ?? w.__tappedAt;
+    if (start === undefined) throw new Error('No input event answered the call');
+    return seen - start;
   });
 }
 
@@ -137,88 +141,71 @@ async function backHome(frame: Frame): Promise<void> {
   });
 }
 
-async function openHome(page: Page): Promise<Frame> {
-  const frame = await openAppFrame(page, PORT);
-  // Calls end on the home screen: its once-ever demo-call offer is marked as made.
-  await frame.evaluate(() =>
-    window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
-  );
-  await frame.evaluate(async (json) => {
-    window.ringlureE2e!.selectContact(json);
-    window.ringlureE2e!.pushNamedRoute('mainScreen');
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }, CONTACT);
-  return frame;
-}
+await benchOnPhone(
+  { name: 'looks', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 } },
+  async ({ page }) => {
+    const frame = await startBenchApp(page, CONTACT);
+    // The home page's slide ends before the idle frames are watched.
+    await frame.waitForTimeout(500);
 
-const bench = await openBenchBrowser({
-  name: 'looks',
-  port: PORT,
-  mode: 'e2e',
-  viewport: { width: 412, height: 915 },
-});
-if (!bench) process.exit(0);
-const { page } = bench;
-try {
-  const frame = await openHome(page);
-
-  const idle = await framesOver(frame, PULSE_WATCH_MS);
-  const pause = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  const baselinePush: number[] = [];
-  const rows: Row[] = [];
-  const framesOf: string[] = [];
-  for (const look of LOOKS) {
-    await frame.evaluate((index) => window.ringlureE2e!.selectStyle(index), look.index);
-    const ring: number[] = [];
-    const answered: number[] = [];
-    let pulse = NO_FRAMES;
-    let rounds = NO_FRAMES;
-    for (let i = 0; i < RUNS; i++) {
-      // The baseline, pushing "mainScreen" the same way, goes first in every other round.
-      const base = async () => {
-        baselinePush.push(await pushAndTime(frame, 'mainScreen'));
-        await pause();
-      };
-      if (i % 2) await base();
-      await watchFrames(frame);
-      ring.push(await pushAndTime(frame, look.ringing));
-      if (i === 0) {
-        // The pulse has a watch of its own; the round's goes on after it.
-        rounds = addFrames(rounds, await framesSeen(frame));
-        pulse = await framesOver(frame, PULSE_WATCH_MS);
-        await watchFrames(frame);
-      } else await pause();
-      await watchForRoute(frame, look.ongoing);
-      await answer(page, frame, look);
-      const total = await answeredIn(frame);
-      answered.push(look.answer === 'tap' ? total - TAP_DEBOUNCE_MS : total);
-      rounds = addFrames(rounds, await framesSeen(frame));
-      await backHome(frame);
-      if (i % 2 === 0) await base();
+    const idle = await framesOver(frame, PULSE_WATCH_MS);
+    const pause = () => frame.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const baselinePush: number[] = [];
+    const rows: Row[] = [];
+    const framesOf: string[] = [];
+    for (const look of LOOKS) {
+      await frame.evaluate((index) => window.ringlureE2e!.selectStyle(index), look.index);
+      const ring: number[] = [];
+      const answered: number[] = [];
+      let pulse = NO_FRAMES;
+      const rounds = new FrameTally();
+      for (let i = 0; i < RUNS; i++) {
+        // The baseline, pushing "mainScreen" the same way, goes first in every other round.
+        const base = async () => {
+          baselinePush.push(await pushAndTime(frame, 'mainScreen'));
+          await pause();
+        };
+        if (i % 2) await base();
+        await rounds.start(frame);
+        ring.push(await pushAndTime(frame, look.ringing));
+        if (i === 0) {
+          // The pulse has a watch of its own; the round's goes on after it.
+          await rounds.end(frame);
+          pulse = await framesOver(frame, PULSE_WATCH_MS);
+          await rounds.start(frame);
+        } else await pause();
+        await watchForRoute(frame, look.ongoing);
+        await answer(page, frame, look);
+        const total = await answeredIn(frame);
+        answered.push(look.answer === 'tap' ? total - TAP_DEBOUNCE_MS : total);
+        await rounds.end(frame);
+        await backHome(frame);
+        if (i % 2 === 0) await base();
+      }
+      const baseline = { what: 'push "mainScreen" → frame', figure: stats(baselinePush) };
+      rows.push(
+        {
+          what: `${look.name}: ring → first frame`,
+          figure: stats(ring),
+          baseline,
+          target: '≤ 100 ms',
+        },
+        {
+          what: `${look.name}: answer (${look.answer}) → frame`,
+          figure: stats(answered),
+          baseline,
+          target: '≤ 100 ms',
+        },
+      );
+      framesOf.push(
+        `${look.name.padEnd(8)} pulsing ${PULSE_WATCH_MS} ms: ${describeFrames(pulse)}`,
+      );
+      framesOf.push(`${look.name.padEnd(8)} every round: ${describeFrames(rounds.seen)}`);
     }
-    const baseline = { what: 'push "mainScreen" → frame', figure: stats(baselinePush) };
-    rows.push(
-      {
-        what: `${look.name}: ring → first frame`,
-        figure: stats(ring),
-        baseline,
-        target: '≤ 100 ms',
-      },
-      {
-        what: `${look.name}: answer (${look.answer}) → frame`,
-        figure: stats(answered),
-        baseline,
-        target: '≤ 100 ms',
-      },
-    );
-    framesOf.push(`${look.name.padEnd(8)} pulsing ${PULSE_WATCH_MS} ms: ${describeFrames(pulse)}`);
-    framesOf.push(`${look.name.padEnd(8)} every round: ${describeFrames(rounds)}`);
-  }
-  printTable(`Chromium, ${RUNS} rounds per look, ms`, rows, 1);
-  console.log('Answer by tap is counted less the 100 ms shared debounce every tap waits for.');
-  console.log('\nFrames (target: no frame over 50 ms)');
-  console.log(`idle home ${PULSE_WATCH_MS} ms: ${describeFrames(idle)}`);
-  for (const line of framesOf) console.log(line);
-} finally {
-  await bench.close();
-}
+    printTable(`Chromium, ${RUNS} rounds per look, ms`, rows, 1);
+    console.log('Answer by tap is counted less the 100 ms shared debounce every tap waits for.');
+    console.log('\nFrames (target: no frame over 50 ms)');
+    console.log(`idle home ${PULSE_WATCH_MS} ms: ${describeFrames(idle)}`);
+    for (const line of framesOf) console.log(line);
+  },
+);

@@ -3,19 +3,15 @@
 // splash's first frame, "continue_btn" to the home shell painted, and the search rebuilding its
 // results after the debounce over 1,000 contacts; each next to a baseline of the same run.
 import type { Frame, Page } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
+import { appFrame, openApp } from './support/benchApp';
+import { benchOnPhone } from './support/benchBrowser';
 import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
+import { printTable, stats } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4304);
 const STARTS = 5;
 const SEARCHES = 10;
 const DEBOUNCE_MS = 100;
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 
 type Hooks = {
   app: {
@@ -32,17 +28,8 @@ type AppWindow = Window & { ringlureE2e?: Hooks };
 type PhoneWindow = Window & {
   phone: {
     phone: { marks: Map<string, number>; closeApp(): void };
-    own: { consent: { set(m: string): void } };
   };
 };
-
-async function appFrame(page: Page): Promise<Frame> {
-  const element = await page.getByTestId('app-frame').elementHandle();
-  const frame = await element.contentFrame();
-  if (!frame) throw new Error('The app frame has no content.');
-  await frame.waitForFunction(() => (window as AppWindow).ringlureE2e !== undefined);
-  return frame;
-}
 
 async function closeApp(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PhoneWindow).phone.phone.closeApp());
@@ -153,23 +140,17 @@ async function searchFigures(frame: Frame): Promise<number[]> {
   return times;
 }
 
-async function run(): Promise<void> {
-  const bench = await openBenchBrowser({
+await benchOnPhone(
+  {
     name: 'onboarding',
     port: PORT,
     mode: 'e2e',
     viewport: { width: 1000, height: 900 },
     addFiles: addEmptyPage,
-  });
-  if (!bench) return;
-  const { page } = bench;
-  try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('region', { name: 'Phone' }).waitFor();
-    await page.evaluate(() => (window as unknown as PhoneWindow).phone.own.consent.set('obtained'));
+  },
+  async ({ page }) => {
     // A returning user: every onboarding key present; then a warm-up start.
-    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-    let frame = await appFrame(page);
+    let frame = await openApp(page);
     await frame.evaluate(async () => {
       const { settings } = (window as AppWindow).ringlureE2e!.app.boxes;
       for (const key of ['languageCompleted', 'onboardingCompleted', 'permissionCompletd']) {
@@ -208,36 +189,39 @@ async function run(): Promise<void> {
       await closeApp(page);
     }
 
-    await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-    frame = await appFrame(page);
+    frame = await openApp(page);
     await fillContacts(frame, 10);
     const small = await searchFigures(frame);
     await fillContacts(frame, 1000);
     const large = await searchFigures(frame);
 
-    const rows: [string, number, string, number][] = [
-      ['icon tap → splash first frame', median(splash), "empty page, app's site", median(empty)],
-      ['continue_btn → mainScreen drawn', median(home), 'push of an empty page', median(push)],
-      ['search rebuild, 1,000 contacts', median(large), 'same, 10 contacts', median(small)],
-    ];
-    console.log(
-      `\nChromium, persistent profile, test build; medians of ${STARTS} warm starts and ${SEARCHES} searches`,
+    const baseline = (what: string, values: number[]) => ({ what, figure: stats(values) });
+    printTable(
+      `Chromium, persistent profile, test build; ${STARTS} warm starts and ${SEARCHES} searches, ms`,
+      [
+        {
+          what: 'icon tap → splash first frame',
+          figure: stats(splash),
+          baseline: baseline("empty page, app's site", empty),
+          target: '-',
+        },
+        {
+          what: 'continue_btn → mainScreen drawn',
+          figure: stats(home),
+          baseline: baseline('push of an empty page', push),
+          target: '-',
+        },
+        {
+          what: 'search rebuild, 1,000 contacts',
+          figure: stats(large),
+          baseline: baseline('same, 10 contacts', small),
+          target: '-',
+        },
+      ],
+      1,
     );
-    const pad = (text: string, n: number) => text.padEnd(n);
-    console.log(
-      `${pad('measure', 34)} ${pad('ms', 8)} ${pad('baseline', 26)} ${pad('ms', 8)} ratio`,
-    );
-    for (const [what, ms, baseWhat, baseMs] of rows) {
-      console.log(
-        `${pad(what, 34)} ${pad(ms.toFixed(1), 8)} ${pad(baseWhat, 26)} ${pad(baseMs.toFixed(1), 8)} ${(ms / baseMs).toFixed(2)}`,
-      );
-    }
     console.log(
       'The search figure is from the last keystroke to the results drawn, less the 100 ms debounce.',
     );
-  } finally {
-    await bench.close();
-  }
-}
-
-await run();
+  },
+);

@@ -6,16 +6,8 @@ import { addEmptyPage, emptyFramePaint } from './support/emptyPage';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Worker } from '@playwright/test';
-import { openBenchBrowser } from './support/benchBrowser';
-import {
-  addFrames,
-  describeFrames,
-  framesSeen,
-  NO_FRAMES,
-  printTable,
-  stats,
-  watchFrames,
-} from './support/frames';
+import { benchOnPhone } from './support/benchBrowser';
+import { describeFrames, FrameTally, printTable, stats } from './support/frames';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4302);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -141,8 +133,8 @@ async function callPaint(page: Page, worker: Worker, index: number): Promise<num
   }, sentAt);
 }
 
-async function run(): Promise<void> {
-  const bench = await openBenchBrowser({
+await benchOnPhone(
+  {
     name: 'phone',
     port: PORT,
     // The phone's insides (`window.phone`) are reachable in the test build only.
@@ -152,12 +144,8 @@ async function run(): Promise<void> {
       addEmptyPage(outDir);
       writeFileSync(join(outDir, 'empty-worker.js'), 'postMessage(0);');
     },
-  });
-  if (!bench) return;
-  const { page } = bench;
-  try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('region', { name: 'Phone' }).waitFor();
+  },
+  async ({ page }) => {
     // One warm-up of each, so the figures are of a started browser with its caches filled.
     await emptyFramePaint(page);
     await appStart(page);
@@ -172,9 +160,9 @@ async function run(): Promise<void> {
     const emptyWorker: number[] = [];
     const due: number[] = [];
     const call: number[] = [];
-    let frames = NO_FRAMES;
+    const frames = new FrameTally();
     for (let i = 0; i < RUNS; i++) {
-      await watchFrames(page);
+      await frames.start(page);
       // Each baseline goes first in every other round.
       const emptyPage = async () => {
         empty.push(await emptyFramePaint(page));
@@ -191,7 +179,7 @@ async function run(): Promise<void> {
       due.push(ms);
       if (i % 2 === 0) await emptyStart();
       call.push(await callPaint(page, worker, i));
-      frames = addFrames(frames, await framesSeen(page));
+      await frames.end(page);
     }
     const emptyPaint = { what: 'empty page → first paint', figure: stats(empty) };
     const emptyAppPaint = { what: "empty page, app's site → paint", figure: stats(emptyApp) };
@@ -234,11 +222,7 @@ async function run(): Promise<void> {
       "The app runs on a site of its own (a process of its own); the empty page of the app's site is started the same way, the phone's own empty page shares the phone's process.",
     );
     console.log(
-      `Frames of the phone page, every round (target: no frame over 50 ms): ${describeFrames(frames)}`,
+      `Frames of the phone page, every round (target: no frame over 50 ms): ${describeFrames(frames.seen)}`,
     );
-  } finally {
-    await bench.close();
-  }
-}
-
-await run();
+  },
+);

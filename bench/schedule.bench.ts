@@ -4,17 +4,8 @@
 // baseline). Every round also watches the frames of the screen the user looks at.
 import type { Frame, Page } from '@playwright/test';
 import { startBenchApp } from './support/benchApp';
-import { openBenchBrowser } from './support/benchBrowser';
-import {
-  addFrames,
-  describeFrames,
-  framesSeen,
-  NO_FRAMES,
-  printTable,
-  stats,
-  watchFrames,
-  type FrameStats,
-} from './support/frames';
+import { benchOnPhone } from './support/benchBrowser';
+import { describeFrames, FrameTally, printTable, stats } from './support/frames';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 /** Calls rung while the app's frame is blocked for BLOCK_MS around the due time. */
@@ -23,6 +14,11 @@ const BLOCK_MS = 3_000;
 const DELAY_SECONDS = 1;
 const TARGET_MS = 250;
 const PORT = Number(process.env.BENCH_PORT ?? 4309);
+/** Where the app is when its call falls due; "baseline" is the bare timer. */
+const STATES = ['baseline', 'front', 'background', 'locked', 'blocked', 'closed'] as const;
+type State = (typeof STATES)[number];
+const perState = <T>(make: () => T) =>
+  Object.fromEntries(STATES.map((state) => [state, make()])) as Record<State, T>;
 
 type Entry = {
   schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
@@ -135,51 +131,32 @@ async function baseline(frame: Frame): Promise<number> {
   );
 }
 
-async function main(): Promise<void> {
-  const bench = await openBenchBrowser({
+await benchOnPhone(
+  {
     name: 'schedule',
     port: PORT,
     mode: 'e2e',
     viewport: { width: 412, height: 915 },
-  });
-  if (!bench) return;
-  const { context, page } = bench;
-  await context.grantPermissions(['notifications']);
-  const results: Record<string, number[]> = {
-    baseline: [],
-    front: [],
-    background: [],
-    locked: [],
-    blocked: [],
-    closed: [],
-  };
-  const frames: Record<string, FrameStats> = {
-    baseline: NO_FRAMES,
-    front: NO_FRAMES,
-    background: NO_FRAMES,
-    locked: NO_FRAMES,
-    blocked: NO_FRAMES,
-    closed: NO_FRAMES,
-  };
-  const seenFrames = async (state: string, context: Page | Frame) =>
-    (frames[state] = addFrames(frames[state]!, await framesSeen(context)));
-  try {
-    await page.goto(`http://127.0.0.1:${PORT}/`);
+    permissions: ['notifications'],
+  },
+  async ({ page }) => {
+    const results = perState((): number[] => []);
+    const frames = perState(() => new FrameTally());
     let frame = await startBenchApp(page);
     for (let i = 0; i < RUNS; i++) {
-      await watchFrames(frame);
-      results.baseline!.push(await baseline(frame));
-      await seenFrames('baseline', frame);
+      await frames.baseline.start(frame);
+      results.baseline.push(await baseline(frame));
+      await frames.baseline.end(frame);
     }
 
     // In front: the ringing screen painted in the app.
     for (let i = 0; i < RUNS; i++) {
       await watch(frame, '[aria-label="Accept"]');
-      await watchFrames(frame);
+      await frames.front.start(frame);
       const due = await schedule(frame);
-      results.front!.push((await painted(frame)) - due);
+      results.front.push((await painted(frame)) - due);
       await settled(frame);
-      await seenFrames('front', frame);
+      await frames.front.end(frame);
       await declineInApp(frame);
     }
 
@@ -190,9 +167,9 @@ async function main(): Promise<void> {
       await watch(page, '.heads-up', true);
       const due = await schedule(frame);
       await devKey(page, 'Home').click();
-      await watchFrames(page);
-      results.background!.push((await painted(page)) - due);
-      await seenFrames('background', page);
+      await frames.background.start(page);
+      results.background.push((await painted(page)) - due);
+      await frames.background.end(page);
       await frame.waitForSelector('[aria-label="Accept"]', { state: 'attached' });
       // Back through the notification, which also takes it away before the next round.
       await page.locator('.heads-up .notice-open').click();
@@ -205,9 +182,9 @@ async function main(): Promise<void> {
       await watch(page, '[aria-label="Incoming call"]');
       const due = await schedule(frame);
       await devKey(page, 'Lock').click();
-      await watchFrames(page);
-      results.locked!.push((await painted(page)) - due);
-      await seenFrames('locked', page);
+      await frames.locked.start(page);
+      results.locked.push((await painted(page)) - due);
+      await frames.locked.end(page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByRole('button', { name: 'Unlock' }).click();
     }
@@ -230,9 +207,9 @@ async function main(): Promise<void> {
           }
         }, 0);
       }, BLOCK_MS);
-      await watchFrames(page);
-      results.blocked!.push((await painted(page)) - due);
-      await seenFrames('blocked', page);
+      await frames.blocked.start(page);
+      results.blocked.push((await painted(page)) - due);
+      await frames.blocked.end(page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByRole('button', { name: 'Unlock' }).click();
       // Answers once the block is over.
@@ -244,44 +221,40 @@ async function main(): Promise<void> {
       await watch(page, '[aria-label="Incoming call"]');
       const due = await schedule(frame);
       await devKey(page, 'Close app').click();
-      await watchFrames(page);
-      results.closed!.push((await painted(page)) - due);
-      await seenFrames('closed', page);
+      await frames.closed.start(page);
+      results.closed.push((await painted(page)) - due);
+      await frames.closed.end(page);
       await page.getByRole('dialog', { name: 'Incoming call' }).getByLabel('Decline').click();
       await page.getByTestId('app-frame').waitFor({ state: 'detached' });
       frame = await startBenchApp(page);
     }
-  } finally {
-    await bench.close();
-  }
 
-  const base = { what: 'bare 1 s timer, box painted', figure: stats(results.baseline!) };
-  const target = `each ≤ ${TARGET_MS} ms late`;
-  const labels: Record<string, string> = {
-    front: 'in front: ringing screen painted',
-    background: 'background: notification drops into sight',
-    locked: 'locked: system call painted',
-    blocked: `locked, app hung ${BLOCK_MS / 1000} s: system call painted`,
-    closed: 'closed: system call painted',
-  };
-  printTable(
-    `Lateness after the due time, ms (${RUNS} calls each, ${BLOCKED_RUNS} with the app hung; ${DELAY_SECONDS} s delay)`,
-    [
-      { what: 'baseline: bare 1 s timer, box painted', figure: base.figure, target: '-' },
-      ...['front', 'background', 'locked', 'blocked', 'closed'].map((state) => ({
-        what: labels[state]!,
-        figure: stats(results[state]!),
-        baseline: base,
-        target,
-      })),
-    ],
-    0,
-  );
-  console.log('\nFrames of every round, from the call scheduled to the call on screen:');
-  for (const state of ['baseline', 'front', 'background', 'locked', 'blocked', 'closed']) {
-    console.log(`${state.padEnd(11)} ${describeFrames(frames[state]!)}`);
-  }
-  console.log(`target: no frame over 50 ms`);
-}
-
-await main();
+    const base = { what: 'bare 1 s timer, box painted', figure: stats(results.baseline) };
+    const target = `each ≤ ${TARGET_MS} ms late`;
+    const labels: Record<Exclude<State, 'baseline'>, string> = {
+      front: 'in front: ringing screen painted',
+      background: 'background: notification drops into sight',
+      locked: 'locked: system call painted',
+      blocked: `locked, app hung ${BLOCK_MS / 1000} s: system call painted`,
+      closed: 'closed: system call painted',
+    };
+    printTable(
+      `Lateness after the due time, ms (${RUNS} calls each, ${BLOCKED_RUNS} with the app hung; ${DELAY_SECONDS} s delay)`,
+      [
+        { what: 'baseline: bare 1 s timer, box painted', figure: base.figure, target: '-' },
+        ...(Object.keys(labels) as (keyof typeof labels)[]).map((state) => ({
+          what: labels[state],
+          figure: stats(results[state]),
+          baseline: base,
+          target,
+        })),
+      ],
+      0,
+    );
+    console.log('\nFrames of every round, from the call scheduled to the call on screen:');
+    for (const state of STATES) {
+      console.log(`${state.padEnd(11)} ${describeFrames(frames[state].seen)}`);
+    }
+    console.log(`target: no frame over 50 ms`);
+  },
+);

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Frame, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { couldNotMeasure } from './frames';
@@ -16,6 +16,8 @@ export interface BenchBrowserOptions {
   readonly hasTouch?: boolean;
   /** Adds files to the build before it is served. */
   readonly addFiles?: (outDir: string) => void;
+  /** Permissions the profile holds from the start ("notifications"). */
+  readonly permissions?: readonly string[];
 }
 
 export interface BenchBrowser {
@@ -56,6 +58,7 @@ export async function openBenchBrowser(
     headless: true,
     viewport: options.viewport,
     ...(options.hasTouch ? { hasTouch: true } : {}),
+    ...(options.permissions ? { permissions: [...options.permissions] } : {}),
   });
   // tsx names the functions it compiles through a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -74,27 +77,26 @@ export async function openBenchBrowser(
 }
 
 /**
- * Opens the phone page as a returning user's phone (consent already given, so no consent form
- * covers the app), taps the app's icon and answers the app's frame once its hooks exist.
+ * Opens the benchmark's browser on the phone page, as a returning user's phone has it (consent
+ * obtained, so no consent form stands over the app), runs `body` and closes the browser and the
+ * server after it, also when it fails; where no browser opened, `body` never runs.
  */
-export async function openAppFrame(page: Page, port: number): Promise<Frame> {
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('region', { name: 'Phone' }).waitFor();
-  await page.evaluate(() =>
-    (
-      window as unknown as { phone: { own: { consent: { set(mode: string): void } } } }
-    ).phone.own.consent.set('obtained'),
-  );
-  await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
-  const handle = await page.waitForSelector('[data-testid=app-frame]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('No app frame');
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
-  return frame;
-}
-
-/** The middle value (the upper one of an even count). */
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+export async function benchOnPhone(
+  options: BenchBrowserOptions,
+  body: (bench: BenchBrowser) => Promise<void>,
+): Promise<void> {
+  const bench = await openBenchBrowser(options);
+  if (!bench) return;
+  try {
+    await bench.page.goto(`${bench.origin}/`);
+    await bench.page.getByRole('region', { name: 'Phone' }).waitFor();
+    await bench.page.evaluate(() =>
+      (
+        window as unknown as { phone: { own: { consent: { set(mode: string): void } } } }
+      ).phone.own.consent.set('obtained'),
+    );
+    await body(bench);
+  } finally {
+    await bench.close();
+  }
 }

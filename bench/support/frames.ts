@@ -92,6 +92,27 @@ export function addFrames(a: FrameStats, b: FrameStats): FrameStats {
   };
 }
 
+/** The frames of many rounds taken together, each round watched from `start` to `end`. */
+export class FrameTally {
+  #seen = NO_FRAMES;
+
+  /** What the rounds ended so far saw. */
+  get seen(): FrameStats {
+    return this.#seen;
+  }
+
+  /** Starts watching a round's frames. */
+  start(context: Page | Frame): Promise<void> {
+    return watchFrames(context);
+  }
+
+  /** Ends the round's watch and adds what it saw, unless the round is not counted (a warm-up). */
+  async end(context: Page | Frame, counted = true): Promise<void> {
+    const seen = await framesSeen(context);
+    if (counted) this.#seen = addFrames(this.#seen, seen);
+  }
+}
+
 export function describeFrames(f: FrameStats): string {
   return (
     `longest gap ${f.maxGap.toFixed(1)} ms, ${f.longGaps} gaps over ${LONG_FRAME_MS} ms, ` +
@@ -125,15 +146,17 @@ export function printTable(title: string, rows: readonly Row[], digits = 2): voi
   console.log(`\n${title}`);
   const pad = (text: string, n: number) => text.padEnd(n);
   const n = (v: number) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
+  const what = Math.max(42, ...rows.map((row) => row.what.length));
+  const baseWhat = Math.max(36, ...rows.map((row) => row.baseline?.what.length ?? 0));
   console.log(
-    `${pad('measure', 42)} ${pad('median', 9)} ${pad('worst', 9)} ${pad('baseline', 36)} ${pad('median', 9)} ${pad('ratio', 6)} target`,
+    `${pad('measure', what)} ${pad('median', 9)} ${pad('worst', 9)} ${pad('baseline', baseWhat)} ${pad('median', 9)} ${pad('ratio', 6)} target`,
   );
   for (const row of rows) {
     const base = row.baseline;
     const ratio = base ? (row.figure.median / base.figure.median).toFixed(2) : '-';
     console.log(
-      `${pad(row.what, 42)} ${pad(n(row.figure.median), 9)} ${pad(n(row.figure.worst), 9)} ` +
-        `${pad(base?.what ?? '-', 36)} ${pad(base ? n(base.figure.median) : '-', 9)} ${pad(ratio, 6)} ${row.target}`,
+      `${pad(row.what, what)} ${pad(n(row.figure.median), 9)} ${pad(n(row.figure.worst), 9)} ` +
+        `${pad(base?.what ?? '-', baseWhat)} ${pad(base ? n(base.figure.median) : '-', 9)} ${pad(ratio, 6)} ${row.target}`,
     );
   }
 }

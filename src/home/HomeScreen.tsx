@@ -14,6 +14,7 @@ import { CallControllerContext } from '../core/scopes/CallScreenScope';
 import { useTr } from '../core/translations/useTr';
 import { TopBar } from '../core/views/TopBar';
 import { Icon } from '../common/Icon';
+import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
 import { DialogButton } from '../common/views/DialogButton';
@@ -282,18 +283,15 @@ export function HomeScreen(): ReactNode {
         homeKey={homeKey}
         centeredTitle={false}
         actions={
-          <button
-            type="button"
-            className="icon-button"
-            aria-label="create contact"
-            onClick={() => {
+          <IconButton
+            label="create contact"
+            code={IconCodes.add}
+            onTap={() => {
               blur();
               services.logAnalyticsEvent('Move to Create contact Screen from Home');
               void navigation.pushNamedRoute('contactScreen', [true, false]);
             }}
-          >
-            <Icon code={IconCodes.add} />
-          </button>
+          />
         }
       />
       <div className="home-body">

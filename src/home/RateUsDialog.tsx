@@ -4,6 +4,7 @@ import { useBackHandler } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
 import { showDialog } from '../core/views/showDialog';
 import { Icon } from '../common/Icon';
+import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
 import { DialogButton } from '../common/views/DialogButton';
 import { swallowError } from '../platform/logMessage';
@@ -94,14 +95,12 @@ function RateUsDialog({
       <div className="rate-title-row">
         <Icon code={IconCodes.close} color={0x00000000} />
         <h2>{tr('rate_us')}</h2>
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="close"
-          onClick={navigation.goBack}
-        >
-          <Icon code={IconCodes.close} color={0xffffffff} />
-        </button>
+        <IconButton
+          label="close"
+          code={IconCodes.close}
+          color={0xffffffff}
+          onTap={navigation.goBack}
+        />
       </div>
       <StarBar onChange={(rating) => (appState.selectedRating = rating)} />
       <div className="rate-actions">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
 
 export interface OnboardingBarProps {
@@ -14,9 +14,7 @@ export function OnboardingBar({ title, onBack }: OnboardingBarProps): ReactNode 
   return (
     <header className="top-bar onboarding-bar">
       {onBack ? (
-        <button type="button" className="icon-button" aria-label="back" onClick={onBack}>
-          <Icon code={IconCodes.arrowBack} mirrorInRtl />
-        </button>
+        <IconButton label="back" code={IconCodes.arrowBack} mirrorInRtl onTap={onBack} />
       ) : null}
       <h1 className="top-bar-title">{title}</h1>
     </header>

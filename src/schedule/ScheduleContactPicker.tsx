@@ -6,7 +6,7 @@ import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
 import { TopBar } from '../core/views/TopBar';
 import { RecordPicture } from '../core/views/RecordPicture';
-import { Icon } from '../common/Icon';
+import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
 import { BRAND_GREEN } from '../common/colors';
 import { useBoxRevision } from '../common/useBoxRevision';
@@ -101,32 +101,26 @@ export function ScheduleContactPicker(): ReactNode {
             </button>
             {messenger ? (
               <>
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label="video call"
-                  onClick={() => open(record, true, 'VIDEO')}
-                >
-                  <Icon code={IconCodes.videocam} color={BRAND_GREEN} />
-                </button>
-                <button
-                  type="button"
-                  className="icon-button"
-                  aria-label="audio call"
-                  onClick={() => open(record, true, 'AUDIO')}
-                >
-                  <Icon code={IconCodes.call} color={BRAND_GREEN} />
-                </button>
+                <IconButton
+                  label="video call"
+                  code={IconCodes.videocam}
+                  color={BRAND_GREEN}
+                  onTap={() => open(record, true, 'VIDEO')}
+                />
+                <IconButton
+                  label="audio call"
+                  code={IconCodes.call}
+                  color={BRAND_GREEN}
+                  onTap={() => open(record, true, 'AUDIO')}
+                />
               </>
             ) : (
-              <button
-                type="button"
-                className="icon-button"
-                aria-label="call"
-                onClick={() => open(record, false)}
-              >
-                <Icon code={IconCodes.call} color={BRAND_GREEN} />
-              </button>
+              <IconButton
+                label="call"
+                code={IconCodes.call}
+                color={BRAND_GREEN}
+                onTap={() => open(record, false)}
+              />
             )}
           </div>
         ))}

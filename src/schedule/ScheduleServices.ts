@@ -5,6 +5,7 @@ import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
 import type { Clock } from '../platform/clock';
 import type { Notifications } from '../platform/notifications';
+import type { LifecycleChanges } from './lifecycleChanges';
 import type { ScheduleForeground } from './scheduleForeground';
 
 /** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
@@ -62,6 +63,8 @@ export interface ScheduleServices {
   readonly newUuid: () => string;
   /** Calls that fell due while the phone was locked and were left to the system call screen. */
   readonly handedOverCalls: Set<string>;
+  /** The app's lifecycle changes, numbered for the lifecycle signal. */
+  readonly lifecycleChanges: LifecycleChanges;
   /** The `userName`s of the built-in contacts ("santa_claus", "girlfriend", "police"). */
   readonly defaultContactNames: readonly string[];
 }

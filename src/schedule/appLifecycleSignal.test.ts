@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
+import { LifecycleChanges } from './lifecycleChanges';
 import { makeTestWorld } from '../core/composition/testing/testServices';
 import type { SettingsPort } from '../data/boxPorts';
 
@@ -21,6 +22,7 @@ async function setup(lock: () => Promise<boolean>, name = '', number = '') {
   const services: LifecycleServices = {
     settings,
     lockState: { isLockScreen: lock },
+    changes: new LifecycleChanges(),
     homeName: () => name,
     homeNumber: () => number,
     replayContactVoice: () => void calls.push('replay'),

@@ -2,6 +2,7 @@ import { debugPrint, swallowError } from '../platform/logMessage';
 import { IsCallShowValues, SettingsKeys, type SettingsValue } from '../data/settingsKeys';
 import { lifecycleStateText, type AppLifecycleState } from '../platform/lifecycle';
 import type { LockState } from '../platform/lockState';
+import type { LifecycleChanges } from './lifecycleChanges';
 import type { ScheduleSettings } from './ScheduleServices';
 import { errorText } from './onScheduledCallDue';
 
@@ -9,6 +10,8 @@ import { errorText } from './onScheduledCallDue';
 export interface LifecycleServices {
   readonly settings: ScheduleSettings;
   readonly lockState: LockState;
+  /** The app's lifecycle changes heard so far. */
+  readonly changes: LifecycleChanges;
   /** The quick-call card's name and number as typed now. */
   homeName(): string;
   homeNumber(): string;
@@ -32,9 +35,6 @@ export async function isLockScreen(lockState: LockState): Promise<boolean | unde
     return undefined;
   }
 }
-
-/** The number of the latest change heard, per set of services. */
-const latestChange = new WeakMap<LifecycleServices, number>();
 
 /** The lifecycle change still deciding "isCallShow", per settings box, until it has written. */
 const deciding = new WeakMap<object, Promise<void>>();
@@ -86,8 +86,7 @@ async function changeLifecycle(
   state: AppLifecycleState,
   write: (value: SettingsValue<typeof SettingsKeys.isCallShow>) => void,
 ): Promise<void> {
-  const change = (latestChange.get(services) ?? 0) + 1;
-  latestChange.set(services, change);
+  const change = services.changes.next();
   write(IsCallShowValues.show);
   debugPrint('Different Log :' + lifecycleStateText(state));
   switch (state) {
@@ -121,7 +120,7 @@ async function changeLifecycle(
       const locked = await isLockScreen(services.lockState);
       // A later change (closing the app right after it went home) has the last word: a late
       // answer must not turn its "true" back into "paused", or a closed app never rings.
-      if (latestChange.get(services) !== change) return;
+      if (!services.changes.isLatest(change)) return;
       write(locked === true ? IsCallShowValues.show : IsCallShowValues.paused);
       return;
     }

@@ -2,6 +2,7 @@ import { formatCallDate, formatCallDuration } from '../common/formatCallDate';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
 import { initNotifications } from './alertNotifications';
+import { LifecycleChanges } from './lifecycleChanges';
 import { ScheduleForeground } from './scheduleForeground';
 import type { ScheduleServices } from './ScheduleServices';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
@@ -28,6 +29,7 @@ export function createScheduleServices(app: AppServices, db: AppDatabase): Sched
     formatCallDuration,
     newUuid: () => platform.uuid.v4(),
     handedOverCalls: new Set(),
+    lifecycleChanges: new LifecycleChanges(),
     defaultContactNames: db.defaultContacts.map((contact) => contact.userName),
   };
 }

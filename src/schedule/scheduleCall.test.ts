@@ -8,7 +8,7 @@ import {
   contact,
   settle,
 } from './testing/scheduleFixture';
-import { onAppLifecycleChanged } from './appLifecycleSignal';
+import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
 import * as log from '../platform/logMessage';
@@ -16,6 +16,24 @@ import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCall
 
 function setup() {
   return scheduleFixture();
+}
+
+/** The lifecycle signal's services on the fixture's settings, with nothing to save or stop. */
+function quietLifecycle(
+  f: Awaited<ReturnType<typeof setup>>,
+  isLockScreen: () => Promise<boolean>,
+): LifecycleServices {
+  return {
+    settings: f.settings,
+    lockState: { isLockScreen },
+    changes: f.services.lifecycleChanges,
+    homeName: () => '',
+    homeNumber: () => '',
+    replayContactVoice: () => {},
+    closeContactVoice: () => Promise.resolve(),
+    stopRingtonePlayer: () => Promise.resolve(),
+    stopSystemRingtone: () => Promise.resolve(),
+  };
 }
 
 describe('scheduleCall', () => {
@@ -226,16 +244,10 @@ describe('onScheduledCallDue', () => {
       const f = await setup();
       await f.settings.put('isCallShow', 'false');
       let answer!: (locked: boolean) => void;
-      const lifecycle = {
-        settings: f.settings,
-        lockState: { isLockScreen: () => new Promise<boolean>((resolve) => (answer = resolve)) },
-        homeName: () => '',
-        homeNumber: () => '',
-        replayContactVoice: () => {},
-        closeContactVoice: () => Promise.resolve(),
-        stopRingtonePlayer: () => Promise.resolve(),
-        stopSystemRingtone: () => Promise.resolve(),
-      };
+      const lifecycle = quietLifecycle(
+        f,
+        () => new Promise<boolean>((resolve) => (answer = resolve)),
+      );
       scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
       await f.advance(9_000);
       const going = onAppLifecycleChanged(lifecycle, 'paused');
@@ -253,16 +265,7 @@ describe('onScheduledCallDue', () => {
 
   it('waits at most 2 s for a lock query that never answers, then hands the call over', async () => {
     const f = await setup();
-    const lifecycle = {
-      settings: f.settings,
-      lockState: { isLockScreen: () => new Promise<boolean>(() => {}) },
-      homeName: () => '',
-      homeNumber: () => '',
-      replayContactVoice: () => {},
-      closeContactVoice: () => Promise.resolve(),
-      stopRingtonePlayer: () => Promise.resolve(),
-      stopSystemRingtone: () => Promise.resolve(),
-    };
+    const lifecycle = quietLifecycle(f, () => new Promise<boolean>(() => {}));
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     void onAppLifecycleChanged(lifecycle, 'paused');
     await f.advance(10_000);

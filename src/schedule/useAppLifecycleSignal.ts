@@ -21,6 +21,7 @@ export function createLifecycleServices(deps: {
   return {
     settings: schedule.settings,
     lockState: deps.lockState,
+    changes: schedule.lifecycleChanges,
     homeName: () => holders.homeNameController.text,
     homeNumber: () => holders.homeNumberController.text,
     replayContactVoice: () => controller?.replayContactVoice(),

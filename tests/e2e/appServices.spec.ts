@@ -1,5 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { appFrame, openApp, openPhone } from './support/phoneDriver';
+import { expect, test, type Page } from '@playwright/test';
+import { openHookedApp } from './support/phoneDriver';
 
 declare global {
   interface Window {
@@ -7,20 +7,12 @@ declare global {
   }
 }
 
-async function startApp(page: Page): Promise<Frame> {
-  await openPhone(page);
-  await openApp(page);
-  const frame = await appFrame(page);
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  return frame;
-}
-
 const strip = (page: Page) => page.getByLabel('Phone services');
 
 test('the network switch, push messages and analytics pass between the strip and the app', async ({
   page,
 }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   await frame.evaluate(() => {
     window.heard = [];
     const { connectivity, push } = window.ringlureE2e!.platform;
@@ -59,7 +51,7 @@ test('the network switch, push messages and analytics pass between the strip and
 });
 
 test('text is shared through the phone sheet; links open in the web view', async ({ page }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const shared = frame.evaluate(() =>
     window.ringlureE2e!.platform.share.shareText('Check out Ringlure'),
   );
@@ -87,7 +79,7 @@ test('text is shared through the phone sheet; links open in the web view', async
 });
 
 test('a vector animation from the assets draws itself', async ({ page }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const drawn = await frame.evaluate(async () => {
     const box = document.createElement('div');
     box.style.cssText = 'width:100px;height:100px';

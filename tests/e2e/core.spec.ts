@@ -1,5 +1,5 @@
 import { expect, test, type Frame } from '@playwright/test';
-import { key, openApp, openPhone } from './support/phoneDriver';
+import { key, openHookedApp } from './support/phoneDriver';
 
 type Handle = {
   navigation: { pushNamedRoute(name: string, args?: unknown): Promise<void> };
@@ -20,9 +20,7 @@ const routeNames = (frame: Frame) =>
 test('the app boots in the phone, slides pages in and out, obeys the back key and mirrors for Arabic', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
+  const frame = await openHookedApp(page);
 
   // "/" is the splash.
   await expect(frame.getByTestId('splash-screen')).toBeVisible();

@@ -1,14 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { appFrame, openApp, openPhone } from './support/phoneDriver';
-
-async function startApp(page: Page): Promise<Frame> {
-  await openPhone(page);
-  await openApp(page);
-  const frame = await appFrame(page);
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  return frame;
-}
+import { expect, test, type Page } from '@playwright/test';
+import { openHookedApp } from './support/phoneDriver';
 
 /** Whether a file exists in the phone's folders, read by the phone page itself. */
 function phoneFileSize(page: Page, path: string): Promise<number | undefined> {
@@ -25,7 +17,7 @@ function phoneFileSize(page: Page, path: string): Promise<number | undefined> {
 test('the camera preview shows the fake camera, the only camera of this device', async ({
   page,
 }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const seen = await frame.evaluate(async () => {
     const { camera, permissions } = window.ringlureE2e!.platform;
     const status = await permissions.request('camera');
@@ -71,7 +63,7 @@ test('the camera preview shows the fake camera, the only camera of this device',
 });
 
 test('a two-second recording is written, has a real duration and plays back', async ({ page }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const recorded = await frame.evaluate(async () => {
     const { audio, permissions, mediaMetadata } = window.ringlureE2e!.platform;
     await permissions.request('microphone');
@@ -109,7 +101,7 @@ test('a two-second recording is written, has a real duration and plays back', as
 test('a picked picture and video land in the temporary folder, the video with a thumbnail', async ({
   page,
 }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const pick = async (
     call: string,
     file: { name: string; mimeType: string; buffer: Buffer },
@@ -167,7 +159,7 @@ test('a picked picture and video land in the temporary folder, the video with a 
 });
 
 test('a second pick replaces one still open, which answers nothing', async ({ page }) => {
-  const frame = await startApp(page);
+  const frame = await openHookedApp(page);
   const firstChooser = page.waitForEvent('filechooser');
   const first = frame.evaluate(() =>
     window

@@ -3,6 +3,8 @@ import {
   ALICE,
   callLogs,
   dragIntoStrip,
+  expectDeclinedAlice,
+  logAfterCall,
   media,
   openAppWithHooks,
   recordMedia,
@@ -47,8 +49,7 @@ test('a voice call: drag accept, the timer runs, end logs an accepted call', asy
   await expect(timer).toHaveText('0:02', { timeout: 4000 });
 
   await frame.getByRole('button', { name: 'End call' }).click();
-  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-  const logs = await callLogs(frame);
+  const logs = await logAfterCall(frame);
   expect(logs).toHaveLength(1);
   expect(typeof logs[0]?.key).toBe('number');
   expect(logs[0]?.record.uuid).toMatch(/^[0-9a-f-]{36}$/);
@@ -106,15 +107,7 @@ test('a voice call declined by a finger is logged as rejected under the contact'
 }) => {
   const frame = await startCall(page, ALICE, 'audioCallingScreenWA', true);
   await touchDragIntoStrip(page, frame, '.decline-handle');
-  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-  const logs = await callLogs(frame);
-  expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
-  expect(logs[0]?.record.callDetails).toMatchObject({
-    status: 'REJECTED',
-    type: 'AUDIO',
-    duration: '0s',
-    isWA: true,
-  });
+  await expectDeclinedAlice(frame, true);
 });
 
 test('a video call: own camera, swap on a tap or a key and the small view dragged to a corner', async ({
@@ -162,8 +155,7 @@ test('a video call: own camera, swap on a tap or a key and the small view dragge
   await expect(small.getByTestId('self-camera')).toBeAttached();
 
   await frame.getByRole('button', { name: 'End call' }).click();
-  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-  const logs = await callLogs(frame);
+  const logs = await logAfterCall(frame);
   expect(logs[0]?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'VIDEO' });
 });
 
@@ -211,8 +203,7 @@ test('the video button carries a voice call on as a video call', async ({ page }
   await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toHaveCount(0);
   await expect(frame.getByText('Video Paused')).toBeVisible();
   await frame.getByRole('button', { name: 'End call' }).click();
-  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-  const [entry] = await callLogs(frame);
+  const [entry] = await logAfterCall(frame);
   expect(entry?.record.callDetails).toMatchObject({ status: 'ACCEPTED', type: 'VIDEO' });
 });
 

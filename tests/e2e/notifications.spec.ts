@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { lineCall, openStartedAppLine } from './support/phoneDriver';
+import { lineCall, openAppLineWithChannels, openStartedAppLine } from './support/phoneDriver';
 
 const alerts = {
   channelKey: 'alerts',
@@ -11,11 +11,8 @@ const alerts = {
 
 test('a notification posted on "alerts" shows in the shade, under the foreground service', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const app = await openStartedAppLine(page);
-  expect(await lineCall(app, 'notifications', 'initialize', [[alerts]])).toEqual({ value: true });
+  const app = await openAppLineWithChannels(page, [alerts]);
   await lineCall(app, 'foreground_service', 'start', [
     { notificationTitle: 'Ringlure - Tovinel', notificationText: 'listen for schedule calls' },
   ]);

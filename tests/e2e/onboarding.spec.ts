@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { key, openApp, openPhone } from './support/phoneDriver';
+import { key, openApp, openHookedApp, openPhone } from './support/phoneDriver';
 import { passSplash, setConsentMode, strip, topPage } from './support/onboardingJourney';
 
 test.describe('the splash', () => {
@@ -120,9 +120,7 @@ test('the first run: Arabic right to left, the back key closes the app, the next
 test('permissions from API level 33: four rows, storage needs all three media permissions', async ({
   page,
 }) => {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openHookedApp(page);
   for (const k of ['languageCompleted', 'onboardingCompleted', 'interestCompletd']) {
     await frame.evaluate(
       (k) => window.ringlureE2e!.putSetting(k, k === 'interestCompletd' ? 'WC' : k),

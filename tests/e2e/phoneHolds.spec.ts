@@ -5,6 +5,7 @@ import {
   key,
   lineCall,
   openApp,
+  openAppLineWithChannels,
   openLine,
   openPhone,
   openStartedAppLine,
@@ -114,11 +115,8 @@ test('the app cannot answer its own permission prompt', async ({ page }) => {
 
 test('a malformed notification is refused and never stored; the phone stands after a reload', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  const app = await openStartedAppLine(page);
-  expect(await lineCall(app, 'notifications', 'initialize', [[alerts]])).toEqual({ value: true });
+  const app = await openAppLineWithChannels(page, [alerts]);
   const badTitle = { text: 'not a title' };
   expect(
     (await lineCall(app, 'notifications', 'create', [{ ...notice, title: badTitle }])).error,
@@ -147,13 +145,8 @@ test('a malformed notification is refused and never stored; the phone stands aft
   await expect(page.getByTestId('app-frame')).toBeVisible();
 });
 
-test('notifications switched off on the settings page are off for the app', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  const app = await openStartedAppLine(page);
-  await lineCall(app, 'notifications', 'initialize', [[alerts]]);
+test('notifications switched off on the settings page are off for the app', async ({ page }) => {
+  const app = await openAppLineWithChannels(page, [alerts]);
   const settings = await openSettings(page);
   const toggle = settings.getByRole('switch', { name: 'Notifications' });
   await expect(toggle).toBeChecked();

@@ -1,5 +1,12 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { ALICE, callLogs, openAppWithHooks, routes } from './support/callJourney';
+import {
+  ALICE,
+  callLogs,
+  expectDeclinedAlice,
+  logAfterCall,
+  openAppWithHooks,
+  routes,
+} from './support/callJourney';
 import { key } from './support/phoneDriver';
 
 // Journeys through the five phone looks: a selected contact and the chosen look, a pushed ringing
@@ -153,8 +160,7 @@ for (const [name, look] of Object.entries(LOOKS)) {
     await expect(ongoing).toBeVisible();
 
     await frame.getByRole('button', { name: 'End call' }).click();
-    await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-    const logs = await callLogs(frame);
+    const logs = await logAfterCall(frame);
     expect(logs).toHaveLength(1);
     expect(logs[0]?.record.callDetails).toMatchObject({
       status: 'ACCEPTED',
@@ -169,15 +175,7 @@ for (const [name, look] of Object.entries(LOOKS)) {
   test(`${name}: decline with the look's gesture logs a rejected call`, async ({ page }) => {
     const frame = await ring(page, look);
     await look.decline(page, frame, look.ringing);
-    await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
-    const logs = await callLogs(frame);
-    expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
-    expect(logs[0]?.record.callDetails).toMatchObject({
-      status: 'REJECTED',
-      type: 'AUDIO',
-      duration: '0s',
-      isWA: false,
-    });
+    await expectDeclinedAlice(frame, false);
   });
 }
 

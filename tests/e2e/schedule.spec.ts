@@ -2,24 +2,8 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { home, skipDemoOffer } from './support/homeJourney';
 import { appFrame, key, openApp, openPhone } from './support/phoneDriver';
 
-type Entry = {
-  openScheduleDialog(options: {
-    contact?: string;
-    isWA: boolean;
-    callType?: string;
-    styleIndex?: number;
-  }): void;
-  schedule(options: {
-    contact?: string;
-    delaySeconds: number;
-    isWA: boolean;
-    type: string;
-  }): string;
-  callLogs(): { key: string | number; status: string; record: Record<string, unknown> }[];
-  setting(key: string): string | undefined;
-  topRoute(): string | undefined;
-};
-type TestWindow = { ringlureE2e: { schedule: Entry } };
+/** The schedule entry the test build sets on the app frame's window. */
+type Entry = NonNullable<Window['ringlureE2e']>['schedule'];
 
 /** Opens the app and its home screen, which tells the worker whether the app is in front. */
 async function startApp(page: Page): Promise<Frame> {
@@ -55,7 +39,7 @@ async function ringWhileLocked(page: Page) {
 
 const logs = (frame: Frame) => entry(frame, (e) => e.callLogs());
 const setting = (frame: Frame, name: string) =>
-  frame.evaluate((n) => (window as unknown as TestWindow).ringlureE2e.schedule.setting(n), name);
+  frame.evaluate((n) => window.ringlureE2e!.schedule.setting(n), name);
 const topRoute = (frame: Frame) => entry(frame, (e) => e.topRoute());
 
 test.describe.configure({ timeout: 90_000 });

@@ -14,9 +14,9 @@ import type { VideoCallController } from '../VideoCallController';
 import {
   MessengerControlBar,
   MessengerEndButton,
+  MessengerMuteToggle,
   MessengerToggle,
   selectCameraOff,
-  selectMuted,
 } from './MessengerControls';
 import { MessengerScreenFrame } from './MessengerScreenFrame';
 
@@ -103,7 +103,6 @@ function AudioControlBar(): ReactNode {
   const controller = useCallController();
   const callType = useCallTypeState();
   const services = controller.services;
-  const muted = useNotifier(controller, selectMuted);
   const cameraOff = useNotifier(controller, selectCameraOff);
   const speakerOn = useNotifier(controller, selectSpeakerOn);
   const offBackground = CallColors.transparent;
@@ -128,13 +127,7 @@ function AudioControlBar(): ReactNode {
           offBackground={offBackground}
           onTap={() => services.debounceAction(() => controller.switchToVideoCall(callType))}
         />
-        <MessengerToggle
-          label="Mute"
-          symbol="micOff"
-          on={muted}
-          offBackground={offBackground}
-          onTap={() => controller.toggleMute()}
-        />
+        <MessengerMuteToggle offBackground={offBackground} />
         <MessengerEndButton callType={() => callType.currentCallType} />
       </div>
     </MessengerControlBar>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { CallType } from '../../data/callEnums';
 import { useCallController } from '../callContext';
 import { CallIcon } from '../CallIcon';
@@ -56,6 +57,25 @@ export function MessengerToggle(props: {
       icon={(size) => <CallIcon name={props.symbol} size={size} />}
       iconSize={30}
       onTap={props.onTap}
+    />
+  );
+}
+
+/** The "Mute" control, on while the call is muted; a tap mutes or unmutes. */
+export function MessengerMuteToggle({
+  offBackground,
+}: {
+  readonly offBackground: number;
+}): ReactNode {
+  const controller = useCallController();
+  const muted = useNotifier(controller, selectMuted);
+  return (
+    <MessengerToggle
+      label="Mute"
+      symbol="micOff"
+      on={muted}
+      offBackground={offBackground}
+      onTap={() => controller.toggleMute()}
     />
   );
 }

@@ -9,6 +9,7 @@ import type { VideoCallController } from '../VideoCallController';
 import {
   MessengerControlBar,
   MessengerEndButton,
+  MessengerMuteToggle,
   MessengerToggle,
   selectCameraOff,
   selectMuted,
@@ -85,7 +86,6 @@ function StatusIcons(): ReactNode {
 function VideoControlBar(): ReactNode {
   const controller = useCallController();
   const services = controller.services;
-  const muted = useNotifier(controller, selectMuted);
   const cameraOff = useNotifier(controller, selectCameraOff);
   const offBackground = CallColors.barDark;
   return (
@@ -104,13 +104,7 @@ function VideoControlBar(): ReactNode {
         offBackground={offBackground}
         onTap={() => services.debounceAction(() => void controller.toggleCamera())}
       />
-      <MessengerToggle
-        label="Mute"
-        symbol="micOff"
-        on={muted}
-        offBackground={offBackground}
-        onTap={() => controller.toggleMute()}
-      />
+      <MessengerMuteToggle offBackground={offBackground} />
       <MessengerEndButton callType={() => 'VIDEO'} />
     </MessengerControlBar>
   );

@@ -1,7 +1,14 @@
 import { RoundIconButton } from '../RoundIconButton';
+import type { CallIconName } from '../callIcons';
 import { ACCEPT_GREEN, RED, WHITE } from './colors';
 import { MotionBox } from './MotionBox';
-import { PULSE_ACCEPT, PULSE_DECLINE, pulseTiming, scaleTransform } from './motion';
+import {
+  PULSE_ACCEPT,
+  PULSE_DECLINE,
+  pulseTiming,
+  scaleTransform,
+  type MotionTiming,
+} from './motion';
 import { icon, TileRow } from './PhoneParts';
 import { usePhoneCall } from './usePhoneCall';
 
@@ -13,26 +20,45 @@ export function PulsingAnswerRow() {
   const { accept, decline } = usePhoneCall();
   return (
     <TileRow>
-      <MotionBox timing={ACCEPT_PULSE} transform={scaleTransform} testId="accept-pulse">
-        <RoundIconButton
-          icon={icon('call')}
-          background={WHITE}
-          iconColor={ACCEPT_GREEN}
-          onTap={accept}
-          iconSize={28}
-          label="Accept"
-        />
-      </MotionBox>
-      <MotionBox timing={DECLINE_PULSE} transform={scaleTransform} testId="decline-pulse">
-        <RoundIconButton
-          icon={icon('callEnd')}
-          background={WHITE}
-          iconColor={RED}
-          onTap={decline}
-          iconSize={28}
-          label="Decline"
-        />
-      </MotionBox>
+      <PulsingButton
+        pulse={ACCEPT_PULSE}
+        testId="accept-pulse"
+        symbol="call"
+        color={ACCEPT_GREEN}
+        onTap={accept}
+        label="Accept"
+      />
+      <PulsingButton
+        pulse={DECLINE_PULSE}
+        testId="decline-pulse"
+        symbol="callEnd"
+        color={RED}
+        onTap={decline}
+        label="Decline"
+      />
     </TileRow>
+  );
+}
+
+function PulsingButton(props: {
+  /** A module constant, as the motion starts afresh on a new one. */
+  readonly pulse: MotionTiming;
+  readonly testId: string;
+  readonly symbol: CallIconName;
+  readonly color: number;
+  readonly onTap: () => void;
+  readonly label: string;
+}) {
+  return (
+    <MotionBox timing={props.pulse} transform={scaleTransform} testId={props.testId}>
+      <RoundIconButton
+        icon={icon(props.symbol)}
+        background={WHITE}
+        iconColor={props.color}
+        onTap={props.onTap}
+        iconSize={28}
+        label={props.label}
+      />
+    </MotionBox>
   );
 }

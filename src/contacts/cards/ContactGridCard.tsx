@@ -7,12 +7,7 @@ import type { UserModel } from '../../data/UserModel';
 import { CardPicture } from './CardPicture';
 import { useDeleteContact } from './ContactColorDialog';
 import { cardColor, useColorDialog, useOpenContact } from './ContactListCard';
-import {
-  ACTION_ENTRANCE_MS,
-  ACTION_ICONS,
-  ContcatListActionButton,
-} from './ContcatListActionButton';
-import type { ContactAction } from './onContactAction';
+import { CardActionRow } from './ContcatListActionButton';
 import { showDeleteContactDialog } from './DeleteContactDialog';
 import './cards.css';
 
@@ -28,16 +23,6 @@ export function ContactGridCard({
   const openContact = useOpenContact();
   const deleteContact = useDeleteContact();
   const showColor = useColorDialog(contact);
-  const button = (action: ContactAction): ReactNode => (
-    <ContcatListActionButton
-      key={action}
-      contact={contact}
-      isWA={isWA}
-      icon={ACTION_ICONS[action]}
-      durationMs={ACTION_ENTRANCE_MS[action]}
-      onColor={showColor}
-    />
-  );
   // The background at 70 % opacity.
   const background = (cardColor(contact) & 0x00ffffff) + 0xb3000000;
   return (
@@ -68,11 +53,19 @@ export function ContactGridCard({
       </div>
       <strong className="card-name">{contact.userName}</strong>
       <span className="card-number">{contact.phoneNumber}</span>
-      <div className="card-actions">{[button('schedule'), button('colour')]}</div>
+      <CardActionRow
+        contact={contact}
+        isWA={isWA}
+        actions={['schedule', 'colour']}
+        onColor={showColor}
+      />
       <div style={{ height: 5 }} />
-      <div className="card-actions">
-        {isWA ? [button('call'), button('video')] : [button('call')]}
-      </div>
+      <CardActionRow
+        contact={contact}
+        isWA={isWA}
+        actions={isWA ? ['call', 'video'] : ['call']}
+        onColor={showColor}
+      />
     </div>
   );
 }

@@ -5,12 +5,7 @@ import { argbToCss, defaultContactColor } from '../../common/colors';
 import type { UserModel } from '../../data/UserModel';
 import { CardPicture } from './CardPicture';
 import { showContactColorDialog, useDeleteContact } from './ContactColorDialog';
-import {
-  ACTION_ENTRANCE_MS,
-  ACTION_ICONS,
-  ContcatListActionButton,
-  cardActions,
-} from './ContcatListActionButton';
+import { CardActionRow, cardActions } from './ContcatListActionButton';
 import { SwipeToDelete } from './SwipeToDelete';
 import './cards.css';
 
@@ -68,18 +63,12 @@ export function ContactListCard({
         <div className="card-texts">
           <strong className="card-name">{contact.userName}</strong>
           <span className="card-number">{contact.phoneNumber}</span>
-          <div className="card-actions">
-            {cardActions(isWA).map((action) => (
-              <ContcatListActionButton
-                key={action}
-                contact={contact}
-                isWA={isWA}
-                icon={ACTION_ICONS[action]}
-                durationMs={ACTION_ENTRANCE_MS[action]}
-                onColor={showColor}
-              />
-            ))}
-          </div>
+          <CardActionRow
+            contact={contact}
+            isWA={isWA}
+            actions={cardActions(isWA)}
+            onColor={showColor}
+          />
         </div>
         <div className="slide-from-end" style={{ animationDuration: '1s' }}>
           <CardPicture source={contact.profileImage} radius="calc(25 * var(--sr, 1px))" />

@@ -11,7 +11,7 @@ import { useScheduleServices } from '../../schedule/public';
 import { onContactAction, type ContactAction } from './onContactAction';
 
 /** The icons of the four actions; a button's icon decides what it does. */
-export const ACTION_ICONS: Readonly<Record<ContactAction, IconCode>> = {
+const ACTION_ICONS: Readonly<Record<ContactAction, IconCode>> = {
   schedule: IconCodes.schedule,
   colour: IconCodes.palette,
   call: IconCodes.call,
@@ -19,7 +19,7 @@ export const ACTION_ICONS: Readonly<Record<ContactAction, IconCode>> = {
 };
 
 /** How long each button takes to slide in. */
-export const ACTION_ENTRANCE_MS: Readonly<Record<ContactAction, number>> = {
+const ACTION_ENTRANCE_MS: Readonly<Record<ContactAction, number>> = {
   schedule: 900,
   colour: 900,
   call: 200,
@@ -76,6 +76,30 @@ export function ContcatListActionButton(props: {
     >
       <Icon code={props.icon} color={BRAND_GREEN} size={20} />
     </button>
+  );
+}
+
+/** A row of a card's action buttons, each with its action's icon and entrance time. */
+export function CardActionRow(props: {
+  readonly contact: UserModel;
+  readonly isWA: boolean;
+  readonly actions: readonly ContactAction[];
+  /** Shows the colour dialog for the contact. */
+  readonly onColor: () => void;
+}): ReactNode {
+  return (
+    <div className="card-actions">
+      {props.actions.map((action) => (
+        <ContcatListActionButton
+          key={action}
+          contact={props.contact}
+          isWA={props.isWA}
+          icon={ACTION_ICONS[action]}
+          durationMs={ACTION_ENTRANCE_MS[action]}
+          onColor={props.onColor}
+        />
+      ))}
+    </div>
   );
 }
 

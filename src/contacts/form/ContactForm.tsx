@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { IconCodes, type IconCode } from '../../common/iconMap';
-import { Icon } from '../../common/Icon';
+import { IconCodes } from '../../common/iconMap';
+import { IconButton } from '../../common/views/IconButton';
 import { InputField } from '../../common/views/InputField';
 import { DialogButton } from '../../common/views/DialogButton';
 import { useBackHandler } from '../../core/navigation/PageContext';
@@ -71,22 +71,6 @@ async function deleteFormContact(services: ContactsServices): Promise<void> {
   app.navigatorKey.current?.pop();
 }
 
-function BarAction({
-  label,
-  icon,
-  onTap,
-}: {
-  readonly label: string;
-  readonly icon: IconCode;
-  readonly onTap: () => void;
-}): ReactNode {
-  return (
-    <button type="button" className="icon-button" aria-label={label} onClick={onTap}>
-      <Icon code={icon} />
-    </button>
-  );
-}
-
 function DetailsBar(): ReactNode {
   const services = useContactsServices();
   // The details screen never closes by the back key itself: it leaves through the form.
@@ -110,21 +94,21 @@ function DetailsBar(): ReactNode {
       actions={
         <>
           {contact.isDefaultContact ? null : (
-            <BarAction
+            <IconButton
               label="Delete contact"
-              icon={IconCodes.delete}
+              code={IconCodes.delete}
               onTap={tap(() => deleteFormContact(services))}
             />
           )}
-          <BarAction
+          <IconButton
             label="Audio call"
-            icon={IconCodes.call}
+            code={IconCodes.call}
             onTap={tap(() => startFormAudioCall(services))}
           />
           {messenger ? (
-            <BarAction
+            <IconButton
               label="Video call"
-              icon={IconCodes.videocam}
+              code={IconCodes.videocam}
               onTap={tap(() => startFormVideoCall(services))}
             />
           ) : null}

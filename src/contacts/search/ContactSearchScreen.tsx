@@ -4,7 +4,7 @@ import { CallTypeContext } from '../../core/scopes/CallTypeScope';
 import { usePage } from '../../core/navigation/PageContext';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { AppState } from '../../core/AppState';
-import { Icon } from '../../common/Icon';
+import { IconButton } from '../../common/views/IconButton';
 import { IconCodes } from '../../common/iconMap';
 import { ContactGridCard } from '../cards/ContactGridCard';
 import { ContactListCard } from '../cards/ContactListCard';
@@ -91,14 +91,12 @@ export function ContactSearchScreen(): ReactNode {
   return (
     <div className="contact-search" style={{ display: 'contents' }} data-testid="contact-search">
       <header className="top-bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label="back"
-          onClick={() => (page.navigator.canPop() ? page.navigator.pop() : navigation.goBack())}
-        >
-          <Icon code={IconCodes.arrowBack} mirrorInRtl />
-        </button>
+        <IconButton
+          label="back"
+          code={IconCodes.arrowBack}
+          mirrorInRtl
+          onTap={() => (page.navigator.canPop() ? page.navigator.pop() : navigation.goBack())}
+        />
         <input
           className="contact-search-field"
           type="text"

@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { openApp, openPhone } from './phoneDriver';
+import { openHookedApp } from './phoneDriver';
 
 /** What the test build's hooks hand over for the call journeys: the log and the route stack. */
 
@@ -22,9 +22,7 @@ export const ALICE = {
  * screen, so its once-ever demo-call offer is marked as made.
  */
 export async function openAppWithHooks(page: Page): Promise<Frame> {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => window.ringlureE2e !== undefined);
+  const frame = await openHookedApp(page);
   await frame.evaluate(() =>
     window.ringlureE2e!.putSetting('tutorialDialogShown', 'tutorialDialogShown'),
   );
@@ -36,6 +34,24 @@ export const callLogs = (frame: Frame): Promise<LogEntry[]> =>
 
 export const routes = (frame: Frame): Promise<string[]> =>
   frame.evaluate(() => window.ringlureE2e!.currentRoutes());
+
+/** Waits until the call has ended on the home screen alone, then answers the call log. */
+export async function logAfterCall(frame: Frame): Promise<LogEntry[]> {
+  await expect.poll(() => routes(frame)).toEqual(['mainScreen']);
+  return callLogs(frame);
+}
+
+/** The declined call ended on the home screen, logged alone as Alice's rejected 0 s voice call. */
+export async function expectDeclinedAlice(frame: Frame, isWA: boolean): Promise<void> {
+  const logs = await logAfterCall(frame);
+  expect(logs.map((entry) => entry.key)).toEqual(['alice-1']);
+  expect(logs[0]?.record.callDetails).toMatchObject({
+    status: 'REJECTED',
+    type: 'AUDIO',
+    duration: '0s',
+    isWA,
+  });
+}
 
 /** Waits until the call screen has slid fully in, so what the finger aims at stays put. */
 export async function settled(frame: Frame, screen: string): Promise<void> {

@@ -200,15 +200,29 @@ export async function appStarted(frame: Frame): Promise<void> {
   await frame.waitForTimeout(500);
 }
 
+/** Opens the phone and the app, and answers the app's frame once the test build's hooks exist. */
+export async function openHookedApp(page: Page): Promise<Frame> {
+  await openPhone(page);
+  const frame = await openApp(page);
+  await frame.waitForFunction(() => 'ringlureE2e' in window);
+  return frame;
+}
+
 /**
  * Opens the phone and the app, lets the app's start-up finish (it cancels pending tasks and stops
  * an idle foreground service), then opens the main line from the app frame.
  */
 export async function openStartedAppLine(page: Page): Promise<Frame> {
-  await openPhone(page);
-  const app = await openApp(page);
-  await app.waitForFunction(() => 'ringlureE2e' in window);
+  const app = await openHookedApp(page);
   await openLine(app);
+  return app;
+}
+
+/** Allows notifications, opens the started app's main line and initializes `channels` on it. */
+export async function openAppLineWithChannels(page: Page, channels: object[]): Promise<Frame> {
+  await page.context().grantPermissions(['notifications']);
+  const app = await openStartedAppLine(page);
+  expect(await lineCall(app, 'notifications', 'initialize', [channels])).toEqual({ value: true });
   return app;
 }
 
