@@ -91,8 +91,9 @@ function settled(frame: Frame): Promise<unknown> {
   });
 }
 
+/** Declines the ringing screen between rounds; its buttons pulse, so the click is sent to it. */
 async function declineInApp(frame: Frame): Promise<void> {
-  await frame.getByRole('button', { name: 'Decline', exact: true }).click({ force: true });
+  await frame.getByRole('button', { name: 'Decline', exact: true }).dispatchEvent('click');
   await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'), undefined, {
     timeout: 5000,
   });
