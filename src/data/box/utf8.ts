@@ -154,6 +154,7 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
 
 /** How many bytes are decoded at a time: several frames' worth, which their texts are sliced from. */
 const CHUNK = 4096;
+const NO_WORDS = new Int32Array(0);
 
 /**
  * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
@@ -171,6 +172,11 @@ export class RegionTextDecoder {
   #start = 0;
   #end = 0;
   #text = '';
+  /** Where the stretch's words that hold a byte above ASCII start (offsets in `#bytes`), in order. */
+  #high = NO_WORDS;
+  #highCount = 0;
+  /** The first of those words that may lie in or after the last text asked for. */
+  #highNext = 0;
 
   /** The buffer later texts come from. */
   region(bytes: Uint8Array): void {
@@ -178,18 +184,34 @@ export class RegionTextDecoder {
     this.#bytes = bytes;
     this.#start = this.#end = 0;
     this.#text = '';
+    this.#highCount = this.#highNext = 0;
   }
 
   decode(start: number, end: number): string {
-    const bytes = this.#bytes;
-    const covered = start >= this.#start && end <= this.#end;
-    // A short text is cheaper built by hand than a new stretch; a long one is decoded alone.
-    if (!covered && (end - start <= SHORT_TEXT || end - start > CHUNK)) {
-      return decodeUtf8(bytes, start, end);
+    if (start < this.#start || end > this.#end) {
+      // A short text is cheaper built by hand than a new stretch; a long one is decoded alone.
+      if (end - start <= SHORT_TEXT || end - start > CHUNK) {
+        return decodeUtf8(this.#bytes, start, end);
+      }
+      this.#decodeFrom(start);
     }
-    if (!isAscii(bytes, start, end)) return decodeShortUtf8(bytes, start, end);
-    if (!covered) this.#decodeFrom(start);
+    if (!this.#isAscii(start, end)) return decodeShortUtf8(this.#bytes, start, end);
     return this.#text.substring(start - this.#start, end - this.#start);
+  }
+
+  /**
+   * Whether a text of the stretch is ASCII, by the words of the stretch that hold other bytes:
+   * texts are mostly asked for in order, so the search goes on from the last text's place.
+   */
+  #isAscii(start: number, end: number): boolean {
+    const high = this.#high;
+    const count = this.#highCount;
+    let next = this.#highNext;
+    // Asked for an earlier text than the last one: search from the first word again.
+    if (next > 0 && high[next - 1]! + 4 > start) next = 0;
+    while (next < count && high[next]! + 4 <= start) next++;
+    this.#highNext = next;
+    return next === count || high[next]! >= end || isAscii(this.#bytes, start, end);
   }
 
   #decodeFrom(start: number): void {
@@ -197,17 +219,23 @@ export class RegionTextDecoder {
     const length = end - start;
     const words = (this.#words ??= new Uint32Array(CHUNK / 4));
     const scratch = (this.#scratch ??= new Uint8Array(words.buffer));
+    if (this.#high.length === 0) this.#high = new Int32Array(CHUNK / 4);
+    const found = this.#high;
+    let highCount = 0;
     scratch.set(this.#bytes.subarray(start, end));
-    // Four bytes at a time: each byte with its top bit set becomes a space.
+    // Four bytes at a time: each byte with its top bit set becomes a space, and its word is noted.
     for (let i = 0, count = (length + 3) >> 2; i < count; i++) {
       const word = words[i]!;
       const high = word & 0x80808080;
       if (high === 0) continue;
+      found[highCount++] = start + 4 * i;
       const mask = Math.imul(high >>> 7, 0xff);
       words[i] = (word & ~mask) | (mask & 0x20202020);
     }
     this.#text = decoder.decode(scratch.subarray(0, length));
     this.#start = start;
     this.#end = end;
+    this.#highCount = highCount;
+    this.#highNext = 0;
   }
 }
