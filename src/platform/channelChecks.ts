@@ -229,6 +229,7 @@ export const filesChecks: ArgsChecks<typeof filesChannel> = {
   delete: args(path),
   list: args(path),
   lock: args(path),
+  lockAndRead: args(path, path),
   unlock: args(size),
 };
 

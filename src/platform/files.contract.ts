@@ -187,4 +187,31 @@ export const fileSystemContract: readonly FileSystemContractCase[] = [
       }
     },
   },
+  {
+    name: 'lockAndRead takes the lock and reads the whole file in one step, where it is offered',
+    async run({ files, root, otherProcess }) {
+      if (!files.lockAndRead) return;
+      const lockPath = `${root}/read.lock`;
+      const path = `${root}/read.box`;
+      const first = await files.lockAndRead(lockPath, path);
+      check(!first.lock.shared, 'the first hold is not shared');
+      same(first.contents, undefined, 'no contents without a file');
+      check(await files.exists(lockPath), 'the lock file exists while held');
+      await files.append(path, bytes(1, 2, 3));
+      const second = await files.lockAndRead(lockPath, path);
+      check(second.lock.shared, 'the second hold knows it shares the lock');
+      same(list(second.contents?.bytes ?? bytes()), [1, 2, 3], 'the whole file');
+      same(second.contents?.version, await files.version(path), 'the version it was read at');
+      if (otherProcess?.lockAndRead) {
+        await rejectsWith(
+          () => otherProcess.lockAndRead!(lockPath, path),
+          'locked',
+          'another process',
+        );
+      }
+      await first.lock.release();
+      await second.lock.release();
+      check(!(await files.exists(lockPath)), 'the lock file is deleted with the last hold');
+    },
+  },
 ];

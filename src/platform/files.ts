@@ -55,6 +55,12 @@ export interface FileSystem {
    */
   lock(path: string): Promise<FileLock>;
   /**
+   * `lock`, then the whole file at `path` as `readFrom(path, 0)` gives it (no `contents` when
+   * there is no such file), in one step. Absent where the two cost no more apart than together;
+   * a file system behind a service does both in one message, the second beside the first.
+   */
+  lockAndRead?(lockPath: string, path: string): Promise<LockedContents>;
+  /**
    * Hears the path of every file another context of the phone changes (a write, append, cut,
    * move, copy or delete), after the change; answers the function that stops it. Absent where
    * no other context can change the files.
@@ -86,6 +92,13 @@ export interface FileLock {
   readonly shared: boolean;
   /** Gives this hold up; the lock file is deleted once no context of the process holds it. */
   release(): Promise<void>;
+}
+
+/** A lock just taken and the file it guards as it was then. */
+export interface LockedContents {
+  readonly lock: FileLock;
+  /** Undefined when there is no such file. */
+  readonly contents: VersionedBytes | undefined;
 }
 
 export type FileErrorCode = 'notFound' | 'stale' | 'locked' | 'outsideFolders' | 'io';

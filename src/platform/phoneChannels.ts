@@ -108,6 +108,11 @@ export const filesChannel = defineChannel<
      * another context of the phone held it already.
      */
     lock(path: string): { hold: number; shared: boolean };
+    /** `lock`, then the whole file at `path` in the same step (no `contents`: there is none). */
+    lockAndRead(
+      lockPath: string,
+      path: string,
+    ): { hold: number; shared: boolean; contents: VersionedBytes | undefined };
     unlock(hold: number): void;
   },
   /** `changed`: another context changed the file at this path (written, cut, moved or deleted). */

@@ -1,4 +1,10 @@
-import { FileError, type FileLock, type FileSystem, type FileVersion } from '../../platform/files';
+import {
+  FileError,
+  type FileLock,
+  type FileSystem,
+  type FileVersion,
+  type VersionedBytes,
+} from '../../platform/files';
 import { BinaryWriter, checkKey } from './BinaryWriter';
 import { BoxError } from './BoxError';
 import { attachRecord, BoxRecord, detachRecord, homeOf } from './BoxRecord';
@@ -290,13 +296,15 @@ export class Box<E = unknown> {
   }
 
   /**
-   * @internal Loads the whole file. A damaged tail is cut off, but only when no other context of
-   * this process holds the box: its frames may lie behind the damage.
+   * @internal Loads the whole file (`contents`: as it was just read). A damaged tail is cut off,
+   * but only when no other context of this process holds the box: its frames may lie behind the
+   * damage.
    */
-  async load(): Promise<void> {
+  async load(contents?: VersionedBytes): Promise<void> {
     const files = this.#context.files;
     for (let attempt = 0; ; attempt++) {
-      const { bytes, version } = await files.readFrom(this.#paths.file, 0);
+      const read = attempt === 0 ? contents : undefined;
+      const { bytes, version } = read ?? (await files.readFrom(this.#paths.file, 0));
       const parsed = parseFrames(bytes, this.#context.registry, 0);
       let generation = version.generation;
       if (parsed.damaged && !this.#lock.shared) {

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform/files';
+import { FileError, type FileSystem, type LockedContents } from '../../platform/files';
 import { Box, type BoxPaths } from './Box';
 import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
@@ -92,11 +92,22 @@ export class BoxStore {
   async #openNew(lower: string, kind: string): Promise<Box<unknown>> {
     const paths = this.#paths(lower);
     const files = this.#files;
-    await files.createFolder(this.#folder!);
-    // Locked before the files are touched, so an open that another process refuses changes nothing.
-    const lock = await files.lock(paths.lock);
+    // Sent together: the file system takes them in order.
+    const made = files.createFolder(this.#folder!);
+    const locked = this.#lockAndRead(paths);
     try {
-      await this.#pickBoxFile(paths);
+      await made;
+    } catch (error) {
+      await locked.then(({ lock }) => lock.release()).catch(() => undefined);
+      throw error;
+    }
+    // Locked before the files are touched, so an open that another process refuses changes nothing.
+    const { lock, contents } = await locked;
+    let cleaned: Promise<void> | undefined;
+    try {
+      // A left-over compaction file gives way to the box file (while the box file is read).
+      if (contents) cleaned = files.delete(paths.compaction);
+      else await this.#pickBoxFile(paths);
     } catch (error) {
       await lock.release();
       throw error;
@@ -117,20 +128,36 @@ export class BoxStore {
       lock,
     );
     try {
-      await box.load();
+      await box.load(contents);
+      await cleaned;
     } catch (error) {
+      await cleaned?.catch(() => undefined);
       await box.close();
       throw error;
     }
     return box;
   }
 
-  /** A left-over compaction file gives way to the box file, or becomes it when it is alone. */
+  /** Takes the box's lock and reads its file, in one step where the file system can. */
+  async #lockAndRead(paths: BoxPaths): Promise<LockedContents> {
+    const files = this.#files;
+    if (files.lockAndRead) return files.lockAndRead(paths.lock, paths.file);
+    const lock = await files.lock(paths.lock);
+    try {
+      return { lock, contents: await files.readFrom(paths.file, 0) };
+    } catch (error) {
+      if (error instanceof FileError && error.code === 'notFound') {
+        return { lock, contents: undefined };
+      }
+      await lock.release();
+      throw error;
+    }
+  }
+
+  /** Without a box file: a left-over compaction file becomes it, or an empty one is made. */
   async #pickBoxFile(paths: BoxPaths): Promise<void> {
     const files = this.#files;
-    if (await files.exists(paths.file)) {
-      await files.delete(paths.compaction);
-    } else if (await files.exists(paths.compaction)) {
+    if (await files.exists(paths.compaction)) {
       this.#notice('Restoring compacted file.');
       await files.rename(paths.compaction, paths.file);
     } else {

@@ -5,6 +5,7 @@ import {
   rangesLength,
   requireBytes,
   type FileVersion,
+  type VersionedBytes,
 } from '../../platform/files';
 import { isInsideFolders } from '../../platform/folderCheck';
 import { Transfer, type Handlers } from '../../platform/channel';
@@ -171,12 +172,8 @@ export class OpfsFileService {
         this.#run(path, async () => this.#versionOf(path, await this.#open(path, false))),
       readFrom: (path, offset) =>
         this.#run(path, async () => {
-          const handle = await this.#open(path, false);
-          const version = this.#versionOf(path, handle);
-          const start = Math.min(Math.max(0, offset), version.size);
-          const bytes = new Uint8Array(version.size - start);
-          handle.read(bytes, { at: start });
-          return new Transfer({ bytes, version }, [bytes.buffer]);
+          const read = this.#readFrom(path, await this.#open(path, false), offset);
+          return new Transfer(read, [read.bytes.buffer]);
         }),
       append: (path, bytes, expected) =>
         this.#run(path, async () => {
@@ -217,22 +214,88 @@ export class OpfsFileService {
           return names.sort();
         }),
       lock: (path) =>
-        this.#run(path, async () => {
-          const count = this.#holdCounts.get(path) ?? 0;
-          if (count === 0) {
-            await this.#parent(path);
-            if (!(await this.#locks.acquire(path))) {
-              throw new FileError('locked', `${path} is locked by another phone.`);
-            }
-            await this.#open(path, true);
-          }
-          this.#holdCounts.set(path, count + 1);
-          const hold = this.#nextHold++;
-          this.#holds.set(hold, { path, client });
-          return { hold, shared: count > 0 };
+        this.#run(path, async () => (await this.#lock(path, client, nothingAlongside)).held),
+      lockAndRead: (lockPath, path) =>
+        this.#run([lockPath, path], async () => {
+          const { held, result: contents } = await this.#lock(lockPath, client, () =>
+            this.#openToRead(path),
+          );
+          if (!contents) return { ...held, contents };
+          return new Transfer({ ...held, contents }, [contents.bytes.buffer]);
         }),
       unlock: (hold) => this.#run([], () => this.#unlock(hold)),
     };
+  }
+
+  /**
+   * Takes a hold on the lock at `path` for `client` and, in the same step, does `alongside`'s
+   * work on files the lock guards: `alongside` opens what it needs and gives back the rest of its
+   * work, which runs at once (a read that holds this thread up). The first hold of the phone
+   * takes the lock for the whole phone, then opens the lock file while `alongside` opens its own
+   * files, and asks for the lock file's handle before the rest runs, so that the browser makes it
+   * meanwhile. When anything fails, the lock is given up again.
+   */
+  async #lock<T>(
+    path: string,
+    client: string,
+    alongside: () => Promise<() => T>,
+  ): Promise<{ held: { hold: number; shared: boolean }; result: T }> {
+    const count = this.#holdCounts.get(path) ?? 0;
+    let result: T;
+    if (count > 0) {
+      result = (await alongside())();
+    } else {
+      await this.#parent(path);
+      if (!(await this.#locks.acquire(path))) {
+        throw new FileError('locked', `${path} is locked by another phone.`);
+      }
+      let lockHandle: Promise<SyncHandle> | undefined;
+      try {
+        const known = this.#handles.get(path);
+        const [lockFile, rest] = await Promise.allSettled([
+          known ? undefined : this.#fileHandle(path, true),
+          alongside(),
+        ]);
+        if (lockFile.status === 'rejected') throw lockFile.reason;
+        if (rest.status === 'rejected') throw rest.reason;
+        lockHandle = lockFile.value
+          ? this.#openHandle(path, lockFile.value)
+          : Promise.resolve(known!);
+        result = rest.value();
+        await lockHandle;
+      } catch (error) {
+        await lockHandle?.catch(() => undefined);
+        this.#letIdleGo();
+        this.#locks.release(path);
+        throw error;
+      }
+    }
+    this.#holdCounts.set(path, count + 1);
+    const hold = this.#nextHold++;
+    this.#holds.set(hold, { path, client });
+    return { held: { hold, shared: count > 0 }, result };
+  }
+
+  /** The bytes from `offset` to the end of the file and the version they were read at. */
+  #readFrom(path: string, handle: SyncHandle, offset: number): VersionedBytes {
+    const version = this.#versionOf(path, handle);
+    const start = Math.min(Math.max(0, offset), version.size);
+    const bytes = new Uint8Array(version.size - start);
+    handle.read(bytes, { at: start });
+    return { bytes, version };
+  }
+
+  /** Opens the file, when there is one, and gives what reads it whole (undefined: no file). */
+  async #openToRead(path: string): Promise<() => VersionedBytes | undefined> {
+    let handle: SyncHandle;
+    try {
+      handle = await this.#open(path, false);
+    } catch (error) {
+      if (toFileError(error, path).code !== 'notFound') throw error;
+      this.#forgetHandles(error);
+      return () => undefined;
+    }
+    return () => this.#readFrom(path, handle, 0);
   }
 
   /** A context ended: gives up its lock holds. */
@@ -250,16 +313,20 @@ export class OpfsFileService {
       try {
         return await body();
       } catch (error) {
-        // A folder or file gone from under its handle is looked up afresh next time.
-        if (error instanceof DOMException && error.name === 'NotFoundError') {
-          this.#rootFolders.clear();
-          this.#fileHandles.clear();
-        }
+        this.#forgetHandles(error);
         throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
       }
     });
     this.#queue = run.catch(() => undefined);
     return run;
+  }
+
+  /** A folder or file gone from under its handle is looked up afresh next time. */
+  #forgetHandles(error: unknown): void {
+    if (error instanceof DOMException && error.name === 'NotFoundError') {
+      this.#rootFolders.clear();
+      this.#fileHandles.clear();
+    }
   }
 
   #written(handle: SyncHandle): void {
@@ -315,12 +382,18 @@ export class OpfsFileService {
     await this.#delete(entry.path);
     // What was written under the lock is on disk before another phone can take it.
     this.#flushAll();
-    // A file's sync handle shuts every other phone out of it: once a lock is given up, the files
-    // it guarded (and any other idle ones) are let go, to be reopened when next used here.
+    this.#letIdleGo();
+    this.#locks.release(entry.path);
+  }
+
+  /**
+   * A file's sync handle shuts every other phone out of it: before a lock is given up, the files
+   * it guarded (and any other idle ones) are let go, to be reopened when next used here.
+   */
+  #letIdleGo(): void {
     for (const path of [...this.#handles.keys()]) {
       if (!this.#holdCounts.has(path)) this.#closeHandle(path);
     }
-    this.#locks.release(entry.path);
   }
 
   async #exists(path: string): Promise<boolean> {
@@ -431,9 +504,10 @@ export class OpfsFileService {
   }
 
   async #open(path: string, create: boolean): Promise<SyncHandle> {
-    const open = this.#handles.get(path);
-    if (open) return open;
-    const file = await this.#fileHandle(path, create);
+    return this.#handles.get(path) ?? this.#openHandle(path, await this.#fileHandle(path, create));
+  }
+
+  async #openHandle(path: string, file: SyncCapableFile): Promise<SyncHandle> {
     const handle = new SizedHandle(await file.createSyncAccessHandle());
     this.#handles.set(path, handle);
     return handle;
@@ -472,6 +546,8 @@ export class OpfsFileService {
     return directory;
   }
 }
+
+const nothingAlongside = (): Promise<() => undefined> => Promise.resolve(() => undefined);
 
 function toFileError(error: unknown, path: string): FileError {
   if (error instanceof FileError) return error;

@@ -6,6 +6,7 @@ import {
   type FileRange,
   type FileSystem,
   type FileVersion,
+  type LockedContents,
   type VersionedBytes,
 } from '../files';
 import { filesChannel } from '../phoneChannels';
@@ -80,6 +81,14 @@ export class BrowserFileSystem implements FileSystem {
   }
   async lock(path: string): Promise<FileLock> {
     const { hold, shared } = await this.#call('lock', path);
+    return this.#held(hold, shared);
+  }
+  async lockAndRead(lockPath: string, path: string): Promise<LockedContents> {
+    const { hold, shared, contents } = await this.#call('lockAndRead', lockPath, path);
+    return { lock: this.#held(hold, shared), contents };
+  }
+
+  #held(hold: number, shared: boolean): FileLock {
     let released = false;
     return {
       shared,
