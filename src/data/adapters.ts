@@ -58,16 +58,15 @@ abstract class Adapter<T> implements TypeAdapter<T> {
 abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
   abstract readonly exactKind: new (fields: F) => R;
   protected abstract readonly fields: FieldTable<F>;
-  /** The fields from their checked stored values in table order. */
-  protected abstract readonly fromStored: (values: StoredValues) => F;
-  readonly #make = (values: StoredValues): R => new this.exactKind(this.fromStored(values));
+  /** The record from its checked stored values in table order. */
+  protected abstract readonly make: (values: StoredValues) => R;
 
   isKind(value: unknown): value is R {
     return value instanceof this.exactKind;
   }
 
   read(reader: BinaryReader): R {
-    return readStoredFields(this.fields, this.kindName, reader, this.#make);
+    return readStoredFields(this.fields, this.kindName, reader, this.make);
   }
 
   write(writer: BinaryWriter, value: R): void {
@@ -80,7 +79,8 @@ export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> 
   readonly kindName = 'UserModel';
   readonly exactKind = UserModel;
   protected readonly fields = USER_MODEL_FIELDS;
-  protected readonly fromStored = userModelFieldsFromStored;
+  protected readonly make = (values: StoredValues) =>
+    new UserModel(userModelFieldsFromStored(values));
 }
 
 export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFields> {
@@ -88,7 +88,8 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFi
   readonly kindName = 'CallDetails';
   readonly exactKind = CallDetails;
   protected readonly fields = CALL_DETAILS_FIELDS;
-  protected readonly fromStored = callDetailsFieldsFromStored;
+  protected readonly make = (values: StoredValues) =>
+    new CallDetails(callDetailsFieldsFromStored(values));
 }
 
 export class CallTypeAdapter extends Adapter<CallType> {
