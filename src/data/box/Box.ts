@@ -604,12 +604,8 @@ export class Box<E = unknown> {
     } else {
       if (old) this.#superseded++;
       const value = frame.value as E;
-      this.#committed.set(key, {
-        value,
-        offset: frame.offset,
-        length: frame.length,
-        crc: frame.crc,
-      });
+      // The frame as read serves as the entry: one object less for each record a box loads.
+      this.#committed.set(key, frame as Entry<E>);
       if (!this.#shadowed(key)) {
         if (old?.value instanceof BoxRecord && old.value !== value) detachRecord(old.value);
         if (value instanceof BoxRecord) attachRecord(value, this, key);

@@ -7,12 +7,15 @@ import type { BoxKey } from './types';
 /** The smallest frame: the length, a key kind byte, no key bytes would not even fit a checksum. */
 export const MIN_FRAME_LENGTH = 8;
 
-/** A frame as read from a file: a value under a key, or the deletion of the key. */
+/**
+ * A frame as read from a file: a value under a key, or the deletion of the key. A box keeps it as
+ * the key's entry, and moves `offset` and keeps an earlier `value` there.
+ */
 export interface LoadedFrame {
   readonly key: BoxKey;
   readonly deleted: boolean;
-  readonly value: unknown;
-  readonly offset: number;
+  value: unknown;
+  offset: number;
   readonly length: number;
   readonly crc: number;
 }
