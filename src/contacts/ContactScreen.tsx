@@ -8,7 +8,7 @@ import { useContactsServices, type ContactsServices } from './ContactsServices';
 import { validateContactFields } from './form/contactActions';
 import { ContactForm } from './form/ContactForm';
 import { ImportContactsPage } from './import/ImportContactsPage';
-import { showDialog } from './views/dialogs';
+import { showDialog } from '../core/views/showDialog';
 
 /** A message of exactly five lines is the one that asks before the typed data is discarded. */
 export const DISCARD_MESSAGE_LINES = 5;
@@ -49,7 +49,7 @@ export function onContactScreenBack(services: ContactsServices): false {
   const { app, form } = services;
   validateContactFields(form, app.translator.tr);
   if (asksBeforeDiscarding(form.validationMessage)) {
-    void showDialog(app, <DiscardChangesDialog />);
+    void showDialog(app.navigatorKey, <DiscardChangesDialog />);
   } else {
     app.navigation.goBack();
   }

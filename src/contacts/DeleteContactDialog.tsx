@@ -3,7 +3,7 @@ import { useAppServices, type AppServices } from '../core/AppServices';
 import { useTr } from '../core/translations/useTr';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
-import { showDialog } from './views/dialogs';
+import { showDialog } from '../core/views/showDialog';
 
 /** What the dialog closes with: the deletion under way, or nothing when it was cancelled. */
 // Wrapped: a promise handed on as a result would be adopted by the dialog's own.
@@ -39,23 +39,29 @@ export function DeleteContactDialog({ contact }: { readonly contact: UserModel }
 }
 
 /**
- * Shows `DeleteContactDialog`; answers whether the contact was deleted. "deleted" shows once the
- * box has removed it; a deletion that fails shows "failed" instead.
+ * Shows `DeleteContactDialog` (the form's delete and the grid card's); answers whether the
+ * contact was deleted.
  */
 export async function showDeleteContactDialog(
   app: AppServices,
   contact: UserModel,
 ): Promise<boolean> {
-  const toast = app.toasts.show;
-  const outcome = await showDialog<DeleteOutcome>(app, <DeleteContactDialog contact={contact} />);
-  if (!outcome) return false;
+  const outcome = await showDialog<DeleteOutcome>(
+    app.navigatorKey,
+    <DeleteContactDialog contact={contact} />,
+  );
+  return outcome ? reportDeletion(app, outcome.deleting) : false;
+}
+
+/** "deleted" once the box has removed the contact; a deletion that fails shows "failed". */
+export async function reportDeletion(app: AppServices, deleting: Promise<void>): Promise<boolean> {
   try {
-    await outcome.deleting;
+    await deleting;
   } catch (error) {
     logMessage(error);
-    toast('failed');
+    app.toasts.show('failed');
     return false;
   }
-  toast('deleted');
+  app.toasts.show('deleted');
   return true;
 }

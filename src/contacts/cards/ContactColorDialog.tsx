@@ -6,6 +6,7 @@ import { useTr } from '../../core/translations/useTr';
 import { DialogButton } from '../../common/views/DialogButton';
 import type { UserModel } from '../../data/UserModel';
 import { swallowError } from '../../platform/logMessage';
+import { reportDeletion } from '../DeleteContactDialog';
 
 /** The white a card turns to. */
 export const WHITE_CARD = 0xffffffff;
@@ -45,12 +46,10 @@ export function showContactColorDialog(navigator: Navigator, contact: UserModel)
   });
 }
 
-/** Deletes the contact from its box with the toast "deleted"; nothing when it has left its box. */
+/** A swiped card deletes its contact ("deleted", or "failed"); nothing when it has left its box. */
 export function useDeleteContact(): (contact: UserModel) => void {
-  const { toasts } = useAppServices();
+  const app = useAppServices();
   return (contact) => {
-    if (!contact.isInBox) return;
-    contact.delete().catch((error: unknown) => swallowError(error, 'delete the contact'));
-    toasts.show('deleted');
+    if (contact.isInBox) void reportDeletion(app, contact.delete());
   };
 }

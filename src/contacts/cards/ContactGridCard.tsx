@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../../core/navigation/PageContext';
+import { useAppServices } from '../../core/AppServices';
 import { argbToCss, ERROR_RED } from '../../common/colors';
 import { Icon } from '../../common/Icon';
 import { IconCodes } from '../../common/iconMap';
 import type { UserModel } from '../../data/UserModel';
 import { CardPicture } from './CardPicture';
-import { useDeleteContact } from './ContactColorDialog';
 import { cardColor, useColorDialog, useOpenContact } from './ContactListCard';
 import { CardActionRow } from './ContcatListActionButton';
-import { showDeleteContactDialog } from './DeleteContactDialog';
+import { showDeleteContactDialog } from '../DeleteContactDialog';
 import './cards.css';
 
 /** A contact in the grid layout: delete icon, picture, name, number and two rows of buttons. */
@@ -19,9 +18,8 @@ export function ContactGridCard({
   contact: UserModel;
   isWA: boolean;
 }): ReactNode {
-  const page = usePage();
+  const app = useAppServices();
   const openContact = useOpenContact();
-  const deleteContact = useDeleteContact();
   const showColor = useColorDialog(contact);
   // The background at 70 % opacity.
   const background = (cardColor(contact) & 0x00ffffff) + 0xb3000000;
@@ -41,7 +39,7 @@ export function ContactGridCard({
             aria-label="delete"
             onClick={(event) => {
               event.stopPropagation();
-              void showDeleteContactDialog(page.navigator, contact, () => deleteContact(contact));
+              void showDeleteContactDialog(app, contact);
             }}
           >
             <Icon code={IconCodes.delete} color={ERROR_RED} size={30} />

@@ -13,7 +13,8 @@ import type { AppState } from '../../core/AppState';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
 import { showDeleteContactDialog } from '../DeleteContactDialog';
 import { ImportContactsPage } from '../import/ImportContactsPage';
-import { dropFocus, showDialog } from '../views/dialogs';
+import { dropFocus } from '../views/dropFocus';
+import { showDialog } from '../../core/views/showDialog';
 import {
   leaveContactForm,
   loadContactIntoForm,
@@ -43,7 +44,7 @@ function requestDemoCall(services: ContactsServices): void {
     toast('textfields_should_not_be_empty');
     return;
   }
-  void showDialog(app, <DemoCallSheet />);
+  void showDialog(app.navigatorKey, <DemoCallSheet />);
 }
 
 /** The demo form's import row: a page of the phone book that fills the form. */

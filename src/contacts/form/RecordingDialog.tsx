@@ -8,7 +8,7 @@ import { useBackHandler } from '../../core/navigation/PageContext';
 import { useTr } from '../../core/translations/useTr';
 import { debugPrint, swallowError } from '../../platform/logMessage';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
-import { showDialog } from '../views/dialogs';
+import { showDialog } from '../../core/views/showDialog';
 
 /** The ease-in quadratic curve the wave bars move on. */
 export const WAVE_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
@@ -110,7 +110,7 @@ export function RecordingDialog(): ReactNode {
 export function startRecordingWithDialog(services: ContactsServices): Promise<void> {
   const { app, form } = services;
   return form.startRecording({
-    showDialog: () => void showDialog(app, <RecordingDialog />, false),
+    showDialog: () => void showDialog(app.navigatorKey, <RecordingDialog />, false),
     closeDialog: () => app.navigation.goBack(),
     toast: app.toasts.show,
   });

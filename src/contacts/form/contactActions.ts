@@ -6,7 +6,7 @@ import { logMessage, swallowError } from '../../platform/logMessage';
 import type { ContactFormController } from '../ContactFormController';
 import type { ContactsServices } from '../ContactsServices';
 import { fileAt, mediaExtension, moveMediaFile } from '../moveMediaFile';
-import { dropFocus } from '../views/dialogs';
+import { dropFocus } from '../views/dropFocus';
 
 /** How long the save waits after the last tap on "save". */
 export const SAVE_DEBOUNCE_MS = 500;

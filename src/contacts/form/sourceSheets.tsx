@@ -4,7 +4,8 @@ import { DialogButton } from '../../common/views/DialogButton';
 import { useTr } from '../../core/translations/useTr';
 import { swallowError } from '../../platform/logMessage';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
-import { dropFocus, showDialog } from '../views/dialogs';
+import { dropFocus } from '../views/dropFocus';
+import { showDialog } from '../../core/views/showDialog';
 import { startRecordingWithDialog } from './RecordingDialog';
 
 function run(action: Promise<void>, where: string): void {
@@ -77,9 +78,9 @@ export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): Re
 }
 
 export function showPictureSourceSheet(services: ContactsServices): void {
-  void showDialog(services.app, <PictureSourceSheet />);
+  void showDialog(services.app.navigatorKey, <PictureSourceSheet />);
 }
 
 export function showMediaSourceSheet(services: ContactsServices, isAudio: boolean): void {
-  void showDialog(services.app, <MediaSourceSheet isAudio={isAudio} />);
+  void showDialog(services.app.navigatorKey, <MediaSourceSheet isAudio={isAudio} />);
 }

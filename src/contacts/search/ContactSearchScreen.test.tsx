@@ -169,7 +169,9 @@ describe('ContactSearchScreen', () => {
     const card = screen.getByRole('listitem', { name: 'Carol' });
     fireEvent.click(within(card).getByRole('button', { name: 'delete' }));
     await app.advance(300);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    // The question is the contact form's own dialog (its texts through the translations).
+    const question = screen.getByRole('dialog', { name: 'Delete Contact' });
+    fireEvent.click(within(question).getByRole('button', { name: /^delete$/i }));
     await app.advance(300);
     expect(app.db.contactsBox.values().map((c) => c.userName)).toEqual(['Alice Smith', 'bob']);
     // The results are not refreshed by a deletion.
