@@ -63,7 +63,7 @@ export function parseFrames(bytes: Uint8Array, registry: TypeRegistry, base: num
     const length = view.getUint32(at, true);
     if (length < MIN_FRAME_LENGTH || length > bytes.length - at) break;
     const crc = view.getUint32(at + length - 4, true);
-    if (crc32(bytes, at, at + length - 4) !== crc) break;
+    if (crc32(bytes, at, at + length - 4, view) !== crc) break;
     reader.window(at + 4, at + length - 4);
     const key = reader.readKey();
     const deleted = reader.available === 0;
