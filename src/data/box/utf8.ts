@@ -152,16 +152,21 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
   return bits < 0x80;
 }
 
-/** How many bytes are decoded at a time: several frames' worth, which their texts are sliced from. */
-const CHUNK = 4096;
+/**
+ * How many bytes are decoded at a time: hundreds of frames' worth, which their texts are sliced
+ * from. A decoded stretch this long is too large for the collector's young generation, so it is
+ * never copied from one generation to the next; stretches of a few kilobytes were, at every
+ * collection while their texts lived, which cost an open of a large box more than the decoding.
+ * A file's records keep their stretches alive as long as they are in use.
+ */
+const CHUNK = 256 * 1024;
 const NO_WORDS = new Int32Array(0);
 
 /**
  * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
  * (several frames) is decoded at once with every byte above ASCII blanked, so that its characters
  * stand at its byte offsets, and each ASCII text is a slice of that. A text with other bytes, or
- * one longer than a stretch, is decoded on its own. The stretch is kept small: its slices keep it
- * alive.
+ * one longer than a stretch, is decoded on its own.
  */
 export class RegionTextDecoder {
   /** The stretch's bytes as they are decoded, and the same memory as words; made when needed. */
@@ -217,14 +222,20 @@ export class RegionTextDecoder {
   #decodeFrom(start: number): void {
     const end = Math.min(this.#bytes.length, start + CHUNK);
     const length = end - start;
-    const words = (this.#words ??= new Uint32Array(CHUNK / 4));
-    const scratch = (this.#scratch ??= new Uint8Array(words.buffer));
-    if (this.#high.length === 0) this.#high = new Int32Array(CHUNK / 4);
+    const count = (length + 3) >> 2;
+    // Made as large as the first stretch of a buffer needs: a small file takes little.
+    if (this.#high.length < count) {
+      this.#words = new Uint32Array(count);
+      this.#scratch = new Uint8Array(this.#words.buffer);
+      this.#high = new Int32Array(count);
+    }
+    const words = this.#words!;
+    const scratch = this.#scratch!;
     const found = this.#high;
     let highCount = 0;
     scratch.set(this.#bytes.subarray(start, end));
     // Four bytes at a time: each byte with its top bit set becomes a space, and its word is noted.
-    for (let i = 0, count = (length + 3) >> 2; i < count; i++) {
+    for (let i = 0; i < count; i++) {
       const word = words[i]!;
       const high = word & 0x80808080;
       if (high === 0) continue;
