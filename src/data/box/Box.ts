@@ -336,7 +336,8 @@ export class Box<E = unknown> {
   }
 
   #shadowed(key: BoxKey): boolean {
-    return this.#pending.some((batch) => batch.changes.has(key));
+    // Asked for every frame a box loads, mostly with nothing pending.
+    return this.#pending.length > 0 && this.#pending.some((batch) => batch.changes.has(key));
   }
 
   #checkOpen(): void {
