@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import type { Navigator } from '../core/navigation/Navigator';
 import type { PageRoute } from '../core/navigation/PageRoute';
@@ -7,13 +7,14 @@ import { useTr } from '../core/translations/useTr';
 import { showDialog } from '../core/views/showDialog';
 import { argbToCss } from '../common/colors';
 import { DialogButton } from '../common/views/DialogButton';
-import type { CallOption, ScheduleTime } from '../data/callEnums';
+import type { CallOption } from '../data/callEnums';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import {
   cameraAllowedFor,
   CUSTOM_EVENT_TAIL,
   DelayChips,
+  useDelayChoice,
   pickTimeFor,
   presetEventTail,
   scheduleEventName,
@@ -91,8 +92,7 @@ export function CallOptionSheet({
   const tr = useTr();
   const page = usePage();
   const chosen = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
-  const [choice, setChoice] = useState<ScheduleTime>('thirtySeconds');
-  const [delaySeconds, setDelaySeconds] = useState(30);
+  const delay = useDelayChoice();
   const actions: SheetActions = {
     app,
     schedule,
@@ -124,22 +124,12 @@ export function CallOptionSheet({
         ))}
       </div>
       <div className="call-option-chips">
-        <DelayChips
-          selected={choice}
-          onPreset={(time, seconds) => {
-            setChoice(time);
-            setDelaySeconds(seconds);
-          }}
-          onCustom={() => {
-            setChoice('custom');
-            void scheduleContactCallAtTime(actions);
-          }}
-        />
+        <DelayChips choice={delay} onCustom={() => void scheduleContactCallAtTime(actions)} />
       </div>
       <DialogButton label={tr('call_now')} onTap={() => startCallNow(app, chosen)} />
       <DialogButton
         label={tr('schedule')}
-        onTap={() => void scheduleContactCall(actions, delaySeconds)}
+        onTap={() => void scheduleContactCall(actions, delay.delaySeconds)}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
 import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
@@ -7,7 +7,7 @@ import { argbToCss } from '../common/colors';
 import { formatCallDate } from '../common/formatCallDate';
 import { useScale } from '../common/ScaleContext';
 import { DialogButton } from '../common/views/DialogButton';
-import type { CallOption, ScheduleTime } from '../data/callEnums';
+import type { CallOption } from '../data/callEnums';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import {
@@ -18,6 +18,7 @@ import {
   type ScheduleDialogServices,
   CALL_OPTION_CHOICES,
   DelayChips,
+  useDelayChoice,
   UNCHOSEN_BORDER,
 } from '../schedule/public';
 import { useHomeServices, type HomeServices } from './HomeServices';
@@ -70,9 +71,7 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
   const page = usePage();
   const demoCallOption = services.holders.demoCallOption;
   const option = useNotifier(demoCallOption, selectValue<CallOption>);
-  // Forgotten with the dialog: the preset chip and its delay.
-  const [time, setTime] = useState<ScheduleTime>('thirtySeconds');
-  const [delay, setDelay] = useState(30);
+  const delay = useDelayChoice();
   const close = () => {
     if (page.navigator.top === page.route) page.navigator.pop();
   };
@@ -110,21 +109,14 @@ function QuickCallDialog({ services }: { services: AppServices }): ReactNode {
       </div>
       <div className="quick-chips" style={{ marginTop: 20 * scale.h }}>
         <DelayChips
-          selected={time}
-          onPreset={(member, seconds) => {
-            setTime(member);
-            setDelay(seconds);
-          }}
-          onCustom={() => {
-            setTime('custom');
-            void scheduleQuickCallAtTime(deps, () => demoCallOption.value);
-          }}
+          choice={delay}
+          onCustom={() => void scheduleQuickCallAtTime(deps, () => demoCallOption.value)}
         />
       </div>
       <DialogButton label={tr('call_now')} onTap={() => startQuickCallNow(deps, option)} />
       <DialogButton
         label={tr('schedule')}
-        onTap={() => void scheduleQuickCall(deps, demoCallOption.value, delay)}
+        onTap={() => void scheduleQuickCall(deps, demoCallOption.value, delay.delaySeconds)}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTr } from '../core/translations/useTr';
 import { TimingChip } from '../common/views/TimingChip';
 import type { ScheduleTime } from '../data/callEnums';
@@ -15,17 +15,38 @@ const PRESETS: readonly {
   { time: 'twoMinutes', seconds: 120, count: '2 ', unit: 'min' },
 ];
 
+/** The chosen chip and the delay of the last preset chosen ("customize" keeps it). */
+export interface DelayChoice {
+  readonly selected: ScheduleTime;
+  readonly delaySeconds: number;
+  choosePreset(time: ScheduleTime, seconds: number): void;
+  chooseCustom(): void;
+}
+
+/** A delay choice that starts at "30 sec" and is forgotten with the screen or dialog holding it. */
+export function useDelayChoice(): DelayChoice {
+  const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
+  const [delaySeconds, setDelaySeconds] = useState(30);
+  return {
+    selected,
+    delaySeconds,
+    choosePreset: (time, seconds) => {
+      setSelected(time);
+      setDelaySeconds(seconds);
+    },
+    chooseCustom: () => setSelected('custom'),
+  };
+}
+
 /**
- * The four delay chips, "30 sec", "1 min", "2 min" and "customize", the chosen one marked; the
- * caller lays them out.
+ * The four delay chips, "30 sec", "1 min", "2 min" and "customize", the chosen one marked; a tap
+ * on "customize" also runs `onCustom` (the time picker). The caller lays them out.
  */
 export function DelayChips({
-  selected,
-  onPreset,
+  choice,
   onCustom,
 }: {
-  readonly selected: ScheduleTime;
-  readonly onPreset: (time: ScheduleTime, seconds: number) => void;
+  readonly choice: DelayChoice;
   readonly onCustom: () => void;
 }): ReactNode {
   const tr = useTr();
@@ -35,11 +56,18 @@ export function DelayChips({
         <TimingChip
           key={preset.time}
           label={preset.count + tr(preset.unit)}
-          selected={selected === preset.time}
-          onTap={() => onPreset(preset.time, preset.seconds)}
+          selected={choice.selected === preset.time}
+          onTap={() => choice.choosePreset(preset.time, preset.seconds)}
         />
       ))}
-      <TimingChip label={tr('customize')} selected={selected === 'custom'} onTap={onCustom} />
+      <TimingChip
+        label={tr('customize')}
+        selected={choice.selected === 'custom'}
+        onTap={() => {
+          choice.chooseCustom();
+          onCustom();
+        }}
+      />
     </>
   );
 }

@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import { useBackHandler } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
 import { TopBar } from '../core/views/TopBar';
 import { useBoxRevision } from '../common/useBoxRevision';
 import { DialogButton } from '../common/views/DialogButton';
-import { DelayChips } from './DelayChips';
-import type { CallOption, ScheduleTime } from '../data/callEnums';
+import { DelayChips, useDelayChoice } from './DelayChips';
+import type { CallOption } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
@@ -81,8 +81,7 @@ export function ScheduleScreen(): ReactNode {
   const app = useAppServices();
   const schedule = useScheduleServices();
   const tr = useTr();
-  const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
-  const [delaySeconds, setDelaySeconds] = useState(30);
+  const delay = useDelayChoice();
   const option = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
   const box = app.boxes.callLogs;
   useBoxRevision(box);
@@ -106,17 +105,7 @@ export function ScheduleScreen(): ReactNode {
         <section className="schedule-timing-panel">
           <h2>{tr('default_timing')}</h2>
           <div className="schedule-timing-chips">
-            <DelayChips
-              selected={selected}
-              onPreset={(time, seconds) => {
-                setSelected(time);
-                setDelaySeconds(seconds);
-              }}
-              onCustom={() => {
-                setSelected('custom');
-                void scheduleFromScreenAtTime(actions);
-              }}
-            />
+            <DelayChips choice={delay} onCustom={() => void scheduleFromScreenAtTime(actions)} />
           </div>
         </section>
         <div className="schedule-kinds" role="radiogroup">
@@ -132,7 +121,7 @@ export function ScheduleScreen(): ReactNode {
         </div>
         <DialogButton
           label={tr('schedule_now')}
-          onTap={() => void scheduleFromScreen(actions, delaySeconds)}
+          onTap={() => void scheduleFromScreen(actions, delay.delaySeconds)}
         />
         <h2 className="schedule-list-heading">{tr('scheduled_calls')}</h2>
         {records.length === 0 ? (

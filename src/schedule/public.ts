@@ -14,5 +14,5 @@ export {
   scheduleOption,
 } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
-export { DelayChips } from './DelayChips';
+export { DelayChips, useDelayChoice } from './DelayChips';
 export { CALL_OPTION_CHOICES, UNCHOSEN_BORDER } from './callOptionChoices';
