@@ -81,7 +81,7 @@ test('a look picked on the look selection is the look of the next phone quick ca
   await home(frame).getByLabel('Name').fill('Looky');
   await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
   const dialog = frame.getByRole('dialog', { name: 'Choose one' });
-  await dialog.getByRole('button', { name: 'Phone call' }).click();
+  await dialog.getByRole('radio', { name: 'Phone call' }).click();
   await dialog.getByRole('button', { name: 'Call now' }).click();
   await expect.poll(() => topRoute(frame)).toBe('RedmiCall');
 });
