@@ -1,11 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useTr } from '../core/translations/useTr';
-import { argbToCss } from '../common/colors';
 import { DialogButton } from '../common/views/DialogButton';
 import type { CallOption } from '../data/callEnums';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import { selectValue } from '../platform/notifier/ValueNotifier';
-import { CALL_OPTION_CHOICES, UNCHOSEN_BORDER } from './callOptionChoices';
+import { CallOptionCircles } from './CallOptionCircles';
 import {
   scheduleCallOption,
   scheduleCallOptionAtTime,
@@ -42,28 +41,7 @@ export function CallOptionDialog({
       aria-label={tr('select_one')}
     >
       <h2 className="call-option-title">{tr('select_one')}</h2>
-      <div className="call-option-row" role="radiogroup">
-        {CALL_OPTION_CHOICES.map((entry) => (
-          <button
-            key={entry.option}
-            type="button"
-            role="radio"
-            aria-checked={chosen === entry.option}
-            className="call-option"
-            onClick={() => (demoCallOption.value = entry.option)}
-          >
-            <span
-              className="call-option-circle"
-              style={{
-                borderColor: argbToCss(chosen === entry.option ? entry.colour : UNCHOSEN_BORDER),
-              }}
-            >
-              <img src={entry.picture} alt="" width={entry.size} height={entry.size} />
-            </span>
-            <span className="call-option-label">{entry.labelKeys.map(tr).join('\n')}</span>
-          </button>
-        ))}
-      </div>
+      <CallOptionCircles chosen={chosen} onChoose={(option) => (demoCallOption.value = option)} />
       <div className="call-option-chips">
         <DelayChips
           choice={delay}

@@ -9,3 +9,4 @@ export type { CallOptionScheduling } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
 export { startCallNow } from './callOptionChoices';
 export { CallOptionDialog } from './CallOptionDialog';
+export { CallOptionCircles } from './CallOptionCircles';
