@@ -12,7 +12,7 @@ export function DemoCallSheet(): ReactNode {
   const tr = useTr();
   const [choice, setChoice] = useState<CallOption>('waAudio');
   return (
-    <div className="dialog-card demo-call-sheet" role="dialog" aria-label="Demo call">
+    <div className="dialog-card demo-call-sheet" role="dialog" aria-label={tr('demo_call')}>
       <h2 className="demo-call-title">{tr('select_one')}</h2>
       <CallOptionCircles chosen={choice} onChoose={setChoice} />
       <DialogButton label={tr('call_now')} onTap={() => startDemoCall(services, choice)} />
