@@ -215,10 +215,10 @@ export class OpfsFileService {
         }),
       lock: (path) =>
         this.#run(path, async () => (await this.#lock(path, client, nothingAlongside)).held),
-      lockAndRead: (lockPath, path) =>
+      lockAndRead: (lockPath, path, length) =>
         this.#run([lockPath, path], async () => {
           const { held, result: contents } = await this.#lock(lockPath, client, () =>
-            this.#openToRead(path),
+            this.#openToRead(path, length),
           );
           if (!contents) return { ...held, contents };
           return new Transfer({ ...held, contents }, [contents.bytes.buffer]);
@@ -276,17 +276,23 @@ export class OpfsFileService {
     return { held: { hold, shared: count > 0 }, result };
   }
 
-  /** The bytes from `offset` to the end of the file and the version they were read at. */
-  #readFrom(path: string, handle: SyncHandle, offset: number): VersionedBytes {
+  /**
+   * The bytes from `offset` to the end of the file (at most `length` of them) and the version of
+   * the whole file they were read at.
+   */
+  #readFrom(path: string, handle: SyncHandle, offset: number, length = Infinity): VersionedBytes {
     const version = this.#versionOf(path, handle);
     const start = Math.min(Math.max(0, offset), version.size);
-    const bytes = new Uint8Array(version.size - start);
+    const bytes = new Uint8Array(Math.min(version.size - start, Math.max(0, length)));
     handle.read(bytes, { at: start });
     return { bytes, version };
   }
 
-  /** Opens the file, when there is one, and gives what reads it whole (undefined: no file). */
-  async #openToRead(path: string): Promise<() => VersionedBytes | undefined> {
+  /**
+   * Opens the file, when there is one, and gives what reads it (undefined: no file), whole or its
+   * first `length` bytes.
+   */
+  async #openToRead(path: string, length?: number): Promise<() => VersionedBytes | undefined> {
     let handle: SyncHandle;
     try {
       handle = await this.#open(path, false);
@@ -295,7 +301,7 @@ export class OpfsFileService {
       this.#forgetHandles(error);
       return () => undefined;
     }
-    return () => this.#readFrom(path, handle, 0);
+    return () => this.#readFrom(path, handle, 0, length);
   }
 
   /** A context ended: gives up its lock holds. */
