@@ -145,3 +145,21 @@ test('the import button fills the quick-call card from a picked phone-book conta
   await expect(home(frame).getByLabel('Phone number')).toHaveValue('+41445550177');
   expect(await callLogs(frame)).toEqual([]);
 });
+
+test('a double tap on "schedule" for a messenger video quick call schedules one call', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await home(frame).getByLabel('Name').fill('Vic Twice');
+  await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
+  const dialog = frame.getByRole('dialog', { name: 'Choose one' });
+  await dialog.getByRole('radio', { name: 'WhatsApp video Call' }).click();
+  // The second tap lands while the camera question of the first is still on its way.
+  await dialog.getByRole('button', { name: 'Schedule' }).dblclick();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () => (await callLogs(frame)).map((e) => e.record.callDetails.status))
+    .toEqual(['SCHEDLUE']);
+  await frame.waitForTimeout(1000);
+  expect(await callLogs(frame)).toHaveLength(1);
+});
