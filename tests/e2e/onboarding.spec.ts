@@ -70,10 +70,13 @@ test('the first run: Arabic right to left, the back key closes the app, the next
   await expect(frame.getByTestId('how-to-use-screen')).toBeVisible();
   await expect(frame.getByTestId('language-screen')).toHaveCount(0);
   const pages = frame.getByTestId('how-to-use-screen');
-  await expect(pages.getByLabel('page 1 of 2')).toBeVisible();
-  await pages.getByRole('button', { name: 'next page' }).click();
-  await expect(pages.getByLabel('page 2 of 2')).toBeVisible();
-  await pages.getByRole('button', { name: 'next page' }).click();
+  // The arrows and the dots are named in Arabic too, the page numbers filled in.
+  await expect(pages.getByLabel('الصفحة 1 من 2', { exact: true })).toBeVisible();
+  await expect(pages.getByRole('button', { name: 'الصفحة السابقة' })).toHaveCount(0);
+  await pages.getByRole('button', { name: 'الصفحة التالية' }).click();
+  await expect(pages.getByLabel('الصفحة 2 من 2', { exact: true })).toBeVisible();
+  await expect(pages.getByRole('button', { name: 'الصفحة السابقة' })).toBeVisible();
+  await pages.getByRole('button', { name: 'الصفحة التالية' }).click();
 
   const interest = frame.getByTestId('interest-screen');
   await expect(interest).toBeVisible();

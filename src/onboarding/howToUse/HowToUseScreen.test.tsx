@@ -6,7 +6,14 @@ import { HowToUseScreen } from './HowToUseScreen';
 
 afterEach(cleanup);
 
-const openHowToUse = () => openOnboardingPage(<HowToUseScreen />);
+// The labels' texts as the English file has them, the dots' one with its two numbers to fill in.
+const english = {
+  label_previous_page: 'previous page',
+  label_next_page: 'next page',
+  label_page_of: 'page {page} of {count}',
+};
+const openHowToUse = () =>
+  openOnboardingPage(<HowToUseScreen />, { translations: { en: english, ar: {}, he: {} } });
 
 const dots = () => screen.getByLabelText(/^page \d of 2$/).getAttribute('aria-label');
 

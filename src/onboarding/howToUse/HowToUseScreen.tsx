@@ -127,16 +127,26 @@ export function HowToUseScreen(): ReactNode {
       <div className="how-to-use-row">
         <PageArrow
           code={IconCodes.arrowBackIos}
-          label="previous page"
+          label={tr('label_previous_page')}
           hidden={currentPage === 0}
           onTap={() => animateTo(Math.max(0, (arrowTarget.current ?? currentPage) - 1))}
         />
-        <div className="page-dots" aria-label={`page ${currentPage + 1} of ${LAST_PAGE + 1}`}>
+        <div
+          className="page-dots"
+          aria-label={tr('label_page_of')
+            .replace('{page}', String(currentPage + 1))
+            .replace('{count}', String(LAST_PAGE + 1))}
+        >
           {howToUsePages.map((entry, index) => (
             <span key={entry.title} className={index === currentPage ? 'dot current' : 'dot'} />
           ))}
         </div>
-        <PageArrow code={IconCodes.arrowForwardIos} label="next page" hidden={false} onTap={next} />
+        <PageArrow
+          code={IconCodes.arrowForwardIos}
+          label={tr('label_next_page')}
+          hidden={false}
+          onTap={next}
+        />
       </div>
     </div>
   );
