@@ -12,12 +12,11 @@ import { useNotifier } from '../platform/notifier/useNotifier';
 import { selectValue } from '../platform/notifier/ValueNotifier';
 import { HistoryRecords, scheduledByEndText } from '../history/public';
 import {
-  cameraAllowedFor,
-  CUSTOM_EVENT_TAIL,
+  callTypeOf,
   pickTimeFor,
-  presetEventTail,
-  scheduleEventName,
-  scheduleOption,
+  scheduleChosenOption,
+  type ChosenOptionScheduling,
+  type ScheduleDelay,
 } from './callOptionSchedule';
 import { CallOptionTile } from './CallOptionTile';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
@@ -44,29 +43,30 @@ async function pickContact(app: AppServices): Promise<boolean> {
   return chosen;
 }
 
-/** "schedule_now": the kind of call and the last fixed preset first, then the contact. */
-export async function scheduleFromScreen(
+/**
+ * "schedule_now" (the last fixed preset) and, once a time is picked, "customize": the kind of
+ * call first, its call type chosen, then the contact from the contact list.
+ */
+export function scheduleFromScreen(
   { app, schedule }: ScreenActions,
-  delaySeconds: number,
-): Promise<void> {
-  const option = app.holders.demoCallOption.value;
-  if (!(await cameraAllowedFor(schedule, option))) return;
-  app.logAnalyticsEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
-  app.callTypeState.setChosenCallType(option === 'waVideo' ? 'VIDEO' : 'AUDIO');
-  if (!(await pickContact(app))) return;
-  scheduleOption(schedule, app.callTypeState, option, delaySeconds);
+  delay: ScheduleDelay,
+): Promise<boolean> {
+  const scheduling: ChosenOptionScheduling = {
+    schedule,
+    demoCallOption: app.holders.demoCallOption,
+    callTypeState: app.callTypeState,
+    logEvent: (name) => app.logAnalyticsEvent(name),
+  };
+  return scheduleChosenOption(scheduling, delay, (option) => {
+    app.callTypeState.setChosenCallType(callTypeOf(option));
+    return pickContact(app);
+  });
 }
 
 /** "customize": a picked time first, then the contact; the delay is computed after the pick. */
-export async function scheduleFromScreenAtTime({ app, schedule }: ScreenActions): Promise<void> {
-  const picked = await pickTimeFor(schedule);
-  if (!picked) return;
-  const option = app.holders.demoCallOption.value;
-  if (!(await cameraAllowedFor(schedule, option))) return;
-  app.logAnalyticsEvent(scheduleEventName(option, CUSTOM_EVENT_TAIL));
-  app.callTypeState.setChosenCallType(option === 'waVideo' ? 'VIDEO' : 'AUDIO');
-  if (!(await pickContact(app))) return;
-  scheduleOption(schedule, app.callTypeState, option, picked);
+export async function scheduleFromScreenAtTime(actions: ScreenActions): Promise<void> {
+  const picked = await pickTimeFor(actions.schedule);
+  if (picked) await scheduleFromScreen(actions, picked);
 }
 
 /** Both back actions: the selected contact is reset, then the screen closes. */

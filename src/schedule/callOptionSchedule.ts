@@ -2,7 +2,7 @@ import type { CallOption, CallType } from '../data/callEnums';
 import type { CallTypeState } from '../core/CallTypeState';
 import { swallowError } from '../platform/logMessage';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
-import { delayForPickedTime, pickScheduleTime } from './pickScheduleTime';
+import { delayForPickedTime, pickScheduleTime, type PickedTime } from './pickScheduleTime';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
 import { scheduleCallAfter } from './scheduleCall';
 
@@ -12,11 +12,11 @@ export function scheduleEventText(isWA: boolean, type: CallType, tail: string): 
 }
 
 /** The analytics text of a schedule of this kind of call. */
-export const scheduleEventName = (option: CallOption, tail: string): string =>
+const scheduleEventName = (option: CallOption, tail: string): string =>
   scheduleEventText(option !== 'phCall', callTypeOf(option), tail);
 
 /** The tail of the event of a preset delay: "  call after 30 sec ". */
-export const presetEventTail = (seconds: number): string => `  call after ${seconds} sec `;
+const presetEventTail = (seconds: number): string => `  call after ${seconds} sec `;
 export const CUSTOM_EVENT_TAIL = '  call after custom time';
 
 /** The call type a schedule of this kind takes. */
@@ -38,7 +38,7 @@ export async function cameraAllowedForType(
 }
 
 /** A messenger video call needs the camera; the other kinds go ahead. */
-export const cameraAllowedFor = (
+const cameraAllowedFor = (
   services: Pick<ScheduleDialogServices, 'permissions'>,
   option: CallOption,
 ): Promise<boolean> => cameraAllowedForType(services, callTypeOf(option));
@@ -54,15 +54,18 @@ export function pickTimeFor(services: ScheduleDialogServices) {
   });
 }
 
+/** A preset delay in seconds, or a picked time of day whose delay is computed as it schedules. */
+export type ScheduleDelay = number | PickedTime;
+
 /**
- * Schedules the selected contact in this kind of call after `delaySeconds` (or, with a picked
- * time, the delay until it, computed now): sets the chosen call type, then `scheduleCallAfter`.
+ * Schedules the selected contact in this kind of call after `delay`: sets the chosen call type,
+ * then `scheduleCallAfter`.
  */
-export function scheduleOption(
+function scheduleOption(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   option: CallOption,
-  delay: number | { readonly hour: number; readonly minute: number },
+  delay: ScheduleDelay,
 ): void {
   callTypeState.setChosenCallType(callTypeOf(option));
   const seconds =
@@ -72,40 +75,67 @@ export function scheduleOption(
   scheduleCallAfter(services.schedule, callTypeState, seconds, option !== 'phCall');
 }
 
-/** What a dialog that schedules the kind of call chosen in it reaches. */
-export interface CallOptionScheduling {
+/** What a schedule of the kind of call chosen in `demoCallOption` reaches, wherever it starts. */
+export interface ChosenOptionScheduling {
   readonly schedule: ScheduleDialogServices;
   /** The shared kind of call; read when a schedule goes ahead. */
   readonly demoCallOption: ValueNotifier<CallOption>;
   /** The shared `CallTypeState`, the one the call routes see. */
   readonly callTypeState: CallTypeState;
+  logEvent(name: string): void;
+}
+
+/**
+ * Every schedule of the chosen kind of call: the camera for a video call (refused, it stops), the
+ * analytics event, then `goOn` (a dialog closes, the schedule screen has its contact picked);
+ * unless that stops it, the schedule. Answers whether it scheduled.
+ */
+export async function scheduleChosenOption(
+  scheduling: ChosenOptionScheduling,
+  delay: ScheduleDelay,
+  goOn: (option: CallOption) => boolean | Promise<boolean>,
+): Promise<boolean> {
+  const option = scheduling.demoCallOption.value;
+  if (!(await cameraAllowedFor(scheduling.schedule, option))) return false;
+  const tail = typeof delay === 'number' ? presetEventTail(delay) : CUSTOM_EVENT_TAIL;
+  scheduling.logEvent(scheduleEventName(option, tail));
+  const going = goOn(option);
+  // A step that answers at once is followed at once by the schedule, with no turn in between.
+  if (!(typeof going === 'boolean' ? going : await going)) return false;
+  scheduleOption(scheduling.schedule, scheduling.callTypeState, option, delay);
+  return true;
+}
+
+/** What a dialog that schedules the kind of call chosen in it reaches. */
+export interface CallOptionScheduling extends ChosenOptionScheduling {
   /** Makes the contact to call the selected one, before the camera question (if it needs to). */
   selectContact?(): void;
-  logEvent(name: string): void;
   /** Closes the dialog. */
   close(): void;
 }
+
+/** The dialog closes just before its schedule. */
+const closing = (scheduling: CallOptionScheduling) => (): boolean => {
+  scheduling.close();
+  return true;
+};
 
 /**
  * "schedule": the selected contact after the preset delay, in the chosen kind of call. A refused
  * camera for a video call stops it with the dialog open. Answers whether it scheduled.
  */
-export async function scheduleCallOption(
+export function scheduleCallOption(
   scheduling: CallOptionScheduling,
   delaySeconds: number,
 ): Promise<boolean> {
   scheduling.selectContact?.();
-  const option = scheduling.demoCallOption.value;
-  if (!(await cameraAllowedFor(scheduling.schedule, option))) return false;
-  scheduling.logEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
-  scheduling.close();
-  scheduleOption(scheduling.schedule, scheduling.callTypeState, option, delaySeconds);
-  return true;
+  return scheduleChosenOption(scheduling, delaySeconds, closing(scheduling));
 }
 
 /**
  * "customize": the selected contact at a picked time of day; no time picked closes the dialog.
- * Answers whether it scheduled.
+ * The delay until the picked time is computed after the camera question. Answers whether it
+ * scheduled.
  */
 export async function scheduleCallOptionAtTime(scheduling: CallOptionScheduling): Promise<boolean> {
   const picked = await pickTimeFor(scheduling.schedule);
@@ -114,11 +144,5 @@ export async function scheduleCallOptionAtTime(scheduling: CallOptionScheduling)
     return false;
   }
   scheduling.selectContact?.();
-  const option = scheduling.demoCallOption.value;
-  if (!(await cameraAllowedFor(scheduling.schedule, option))) return false;
-  scheduling.logEvent(scheduleEventName(option, CUSTOM_EVENT_TAIL));
-  scheduling.close();
-  // The delay until the picked time is computed now, after the camera question.
-  scheduleOption(scheduling.schedule, scheduling.callTypeState, option, picked);
-  return true;
+  return scheduleChosenOption(scheduling, picked, closing(scheduling));
 }

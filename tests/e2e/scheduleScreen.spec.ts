@@ -121,6 +121,30 @@ test('"customize" on the schedule screen: the time first, then the contact; "sch
   ).toContain('Timer 02:00');
 });
 
+test('a messenger video call from the schedule screen: the camera, then the contact, then a video call', async ({
+  page,
+}) => {
+  const frame = await openHistoryApp(page);
+  await push(frame, 'scheduleScreen');
+  const shown = scheduleScreen(frame);
+  await shown.getByRole('radio', { name: 'WhatsApp video call' }).click();
+  await shown.getByRole('button', { name: 'Schedule now' }).click();
+  // The test browser has the camera allowed: the question answers at once, then the list opens.
+  await pickInContactList(frame, 'Police');
+  await expect.poll(async () => (await callLogs(frame)).length).toBe(1);
+  expect((await callLogs(frame))[0]?.record.callDetails).toMatchObject({
+    timerDurationInFormate: 'Timer 0:30',
+    isWA: true,
+    type: 'VIDEO',
+  });
+  await expect
+    .poll(() => analyticsEvents(page))
+    .toContain('First_Run : Schedule WA Video  call after 30 sec ');
+  expect(await frame.evaluate(() => window.ringlureE2e!.app.callTypeState.chosenCallType)).toBe(
+    'VIDEO',
+  );
+});
+
 test('the schedule contact picker: the messenger/phone switch and its call buttons; keys shown as stored', async ({
   page,
 }) => {
