@@ -34,10 +34,11 @@ type BenchWindow = {
 };
 
 // Written as text: the bundler would add helpers to a function handed over as code. Notes the
-// wall-clock time of the first frame painted with the element in sight: its box reaches into
-// the viewport, or into its parent's box when `inParent` (a banner that drops down over the
-// phone's screen is outside it in its first frame).
-const WATCH = `(sel, inParent) => {
+// wall-clock time of the first frame painted with the element in sight: its box (or the box of
+// its closest `within` ancestor, the page it comes in with) reaches into the viewport, or into
+// its parent's box when `inParent` (a banner that drops down over the phone's screen is outside
+// it in its first frame).
+const WATCH = `(sel, inParent, within) => {
   window.__paintAt = undefined;
   let looking = false;
   const visible = (el) => {
@@ -53,9 +54,10 @@ const WATCH = `(sel, inParent) => {
     if (!el) return false;
     if (!looking) {
       looking = true;
+      const seen = (within && el.closest(within)) || el;
       const frame = () => {
         if (!document.contains(el)) return void (looking = false);
-        if (!visible(el)) return void requestAnimationFrame(frame);
+        if (!visible(seen)) return void requestAnimationFrame(frame);
         // This frame draws it; the next animation frame comes after that paint.
         requestAnimationFrame(() => (window.__paintAt = Date.now()));
       };
@@ -69,9 +71,15 @@ const WATCH = `(sel, inParent) => {
   if (!look()) observer.observe(document.body, { subtree: true, childList: true, attributes: true });
 }`;
 
-/** Watches for an element and notes when it is first painted in sight. */
-function watch(context: Page | Frame, selector: string, inParent = false): Promise<void> {
-  return context.evaluate<void>(`(${WATCH})(${JSON.stringify(selector)}, ${inParent})`);
+/** Watches for an element and notes when it (or its `within` ancestor) is first painted in sight. */
+function watch(
+  context: Page | Frame,
+  selector: string,
+  { inParent = false, within = '' }: { inParent?: boolean; within?: string } = {},
+): Promise<void> {
+  return context.evaluate<void>(
+    `(${WATCH})(${JSON.stringify(selector)}, ${inParent}, ${JSON.stringify(within)})`,
+  );
 }
 
 async function painted(context: Page | Frame): Promise<number> {
@@ -150,9 +158,10 @@ await benchOnPhone(
       await frames.baseline.end(frame);
     }
 
-    // In front: the ringing screen painted in the app.
+    // In front: the ringing screen painted in the app, from the first frame of its page sliding
+    // in (its Accept button, at the far side, comes into sight three frames later).
     for (let i = 0; i < RUNS; i++) {
-      await watch(frame, '[aria-label="Accept"]');
+      await watch(frame, '[aria-label="Accept"]', { within: '.nav-entry' });
       await frames.front.start(frame);
       const due = await schedule(frame);
       results.front.push((await painted(frame)) - due);
@@ -165,7 +174,7 @@ await benchOnPhone(
     // over the home screen; then they come back to the app and decline the call there.
     for (let i = 0; i < RUNS; i++) {
       await page.locator('.heads-up').waitFor({ state: 'detached' });
-      await watch(page, '.heads-up', true);
+      await watch(page, '.heads-up', { inParent: true });
       const due = await schedule(frame);
       await devKey(page, 'Home').click();
       await frames.background.start(page);

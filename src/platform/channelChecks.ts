@@ -229,7 +229,7 @@ export const filesChecks: ArgsChecks<typeof filesChannel> = {
   delete: args(path),
   list: args(path),
   lock: args(path),
-  lockAndRead: args(path, path),
+  lockAndRead: args(path, path, optional(size)),
   unlock: args(size),
 };
 

@@ -188,7 +188,7 @@ export const fileSystemContract: readonly FileSystemContractCase[] = [
     },
   },
   {
-    name: 'lockAndRead takes the lock and reads the whole file in one step, where it is offered',
+    name: 'lockAndRead takes the lock and reads the file (or its first bytes) in one step, where it is offered',
     async run({ files, root, otherProcess }) {
       if (!files.lockAndRead) return;
       const lockPath = `${root}/read.lock`;
@@ -202,6 +202,10 @@ export const fileSystemContract: readonly FileSystemContractCase[] = [
       check(second.lock.shared, 'the second hold knows it shares the lock');
       same(list(second.contents?.bytes ?? bytes()), [1, 2, 3], 'the whole file');
       same(second.contents?.version, await files.version(path), 'the version it was read at');
+      const head = await files.lockAndRead(lockPath, path, 2);
+      same(list(head.contents?.bytes ?? bytes()), [1, 2], 'the first bytes asked for');
+      same(head.contents?.version, await files.version(path), 'the version of the whole file');
+      await head.lock.release();
       if (otherProcess?.lockAndRead) {
         await rejectsWith(
           () => otherProcess.lockAndRead!(lockPath, path),

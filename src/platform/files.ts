@@ -55,11 +55,13 @@ export interface FileSystem {
    */
   lock(path: string): Promise<FileLock>;
   /**
-   * `lock`, then the whole file at `path` as `readFrom(path, 0)` gives it (no `contents` when
-   * there is no such file), in one step. Absent where the two cost no more apart than together;
-   * a file system behind a service does both in one message, the second beside the first.
+   * `lock`, then the file at `path` as `readFrom(path, 0)` gives it (no `contents` when there is
+   * no such file), in one step. With `length`, only the file's first `length` bytes come (the
+   * version is still the whole file's), so that the caller can work on them while the rest is
+   * read. Absent where the two cost no more apart than together; a file system behind a service
+   * does both in one message, the second beside the first.
    */
-  lockAndRead?(lockPath: string, path: string): Promise<LockedContents>;
+  lockAndRead?(lockPath: string, path: string, length?: number): Promise<LockedContents>;
   /**
    * Hears the path of every file another context of the phone changes (a write, append, cut,
    * move, copy or delete), after the change; answers the function that stops it. Absent where
@@ -97,7 +99,10 @@ export interface FileLock {
 /** A lock just taken and the file it guards as it was then. */
 export interface LockedContents {
   readonly lock: FileLock;
-  /** Undefined when there is no such file. */
+  /**
+   * Undefined when there is no such file. Its bytes start at the file's start and may end before
+   * `version.size` when only the first bytes were asked for.
+   */
   readonly contents: VersionedBytes | undefined;
 }
 

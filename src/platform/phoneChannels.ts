@@ -108,10 +108,14 @@ export const filesChannel = defineChannel<
      * another context of the phone held it already.
      */
     lock(path: string): { hold: number; shared: boolean };
-    /** `lock`, then the whole file at `path` in the same step (no `contents`: there is none). */
+    /**
+     * `lock`, then the whole file at `path` (or its first `length` bytes) in the same step (no
+     * `contents`: there is none).
+     */
     lockAndRead(
       lockPath: string,
       path: string,
+      length?: number,
     ): { hold: number; shared: boolean; contents: VersionedBytes | undefined };
     unlock(hold: number): void;
   },

@@ -8,7 +8,13 @@ import {
 import { BinaryWriter, checkKey } from './BinaryWriter';
 import { BoxError } from './BoxError';
 import { attachRecord, BoxRecord, detachRecord, homeOf } from './BoxRecord';
-import { parseFrames, writeFrame, type LoadedFrame } from './frames';
+import {
+  parseFrames,
+  wholeFramesEnd,
+  writeFrame,
+  type LoadedFrame,
+  type ParseResult,
+} from './frames';
 import type { TypeRegistry } from './TypeRegistry';
 import type { BoxKey } from './types';
 
@@ -296,16 +302,18 @@ export class Box<E = unknown> {
   }
 
   /**
-   * @internal Loads the whole file (`contents`: as it was just read). A damaged tail is cut off,
-   * but only when no other context of this process holds the box: its frames may lie behind the
-   * damage.
+   * @internal Loads the whole file (`contents`: as it was just read, whole or its first bytes). A
+   * damaged tail is cut off, but only when no other context of this process holds the box: its
+   * frames may lie behind the damage.
    */
   async load(contents?: VersionedBytes): Promise<void> {
     const files = this.#context.files;
     for (let attempt = 0; ; attempt++) {
       const read = attempt === 0 ? contents : undefined;
-      const { bytes, version } = read ?? (await files.readFrom(this.#paths.file, 0));
-      const parsed = parseFrames(bytes, this.#context.registry, 0);
+      const loaded = await this.#parseFile(read ?? (await files.readFrom(this.#paths.file, 0)));
+      // Replaced between its first bytes and the rest: read again, whole.
+      if (!loaded) continue;
+      const { parsed, version } = loaded;
       let generation = version.generation;
       if (parsed.damaged && !this.#lock.shared) {
         this.#context.notice('Recovering corrupted box.');
@@ -322,6 +330,39 @@ export class Box<E = unknown> {
       this.#sortedKeys = undefined;
       return;
     }
+  }
+
+  /**
+   * The frames of a file read whole, or from its first bytes: then the rest is asked for at once
+   * and read while those are parsed. Undefined when the file was replaced in between.
+   */
+  async #parseFile(
+    read: VersionedBytes,
+  ): Promise<{ parsed: ParseResult; version: FileVersion } | undefined> {
+    const { registry, files } = this.#context;
+    const { bytes, version } = read;
+    if (bytes.length >= version.size) return { parsed: parseFrames(bytes, registry, 0), version };
+    const headEnd = wholeFramesEnd(bytes);
+    const rest = files.readFrom(this.#paths.file, headEnd);
+    let head: ParseResult;
+    try {
+      head = parseFrames(bytes.subarray(0, headEnd), registry, 0);
+    } catch (error) {
+      await rest.catch(() => undefined);
+      throw error;
+    }
+    if (head.end < headEnd) {
+      // Damaged within the first bytes: what follows the damage is not read.
+      await rest.catch(() => undefined);
+      return { parsed: { ...head, damaged: true }, version };
+    }
+    const tail = await rest;
+    if (tail.version.generation !== version.generation) return undefined;
+    const parsed = parseFrames(tail.bytes, registry, headEnd);
+    return {
+      parsed: { ...parsed, frames: head.frames.concat(parsed.frames) },
+      version: tail.version,
+    };
   }
 
   // --- reads through the pending batches ---

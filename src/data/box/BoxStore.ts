@@ -5,6 +5,11 @@ import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
 /** The extension of a box file; its compaction file adds a "c". */
 export const BOX_EXTENSION = '.box';
+/**
+ * How much of a box file comes with its lock where the file system offers both in one step: the
+ * rest of a larger file is read while this much is parsed (reading takes a fraction of the time).
+ */
+const FIRST_READ_BYTES = 1 << 20;
 
 /**
  * The box database of one context: its folder, its registered adapters and its open boxes. A box
@@ -103,11 +108,8 @@ export class BoxStore {
     }
     // Locked before the files are touched, so an open that another process refuses changes nothing.
     const { lock, contents } = await locked;
-    let cleaned: Promise<void> | undefined;
     try {
-      // A left-over compaction file gives way to the box file (while the box file is read).
-      if (contents) cleaned = files.delete(paths.compaction);
-      else await this.#pickBoxFile(paths);
+      if (!contents) await this.#pickBoxFile(paths);
     } catch (error) {
       await lock.release();
       throw error;
@@ -127,11 +129,15 @@ export class BoxStore {
       paths,
       lock,
     );
+    // Asked for after the load's first request (the rest of a large file), so as not to delay it.
+    const loading = box.load(contents);
+    // A left-over compaction file gives way to the box file, while the box file is parsed.
+    const cleaned = contents ? files.delete(paths.compaction) : undefined;
     try {
-      await box.load(contents);
+      await loading;
       await cleaned;
     } catch (error) {
-      await cleaned?.catch(() => undefined);
+      await Promise.allSettled([loading, cleaned]);
       await box.close();
       throw error;
     }
@@ -141,7 +147,7 @@ export class BoxStore {
   /** Takes the box's lock and reads its file, in one step where the file system can. */
   async #lockAndRead(paths: BoxPaths): Promise<LockedContents> {
     const files = this.#files;
-    if (files.lockAndRead) return files.lockAndRead(paths.lock, paths.file);
+    if (files.lockAndRead) return files.lockAndRead(paths.lock, paths.file, FIRST_READ_BYTES);
     const lock = await files.lock(paths.lock);
     try {
       return { lock, contents: await files.readFrom(paths.file, 0) };

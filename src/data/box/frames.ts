@@ -50,6 +50,21 @@ export interface ParseResult {
 }
 
 /**
+ * Where the frames that lie whole in `bytes` end, by their lengths alone (no checksum is checked):
+ * where the frames of a file's first bytes stop and the rest of the file starts.
+ */
+export function wholeFramesEnd(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 0;
+  while (bytes.length - at >= 4) {
+    const length = view.getUint32(at, true);
+    if (length < MIN_FRAME_LENGTH || length > bytes.length - at) break;
+    at += length;
+  }
+  return at;
+}
+
+/**
  * Reads the frames of `bytes`, which start at file offset `base`. Stops at the first frame that is
  * cut off or fails its checksum. A frame whose checksum holds but whose key or value cannot be
  * read throws: that is not a torn write but a file this reader cannot understand.

@@ -215,10 +215,10 @@ export class OpfsFileService {
         }),
       lock: (path) =>
         this.#run(path, async () => (await this.#lock(path, client, nothingAlongside)).held),
-      lockAndRead: (lockPath, path) =>
+      lockAndRead: (lockPath, path, length) =>
         this.#run([lockPath, path], async () => {
           const { held, result: contents } = await this.#lock(lockPath, client, () =>
-            this.#openToRead(path),
+            this.#openToRead(path, length),
           );
           if (!contents) return { ...held, contents };
           return new Transfer({ ...held, contents }, [contents.bytes.buffer]);
@@ -231,9 +231,11 @@ export class OpfsFileService {
    * Takes a hold on the lock at `path` for `client` and, in the same step, does `alongside`'s
    * work on files the lock guards: `alongside` opens what it needs and gives back the rest of its
    * work, which runs at once (a read that holds this thread up). The first hold of the phone
-   * takes the lock for the whole phone, then opens the lock file while `alongside` opens its own
-   * files, and asks for the lock file's handle before the rest runs, so that the browser makes it
-   * meanwhile. When anything fails, the lock is given up again.
+   * takes the Web Lock for the whole phone, which is what keeps every other phone out, then
+   * makes the lock file (the mark that the lock is held) while `alongside` opens its own files.
+   * The lock file gets no handle of its own: the browser takes as long to make one as to read a
+   * megabyte, and it would keep out no one the Web Lock does not. When anything fails, the lock
+   * is given up again.
    */
   async #lock<T>(
     path: string,
@@ -249,22 +251,15 @@ export class OpfsFileService {
       if (!(await this.#locks.acquire(path))) {
         throw new FileError('locked', `${path} is locked by another phone.`);
       }
-      let lockHandle: Promise<SyncHandle> | undefined;
       try {
-        const known = this.#handles.get(path);
         const [lockFile, rest] = await Promise.allSettled([
-          known ? undefined : this.#fileHandle(path, true),
+          this.#fileHandle(path, true),
           alongside(),
         ]);
         if (lockFile.status === 'rejected') throw lockFile.reason;
         if (rest.status === 'rejected') throw rest.reason;
-        lockHandle = lockFile.value
-          ? this.#openHandle(path, lockFile.value)
-          : Promise.resolve(known!);
         result = rest.value();
-        await lockHandle;
       } catch (error) {
-        await lockHandle?.catch(() => undefined);
         this.#letIdleGo();
         this.#locks.release(path);
         throw error;
@@ -276,17 +271,23 @@ export class OpfsFileService {
     return { held: { hold, shared: count > 0 }, result };
   }
 
-  /** The bytes from `offset` to the end of the file and the version they were read at. */
-  #readFrom(path: string, handle: SyncHandle, offset: number): VersionedBytes {
+  /**
+   * The bytes from `offset` to the end of the file (at most `length` of them) and the version of
+   * the whole file they were read at.
+   */
+  #readFrom(path: string, handle: SyncHandle, offset: number, length = Infinity): VersionedBytes {
     const version = this.#versionOf(path, handle);
     const start = Math.min(Math.max(0, offset), version.size);
-    const bytes = new Uint8Array(version.size - start);
+    const bytes = new Uint8Array(Math.min(version.size - start, Math.max(0, length)));
     handle.read(bytes, { at: start });
     return { bytes, version };
   }
 
-  /** Opens the file, when there is one, and gives what reads it whole (undefined: no file). */
-  async #openToRead(path: string): Promise<() => VersionedBytes | undefined> {
+  /**
+   * Opens the file, when there is one, and gives what reads it (undefined: no file), whole or its
+   * first `length` bytes.
+   */
+  async #openToRead(path: string, length?: number): Promise<() => VersionedBytes | undefined> {
     let handle: SyncHandle;
     try {
       handle = await this.#open(path, false);
@@ -295,7 +296,7 @@ export class OpfsFileService {
       this.#forgetHandles(error);
       return () => undefined;
     }
-    return () => this.#readFrom(path, handle, 0);
+    return () => this.#readFrom(path, handle, 0, length);
   }
 
   /** A context ended: gives up its lock holds. */

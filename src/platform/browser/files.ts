@@ -26,6 +26,7 @@ const FILE_CODES: readonly string[] = [
 export class BrowserFileSystem implements FileSystem {
   readonly #connect: () => Promise<MessagePort>;
   #service: Promise<Endpoint> | undefined;
+  #connected: Endpoint | undefined;
 
   /** `connect` asks the phone for a port to its file service; it is called once, at first use. */
   constructor(connect: () => Promise<MessagePort>) {
@@ -83,8 +84,8 @@ export class BrowserFileSystem implements FileSystem {
     const { hold, shared } = await this.#call('lock', path);
     return this.#held(hold, shared);
   }
-  async lockAndRead(lockPath: string, path: string): Promise<LockedContents> {
-    const { hold, shared, contents } = await this.#call('lockAndRead', lockPath, path);
+  async lockAndRead(lockPath: string, path: string, length?: number): Promise<LockedContents> {
+    const { hold, shared, contents } = await this.#call('lockAndRead', lockPath, path, length);
     return { lock: this.#held(hold, shared), contents };
   }
 
@@ -116,12 +117,14 @@ export class BrowserFileSystem implements FileSystem {
   }
 
   #endpoint(): Promise<Endpoint> {
-    this.#service ??= this.#connect().then((port) => new Endpoint(port));
+    this.#service ??= this.#connect().then((port) => (this.#connected = new Endpoint(port)));
     return this.#service;
   }
 
   async #call<K extends FileMethod>(method: K, ...args: FileArgs<K>): Promise<FileResult<K>> {
-    const service = await this.#endpoint();
+    // Once connected, the request is sent before this returns: a caller can ask for something
+    // and work on what it has while the service reads.
+    const service = this.#connected ?? (await this.#endpoint());
     try {
       return (await (service.call as AnyCall)(filesChannel, method, ...args)) as FileResult<K>;
     } catch (error) {
