@@ -191,7 +191,7 @@ export class BinaryReader {
     }
   }
 
-  /** The adapter of a registered kind's type byte, looked up once per reader (it stays). */
+  /** The adapter of a registered kind's type byte, looked up once per reader: none is replaced. */
   #adapter(type: number): TypeAdapter<unknown> {
     const known = this.#adapters[type];
     if (known) return known;

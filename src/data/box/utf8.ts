@@ -178,8 +178,9 @@ const JOINS = 4;
 /**
  * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
  * (several frames) is decoded at once with every byte above ASCII blanked, so that its characters
- * stand at its byte offsets, and each ASCII text is a slice of that. A text with other bytes, or
- * one longer than a stretch, is decoded on its own.
+ * stand at its byte offsets, and each ASCII text is a slice of that. A text with a few other
+ * characters is its ASCII slices joined by them; one with more, or one longer than a stretch, is
+ * decoded on its own.
  */
 export class RegionTextDecoder {
   /** The stretch's bytes as they are decoded, and the same memory as words; made when needed. */
