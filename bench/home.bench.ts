@@ -18,7 +18,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 4407);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 /** The drawer's own transition, and a margin for its last frame. */
 const DRAWER_WATCH_MS = 400;
-const END_DEBOUNCE_MS = 100;
+/**
+ * What every tap on a call's end button waits for before the call ends: the round button's tap
+ * runs through the shared 100 ms debounce, and the end it asks for goes through it once more.
+ */
+const END_DEBOUNCE_MS = 2 * 100;
 const CONTACT = JSON.stringify({ uuid: 'bench-1', userName: 'Bench Caller', phoneNumber: '+1' });
 
 /** Taps the drawer's menu icon or its overlay, or nothing, and answers the frames of `ms` after. */
@@ -196,7 +200,7 @@ await benchOnPhone(
       1,
     );
     console.log(
-      'The call end is counted less the 100 ms debounce every call-ending tap waits for. ' +
+      `The call end is counted less the ${END_DEBOUNCE_MS} ms of the two debounces every tap on the end button waits for. ` +
         'Targets: no drawer frame over 50 ms; each transition under 100 ms.',
     );
   },

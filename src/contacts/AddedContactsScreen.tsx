@@ -115,7 +115,7 @@ export function AddedContactsScreen({
           <button
             type="button"
             className="contact-import-button"
-            aria-label="import contacts"
+            aria-label={tr('label_import_contacts')}
             onClick={(event) => {
               event.stopPropagation();
               openContactScreen(false);

@@ -25,7 +25,11 @@ export function DiscardChangesDialog(): ReactNode {
   const tr = useTr();
   const colour = appState.historyLogTabSelected ? BLACK : BRAND_GREEN;
   return (
-    <div className="dialog-card discard-dialog" role="dialog" aria-label="Discard changes">
+    <div
+      className="dialog-card discard-dialog"
+      role="dialog"
+      aria-label={tr('label_discard_changes')}
+    >
       <img className="discard-title" src={app.platform.assets.url('assets/warning.svg')} alt="" />
       <p style={{ color: argbToCss(colour), textAlign: 'center' }}>
         {tr('do_you_want_to_discard_this_data')}

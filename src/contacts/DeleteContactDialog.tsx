@@ -15,7 +15,11 @@ export function DeleteContactDialog({ contact }: { readonly contact: UserModel }
   const tr = useTr();
   const close = (outcome: DeleteOutcome): void => void app.navigatorKey.current?.pop(outcome);
   return (
-    <div className="dialog-card delete-contact-dialog" role="dialog" aria-label="Delete Contact">
+    <div
+      className="dialog-card delete-contact-dialog"
+      role="dialog"
+      aria-label={tr('delete_contact')}
+    >
       <h2 style={{ color: '#129b8b', fontSize: 20, fontWeight: 700, margin: 0 }}>
         {tr('delete_contact')}
       </h2>

@@ -129,7 +129,10 @@ export function CallHistoryPage({ isLog }: { readonly isLog: boolean }): ReactNo
   const records = selectHistoryRecords(box.values(), isLog);
   const empty = records.length === 0;
   return (
-    <section className="history-page" aria-label={isLog ? 'Log Calls' : 'Schedule Calls'}>
+    <section
+      className="history-page"
+      aria-label={isLog ? tr('label_log_calls') : tr('label_schedule_calls')}
+    >
       {!empty || !isLog ? (
         <button
           type="button"

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { useTr } from '../core/translations/useTr';
 import { useAppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { TopBar } from '../core/views/TopBar';
@@ -17,11 +18,12 @@ const TABS = ['Schedule Calls', 'Log Calls'] as const;
 export function GridToggle(): ReactNode {
   const { appState } = useAppServices();
   const grid = useNotifier(appState, selectGrid);
+  const tr = useTr();
   return (
     <button
       type="button"
       className="icon-button"
-      aria-label={grid ? 'Show as list' : 'Show as grid'}
+      aria-label={grid ? tr('label_show_as_list') : tr('label_show_as_grid')}
       onClick={() => appState.setShowAsGrid(!grid)}
     >
       {grid ? (

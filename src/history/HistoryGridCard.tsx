@@ -1,4 +1,5 @@
 import { memo, useEffect, type ReactNode } from 'react';
+import { useTr } from '../core/translations/useTr';
 import { useAppServices } from '../core/AppServices';
 import { RecordPicture } from '../core/views/RecordPicture';
 import { Icon } from '../common/Icon';
@@ -60,6 +61,7 @@ export const HistoryGridCard = memo(function HistoryGridCard({
   const status = statusIcon(details.status);
   const statusText = scheduled || !isLog ? details.timerDurationInFormate : details.duration;
   const side = index % 2 === 0 ? 'entry-from-start' : 'entry-from-end';
+  const tr = useTr();
   return (
     <div
       className="history-card"
@@ -71,7 +73,7 @@ export const HistoryGridCard = memo(function HistoryGridCard({
       <button
         type="button"
         className="icon-button history-card-delete"
-        aria-label="delete"
+        aria-label={tr('label_delete')}
         onClick={() => void showDeleteRecordDialog(app, deleteServices, record)}
       >
         <Icon code={IconCodes.delete} color={ERROR_RED} />

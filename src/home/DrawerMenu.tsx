@@ -106,8 +106,9 @@ export function DrawerMenu({
     showRateUsDialog: (hideExit) => void showRateUsDialog(services, home, hideExit),
   };
   const onTap = (label: DrawerLabel) => onDrawerItemTap(label, deps);
+  const tr = useTr();
   return (
-    <nav className="drawer-menu" aria-label="menu">
+    <nav className="drawer-menu" aria-label={tr('label_menu')}>
       <img className="drawer-picture" src="assets/drawer_man_waving.svg" alt="" />
       <p className="drawer-title">Ringlure Video</p>
       <ul className="drawer-items">

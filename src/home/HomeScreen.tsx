@@ -284,7 +284,7 @@ export function HomeScreen(): ReactNode {
         centeredTitle={false}
         actions={
           <IconButton
-            label="create contact"
+            label={tr('label_create_contact')}
             code={IconCodes.add}
             onTap={() => {
               blur();

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { useTr } from '../core/translations/useTr';
 import './home.css';
 import { useAppServices } from '../core/AppServices';
 import type { DrawerController } from '../core/DrawerController';
@@ -16,6 +17,7 @@ export function MainScreen(): ReactNode {
   // The same elements on every toggle: only the shell's transform changes while it slides.
   const menu = useMemo(() => <DrawerMenu drawerController={drawer} />, [drawer]);
   const homePage = useMemo(() => <HomeScreen />, []);
+  const tr = useTr();
   return (
     <div className={open ? 'main-shell drawer-open' : 'main-shell'} data-screen="mainScreen">
       <div className="drawer-menu-layer" inert={!open}>
@@ -29,7 +31,7 @@ export function MainScreen(): ReactNode {
           <button
             type="button"
             className="drawer-main-overlay"
-            aria-label="close menu"
+            aria-label={tr('label_close_menu')}
             onClick={() => drawer.close()}
           />
         ) : null}

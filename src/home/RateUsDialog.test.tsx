@@ -45,7 +45,7 @@ describe('the rate-us dialog', () => {
     expect(screen.queryByRole('button', { name: 'exit' })).toBeNull();
     await act(() => app.appProcess.pressBack());
     expect(screen.getByRole('dialog', { name: 'rate_us' })).toBeTruthy();
-    await app.tap('close');
+    await app.tap('label_close');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.settings.containsKey('keyrateus')).toBe(false);
   });
@@ -59,7 +59,7 @@ describe('the rate-us dialog', () => {
     await app.advance(150);
     expect(app.services.toasts.current?.text).toBe('select_rating_first');
     act(() => screen.getByRole('radio', { name: '5' }).click());
-    await app.tap('close');
+    await app.tap('label_close');
 
     await app.open(false);
     expect(screen.getByRole('radio', { name: '5' }).getAttribute('aria-checked')).toBe('false');

@@ -96,7 +96,7 @@ function RateUsDialog({
         <Icon code={IconCodes.close} color={0x00000000} />
         <h2>{tr('rate_us')}</h2>
         <IconButton
-          label="close"
+          label={tr('label_close')}
           code={IconCodes.close}
           color={0xffffffff}
           onTap={navigation.goBack}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../core/translations/useTr';
 import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
 
@@ -11,10 +12,16 @@ export interface OnboardingBarProps {
 
 /** The brand-green app bar of the onboarding screens: a title and, at times, a back arrow. */
 export function OnboardingBar({ title, onBack }: OnboardingBarProps): ReactNode {
+  const tr = useTr();
   return (
     <header className="top-bar onboarding-bar">
       {onBack ? (
-        <IconButton label="back" code={IconCodes.arrowBack} mirrorInRtl onTap={onBack} />
+        <IconButton
+          label={tr('label_back')}
+          code={IconCodes.arrowBack}
+          mirrorInRtl
+          onTap={onBack}
+        />
       ) : null}
       <h1 className="top-bar-title">{title}</h1>
     </header>

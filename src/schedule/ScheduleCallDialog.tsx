@@ -16,6 +16,7 @@ import {
 } from './callOptionSchedule';
 import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
+import { SchedulingOnce } from './SchedulingOnce';
 import type { ScheduleServices } from './ScheduleServices';
 
 /** What the schedule dialog reaches beyond scheduling itself. */
@@ -66,23 +67,6 @@ export async function scheduleFromDialogAtTime(
   const delay = delayForPickedTime(schedule.clock, picked.hour, picked.minute);
   scheduleCallAfter(schedule, callTypeState, delay, isWA);
   return true;
-}
-
-/**
- * One schedule per dialog: a tap while another is still being decided (the camera question or
- * the time picker open) does nothing, and so does every tap once one has scheduled.
- */
-export class SchedulingOnce {
-  #state: 'idle' | 'deciding' | 'scheduled' = 'idle';
-
-  run(schedule: () => Promise<boolean>): void {
-    if (this.#state !== 'idle') return;
-    this.#state = 'deciding';
-    schedule().then(
-      (scheduled) => (this.#state = scheduled ? 'scheduled' : 'idle'),
-      () => (this.#state = 'idle'),
-    );
-  }
 }
 
 export interface ScheduleCallDialogProps {

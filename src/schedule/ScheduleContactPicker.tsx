@@ -23,12 +23,13 @@ const selectMessenger = (s: AppState): boolean => s.scheduleAsMessengerCall;
 function MessengerSwitch(): ReactNode {
   const { appState } = useAppServices();
   const messenger = useNotifier(appState, selectMessenger);
+  const tr = useTr();
   return (
     <button
       type="button"
       role="switch"
       aria-checked={messenger}
-      aria-label="Messenger call"
+      aria-label={tr('label_messenger_call')}
       className={messenger ? 'messenger-switch on' : 'messenger-switch'}
       onClick={() => appState.setScheduleAsMessengerCall(!messenger)}
     >
@@ -102,13 +103,13 @@ export function ScheduleContactPicker(): ReactNode {
             {messenger ? (
               <>
                 <IconButton
-                  label="video call"
+                  label={tr('label_video_call')}
                   code={IconCodes.videocam}
                   color={BRAND_GREEN}
                   onTap={() => open(record, true, 'VIDEO')}
                 />
                 <IconButton
-                  label="audio call"
+                  label={tr('label_audio_call')}
                   code={IconCodes.call}
                   color={BRAND_GREEN}
                   onTap={() => open(record, true, 'AUDIO')}
@@ -116,7 +117,7 @@ export function ScheduleContactPicker(): ReactNode {
               </>
             ) : (
               <IconButton
-                label="call"
+                label={tr('label_call')}
                 code={IconCodes.call}
                 color={BRAND_GREEN}
                 onTap={() => open(record, false)}

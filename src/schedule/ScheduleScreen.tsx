@@ -9,7 +9,7 @@ import { DelayChips, useDelayChoice } from './DelayChips';
 import type { CallOption } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
-import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
+import { selectValue } from '../platform/notifier/ValueNotifier';
 import { HistoryRecords, scheduledByEndText } from '../history/public';
 import {
   cameraAllowedFor,
@@ -29,8 +29,6 @@ const KINDS: readonly { option: CallOption; labelKey: string; asset: string }[] 
   { option: 'waVideo', labelKey: 'wa_video_call', asset: 'assets/camera.svg' },
   { option: 'phCall', labelKey: 'phone_call', asset: 'assets/phone_vibrate.svg' },
 ];
-
-const selectValue = <T,>(n: ValueNotifier<T>): T => n.value;
 
 interface ScreenActions {
   readonly app: AppServices;

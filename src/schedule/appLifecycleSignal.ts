@@ -36,36 +36,13 @@ export async function isLockScreen(lockState: LockState): Promise<boolean | unde
   }
 }
 
-/** The lifecycle change still deciding "isCallShow", per settings box, until it has written. */
-const deciding = new WeakMap<object, Promise<void>>();
-
-/** Whether a lifecycle change is still deciding "isCallShow" in this settings box. */
-export function isCallShowDeciding(settings: object): boolean {
-  return deciding.has(settings);
-}
-
-/**
- * Settles once "isCallShow" holds what the latest lifecycle change decided: a change first
- * writes "true" and may then wait for the lock query before it writes its answer, and a due call
- * must not be decided on that passing "true".
- */
-export async function isCallShowSettled(settings: object): Promise<void> {
-  for (let pending = deciding.get(settings); pending;) {
-    await pending;
-    const next = deciding.get(settings);
-    pending = next === pending ? undefined : next;
-  }
-}
-
 /** Tells the background worker and the in-app timer whether the app can ring a call itself. */
 export async function onAppLifecycleChanged(
   services: LifecycleServices,
   state: AppLifecycleState,
 ): Promise<void> {
   const { settings } = services;
-  let decided!: () => void;
-  const decision = new Promise<void>((resolve) => (decided = resolve));
-  deciding.set(settings, decision);
+  const decided = services.changes.beginDeciding();
   let written: Promise<void> = Promise.resolve();
   try {
     await changeLifecycle(services, state, (value) => {
@@ -74,10 +51,7 @@ export async function onAppLifecycleChanged(
         .catch((error: unknown) => swallowError(error, 'isCallShow'));
     });
   } finally {
-    void written.then(() => {
-      decided();
-      if (deciding.get(settings) === decision) deciding.delete(settings);
-    });
+    void written.then(decided);
   }
 }
 

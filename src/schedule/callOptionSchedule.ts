@@ -1,6 +1,7 @@
 import type { CallOption, CallType } from '../data/callEnums';
 import type { CallTypeState } from '../core/CallTypeState';
 import { swallowError } from '../platform/logMessage';
+import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import { delayForPickedTime, pickScheduleTime } from './pickScheduleTime';
 import type { ScheduleDialogServices } from './ScheduleCallDialog';
 import { scheduleCallAfter } from './scheduleCall';
@@ -69,4 +70,55 @@ export function scheduleOption(
       ? delay
       : delayForPickedTime(services.schedule.clock, delay.hour, delay.minute);
   scheduleCallAfter(services.schedule, callTypeState, seconds, option !== 'phCall');
+}
+
+/** What a dialog that schedules the kind of call chosen in it reaches. */
+export interface CallOptionScheduling {
+  readonly schedule: ScheduleDialogServices;
+  /** The shared kind of call; read when a schedule goes ahead. */
+  readonly demoCallOption: ValueNotifier<CallOption>;
+  /** The shared `CallTypeState`, the one the call routes see. */
+  readonly callTypeState: CallTypeState;
+  /** Makes the contact to call the selected one, before the camera question (if it needs to). */
+  selectContact?(): void;
+  logEvent(name: string): void;
+  /** Closes the dialog. */
+  close(): void;
+}
+
+/**
+ * "schedule": the selected contact after the preset delay, in the chosen kind of call. A refused
+ * camera for a video call stops it with the dialog open. Answers whether it scheduled.
+ */
+export async function scheduleCallOption(
+  scheduling: CallOptionScheduling,
+  delaySeconds: number,
+): Promise<boolean> {
+  scheduling.selectContact?.();
+  const option = scheduling.demoCallOption.value;
+  if (!(await cameraAllowedFor(scheduling.schedule, option))) return false;
+  scheduling.logEvent(scheduleEventName(option, presetEventTail(delaySeconds)));
+  scheduling.close();
+  scheduleOption(scheduling.schedule, scheduling.callTypeState, option, delaySeconds);
+  return true;
+}
+
+/**
+ * "customize": the selected contact at a picked time of day; no time picked closes the dialog.
+ * Answers whether it scheduled.
+ */
+export async function scheduleCallOptionAtTime(scheduling: CallOptionScheduling): Promise<boolean> {
+  const picked = await pickTimeFor(scheduling.schedule);
+  if (!picked) {
+    scheduling.close();
+    return false;
+  }
+  scheduling.selectContact?.();
+  const option = scheduling.demoCallOption.value;
+  if (!(await cameraAllowedFor(scheduling.schedule, option))) return false;
+  scheduling.logEvent(scheduleEventName(option, CUSTOM_EVENT_TAIL));
+  scheduling.close();
+  // The delay until the picked time is computed now, after the camera question.
+  scheduleOption(scheduling.schedule, scheduling.callTypeState, option, picked);
+  return true;
 }

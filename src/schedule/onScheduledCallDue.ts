@@ -4,7 +4,6 @@ import type { UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
 import { CALLING_STARTED } from '../core/AppState';
-import { isCallShowDeciding, isCallShowSettled } from './appLifecycleSignal';
 import type { ScheduleServices } from './ScheduleServices';
 import type { TimerHandle } from '../platform/clock';
 
@@ -59,8 +58,8 @@ export async function onScheduledCallDue(
   scheduledAt: number,
 ): Promise<void> {
   const { callLogs, appState } = services;
-  if (isCallShowDeciding(services.settings)) {
-    await settledOrLate(services, isCallShowSettled(services.settings));
+  if (services.lifecycleChanges.isDeciding) {
+    await settledOrLate(services, services.lifecycleChanges.settled());
   }
   try {
     await services.settings.refresh?.();

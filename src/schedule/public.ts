@@ -5,14 +5,8 @@ export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
 export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';
 export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';
-export {
-  scheduleEventName,
-  presetEventTail,
-  CUSTOM_EVENT_TAIL,
-  cameraAllowedFor,
-  pickTimeFor,
-  scheduleOption,
-} from './callOptionSchedule';
+export type { CallOptionScheduling } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
-export { DelayChips, useDelayChoice } from './DelayChips';
-export { CALL_OPTION_CHOICES, UNCHOSEN_BORDER } from './callOptionChoices';
+export { startCallNow } from './callOptionChoices';
+export { CallOptionDialog } from './CallOptionDialog';
+export { CallOptionCircles } from './CallOptionCircles';

@@ -37,9 +37,9 @@ for (const kind of kinds) {
     await fillQuickCall(page, frame, 'Zed Quick');
     await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
     const dialog = frame.getByRole('dialog', { name: 'Choose one' });
-    await dialog.getByRole('button', { name: kind.tile }).click();
-    await expect(dialog.getByRole('button', { name: kind.tile })).toHaveAttribute(
-      'aria-pressed',
+    await dialog.getByRole('radio', { name: kind.tile }).click();
+    await expect(dialog.getByRole('radio', { name: kind.tile })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     await dialog.getByRole('button', { name: 'Call now' }).click();
@@ -72,7 +72,7 @@ test('a quick call left ringing shows the banner, which opens its ringing screen
   await home(frame).getByLabel('Name').fill('Rita');
   await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
   const dialog = frame.getByRole('dialog', { name: 'Choose one' });
-  await dialog.getByRole('button', { name: 'WhatsApp video Call' }).click();
+  await dialog.getByRole('radio', { name: 'WhatsApp video Call' }).click();
   await dialog.getByRole('button', { name: 'Call now' }).click();
   await expect.poll(() => topRoute(frame)).toBe('videoCallingScreenWA');
   await frame.waitForTimeout(500);
@@ -105,7 +105,7 @@ test('a quick call scheduled on its shortest chip rings on the system screen wit
   await home(frame).getByLabel('Phone number').fill('5550199');
   await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
   const dialog = frame.getByRole('dialog', { name: 'Choose one' });
-  await dialog.getByRole('button', { name: 'Phone call' }).click();
+  await dialog.getByRole('radio', { name: 'Phone call' }).click();
   await expect(dialog.getByRole('button', { name: '30 sec' })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -144,4 +144,22 @@ test('the import button fills the quick-call card from a picked phone-book conta
   await expect(home(frame).getByLabel('Name')).toHaveValue('Bruno Keller');
   await expect(home(frame).getByLabel('Phone number')).toHaveValue('+41445550177');
   expect(await callLogs(frame)).toEqual([]);
+});
+
+test('a double tap on "schedule" for a messenger video quick call schedules one call', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await home(frame).getByLabel('Name').fill('Vic Twice');
+  await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
+  const dialog = frame.getByRole('dialog', { name: 'Choose one' });
+  await dialog.getByRole('radio', { name: 'WhatsApp video Call' }).click();
+  // The second tap lands while the camera question of the first is still on its way.
+  await dialog.getByRole('button', { name: 'Schedule' }).dblclick();
+  await expect(dialog).toBeHidden();
+  await expect
+    .poll(async () => (await callLogs(frame)).map((e) => e.record.callDetails.status))
+    .toEqual(['SCHEDLUE']);
+  await frame.waitForTimeout(1000);
+  expect(await callLogs(frame)).toHaveLength(1);
 });

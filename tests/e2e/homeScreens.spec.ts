@@ -8,9 +8,9 @@ test.describe.configure({ timeout: 90_000 });
 
 const card = (frame: Frame, name: string) => home(frame).getByRole('button', { name, exact: true });
 
-const openDrawer = async (frame: Frame, lastItem = 'More apps') => {
-  await home(frame).getByRole('button', { name: 'menu' }).click();
-  const menu = frame.getByRole('navigation', { name: 'menu' });
+const openDrawer = async (frame: Frame, lastItem = 'More apps', menuName = 'menu') => {
+  await home(frame).getByRole('button', { name: menuName }).click();
+  const menu = frame.getByRole('navigation', { name: menuName });
   await expect(menu.getByRole('button', { name: lastItem })).toBeVisible();
   return menu;
 };
@@ -81,7 +81,7 @@ test('a look picked on the look selection is the look of the next phone quick ca
   await home(frame).getByLabel('Name').fill('Looky');
   await home(frame).getByRole('button', { name: 'Call', exact: true }).click();
   const dialog = frame.getByRole('dialog', { name: 'Choose one' });
-  await dialog.getByRole('button', { name: 'Phone call' }).click();
+  await dialog.getByRole('radio', { name: 'Phone call' }).click();
   await dialog.getByRole('button', { name: 'Call now' }).click();
   await expect.poll(() => topRoute(frame)).toBe('RedmiCall');
 });
@@ -291,7 +291,7 @@ test('the drawer opens the language screen: Arabic switches every home text, rig
   }
   await expect(home(frame).getByLabel(ar.name!)).toBeVisible();
 
-  menu = await openDrawer(frame, ar.more_apps);
+  menu = await openDrawer(frame, ar.more_apps, ar.label_menu);
   await menu.getByRole('button', { name: ar.languages! }).click();
   await language.getByRole('button', { name: 'English' }).click();
   await language.getByRole('button', { name: ar.continue_btn! }).click();
@@ -301,4 +301,37 @@ test('the drawer opens the language screen: Arabic switches every home text, rig
   menu = await openDrawer(frame);
   await menu.getByRole('button', { name: 'How to use' }).click();
   await expect.poll(() => topRoute(frame)).toBe('introScreens');
+});
+
+test('in Spanish the icon buttons of home, the drawer and the contacts, and the history list are named in Spanish', async ({
+  page,
+}) => {
+  const es = JSON.parse(readFileSync('public/assets/l10n/es.json', 'utf8')) as Record<
+    string,
+    string
+  >;
+  const named = (name: string | undefined) => ({ name: name!, exact: true });
+  const frame = await openHome(page);
+  const menu = await openDrawer(frame);
+  await menu.getByRole('button', { name: 'Languages' }).click();
+  const language = frame.getByTestId('language-screen');
+  await language.getByRole('button', { name: 'Spanish' }).click();
+  await language.getByRole('button', { name: 'Continue' }).click();
+  await expect(language).toHaveCount(0);
+
+  await expect(home(frame).getByRole('button', named(es.label_create_contact))).toBeVisible();
+  await home(frame).getByRole('button', named(es.label_menu)).click();
+  await expect(frame.getByRole('navigation', named(es.label_menu))).toBeVisible();
+  await frame.getByRole('button', named(es.label_close_menu)).click();
+  await expect(frame.getByRole('button', named(es.label_close_menu))).toHaveCount(0);
+
+  await card(frame, es.contacts!).click();
+  await expect.poll(() => topRoute(frame)).toBe('addedContactsScreen');
+  await expect(frame.getByRole('button', named(es.label_import_contacts))).toBeVisible();
+  await frame.getByRole('button', named(es.label_back)).click();
+  await expect.poll(() => topRoute(frame)).toBe('mainScreen');
+  await frame.waitForTimeout(600);
+
+  await card(frame, es.history!).click();
+  await expect(frame.getByRole('region', named(es.label_log_calls))).toBeVisible();
 });

@@ -195,3 +195,34 @@ test('a language whose texts cannot be loaded keeps the language screen open; th
   await language.getByRole('button', { name: 'Continue' }).click();
   await expect(frame.getByTestId('how-to-use-screen')).toBeVisible();
 });
+
+test('a quick double tap on the next arrow shows the last page, then closes the how-to-use screen', async ({
+  page,
+}) => {
+  await openPhone(page);
+  const frame = await openApp(page);
+  await passSplash(frame);
+  await frame.getByTestId('language-screen').getByRole('button', { name: 'Continue' }).click();
+  const howToUse = frame.getByTestId('how-to-use-screen');
+  await expect(howToUse.getByLabel('page 1 of 2')).toBeVisible();
+  // Each frame notes how far the pages have slid while the screen is still the one in front.
+  await frame.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { slid: number[] }).slid = seen;
+    const watch = () => {
+      const screen = document.querySelector<HTMLElement>('[data-testid="how-to-use-screen"]');
+      const pages = screen?.querySelector<HTMLElement>('.how-to-use-pages');
+      if (!screen || !pages || screen.closest('.nav-exit')) return;
+      seen.push(Math.abs(pages.scrollLeft) / pages.clientWidth);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await howToUse.getByRole('button', { name: 'next page' }).dblclick();
+  await expect(frame.getByTestId('interest-screen')).toBeVisible();
+  const slid = await frame.evaluate(() => (window as unknown as { slid: number[] }).slid);
+  expect(Math.max(...slid)).toBeGreaterThan(0.99);
+  expect(await frame.evaluate(() => window.ringlureE2e!.setting('onboardingCompleted'))).toBe(
+    'onboardingCompleted',
+  );
+});

@@ -21,7 +21,7 @@ describe('TopBar', () => {
     act(() => void nav.pushNamed('scheduleLogs'));
     act(() => void nav.pushNamed('search'));
     await app.advance(200);
-    const back = screen.getByRole('button', { name: 'back' });
+    const back = screen.getByRole('button', { name: 'label_back' });
     fireEvent.click(back);
     await app.advance(50);
     fireEvent.click(back);
@@ -36,7 +36,7 @@ describe('TopBar', () => {
     const nav = app.services.navigatorKey.current!;
     act(() => void nav.pushNamed('scheduleLogs'));
     await app.advance(200);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'label_back' }));
     act(() => void nav.pushNamed('search'));
     await app.advance(300);
     expect(nav.routes.map((r) => r.name)).toEqual(['/', 'scheduleLogs', 'search']);
@@ -45,7 +45,7 @@ describe('TopBar', () => {
   it('with the home key opens the drawer on the first tap and closes it on the second', async () => {
     const app = await renderApp(() => <TopBar title="Home" homeKey="home" centeredTitle={false} />);
     const drawer = app.services.holders.drawerController;
-    const menu = screen.getByRole('button', { name: 'menu' });
+    const menu = screen.getByRole('button', { name: 'label_menu' });
     fireEvent.click(menu);
     await app.advance(100);
     expect(drawer.isOpen).toBe(true);
@@ -58,7 +58,7 @@ describe('TopBar', () => {
   it('runs a given leading action at once instead', async () => {
     let ran = 0;
     await renderApp(() => <TopBar title="T" centeredTitle leadingAction={() => ran++} />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'label_back' }));
     expect(ran).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../../core/translations/useTr';
 import { useAppServices } from '../../core/AppServices';
 import { argbToCss, ERROR_RED } from '../../common/colors';
 import { Icon } from '../../common/Icon';
@@ -23,6 +24,7 @@ export function ContactGridCard({
   const showColor = useColorDialog(contact);
   // The background at 70 % opacity.
   const background = (cardColor(contact) & 0x00ffffff) + 0xb3000000;
+  const tr = useTr();
   return (
     <div
       className="contact-grid-card"
@@ -36,7 +38,7 @@ export function ContactGridCard({
           <button
             type="button"
             className="grid-delete"
-            aria-label="delete"
+            aria-label={tr('label_delete')}
             onClick={(event) => {
               event.stopPropagation();
               void showDeleteContactDialog(app, contact);

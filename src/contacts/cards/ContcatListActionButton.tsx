@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { useAppServices } from '../../core/AppServices';
 import { useCallTypeState } from '../../core/scopes/CallTypeScope';
 import { usePage } from '../../core/navigation/PageContext';
+import { tk } from '../../core/translations/keys';
+import { useTr } from '../../core/translations/useTr';
 import { Icon } from '../../common/Icon';
 import { IconCodes, type IconCode } from '../../common/iconMap';
 import { BRAND_GREEN } from '../../common/colors';
@@ -26,11 +28,12 @@ const ACTION_ENTRANCE_MS: Readonly<Record<ContactAction, number>> = {
   video: 500,
 };
 
+/** The translation keys of the buttons' names. */
 const ACTION_LABELS: Readonly<Record<ContactAction, string>> = {
-  schedule: 'schedule',
-  colour: 'colour',
-  call: 'call',
-  video: 'video call',
+  schedule: tk('label_schedule'),
+  colour: tk('label_colour'),
+  call: tk('label_call'),
+  video: tk('label_video_call'),
 };
 
 function actionOf(icon: IconCode): ContactAction | undefined {
@@ -47,6 +50,7 @@ export function ContcatListActionButton(props: {
   readonly onColor: () => void;
 }): ReactNode {
   const app = useAppServices();
+  const tr = useTr();
   const schedule = useScheduleServices();
   const callTypeState = useCallTypeState();
   const page = usePage();
@@ -67,7 +71,7 @@ export function ContcatListActionButton(props: {
     <button
       type="button"
       className="card-action slide-from-end"
-      aria-label={action ? ACTION_LABELS[action] : undefined}
+      aria-label={action ? tr(ACTION_LABELS[action]) : undefined}
       style={{ animationDuration: `${props.durationMs}ms` }}
       onClick={(event) => {
         event.stopPropagation();

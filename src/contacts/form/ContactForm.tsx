@@ -96,19 +96,19 @@ function DetailsBar(): ReactNode {
         <>
           {contact.isDefaultContact ? null : (
             <IconButton
-              label="Delete contact"
+              label={tr('delete_contact')}
               code={IconCodes.delete}
               onTap={tap(() => deleteFormContact(services))}
             />
           )}
           <IconButton
-            label="Audio call"
+            label={tr('audio_call')}
             code={IconCodes.call}
             onTap={tap(() => startFormAudioCall(services))}
           />
           {messenger ? (
             <IconButton
-              label="Video call"
+              label={tr('video_call')}
               code={IconCodes.videocam}
               onTap={tap(() => startFormVideoCall(services))}
             />

@@ -25,12 +25,13 @@ export function ContactPictureTile(): ReactNode {
       if (blur) dropFocus();
       showPictureSourceSheet(services);
     });
+  const tr = useTr();
   return (
     <div className="contact-picture-tile">
       <button
         type="button"
         className="contact-picture-circle"
-        aria-label="Contact picture"
+        aria-label={tr('label_contact_picture')}
         data-source={path}
         onClick={() => open(true)}
         style={{ backgroundImage: url ? `url("${url}")` : undefined }}
@@ -38,7 +39,7 @@ export function ContactPictureTile(): ReactNode {
       <button
         type="button"
         className="contact-picture-badge"
-        aria-label="Add picture"
+        aria-label={tr('label_add_picture')}
         onClick={(event) => {
           event.stopPropagation();
           open(false);
@@ -69,11 +70,12 @@ export function MediaPreviewButton({
         if (result.type !== 'done') toast('private_files_cannot_be_played_until_saved');
       });
     });
+  const tr = useTr();
   return (
     <button
       type="button"
       className="media-preview-button"
-      aria-label="Play"
+      aria-label={tr('label_play')}
       onClick={(event) => {
         event.stopPropagation();
         preview();

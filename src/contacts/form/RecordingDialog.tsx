@@ -83,7 +83,7 @@ export function RecordingDialog(): ReactNode {
     form.stopRecording().catch((error: unknown) => swallowError(error, 'stopRecording'));
   };
   return (
-    <div className="dialog-card recording-dialog" role="dialog" aria-label="Recording">
+    <div className="dialog-card recording-dialog" role="dialog" aria-label={tr('label_recording')}>
       <div className="recording-wave">
         <WaveBars
           colours={form.waveColors}

@@ -44,7 +44,7 @@ export function PictureSourceSheet(): ReactNode {
     run(camera ? form.takeCameraPicture() : form.pickGalleryPicture(), 'picture source');
   };
   return (
-    <SourceSheet label="Picture source" picture="assets/selector.svg" layout="column">
+    <SourceSheet label={tr('label_picture_source')} picture="assets/selector.svg" layout="column">
       <DialogButton icon={IconCodes.camera} label={tr('camera')} onTap={() => choose(true)} />
       <DialogButton icon={IconCodes.photo} label={tr('gallery')} onTap={() => choose(false)} />
     </SourceSheet>
@@ -66,7 +66,11 @@ export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): Re
     run(isAudio ? form.pickAudioFile() : form.pickGalleryVideo(), 'media gallery');
   };
   return (
-    <SourceSheet label="Media source" picture="assets/audio_video_select.svg" layout="row">
+    <SourceSheet
+      label={tr('label_media_source')}
+      picture="assets/audio_video_select.svg"
+      layout="row"
+    >
       <DialogButton
         icon={isAudio ? IconCodes.mic : IconCodes.camera}
         label={tr(isAudio ? 'record' : 'camera')}

@@ -115,7 +115,7 @@ export function ImportContactsPage({ pickMode, intoForm }: ImportContactsPagePro
       {form.phoneContacts.length === 0 ? (
         <p className="import-contacts-empty">{tr('no_cotact_added_yet')}</p>
       ) : (
-        <ul className="phone-contact-list" aria-label="Phone contacts">
+        <ul className="phone-contact-list" aria-label={tr('label_phone_contacts')}>
           {form.phoneContacts.map((entry, index) => (
             <PhoneContactRow
               key={`${entry.id}-${index}`}

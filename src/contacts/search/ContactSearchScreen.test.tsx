@@ -47,11 +47,13 @@ async function openSearch(options: { grid?: boolean; messenger?: boolean } = {})
 }
 
 const names = () =>
-  within(screen.getByRole('list', { name: 'contacts' }))
+  within(screen.getByRole('list', { name: 'label_contacts' }))
     .queryAllByRole('listitem')
     .map((item) => item.getAttribute('aria-label'));
 const type = (text: string) =>
-  fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: text } });
+  fireEvent.change(screen.getByRole('textbox', { name: 'label_search' }), {
+    target: { value: text },
+  });
 
 describe('searchContacts', () => {
   const clock = new MemoryClock();
@@ -111,10 +113,12 @@ describe('ContactSearchScreen', () => {
 
   it('draws grid cards with a delete icon only for created contacts', async () => {
     await openSearch({ grid: true });
-    const cards = within(screen.getByRole('list', { name: 'contacts' })).getAllByRole('listitem');
+    const cards = within(screen.getByRole('list', { name: 'label_contacts' })).getAllByRole(
+      'listitem',
+    );
     expect(cards).toHaveLength(6);
     const withDelete = cards.filter((card) =>
-      within(card).queryByRole('button', { name: 'delete' }),
+      within(card).queryByRole('button', { name: 'label_delete' }),
     );
     expect(withDelete.map((c) => c.getAttribute('aria-label'))).toEqual([
       'Alice Smith',
@@ -124,8 +128,8 @@ describe('ContactSearchScreen', () => {
   });
 
   it.each([
-    [true, ['schedule', 'colour', 'call', 'video call']],
-    [false, ['schedule', 'colour', 'call']],
+    [true, ['label_schedule', 'label_colour', 'label_call', 'label_video_call']],
+    [false, ['label_schedule', 'label_colour', 'label_call']],
   ])('in messenger mode %s a card has the buttons %j', async (messenger, buttons) => {
     await openSearch({ messenger });
     const card = screen.getByRole('listitem', { name: 'bob' });
@@ -139,7 +143,7 @@ describe('ContactSearchScreen', () => {
   it('turns a card white with the colour dialog, also a built-in one, and saves it', async () => {
     const app = await openSearch();
     const card = () => screen.getByRole('listitem', { name: 'police' });
-    fireEvent.click(within(card()).getByRole('button', { name: 'colour' }));
+    fireEvent.click(within(card()).getByRole('button', { name: 'label_colour' }));
     await app.advance(300);
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await app.advance(300);
@@ -153,7 +157,7 @@ describe('ContactSearchScreen', () => {
     const bob = app.db.contactsBox.get(1)!;
     await act(() => app.db.contactsBox.delete(1));
     const card = screen.getByRole('listitem', { name: 'bob' });
-    fireEvent.click(within(card).getByRole('button', { name: 'colour' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'label_colour' }));
     await app.advance(300);
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await app.advance(300);
@@ -167,10 +171,10 @@ describe('ContactSearchScreen', () => {
   it('deletes a created contact from its grid card after the question', async () => {
     const app = await openSearch({ grid: true });
     const card = screen.getByRole('listitem', { name: 'Carol' });
-    fireEvent.click(within(card).getByRole('button', { name: 'delete' }));
+    fireEvent.click(within(card).getByRole('button', { name: 'label_delete' }));
     await app.advance(300);
     // The question is the contact form's own dialog (its texts through the translations).
-    const question = screen.getByRole('dialog', { name: 'Delete Contact' });
+    const question = screen.getByRole('dialog', { name: 'delete_contact' });
     fireEvent.click(within(question).getByRole('button', { name: /^delete$/i }));
     await app.advance(300);
     expect(app.db.contactsBox.values().map((c) => c.userName)).toEqual(['Alice Smith', 'bob']);

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useTr } from '../../core/translations/useTr';
 import { useAppServices } from '../../core/AppServices';
 import { CallTypeContext } from '../../core/scopes/CallTypeScope';
 import { usePage } from '../../core/navigation/PageContext';
@@ -20,6 +21,7 @@ const selectMessenger = (s: AppState): boolean => s.prefersMessengerCall;
  * cards. The results are made anew at each rebuild: 100 ms after the last change of the text.
  */
 export function ContactSearchScreen(): ReactNode {
+  const tr = useTr();
   const services = useAppServices();
   const { appState, debouncer, navigation, callTypeState, boxes } = services;
   const page = usePage();
@@ -56,7 +58,7 @@ export function ContactSearchScreen(): ReactNode {
       <div
         className="contact-search-grid"
         role="list"
-        aria-label="contacts"
+        aria-label={tr('label_contacts')}
         data-build={build.count}
       >
         {shown.map((contact, index) => (
@@ -73,7 +75,7 @@ export function ContactSearchScreen(): ReactNode {
     );
   } else {
     body = (
-      <div role="list" aria-label="contacts" data-build={build.count}>
+      <div role="list" aria-label={tr('label_contacts')} data-build={build.count}>
         {shown.map((contact, index) => (
           <div
             key={`${build.count}-${contact.phoneNumber}-${index}`}
@@ -92,7 +94,7 @@ export function ContactSearchScreen(): ReactNode {
     <div className="contact-search" style={{ display: 'contents' }} data-testid="contact-search">
       <header className="top-bar">
         <IconButton
-          label="back"
+          label={tr('label_back')}
           code={IconCodes.arrowBack}
           mirrorInRtl
           onTap={() => (page.navigator.canPop() ? page.navigator.pop() : navigation.goBack())}
@@ -100,7 +102,7 @@ export function ContactSearchScreen(): ReactNode {
         <input
           className="contact-search-field"
           type="text"
-          aria-label="Search"
+          aria-label={tr('label_search')}
           placeholder="Search"
           value={text}
           onChange={(event) => onChange(event.target.value)}

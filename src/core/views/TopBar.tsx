@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTr } from '../translations/useTr';
 import { useAppServices } from '../AppServices';
 import { usePage } from '../navigation/PageContext';
 import { Icon } from '../../common/Icon';
@@ -38,12 +39,13 @@ export function TopBar({
       } else holders.drawerController.toggle();
     });
   };
+  const tr = useTr();
   return (
     <header className="top-bar" data-home={homeKey}>
       <button
         type="button"
         className="icon-button"
-        aria-label={homeKey === undefined ? 'back' : 'menu'}
+        aria-label={homeKey === undefined ? tr('label_back') : tr('label_menu')}
         onClick={onLeading}
       >
         {homeKey === undefined ? (

@@ -51,25 +51,38 @@ export function HowToUseScreen(): ReactNode {
   const tr = useTr();
   const [currentPage, setCurrentPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-  // The page an arrow is animating to: the positions passed on the way do not count.
+  // The page an arrow is animating to: taps advance from it, and the positions passed on the way
+  // do not count.
   const arrowTarget = useRef<number | undefined>(undefined);
+  // A next tap on the last page before it has slid fully in: the screen closes once it has.
+  const finishOnArrival = useRef(false);
 
   useEffect(() => services.logAnalyticsEvent('how_to_use_screen'), [services]);
-
-  const animateTo = (target: number): void => {
-    const element = scroller.current;
-    setCurrentPage(target);
-    if (!element) return;
-    arrowTarget.current = target;
-    const left = target * element.clientWidth * (translator.isRtl ? -1 : 1);
-    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior: 'smooth' });
-  };
 
   const completeHowToUse = (): void => {
     settings
       .put(SettingsKeys.onboardingCompleted, SettingsKeys.onboardingCompleted)
       .catch((error: unknown) => swallowError(error, 'onboardingCompleted'));
     page.navigator.pop(true);
+  };
+
+  const animateTo = (target: number): void => {
+    const element = scroller.current;
+    setCurrentPage(target);
+    finishOnArrival.current = false;
+    if (!element || typeof element.scrollTo !== 'function') return;
+    const left = target * element.clientWidth;
+    // Already there, no scroll event would ever end the animation.
+    if (Math.abs(Math.abs(element.scrollLeft) - left) <= 1) return;
+    arrowTarget.current = target;
+    element.scrollTo({ left: left * (translator.isRtl ? -1 : 1), behavior: 'smooth' });
+  };
+
+  const next = (): void => {
+    const from = arrowTarget.current ?? currentPage;
+    if (from < LAST_PAGE) animateTo(from + 1);
+    else if (arrowTarget.current === undefined) completeHowToUse();
+    else finishOnArrival.current = true;
   };
 
   return (
@@ -84,11 +97,19 @@ export function HowToUseScreen(): ReactNode {
             const left = Math.abs(element.scrollLeft);
             if (Math.abs(left - target * element.clientWidth) > 1) return;
             arrowTarget.current = undefined;
+            if (finishOnArrival.current) {
+              finishOnArrival.current = false;
+              completeHowToUse();
+              return;
+            }
           }
           setCurrentPage(pageAt(element));
         }}
-        // A finger on the pages takes over from an arrow's animation.
-        onPointerDown={() => (arrowTarget.current = undefined)}
+        // A finger on the pages takes over from an arrow's animation, and from a pending close.
+        onPointerDown={() => {
+          arrowTarget.current = undefined;
+          finishOnArrival.current = false;
+        }}
       >
         {howToUsePages.map((entry, index) => (
           <section
@@ -108,19 +129,14 @@ export function HowToUseScreen(): ReactNode {
           code={IconCodes.arrowBackIos}
           label="previous page"
           hidden={currentPage === 0}
-          onTap={() => animateTo(currentPage - 1)}
+          onTap={() => animateTo(Math.max(0, (arrowTarget.current ?? currentPage) - 1))}
         />
         <div className="page-dots" aria-label={`page ${currentPage + 1} of ${LAST_PAGE + 1}`}>
           {howToUsePages.map((entry, index) => (
             <span key={entry.title} className={index === currentPage ? 'dot current' : 'dot'} />
           ))}
         </div>
-        <PageArrow
-          code={IconCodes.arrowForwardIos}
-          label="next page"
-          hidden={false}
-          onTap={() => (currentPage >= LAST_PAGE ? completeHowToUse() : animateTo(currentPage + 1))}
-        />
+        <PageArrow code={IconCodes.arrowForwardIos} label="next page" hidden={false} onTap={next} />
       </div>
     </div>
   );

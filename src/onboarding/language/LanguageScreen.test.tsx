@@ -84,7 +84,7 @@ describe('LanguageScreen', () => {
 
   it('has no back arrow during the first run; the back key answers false once', async () => {
     const app = await openLanguageScreen();
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'label_back' })).toBeNull();
     await act(() => app.appProcess.pressBack());
     await app.advance(300);
     expect(app.answer()).toBe(false);
@@ -94,7 +94,7 @@ describe('LanguageScreen', () => {
 
   it('has a back arrow once the step is done, which answers false', async () => {
     const app = await openLanguageScreen([SettingsKeys.languageCompleted]);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'label_back' }));
     await app.advance(300);
     expect(app.answer()).toBe(false);
   });

@@ -19,3 +19,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The selector of a notifier's value, for `useNotifier`. */
+export const selectValue = <T>(notifier: ValueNotifier<T>): T => notifier.value;
