@@ -85,6 +85,27 @@ describe('record adapters', () => {
   });
 
   it.each([
+    ['text, then null, for the duration', [3, text('1s')], [3, [0]], ''],
+    ['an integer, then text, for the duration', [3, int(1)], [3, text('2s')], '2s'],
+    ['a whole double for the duration', [3, text('1s')], [3, [2, ...double(3)]], TypeError],
+    ['text, then an integer, for the duration', [3, text('1s')], [3, int(1)], TypeError],
+  ] as [string, [number, number[]], [number, number[]], string | typeof TypeError][])(
+    'a field stored twice is checked by its later value: %s',
+    (_, first, later, duration) => {
+      const bytes = details([...required, first, later]);
+      if (typeof duration === 'string') {
+        expect((decode(bytes) as CallDetails).duration).toBe(duration);
+      } else expect(() => decode(bytes)).toThrow(duration);
+    },
+  );
+
+  it('an integer field takes a whole double, and a fraction fails', () => {
+    const created = (n: number) => details([required[0]!, [4, [2, ...double(n)]], required[2]!]);
+    expect((decode(created(10)) as CallDetails).createdDateInDateTime).toBe(10);
+    expect(() => decode(created(10.5))).toThrow(TypeError);
+  });
+
+  it.each([
     ['no type', [required[1]!, required[2]!]],
     ['no creation time', [required[0]!, required[2]!]],
     ['a null due time', [required[0]!, required[1]!, [8, [0]]]],

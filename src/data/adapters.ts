@@ -15,12 +15,7 @@ import {
   callDetailsFieldsFromStored,
   type CallDetailsFields,
 } from './CallDetails';
-import {
-  readStoredFields,
-  writeStoredFields,
-  type FieldTable,
-  type StoredValues,
-} from './recordFields';
+import { storedFieldsReader, writeStoredFields, type FieldTable } from './recordFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,
@@ -58,15 +53,15 @@ abstract class Adapter<T> implements TypeAdapter<T> {
 abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
   abstract readonly exactKind: new (fields: F) => R;
   protected abstract readonly fields: FieldTable<F>;
-  /** The record from its checked stored values in table order. */
-  protected abstract readonly make: (values: StoredValues) => R;
+  /** Reads the stored fields into a record (made with `storedFieldsReader`). */
+  protected abstract readonly readFields: (reader: BinaryReader) => R;
 
   isKind(value: unknown): value is R {
     return value instanceof this.exactKind;
   }
 
   read(reader: BinaryReader): R {
-    return readStoredFields(this.fields, this.kindName, reader, this.make);
+    return this.readFields(reader);
   }
 
   write(writer: BinaryWriter, value: R): void {
@@ -79,8 +74,11 @@ export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> 
   readonly kindName = 'UserModel';
   readonly exactKind = UserModel;
   protected readonly fields = USER_MODEL_FIELDS;
-  protected readonly make = (values: StoredValues) =>
-    new UserModel(userModelFieldsFromStored(values));
+  protected readonly readFields = storedFieldsReader(
+    USER_MODEL_FIELDS,
+    this.kindName,
+    (values) => new UserModel(userModelFieldsFromStored(values)),
+  );
 }
 
 export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFields> {
@@ -88,8 +86,11 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFi
   readonly kindName = 'CallDetails';
   readonly exactKind = CallDetails;
   protected readonly fields = CALL_DETAILS_FIELDS;
-  protected readonly make = (values: StoredValues) =>
-    new CallDetails(callDetailsFieldsFromStored(values));
+  protected readonly readFields = storedFieldsReader(
+    CALL_DETAILS_FIELDS,
+    this.kindName,
+    (values) => new CallDetails(callDetailsFieldsFromStored(values)),
+  );
 }
 
 export class CallTypeAdapter extends Adapter<CallType> {

@@ -2,6 +2,7 @@ import type { Clock } from '../platform/clock';
 import type { BinaryReader } from './box/BinaryReader';
 import type { BinaryWriter } from './box/BinaryWriter';
 import { BoxError } from './box/BoxError';
+import { ValueType } from './box/types';
 import {
   callStatusText,
   callTypeText,
@@ -169,44 +170,79 @@ export const jsonIntOrNow: JsonFieldReader<number> = (owner, json, key, clock) =
 /** The checked stored values of one record, in the order of its table. */
 export type StoredValues = readonly unknown[];
 
+/** The type byte of the stored values a plain type reads as they are. */
+const PLAIN_TYPE_BYTES: Readonly<Record<PlainType, number>> = {
+  text: ValueType.string,
+  integer: ValueType.int,
+  boolean: ValueType.bool,
+};
+/** Fields from this table position on are always checked one by one (they have no bit). */
+const BITS = 31;
+
 /**
- * Reads a record's stored fields and gives their checked values, in table order, to `make`: they
- * may come in any order, a later value of a number wins, numbers the table does not know are read
- * and dropped; each is then checked by its kind. The list `make` gets is reused for the next
- * record of the table, so `make` copies what it keeps.
+ * Makes the reader of a table's records, which gives their checked stored values, in table
+ * order, to `make`: they may come in any order, a later value of a number wins, numbers the
+ * table does not know are read and dropped; each is then checked by its kind. A text, integer or
+ * boolean field stored with its own type byte is read straight from the bytes and needs no check.
+ * The list `make` gets is reused for the next record, so `make` copies what it keeps.
  */
-export function readStoredFields<R, T>(
+export function storedFieldsReader<R, T>(
   table: FieldTable<R>,
   owner: string,
-  reader: BinaryReader,
   make: (values: StoredValues) => T,
-): T {
-  let reading = readings.get(table);
-  if (!reading) readings.set(table, (reading = newReading(table)));
-  // A record of this table inside one of its own is read into a list of its own.
-  const own = reading.busy ? { ...reading, values: newValues(table) } : reading;
-  own.busy = true;
-  try {
-    const { positions, values } = own;
-    for (let i = 0; i < values.length; i++) values[i] = undefined;
-    const count = reader.readByte();
-    for (let i = 0; i < count; i++) {
-      const number = reader.readByte();
-      const value = reader.read();
-      const position = positions[number]!;
-      if (position >= 0) values[position] = value;
-    }
-    for (let i = 0; i < values.length; i++) {
-      const field = table[i]!;
-      const value = values[i];
-      if (!fitsPlain(field.kind.plain, value)) {
-        values[i] = field.kind.read(owner, field.number, value, field.storedDefault);
+): (reader: BinaryReader) => T {
+  const length = table.length;
+  /** The table position of each stored number (a byte), -1 for numbers the table does not know. */
+  const positions = new Int8Array(256).fill(-1);
+  table.forEach((field, i) => (positions[field.number] = i));
+  /** The type byte each position takes unchecked, -1 for none. */
+  const plainTypes = Int16Array.from(table, (field, i) => {
+    const plain = field.kind.plain;
+    return plain && i < BITS ? PLAIN_TYPE_BYTES[plain] : -1;
+  });
+  const values = new Array<unknown>(length).fill(undefined);
+  let busy = false;
+
+  return (reader) => {
+    // A record of this table inside one of its own is read into a list of its own.
+    const own = busy ? new Array<unknown>(length) : values;
+    busy = true;
+    try {
+      for (let i = 0; i < length; i++) own[i] = undefined;
+      // Bit i: the value at position i came straight from the bytes as the plain type it needs.
+      let plain = 0;
+      const count = reader.readByte();
+      for (let i = 0; i < count; i++) {
+        const position = positions[reader.readByte()]!;
+        const type = reader.readByte();
+        if (position < 0) {
+          reader.readPayload(type);
+        } else if (type === plainTypes[position]) {
+          own[position] =
+            type === ValueType.string
+              ? reader.readString()
+              : type === ValueType.int
+                ? reader.readInt()
+                : reader.readBool();
+          plain |= 1 << position;
+        } else {
+          own[position] = reader.readPayload(type);
+          plain &= ~(1 << position);
+        }
       }
+      for (let i = 0; i < length; i++) {
+        if (i < BITS && (plain & (1 << i)) !== 0) continue;
+        const field = table[i]!;
+        const value = own[i];
+        if (!fitsPlain(field.kind.plain, value)) {
+          own[i] = field.kind.read(owner, field.number, value, field.storedDefault);
+        }
+      }
+      return make(own);
+    } finally {
+      busy = own !== values;
     }
-    return make(values);
-  } finally {
-    own.busy = false;
-  }
+  };
 }
 
 /** Whether `value` is of the plain type a kind names, so that its `read` would give it back. */
@@ -217,25 +253,6 @@ function fitsPlain(plain: PlainType | undefined, value: unknown): boolean {
       ? Number.isInteger(value)
       : plain === 'boolean' && typeof value === 'boolean';
 }
-
-/** What reading the records of one table needs, made once and reused record after record. */
-interface TableReading {
-  /** The table position of each stored number (a byte), -1 for numbers the table does not know. */
-  readonly positions: Int8Array;
-  readonly values: unknown[];
-  busy: boolean;
-}
-
-const readings = new WeakMap<object, TableReading>();
-
-function newReading<R>(table: FieldTable<R>): TableReading {
-  const positions = new Int8Array(256).fill(-1);
-  table.forEach((field, i) => (positions[field.number] = i));
-  return { positions, values: newValues(table), busy: false };
-}
-
-const newValues = <R>(table: FieldTable<R>): unknown[] =>
-  new Array<unknown>(table.length).fill(undefined);
 
 /**
  * Writes every field with its number, after checking each as the reader will: a value the reader

@@ -1,5 +1,5 @@
 import { BoxError } from './BoxError';
-import type { TypeRegistry } from './TypeRegistry';
+import type { TypeAdapter, TypeRegistry } from './TypeRegistry';
 import { BoxReferenceList, RECORD_TYPE_OFFSET, ValueType, type BoxKey } from './types';
 import { RegionTextDecoder } from './utf8';
 
@@ -34,6 +34,8 @@ export class BinaryReader {
   #offset: number;
   /** Texts are sliced from one decoding of several frames' bytes. */
   readonly #texts = new RegionTextDecoder();
+  /** The adapters met so far, by type byte. */
+  readonly #adapters: (TypeAdapter<unknown> | undefined)[] = [];
 
   constructor(
     bytes: Uint8Array,
@@ -99,7 +101,13 @@ export class BinaryReader {
 
   /** Byte count (4 bytes) and UTF-8 bytes. */
   readString(): string {
-    return this.readUtf8(this.readUint32());
+    const at = this.#offset;
+    const left = this.#end - at - 4;
+    if (left < 0) throw notEnoughBytes();
+    const length = this.#view.getUint32(at, true);
+    if (length > left) throw notEnoughBytes();
+    this.#offset = at + 4 + length;
+    return this.#texts.decode(at + 4, at + 4 + length);
   }
 
   readKey(): BoxKey {
@@ -111,7 +119,11 @@ export class BinaryReader {
 
   /** Reads one value: its type byte, then the payload that byte names. */
   read(): unknown {
-    const type = this.readByte();
+    return this.readPayload(this.readByte());
+  }
+
+  /** Reads the payload of a value whose type byte, `type`, the caller has read already. */
+  readPayload(type: number): unknown {
     switch (type) {
       case NULL:
         return null;
@@ -174,17 +186,24 @@ export class BinaryReader {
         this.readByte(); // the UTC flag: a Date is an instant either way
         return new Date(millis);
       }
-      default: {
-        const adapter =
-          type >= RECORD_OFFSET ? this.registry.adapterForTypeId(type - RECORD_OFFSET) : undefined;
-        if (!adapter) {
-          throw new BoxError(
-            `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
-          );
-        }
-        return adapter.read(this);
-      }
+      default:
+        return this.#adapter(type).read(this);
     }
+  }
+
+  /** The adapter of a registered kind's type byte, looked up once per reader: none is replaced. */
+  #adapter(type: number): TypeAdapter<unknown> {
+    const known = this.#adapters[type];
+    if (known) return known;
+    const adapter =
+      type >= RECORD_OFFSET ? this.registry.adapterForTypeId(type - RECORD_OFFSET) : undefined;
+    if (!adapter) {
+      throw new BoxError(
+        `Cannot read, unknown typeId: ${type}. Did you forget to register an adapter?`,
+      );
+    }
+    this.#adapters[type] = adapter;
+    return adapter;
   }
 
   /** Reads `count` items; a count that cannot fit in what is left fails before allocating. */

@@ -38,6 +38,39 @@ describe('short texts with other than ASCII in them', () => {
     }
   });
 
+  it('read from among other texts as the platform decoder reads them', () => {
+    let seed = 5;
+    const random = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed >>> 16;
+    };
+    // ASCII runs around a few other characters, now and then a malformed or cut sequence or a
+    // leading mark, between bytes above ASCII that share the texts' first and last words.
+    const encode = (text: string) => [...new TextEncoder().encode(text)];
+    const pieces = [
+      ...['ab', ' · ', 'é', '中', '😀', 'x'.repeat(15), '\ufeff'].map(encode),
+      [0x80],
+      [0xc3],
+      [0xe2, 0x82],
+    ];
+    const parts: number[] = [];
+    const spans: [number, number][] = [];
+    for (let round = 0; round < 3000; round++) {
+      for (let pad = random() % 6; pad > 0; pad--) parts.push(random() % 2 ? 0xc3 : 0x41);
+      const start = parts.length;
+      for (let count = 1 + (random() % 8); count > 0; count--) {
+        parts.push(...pieces[random() % pieces.length]!);
+      }
+      spans.push([start, parts.length]);
+    }
+    const bytes = Uint8Array.from(parts);
+    const region = new RegionTextDecoder();
+    region.region(bytes);
+    for (const [start, end] of spans) {
+      expect(region.decode(start, end)).toBe(decoder.decode(bytes.subarray(start, end)));
+    }
+  });
+
   it.each([
     ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
     ['a surrogate', [0xed, 0xa0, 0x80]],

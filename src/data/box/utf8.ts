@@ -89,6 +89,37 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
   return decoder.decode(bytes.subarray(start, end));
 }
 
+/**
+ * The code point of the well-formed sequence of two to four bytes at `bytes[i]` (cut at `end`),
+ * times 8 plus its length; -1 for anything else (a malformed or cut sequence, a lone
+ * continuation byte). One number rather than a pair, so that nothing is made per character.
+ */
+function sequenceAt(bytes: Uint8Array, i: number, end: number): number {
+  const b = bytes[i]!;
+  const b1 = i + 1 < end ? bytes[i + 1]! : 0;
+  if (b >= 0xc2 && b <= 0xdf) {
+    return (b1 & 0xc0) === 0x80 ? ((((b & 0x1f) << 6) | (b1 & 0x3f)) << 3) | 2 : -1;
+  }
+  const b2 = i + 2 < end ? bytes[i + 2]! : 0;
+  if (b >= 0xe0 && b <= 0xef) {
+    const low = b === 0xe0 ? 0xa0 : 0x80;
+    const high = b === 0xed ? 0x9f : 0xbf;
+    if (b1 < low || b1 > high || (b2 & 0xc0) !== 0x80) return -1;
+    return ((((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f)) << 3) | 3;
+  }
+  const b3 = i + 3 < end ? bytes[i + 3]! : 0;
+  if (b >= 0xf0 && b <= 0xf4) {
+    const low = b === 0xf0 ? 0x90 : 0x80;
+    const high = b === 0xf4 ? 0x8f : 0xbf;
+    if (b1 < low || b1 > high || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) return -1;
+    return ((((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) << 3) | 4;
+  }
+  return -1;
+}
+
+/** The byte order mark, which the decoder drops at the start of a text. */
+const BOM = 0xfeff;
+
 /** The UTF-16 code units of a short text, reused from text to text. */
 const units: number[] = [];
 
@@ -108,38 +139,18 @@ function decodeShortUtf8(bytes: Uint8Array, start: number, end: number): string 
       i++;
       continue;
     }
-    const b1 = i + 1 < end ? bytes[i + 1]! : 0;
-    if (b >= 0xc2 && b <= 0xdf && (b1 & 0xc0) === 0x80) {
-      units[count++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
-      i += 2;
-      continue;
+    const sequence = sequenceAt(bytes, i, end);
+    const point = sequence >> 3;
+    if (sequence < 0 || (point === BOM && i === start)) {
+      return decoder.decode(bytes.subarray(start, end));
     }
-    const b2 = i + 2 < end ? bytes[i + 2]! : 0;
-    if (b >= 0xe0 && b <= 0xef && (b2 & 0xc0) === 0x80) {
-      const low = b === 0xe0 ? 0xa0 : 0x80;
-      const high = b === 0xed ? 0x9f : 0xbf;
-      if (b1 >= low && b1 <= high) {
-        const unit = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-        if (unit === 0xfeff && i === start) return decoder.decode(bytes.subarray(start, end));
-        units[count++] = unit;
-        i += 3;
-        continue;
-      }
+    if (point < 0x10000) {
+      units[count++] = point;
+    } else {
+      units[count++] = 0xd800 | ((point - 0x10000) >> 10);
+      units[count++] = 0xdc00 | (point & 0x3ff);
     }
-    const b3 = i + 3 < end ? bytes[i + 3]! : 0;
-    if (b >= 0xf0 && b <= 0xf4 && (b2 & 0xc0) === 0x80 && (b3 & 0xc0) === 0x80) {
-      const low = b === 0xf0 ? 0x90 : 0x80;
-      const high = b === 0xf4 ? 0x8f : 0xbf;
-      if (b1 >= low && b1 <= high) {
-        const point =
-          (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
-        units[count++] = 0xd800 | (point >> 10);
-        units[count++] = 0xdc00 | (point & 0x3ff);
-        i += 4;
-        continue;
-      }
-    }
-    return decoder.decode(bytes.subarray(start, end));
+    i += sequence & 7;
   }
   units.length = count;
   return String.fromCharCode.apply(null, units);
@@ -161,12 +172,15 @@ function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
  */
 const CHUNK = 256 * 1024;
 const NO_WORDS = new Int32Array(0);
+/** The most characters above ASCII a text is joined around; one with more is decoded whole. */
+const JOINS = 4;
 
 /**
  * Decodes the texts of a buffer with one decoder call for many of them: a stretch of the buffer
  * (several frames) is decoded at once with every byte above ASCII blanked, so that its characters
- * stand at its byte offsets, and each ASCII text is a slice of that. A text with other bytes, or
- * one longer than a stretch, is decoded on its own.
+ * stand at its byte offsets, and each ASCII text is a slice of that. A text with a few other
+ * characters is its ASCII slices joined by them; one with more, or one longer than a stretch, is
+ * decoded on its own.
  */
 export class RegionTextDecoder {
   /** The stretch's bytes as they are decoded, and the same memory as words; made when needed. */
@@ -200,8 +214,40 @@ export class RegionTextDecoder {
       }
       this.#decodeFrom(start);
     }
-    if (!this.#isAscii(start, end)) return decodeShortUtf8(this.#bytes, start, end);
+    if (!this.#isAscii(start, end)) return this.#joined(start, end);
     return this.#text.substring(start - this.#start, end - this.#start);
+  }
+
+  /**
+   * A text of the stretch with a few characters above ASCII: its ASCII runs are slices of the
+   * stretch, joined by those characters. One with more, or with anything the decoder would read
+   * otherwise, is decoded on its own.
+   */
+  #joined(start: number, end: number): string {
+    const bytes = this.#bytes;
+    const base = this.#start;
+    let text = '';
+    let run = start;
+    let joins = 0;
+    for (let i = start; i < end;) {
+      if (bytes[i]! < 0x80) {
+        i++;
+        continue;
+      }
+      const sequence = sequenceAt(bytes, i, end);
+      const point = sequence >> 3;
+      if (sequence < 0 || (point === BOM && i === start) || ++joins > JOINS) {
+        return decodeShortUtf8(bytes, start, end);
+      }
+      text +=
+        this.#text.substring(run - base, i - base) +
+        (point < 0x10000
+          ? String.fromCharCode(point)
+          : String.fromCharCode(0xd800 | ((point - 0x10000) >> 10), 0xdc00 | (point & 0x3ff)));
+      i += sequence & 7;
+      run = i;
+    }
+    return text + this.#text.substring(run - base, end - base);
   }
 
   /**
