@@ -108,8 +108,11 @@ export class BoxStore {
     }
     // Locked before the files are touched, so an open that another process refuses changes nothing.
     const { lock, contents } = await locked;
+    let cleaned: Promise<void> | undefined;
     try {
-      if (!contents) await this.#pickBoxFile(paths);
+      // A left-over compaction file gives way to the box file (while the box file is parsed).
+      if (contents) cleaned = files.delete(paths.compaction);
+      else await this.#pickBoxFile(paths);
     } catch (error) {
       await lock.release();
       throw error;
@@ -129,15 +132,11 @@ export class BoxStore {
       paths,
       lock,
     );
-    // Asked for after the load's first request (the rest of a large file), so as not to delay it.
-    const loading = box.load(contents);
-    // A left-over compaction file gives way to the box file, while the box file is parsed.
-    const cleaned = contents ? files.delete(paths.compaction) : undefined;
     try {
-      await loading;
+      await box.load(contents);
       await cleaned;
     } catch (error) {
-      await Promise.allSettled([loading, cleaned]);
+      await cleaned?.catch(() => undefined);
       await box.close();
       throw error;
     }
