@@ -7,6 +7,5 @@ export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycl
 export { pushCallRoute, ringingRouteOf } from './onScheduledCallDue';
 export type { CallOptionScheduling } from './callOptionSchedule';
 export { pushScheduleContactPicker } from './ScheduleContactPicker';
-export { startCallNow } from './callOptionChoices';
 export { CallOptionDialog } from './CallOptionDialog';
 export { CallOptionCircles } from './CallOptionCircles';
