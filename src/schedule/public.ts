@@ -1,6 +1,7 @@
 // What other feature folders may use of scheduled calls; everything else here is its own.
 export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './scheduleCall';
-export { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
+export { showScheduleCallDialog } from './ScheduleCallDialog';
+export type { ScheduleDialogServices } from './ScheduleServices';
 export { useScheduleServices } from './ScheduleContext';
 export { pickScheduleTime, delayForPickedTime } from './pickScheduleTime';
 export { createLifecycleServices, useAppLifecycleSignal } from './useAppLifecycleSignal';

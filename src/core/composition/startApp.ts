@@ -11,8 +11,7 @@ import {
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
 import type { ContactsServices } from '../../contacts/ContactsServices';
-import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
-import type { ScheduleServices } from '../../schedule/ScheduleServices';
+import type { ScheduleDialogServices, ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
 import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
