@@ -1,5 +1,5 @@
 // What other feature folders may use of scheduled calls; everything else here is its own.
-export { scheduleCallAfter, isScheduledEntry, hasScheduledEntry } from './scheduleCall';
+export { scheduleCallAfter } from './scheduleCall';
 export { showScheduleCallDialog } from './ScheduleCallDialog';
 export type { ScheduleDialogServices } from './ScheduleServices';
 export { useScheduleServices } from './ScheduleContext';
