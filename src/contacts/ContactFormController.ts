@@ -15,7 +15,7 @@ import {
 } from './moveMediaFile';
 
 /** The platform services the form's pickers, recorder and file moves use. */
-export type FormPlatform = Pick<
+type FormPlatform = Pick<
   Platform,
   | 'clock'
   | 'files'

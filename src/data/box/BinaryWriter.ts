@@ -14,7 +14,7 @@ import { encodeUtf8Into, utf8Length } from './utf8';
  * piece, by every file system of this store; a frame with a text of 2^27 units stays under
  * 512 MiB of UTF-8, which each of them gives back and decodes.
  */
-export const MAX_TEXT_LENGTH = 2 ** 27;
+const MAX_TEXT_LENGTH = 2 ** 27;
 /** A big integer's decimal text is counted by one byte. */
 const MAX_BIG_INT_DIGITS = 255;
 
@@ -52,7 +52,7 @@ export function checkKey(key: unknown): asserts key is BoxKey {
 }
 
 /** The kind of a value as error messages name it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'Null';
   if (typeof value === 'object') {
     const name: unknown = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } })

@@ -4,7 +4,7 @@ import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
 /** The extension of a box file; its compaction file adds a "c". */
-export const BOX_EXTENSION = '.box';
+const BOX_EXTENSION = '.box';
 /**
  * How much of a box file comes with its lock where the file system offers both in one step: the
  * rest of a larger file is read while this much is parsed (reading takes a fraction of the time).
