@@ -83,6 +83,28 @@ export function checkPickedFile(
     const limit = MAX_MEDIA_FILE_BYTES / (1024 * 1024);
     throw new PickerError('tooLarge', `"${file.name}" is larger than ${limit} MB`);
   }
+  if (file.size === 0) throw new PickerError('empty', `"${file.name}" is empty`);
+}
+
+/** How each picture format the phone shows begins. */
+const PICTURE_SIGNATURES: readonly (readonly number[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x42, 0x4d], // BMP
+];
+
+/**
+ * Whether the bytes begin as a picture of a format the phone shows (WebP and SVG included): how a
+ * phone without a decoder of its own tells a picture from a text file given a picture's name.
+ */
+export function hasPictureSignature(bytes: Uint8Array): boolean {
+  const starts = (signature: readonly number[], at = 0): boolean =>
+    signature.every((byte, i) => bytes[at + i] === byte);
+  if (PICTURE_SIGNATURES.some((signature) => starts(signature))) return true;
+  const webp = starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8);
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return webp || /^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head);
 }
 
 function article(kind: MediaKind): string {

@@ -29,7 +29,7 @@ export function validateContactFields(
 }
 
 /** Whether `contactsBox` holds a record of exactly this name (case and blanks count). */
-function contactNameExists(services: ContactsServices, name: string): boolean {
+export function contactNameExists(services: ContactsServices, name: string): boolean {
   return services.db.contactsBox.values().some((contact) => contact.userName === name);
 }
 
