@@ -63,7 +63,7 @@ describe('onCallAction', () => {
 
   it('accept in a phone look opens the ongoing route of the chosen look', async () => {
     const { services, controller, contact } = await setUp();
-    services.appState.selectedStyleIndex = 3;
+    services.appState.setSelectedStyleIndex(3);
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
     await settle(services);
     expect(services.navigation.stack.at(-1)).toBe('RdmiCallRec');
@@ -72,7 +72,7 @@ describe('onCallAction', () => {
   it('accept opens the ongoing route of the look that rang, not the one selected now', async () => {
     // A call scheduled in the Huawei look, re-armed after a restart (the Samsung look selected).
     const { services, controller, contact } = await setUp();
-    services.appState.currentShowingScreenName = 'HuCall';
+    services.appState.silent.currentShowingScreenName = 'HuCall';
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
     await settle(services);
     expect(services.navigation.stack.at(-1)).toBe('HuCallRec');
@@ -95,7 +95,7 @@ describe('onCallAction', () => {
     expect(record?.userName).toBe('Alice');
     expect(contact.callDetails.status).toBe('UNKNOWN');
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.appState.silent.currentShowingScreenName).toBe('');
     expect(services.appState.selectedContact.callDetails.type).toBe('UNKNOWN');
     expect(services.navigation.stack).toEqual(['mainScreen']);
   });
@@ -195,7 +195,7 @@ describe('finishCall', () => {
       isWA: true,
     });
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.appState.silent.currentShowingScreenName).toBe('');
     expect(services.navigation.stack).toEqual(['mainScreen']);
   });
 

@@ -71,7 +71,7 @@ export function ContactScreen({
   const services = useContactsServices();
   const tr = useTr();
   // A plain write on every build: the history screen sets it again when it shows.
-  services.app.appState.historyLogTabSelected = false;
+  services.app.appState.clearHistoryLogTabSilently();
   useBackHandler(() => onContactScreenBack(services));
   const mode = !isForm ? 'import' : isDemo ? 'demo' : 'create';
   const title = !isForm ? tr('import') : isDemo ? tr('demo_call') : tr('create');

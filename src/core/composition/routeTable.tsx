@@ -62,7 +62,7 @@ export function createRouteTable(
     if (!isRouteName(name) || !builder) return errorRoute(settings);
     const rule = ROUTE_RULES[name] as RouteRule<unknown>;
     const args = rule.read(settings.arguments);
-    appState.currentShowingScreenName = rule.screenName;
+    appState.silent.currentShowingScreenName = rule.screenName;
     const content = wrap(rule.wrapper, (builder as ScreenBuilder<unknown>)(args));
     return {
       name,
