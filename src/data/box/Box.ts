@@ -220,6 +220,23 @@ export class Box<E = unknown> {
     return this.putAll([[key, value]]);
   }
 
+  /**
+   * Stores the value unless the box holds the same one (`Object.is`, so for texts and numbers an
+   * equal value): then nothing is written. Another context may have changed the key meanwhile, so
+   * that is looked for in the file first; a later write of this box to the key has the last word.
+   */
+  putIfChanged(key: BoxKey, value: E): Promise<void> {
+    const seen = this.#open ? this.#visible(key) : undefined;
+    if (!seen || seen.deleted || !Object.is(seen.value, value)) return this.put(key, value);
+    return this.#enqueue(async () => {
+      await this.#catchUp();
+      if (this.#shadowed(key) || Object.is(this.#committed.get(key)?.value, value)) return;
+      const batch = this.#makeBatch([{ key, value, deleted: false }], undefined)!;
+      this.#applyPending(batch);
+      await this.#writeBatch(batch);
+    });
+  }
+
   /** Stores every entry in one batch: one append, all or nothing. */
   async putAll(entries: Iterable<readonly [BoxKey, E]> | ReadonlyMap<BoxKey, E>): Promise<void> {
     await this.#startBatch([...entries].map(([key, value]) => ({ key, value, deleted: false })));
