@@ -12,7 +12,7 @@ import { DEL_DB_OLD_VALUE, SettingsKeys } from './settingsKeys';
 import { UserModel } from './UserModel';
 
 /** Box names; the files are named by the lower-cased name. */
-export const BoxNames = {
+const BoxNames = {
   contactsBox: '.dbUsers',
   defaultContactsBox: '.dbUsersDefault',
   callLogsBox: '.dblogs',

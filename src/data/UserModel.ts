@@ -22,7 +22,7 @@ import {
 /** The card colour a JSON read gives a record without one. */
 export const DEFAULT_BGCLR = 0xfff8f6f6;
 /** What the JSON form writes for a record without a colour, so JSON never holds null. */
-export const JSON_NULL_BGCLR = 0xffe6f5f0;
+const JSON_NULL_BGCLR = 0xffe6f5f0;
 
 /** Every field of `UserModel`, in declaration order (the order of the stored field numbers). */
 export interface UserModelFields {

@@ -29,13 +29,6 @@ import {
   type UserModelFields,
 } from './UserModel';
 
-export {
-  CALL_DETAILS_TYPE_ID,
-  CALL_STATUS_TYPE_ID,
-  CALL_TYPE_TYPE_ID,
-  USER_MODEL_TYPE_ID,
-} from './recordTypeIds';
-
 abstract class Adapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
   abstract readonly kindName: string;
@@ -69,7 +62,7 @@ abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
   }
 }
 
-export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> {
+class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> {
   readonly typeId = USER_MODEL_TYPE_ID;
   readonly kindName = 'UserModel';
   readonly exactKind = UserModel;
@@ -93,7 +86,7 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFi
   );
 }
 
-export class CallTypeAdapter extends Adapter<CallType> {
+class CallTypeAdapter extends Adapter<CallType> {
   readonly typeId = CALL_TYPE_TYPE_ID;
   readonly kindName = 'CallType';
 
@@ -112,7 +105,7 @@ export class CallTypeAdapter extends Adapter<CallType> {
   }
 }
 
-export class CallStatusAdapter extends Adapter<CallStatus> {
+class CallStatusAdapter extends Adapter<CallStatus> {
   readonly typeId = CALL_STATUS_TYPE_ID;
   readonly kindName = 'CallStatus';
 

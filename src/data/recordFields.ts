@@ -40,7 +40,7 @@ export interface FieldKind<V> {
 }
 
 /** What `FieldKind.plain` names: a text, a boolean or an integer. */
-export type PlainType = 'text' | 'boolean' | 'integer';
+type PlainType = 'text' | 'boolean' | 'integer';
 
 const wrongKind = (owner: string, number: number, kind: string): TypeError =>
   new TypeError(`${owner}: field ${number} must be ${kind}.`);
@@ -130,7 +130,7 @@ export function recordField<V extends NestedRecord>(
 }
 
 /** One field of a record: its name (also its JSON key), stored number, kind and roles. */
-export interface FieldSpec<R, K extends keyof R = keyof R> {
+interface FieldSpec<R, K extends keyof R = keyof R> {
   readonly key: K;
   readonly number: number;
   readonly kind: FieldKind<R[K]>;

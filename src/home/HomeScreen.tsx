@@ -41,14 +41,14 @@ import { showQuickCallDialog } from './QuickCallDialog';
 import { showExitConfirmDialog, showRateUsDialog } from './RateUsDialog';
 
 /** How long one card tap holds the shared throttle. */
-export const CARD_THROTTLE_MS = 500;
+const CARD_THROTTLE_MS = 500;
 
 const blur = (): void => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
 /** The ringing banner's tap: the record's own ringing screen opens again. */
-export function resumeRingingCall(services: AppServices, record: UserModel): void {
+function resumeRingingCall(services: AppServices, record: UserModel): void {
   services.appState.setSelectedContact(record);
   const { navigation } = services;
   pushCallRoute(
@@ -61,7 +61,7 @@ export function resumeRingingCall(services: AppServices, record: UserModel): voi
 }
 
 /** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */
-export function onHomeBack(services: AppServices, home: HomeServices): boolean {
+function onHomeBack(services: AppServices, home: HomeServices): boolean {
   services.debouncer.debounceAction(() => {
     if (services.boxes.settings.containsKey(SettingsKeys.keyrateus)) {
       void showExitConfirmDialog(services, home);
@@ -188,7 +188,7 @@ function PictureSheet({
 }
 
 /** One of the four large cards: its picture above its label; taps share one throttle. */
-export function HomeCard({
+function HomeCard({
   label,
   picture,
   onTap,

@@ -7,11 +7,8 @@ import type { Clock } from '../../platform/clock';
 import type { Notifications } from '../../platform/notifications';
 import type { CloudServices, PushMessage, PushMessaging } from '../../platform/push';
 import { initNotifications, newAlertNotificationContent } from '../../schedule/alertNotifications';
-import {
-  armInAppTimer,
-  hasScheduledEntry,
-  registerScheduledTask,
-} from '../../schedule/scheduleCall';
+import { armInAppTimer, registerScheduledTask } from '../../schedule/scheduleCall';
+import { hasScheduledEntry } from '../../data/scheduledEntry';
 import type { ScheduleForeground } from '../../schedule/scheduleForeground';
 import type {
   ScheduleCallLogs,
@@ -20,10 +17,10 @@ import type {
 } from '../../schedule/ScheduleServices';
 
 /** The brand green of the system bars. */
-export const SYSTEM_BAR_COLOR = 0xff0d745b;
+const SYSTEM_BAR_COLOR = 0xff0d745b;
 
 /** The boxes the start-up reads once the database is open. */
-export interface StartUpDatabase {
+interface StartUpDatabase {
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
   /** Whether a box held damaged bytes that its opening moved out of the way. */
@@ -102,7 +99,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
 }
 
 /** The set-up of services and data; answers the boxes of the first database start-up. */
-export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
   const db = await configureUi(deps);
   try {
     await deps.initSecondDatabase();
@@ -121,7 +118,7 @@ export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
 }
 
 /** The screen's set-up and the first database start-up, whose failure ends the start-up. */
-export async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
   deps.configureOverlay();
   deps.foreground
     .initForegroundService()

@@ -11,7 +11,7 @@ import type { StartUpDeps } from './startUp';
  * The entry point named to the task scheduler. The phone runs the worker entry file for each due
  * task, which calls `callbackDispatcher` with the worker's own services.
  */
-export const callbackDispatcherEntry = (): void => undefined;
+const callbackDispatcherEntry = (): void => undefined;
 
 /** The start-up's steps on the app's services, database and scheduling. */
 export function createStartUpDeps(args: {

@@ -1,5 +1,4 @@
 import { BoxError } from './BoxError';
-import type { TypeRegistry } from './TypeRegistry';
 import {
   BoxReferenceList,
   MAX_INT_KEY,
@@ -15,7 +14,7 @@ import { encodeUtf8Into, utf8Length } from './utf8';
  * piece, by every file system of this store; a frame with a text of 2^27 units stays under
  * 512 MiB of UTF-8, which each of them gives back and decodes.
  */
-export const MAX_TEXT_LENGTH = 2 ** 27;
+const MAX_TEXT_LENGTH = 2 ** 27;
 /** A big integer's decimal text is counted by one byte. */
 const MAX_BIG_INT_DIGITS = 255;
 
@@ -53,7 +52,7 @@ export function checkKey(key: unknown): asserts key is BoxKey {
 }
 
 /** The kind of a value as error messages name it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'Null';
   if (typeof value === 'object') {
     const name: unknown = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } })
@@ -61,6 +60,19 @@ export function kindOf(value: unknown): string {
     return typeof name === 'string' && name !== '' ? name : 'Object';
   }
   return typeof value;
+}
+
+/** What a writer needs of a registered kind's adapter. */
+interface KindWriter {
+  readonly typeId: number;
+  isKind(value: unknown): boolean;
+  write(writer: BinaryWriter, value: unknown): void;
+}
+
+/** How a writer finds the adapter of a value or of a type id (a `TypeRegistry`). */
+export interface KindWriters {
+  adapterForValue(value: unknown): KindWriter | undefined;
+  adapterForTypeId(typeId: number): KindWriter | undefined;
 }
 
 /** Encodes frames and values into one growing buffer (little-endian throughout). */
@@ -73,7 +85,7 @@ export class BinaryWriter {
   /** The lists, maps and records being written, outermost first: one met again is a cycle. */
   readonly #enclosing: object[] = [];
 
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(readonly registry: KindWriters) {}
 
   get length(): number {
     return this.#length;

@@ -4,9 +4,9 @@ import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
 /** The extension of a box file; its compaction file adds a "c". */
-export const BOX_EXTENSION = '.box';
+const BOX_EXTENSION = '.box';
 /** Added to a box file's name for its side file of damaged bytes. */
-export const DAMAGED_EXTENSION = '.damaged';
+const DAMAGED_EXTENSION = '.damaged';
 /**
  * How much of a box file comes with its lock where the file system offers both in one step: the
  * rest of a larger file is read while this much is parsed (reading takes a fraction of the time).

@@ -5,7 +5,7 @@ import type { TypeRegistry } from './TypeRegistry';
 import type { BoxKey } from './types';
 
 /** The smallest frame: the length, a key kind byte, no key bytes would not even fit a checksum. */
-export const MIN_FRAME_LENGTH = 8;
+const MIN_FRAME_LENGTH = 8;
 
 /**
  * A frame as read from a file: a value under a key, or the deletion of the key. A box keeps it as
