@@ -6,6 +6,8 @@ import { passSplash, strip } from './support/onboardingJourney';
 
 test.describe.configure({ timeout: 90_000 });
 
+const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<string, string>;
+
 const card = (frame: Frame, name: string) => home(frame).getByRole('button', { name, exact: true });
 
 const openDrawer = async (frame: Frame, lastItem = 'More apps', menuName = 'menu') => {
@@ -274,10 +276,6 @@ test('with "ForceUpdate" and an update offered the update dialog shows on every 
 test('the drawer opens the language screen: Arabic switches every home text, right to left, and back', async ({
   page,
 }) => {
-  const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<
-    string,
-    string
-  >;
   const frame = await openHome(page);
   let menu = await openDrawer(frame);
   await menu.getByRole('button', { name: 'Languages' }).click();
@@ -339,10 +337,6 @@ test('in Spanish the icon buttons of home, the drawer and the contacts, and the 
 test('home and the language screen write no setting that already holds its value: four more language switches leave the settings file as it was', async ({
   page,
 }) => {
-  const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<
-    string,
-    string
-  >;
   const frame = await openHome(page);
   const settingsSize = () =>
     page.evaluate(() =>
