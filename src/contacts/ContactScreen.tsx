@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { argbToCss, BLACK, BRAND_GREEN } from '../common/colors';
 import { DialogButton } from '../common/views/DialogButton';
 import { useBackHandler } from '../core/navigation/PageContext';
@@ -70,8 +70,11 @@ export function ContactScreen({
 }): ReactNode {
   const services = useContactsServices();
   const tr = useTr();
-  // A plain write on every build: the history screen sets it again when it shows.
-  services.app.appState.clearHistoryLogTabSilently();
+  const { appState } = services.app;
+  // Cleared, without notifying, as the screen opens: the history screen sets it again when it shows.
+  useEffect(() => {
+    appState.clearHistoryLogTabSilently();
+  }, [appState]);
   useBackHandler(() => onContactScreenBack(services));
   const mode = !isForm ? 'import' : isDemo ? 'demo' : 'create';
   const title = !isForm ? tr('import') : isDemo ? tr('demo_call') : tr('create');

@@ -236,6 +236,10 @@ export function HomeScreen(): ReactNode {
 
   useEffect(() => {
     const { settings } = services.boxes;
+    // The home screen in front tells the background worker that the app can ring a call itself.
+    settings
+      .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
+      .catch((error: unknown) => swallowError(error, 'isCallShow'));
     restoreHomeFields(settings, holders.homeNameController, holders.homeNumberController);
     void checkForUpdate(platform.inAppUpdate).then((info) => {
       if (info && services.remoteFlags.forceUpdate) {
@@ -247,11 +251,6 @@ export function HomeScreen(): ReactNode {
     );
     services.logAnalyticsEvent('home_screen');
   }, [services, holders, platform.inAppUpdate]);
-
-  // Every build tells the background worker that the app is in front.
-  services.boxes.settings
-    .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
-    .catch((error: unknown) => swallowError(error, 'isCallShow'));
 
   useBackHandler(() => onHomeBack(services, home));
 

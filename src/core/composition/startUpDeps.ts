@@ -31,7 +31,11 @@ export function createStartUpDeps(args: {
     foreground: schedule.foreground,
     initDatabase: async () => {
       await new LocalDatabase(database).initDatabase();
-      return { settings: database.settingsBox, callLogs: database.callLogsBox };
+      return {
+        settings: database.settingsBox,
+        callLogs: database.callLogsBox,
+        repaired: database.store.takeRepairs().length > 0,
+      };
     },
     initSecondDatabase: () => new LocalDatabase(database).initDatabase(),
     // The phone page is portrait only.
@@ -46,6 +50,7 @@ export function createStartUpDeps(args: {
       ),
     setSelectedContact: (record) => services.appState.setSelectedContact(record),
     showRoot: args.showRoot,
+    tellRepaired: () => services.toasts.show('saved_data_damaged'),
     tasks: platform.taskScheduler,
     callbackDispatcher: callbackDispatcherEntry,
     schedule,
