@@ -3,8 +3,6 @@ export const BRAND_GREEN = 0xff0d745b;
 export const WHITE = 0xffffffff;
 export const BLACK = 0xff000000;
 export const ERROR_RED = 0xfff44336;
-/** The default background of a contact and of the cards that show one. */
-export const defaultContactColor = 0xfff8f6f6;
 
 /** A 32-bit ARGB colour as a CSS colour. */
 export function argbToCss(argb: number): string {

@@ -117,7 +117,7 @@ export class AppState extends ChangeNotifier {
     this.#historyLogTabSelected = flag;
     this.notifyListeners();
   }
-  /** The contact screen's reset of the history tab on every build: no listener hears of it. */
+  /** The contact screen's reset of the history tab as it opens: no listener hears of it. */
   clearHistoryLogTabSilently(): void {
     this.#historyLogTabSelected = false;
   }

@@ -4,7 +4,7 @@ import { DEFAULT_BGCLR, UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import type { ForegroundService } from '../platform/foregroundService';
-import { APP_TITLE } from './appTitle';
+import { APP_TITLE } from '../common/appTitle';
 import { colorToHex } from './colorToHex';
 import { errorText } from './onScheduledCallDue';
 import { isScheduledEntry } from '../data/scheduledEntry';
