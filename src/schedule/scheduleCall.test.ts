@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../platform/memory/clock';
 import { incomingNotificationBody } from './alertNotifications';
-import {
-  FIRST_UUID,
-  SECOND_UUID,
-  scheduleFixture,
-  contact,
-  settle,
-} from './testing/scheduleFixture';
+import { FIRST_UUID, SECOND_UUID, scheduleFixture, contact } from './testing/scheduleFixture';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
 import * as log from '../platform/logMessage';
 import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCalls';
+import { settle } from '../platform/testing/settle';
 
 function setup() {
   return scheduleFixture();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
 import { BoxStore } from './BoxStore';
+import { settle } from '../../platform/testing/settle';
 
 /** Two contexts of one process (the app frame and the worker) on one disk. */
 function twoContexts() {
@@ -12,8 +13,6 @@ function twoContexts() {
   };
   return { app: make(), worker: make() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('following another context’s writes', () => {
   it('takes in each write of the other context with its change event, in order', async () => {
