@@ -3,7 +3,7 @@ import type { Clock, TimerHandle } from '../platform/clock';
 import type { TranslationKey } from './translationKey';
 
 /** How long a toast stays. */
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 export interface Toast {
   readonly id: number;

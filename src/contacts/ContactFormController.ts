@@ -16,7 +16,7 @@ import {
 import type { TranslationKey } from '../common/translationKey';
 
 /** The platform services the form's pickers, recorder and file moves use. */
-export type FormPlatform = Pick<
+type FormPlatform = Pick<
   Platform,
   | 'clock'
   | 'files'

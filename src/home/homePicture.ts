@@ -8,7 +8,7 @@ import type { ImagePicker, ImageSource, PickedFile } from '../platform/pickers';
 import type { TranslationKey } from '../common/translationKey';
 
 /** The name of the quick-call picture's copy in the documents folder. */
-export const HOME_PICTURE_FILE = 'profile.png';
+const HOME_PICTURE_FILE = 'profile.png';
 
 /** What the quick-call picture's actions reach. */
 export interface HomePictureDeps {
@@ -22,7 +22,7 @@ export interface HomePictureDeps {
 }
 
 /** The picked picture shows at once; its copy "profile.png" in the documents folder follows. */
-export function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
+function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
   const { holders } = deps;
   holders.homePickedPicture = { path: file.path };
   const copied = (async () => {

@@ -111,7 +111,7 @@ export const notificationContent: Check<NotificationContent> = shape({
 });
 
 /** The foreground service's start: its notification's title and text are what the phone keeps. */
-export const foregroundStart: Check<ForegroundServiceStart> = shape({
+const foregroundStart: Check<ForegroundServiceStart> = shape({
   notificationTitle: title,
   notificationText: body,
   // The phone draws none of the options; they are checked when given, never kept.
@@ -141,7 +141,7 @@ export const foregroundStart: Check<ForegroundServiceStart> = shape({
   ),
 }) as Check<ForegroundServiceStart>;
 
-export const taskInputData: Check<TaskInputData> = mapOf(
+const taskInputData: Check<TaskInputData> = mapOf(
   either(
     text(100_000),
     either(boolean, number(-Number.MAX_VALUE, Number.MAX_VALUE), 'true, false or a number'),

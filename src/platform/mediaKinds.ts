@@ -45,7 +45,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The lower-cased text after the last "." of the file name, "" when there is none. */
-export function extensionOf(path: string): string {
+function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
@@ -62,7 +62,7 @@ export function mimeTypeOfName(path: string): string {
 }
 
 /** The kind of a MIME type ("image/png" is an image), or undefined. */
-export function mediaKindOfMime(mimeType: string): MediaKind | undefined {
+function mediaKindOfMime(mimeType: string): MediaKind | undefined {
   const top = mimeType.split('/')[0];
   return top === 'image' || top === 'video' || top === 'audio' ? top : undefined;
 }

@@ -13,7 +13,7 @@ export interface NotificationChannel {
   readonly defaultPrivacy?: 'public' | 'private' | 'secret';
 }
 
-export type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
+type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
 
 /** How the notification lays out its text and picture. */
 export type NotificationLayout = 'default' | 'bigText' | 'bigPicture';

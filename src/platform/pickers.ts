@@ -44,7 +44,7 @@ export interface ImagePicker {
   pickVideo(options: PickVideoOptions): Promise<PickedFile | undefined>;
 }
 
-export type FileKind = 'audio';
+type FileKind = 'audio';
 
 export interface PickFilesOptions {
   readonly type: FileKind;

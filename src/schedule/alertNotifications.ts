@@ -11,7 +11,7 @@ import {
 } from '../platform/notifications';
 
 /** The channel of the due-call reminders and the pushed messages. */
-export const ALERTS_CHANNEL: NotificationChannel = {
+const ALERTS_CHANNEL: NotificationChannel = {
   channelKey: 'alerts',
   channelName: 'Alerts',
   channelDescription: 'Notification tests as alerts',

@@ -54,7 +54,7 @@ function SourceSheet({
 }
 
 /** Camera or gallery for the contact's picture. */
-export function PictureSourceSheet(): ReactNode {
+function PictureSourceSheet(): ReactNode {
   const services = useContactsServices();
   const { app, form } = services;
   const tr = useTr();
@@ -73,7 +73,7 @@ export function PictureSourceSheet(): ReactNode {
 }
 
 /** Record (voice) or camera (video), or the gallery. */
-export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): ReactNode {
+function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): ReactNode {
   const services = useContactsServices();
   const { app, form } = services;
   const tr = useTr();

@@ -11,13 +11,13 @@ import '../onboarding.css';
 import type { TranslationKey } from '../../common/translationKey';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
-export interface HowToUsePage {
+interface HowToUsePage {
   readonly title: TranslationKey;
   readonly subtitle: TranslationKey;
   readonly picture: string;
 }
 
-export const howToUsePages: readonly HowToUsePage[] = [
+const howToUsePages: readonly HowToUsePage[] = [
   {
     title: 'create_new_account',
     subtitle: 'contact_name_number_profile_image',
