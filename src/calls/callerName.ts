@@ -3,7 +3,7 @@ import { scriptLanguage } from '../platform/textLanguage';
 import type { TranslationKey } from '../common/translationKey';
 
 /** The names of the built-in contacts: translation keys. */
-export const BUILT_IN_CONTACT_NAMES = ['santa_claus', 'girlfriend', 'police'] as const;
+const BUILT_IN_CONTACT_NAMES = ['santa_claus', 'girlfriend', 'police'] as const;
 
 /** A built-in contact's name, which is the key of its translated name. */
 export type BuiltInContactName = (typeof BUILT_IN_CONTACT_NAMES)[number] & TranslationKey;
