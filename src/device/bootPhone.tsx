@@ -91,9 +91,13 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
       kind: 'app',
       endpoint: new Endpoint(port),
     };
+    if (!phone.attachAppContext(context)) {
+      context.endpoint.close();
+      port.close();
+      return;
+    }
     servePhoneChannels(context, services);
     own.serve(context.endpoint);
-    phone.attachAppContext(context);
   });
 
   const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));
