@@ -1,4 +1,5 @@
 import { PlatformError } from './errors';
+import { withinBudget } from './payloadChecks';
 
 /** The request map the application hands over, keys and values as it builds them. */
 export type SystemCallRequest = Readonly<Record<string, unknown>>;
@@ -53,32 +54,6 @@ const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 export const MAX_REQUEST_SIZE = 65_536;
 export const MAX_REQUEST_DEPTH = 8;
 
-/**
- * Whether `value` is plain data (maps, lists, texts, numbers, true, false, null) of at most
- * `MAX_REQUEST_SIZE` characters and `MAX_REQUEST_DEPTH` levels: each text counts its length,
- * each key its length and every other value one. It stops at the first step over the budget, so a
- * huge or looping value costs no more than a small one.
- */
-function isSmallPlainData(value: unknown): boolean {
-  let budget = MAX_REQUEST_SIZE;
-  const fits = (node: unknown, depth: number): boolean => {
-    if (typeof node === 'string') return (budget -= node.length) >= 0;
-    budget -= 1;
-    if (node === null || typeof node === 'number' || typeof node === 'boolean') return budget >= 0;
-    if (typeof node !== 'object' || depth >= MAX_REQUEST_DEPTH) return false;
-    const list = Array.isArray(node);
-    const prototype = Object.getPrototypeOf(node) as unknown;
-    if (!list && prototype !== Object.prototype && prototype !== null) return false;
-    if (list && node.length > budget) return false;
-    for (const key in node) {
-      if (!list && (budget -= key.length) < 0) return false;
-      if (!fits((node as Record<string, unknown>)[key], depth + 1)) return false;
-    }
-    return budget >= 0;
-  };
-  return fits(value, 0);
-}
-
 /** Reads and checks a request map; a malformed one is refused whole. */
 export function parseSystemCallRequest(
   request: unknown,
@@ -87,7 +62,7 @@ export function parseSystemCallRequest(
     return { ok: false, error: 'The request is not a map.' };
   }
   // Checked first and whole: what passes is small enough to read, draw and send back at once.
-  if (!isSmallPlainData(request)) {
+  if (!withinBudget(request, { characters: MAX_REQUEST_SIZE, depth: MAX_REQUEST_DEPTH })) {
     return {
       ok: false,
       error: `Bad call request: it must be plain data of at most ${MAX_REQUEST_SIZE} characters and ${MAX_REQUEST_DEPTH} levels.`,
