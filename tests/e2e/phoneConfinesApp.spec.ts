@@ -114,8 +114,11 @@ function hugeRequest(frame: Frame, method: 'show' | 'showMissed', length: number
 
 test('a huge text or a deep extra is refused before the phone draws anything', async ({ page }) => {
   const app = await openStartedAppLine(page);
-  expect(await hugeRequest(app, 'show', 20_000_000)).toMatch(/^badRequest/);
-  expect(await hugeRequest(app, 'showMissed', 20_000_000)).toMatch(/^badRequest/);
+  // Past what any channel takes: refused before the phone reads it.
+  expect(await hugeRequest(app, 'show', 20_000_000)).toMatch(/^badPayload/);
+  // Past what a call screen draws.
+  expect(await hugeRequest(app, 'show', 100_000)).toMatch(/^badRequest/);
+  expect(await hugeRequest(app, 'showMissed', 100_000)).toMatch(/^badRequest/);
   const deep = await lineCall(app, 'system_call', 'show', [
     {
       id: 'deep',
