@@ -3,7 +3,7 @@
 // (persistent profile), next to a bare one-second timer that paints a box in the same frame (the
 // baseline). Every round also watches the frames of the screen the user looks at.
 import type { Frame, Page } from '@playwright/test';
-import { startBenchApp } from './support/benchApp';
+import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { describeFrames, FrameTally, printTable, stats } from './support/frames';
 
@@ -20,16 +20,8 @@ type State = (typeof STATES)[number];
 const perState = <T>(make: () => T) =>
   Object.fromEntries(STATES.map((state) => [state, make()])) as Record<State, T>;
 
-type Entry = {
-  schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-  setting(key: string): string | undefined;
-  callLogs(): {
-    key: string | number;
-    record: { callDetails: { timerDurationInDateTime: number } };
-  }[];
-};
 type BenchWindow = {
-  ringlureE2e: { schedule: Entry };
+  ringlureE2e: { schedule: BenchScheduleEntry };
   __paintAt?: number | undefined;
 };
 
