@@ -6,6 +6,7 @@
 // test build (its hooks schedule the call).
 import type { Frame, Page } from '@playwright/test';
 import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
+import { endBeat, startBeat } from './support/beat';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats } from './support/frames';
 
@@ -38,7 +39,6 @@ type PhoneWindow = {
       dismissNotification(key: number): void;
     };
   };
-  beat?: { longest: number; last: number; timer: number };
   paintedAt?: number | undefined;
 };
 
@@ -104,36 +104,20 @@ function startAttack(frame: Frame, attack: Attack): Promise<void> {
   );
 }
 
-/** On the phone page: a 50 ms timer that keeps its longest gap, and the due call's paint. */
-function watchPhone(page: Page, callId: string): Promise<void> {
+/** On the phone page: notes when the due call's screen is first painted. */
+function watchCall(page: Page, callId: string): Promise<void> {
   return page.evaluate((callId) => {
     const scope = window as unknown as PhoneWindow;
-    if (scope.beat) clearInterval(scope.beat.timer);
-    const beat = { longest: 0, last: performance.now(), timer: 0 };
-    beat.timer = window.setInterval(() => {
-      const now = performance.now();
-      beat.longest = Math.max(beat.longest, now - beat.last);
-      beat.last = now;
-    }, 50);
-    scope.beat = beat;
     scope.paintedAt = undefined;
     const phone = scope.phone.phone;
-    // The due call's screen is painted in the frame after the one its state first shows in.
+    // Another call may show first: the watch waits for this one. Its screen is painted in the
+    // frame after the one its state first shows in.
     const look = () => {
       if (phone.call?.params.id !== callId) return void requestAnimationFrame(look);
       requestAnimationFrame(() => requestAnimationFrame(() => (scope.paintedAt = Date.now())));
     };
     requestAnimationFrame(look);
   }, callId);
-}
-
-/** The longest gap of the phone's 50 ms timer so far (the time since its last run included). */
-function longestGap(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const beat = (window as unknown as PhoneWindow).beat!;
-    clearInterval(beat.timer);
-    return Math.max(beat.longest, performance.now() - beat.last);
-  });
 }
 
 async function paintedAt(page: Page): Promise<number> {
@@ -180,12 +164,13 @@ async function round(page: Page, frame: Frame, attack: Attack) {
   await frame.waitForFunction(
     () => (window as unknown as AppWindow).ringlureE2e.schedule.setting('isCallShow') === 'true',
   );
-  await watchPhone(page, id);
+  await watchCall(page, id);
+  await startBeat(page);
   await page.waitForTimeout(Math.max(0, due - ATTACK_LEAD_MS - Date.now()));
   await startAttack(frame, attack);
   const late = (await paintedAt(page)) - due;
   await page.waitForTimeout(1_000);
-  const gap = await longestGap(page);
+  const gap = await endBeat(page);
   const call = page.getByRole('dialog', { name: 'Incoming call' });
   if (await call.isVisible()) await call.getByLabel('Decline').click({ timeout: GIVE_UP_MS });
   await page.getByRole('button', { name: 'Unlock' }).click({ timeout: GIVE_UP_MS });

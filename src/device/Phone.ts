@@ -66,9 +66,9 @@ export const MAX_NOTIFICATIONS = 50;
 /** How many ports the app's process may have open to the phone; one more is refused. */
 export const MAX_APP_CONNECTIONS = 16;
 /** How long an urgent notification stays dropped down. */
-export const HEADS_UP_MS = 4_000;
+const HEADS_UP_MS = 4_000;
 /** The system's own channel for missed calls, which needs no set-up by the app. */
-export const MISSED_CALL_CHANNEL = 'missed_call';
+const MISSED_CALL_CHANNEL = 'missed_call';
 
 /**
  * The phone: its lock, the application's process, the notification shade, the system call screen

@@ -5,7 +5,7 @@ import { withinBudget } from './payloadChecks';
 export type SystemCallRequest = Readonly<Record<string, unknown>>;
 
 /** The kinds of event the system call screen sends; other kinds may come and are passed on. */
-export type SystemCallEventKind = 'incoming' | 'start' | 'accept' | 'decline' | 'ended' | 'timeout';
+type SystemCallEventKind = 'incoming' | 'start' | 'accept' | 'decline' | 'ended' | 'timeout';
 
 /** One event of the system call screen; `body.id` is the request's "id". */
 export interface SystemCallEvent {
@@ -51,8 +51,8 @@ export interface SystemIncomingCall {
 
 const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** The most a request may hold, its maps and lists included (it travels back with each event). */
-export const MAX_REQUEST_SIZE = 65_536;
-export const MAX_REQUEST_DEPTH = 8;
+const MAX_REQUEST_SIZE = 65_536;
+const MAX_REQUEST_DEPTH = 8;
 
 /** Reads and checks a request map; a malformed one is refused whole. */
 export function parseSystemCallRequest(

@@ -31,7 +31,7 @@ export type Overlay =
     };
 
 /** How many of its screens the app may have open at once; one more is refused. */
-export const MAX_APP_OVERLAYS = 4;
+const MAX_APP_OVERLAYS = 4;
 
 /** The pages the developer strip opens; every other overlay is the app's. */
 const isAppOverlay = (overlay: Overlay): boolean =>
