@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const FEATURES = ['calls', 'schedule', 'contacts', 'history', 'home', 'onboarding'];
+// The features from the ground up: each imports only those before it, through their public.ts.
+const FEATURES = ['calls', 'onboarding', 'history', 'schedule', 'contacts', 'home'];
 const APP_FOLDERS = ['data', 'common', 'core', ...FEATURES];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
@@ -29,15 +30,16 @@ function layerRules() {
       ...extra.rules,
     },
   });
-  const feature = (name) =>
+  const feature = (name, index) =>
     rule(
       [`src/${name}/**/*.{ts,tsx}`],
       [
         ...banned(['composition', 'device'], `${name}/ stands below the composition.`),
-        ...FEATURES.filter((f) => f !== name).map((f) => ({
+        ...FEATURES.slice(0, index).map((f) => ({
           group: [`**/${f}/**`, `!**/${f}/public`],
           message: `Reach ${f}/ through its public.ts.`,
         })),
+        ...FEATURES.slice(index + 1).flatMap((f) => banned([f], `${name}/ stands below ${f}/.`)),
       ],
     );
   return [

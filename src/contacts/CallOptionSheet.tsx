@@ -4,9 +4,9 @@ import type { Navigator } from '../core/navigation/Navigator';
 import type { PageRoute } from '../core/navigation/PageRoute';
 import { usePage } from '../core/navigation/PageContext';
 import { showDialog } from '../core/views/showDialog';
+import { startCallNow } from '../calls/public';
 import {
   CallOptionDialog,
-  startCallNow,
   type CallOptionScheduling,
   type ScheduleDialogServices,
 } from '../schedule/public';

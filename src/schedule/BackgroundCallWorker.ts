@@ -7,7 +7,7 @@ import type { ForegroundService } from '../platform/foregroundService';
 import { APP_TITLE } from './appTitle';
 import { colorToHex } from './colorToHex';
 import { errorText } from './onScheduledCallDue';
-import { isScheduledEntry } from './scheduleCall';
+import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
 import type { ScheduleCallLogs, ScheduleSettings } from './ScheduleServices';
 import type {

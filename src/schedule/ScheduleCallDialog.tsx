@@ -6,8 +6,6 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { CallTypeScope, useCallTypeState } from '../core/scopes/CallTypeScope';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import type { CallType } from '../data/callEnums';
-import type { Permissions } from '../platform/permissions';
-import type { TimePicker } from '../platform/timePicker';
 import {
   cameraAllowedForType,
   CUSTOM_EVENT_TAIL,
@@ -17,18 +15,7 @@ import {
 import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
 import { SchedulingOnce } from './SchedulingOnce';
-import type { ScheduleServices } from './ScheduleServices';
-
-/** What the schedule dialog reaches beyond scheduling itself. */
-export interface ScheduleDialogServices {
-  readonly schedule: ScheduleServices;
-  readonly permissions: Pick<Permissions, 'request'>;
-  readonly timePicker: TimePicker;
-  /** The interface language's code. */
-  languageCode(): string;
-  /** Sends a named analytics event; never fails. */
-  logEvent(name: string): void;
-}
+import type { ScheduleDialogServices } from './ScheduleServices';
 
 const PRESETS = [
   { label: '10s', seconds: 10, suffix: '  call after 10 sec ' },

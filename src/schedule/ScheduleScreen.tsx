@@ -19,7 +19,7 @@ import {
   type ScheduleDelay,
 } from './callOptionSchedule';
 import { CallOptionTile } from './CallOptionTile';
-import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 import { useScheduleServices } from './ScheduleContext';
 import './scheduleScreen.css';
 

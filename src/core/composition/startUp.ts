@@ -7,11 +7,8 @@ import type { Clock } from '../../platform/clock';
 import type { Notifications } from '../../platform/notifications';
 import type { CloudServices, PushMessage, PushMessaging } from '../../platform/push';
 import { initNotifications, newAlertNotificationContent } from '../../schedule/alertNotifications';
-import {
-  armInAppTimer,
-  hasScheduledEntry,
-  registerScheduledTask,
-} from '../../schedule/scheduleCall';
+import { armInAppTimer, registerScheduledTask } from '../../schedule/scheduleCall';
+import { hasScheduledEntry } from '../../data/scheduledEntry';
 import type { ScheduleForeground } from '../../schedule/scheduleForeground';
 import type {
   ScheduleCallLogs,

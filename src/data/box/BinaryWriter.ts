@@ -1,5 +1,4 @@
 import { BoxError } from './BoxError';
-import type { TypeRegistry } from './TypeRegistry';
 import {
   BoxReferenceList,
   MAX_INT_KEY,
@@ -63,6 +62,19 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** What a writer needs of a registered kind's adapter. */
+interface KindWriter {
+  readonly typeId: number;
+  isKind(value: unknown): boolean;
+  write(writer: BinaryWriter, value: unknown): void;
+}
+
+/** How a writer finds the adapter of a value or of a type id (a `TypeRegistry`). */
+export interface KindWriters {
+  adapterForValue(value: unknown): KindWriter | undefined;
+  adapterForTypeId(typeId: number): KindWriter | undefined;
+}
+
 /** Encodes frames and values into one growing buffer (little-endian throughout). */
 export class BinaryWriter {
   #bytes = new Uint8Array(4096);
@@ -71,7 +83,7 @@ export class BinaryWriter {
   /** How deep inside records the writer is: their absent fields may be written as null. */
   #inRecord = 0;
 
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(readonly registry: KindWriters) {}
 
   get length(): number {
     return this.#length;
