@@ -51,13 +51,22 @@ const FLING = `([selector, step]) => new Promise((resolve) => {
   const frames = [];
   let most = 0;
   let last = performance.now();
+  // At the end once it has stayed there for half a second: a list built as it scrolls grows.
+  let still = 0;
   const tick = (now) => {
     frames.push(now - last);
     last = now;
     most = Math.max(most, document.querySelectorAll('*').length);
+    const before = list.scrollTop;
     list.scrollTop += step;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1 || frames.length > 5000) {
-      resolve({ frames: frames.slice(1), most, end: document.querySelectorAll('*').length });
+    still = list.scrollTop === before ? still + 1 : 0;
+    if (still > 30 || frames.length > 5000) {
+      resolve({
+        frames: frames.slice(1, -still),
+        most,
+        end: document.querySelectorAll('*').length,
+        last: /Caller \\d+/.exec([...list.querySelectorAll('[data-testid="history-row"]')].at(-1)?.textContent ?? '')?.[0],
+      });
       return;
     }
     requestAnimationFrame(tick);
@@ -147,9 +156,12 @@ await benchOnPhone(
     );
     await frame.locator('[role="tab"]', { hasText: 'Log Calls' }).click();
     await frame.waitForTimeout(300);
-    const fling = await frame.evaluate<{ frames: number[]; most: number; end: number }>(
-      `(${FLING})(['[aria-label="Log Calls"] .history-list', ${FLING_PX}])`,
-    );
+    const fling = await frame.evaluate<{
+      frames: number[];
+      most: number;
+      end: number;
+      last: string | undefined;
+    }>(`(${FLING})(['[aria-label="Log Calls"] .history-list', ${FLING_PX}])`);
     printTable(`Chromium, ${OPENINGS} openings each, ms`, rows, 1);
     console.log(`  elements of the page with the contact list open: ${elements.join('; ')}`);
     const long = fling.frames.filter((f) => f > 50);
@@ -157,7 +169,8 @@ await benchOnPhone(
       `Log of ${LOG_RECORDS} records flung to its end (${FLING_PX} px a frame): ` +
         `${fling.frames.length} frames, median ${stats(fling.frames).median.toFixed(1)} ms, ` +
         `worst ${stats(fling.frames).worst.toFixed(1)} ms, ${long.length} over 50 ms; ` +
-        `elements at the end ${fling.end}, at most ${fling.most} on the way (target: bounded)`,
+        `elements at the end ${fling.end}, at most ${fling.most} on the way (target: bounded); ` +
+        `the last row: ${fling.last ?? 'none'}`,
     );
   },
 );
