@@ -57,7 +57,7 @@ function pendingUuid(json: string): string | undefined {
  * contact replaces it (and a scheduled call's record is replaced in place). The three built-in
  * contacts share one `uuid`; each keeps a record of its own under the `uuid` and its key name.
  */
-export function declinedRecordKey(contact: UserModel): string {
+function declinedRecordKey(contact: UserModel): string {
   const sharedBuiltIn =
     contact.isDefaultContact &&
     BUILT_IN_CONTACT_NAMES.includes(contact.userName) &&

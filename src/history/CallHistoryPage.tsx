@@ -43,7 +43,7 @@ function EntryItem({
 }
 
 /** Deletes every logged record, ringing ones included; the scheduled calls stay. */
-export function clearCallLogs(app: AppServices): void {
+function clearCallLogs(app: AppServices): void {
   app.logAnalyticsEvent('Clearing History Logs from History Screen');
   const box = app.boxes.callLogs;
   const keys = box.keys().filter((key) => box.get(key)?.callDetails.status !== 'SCHEDLUE');
@@ -51,7 +51,7 @@ export function clearCallLogs(app: AppServices): void {
 }
 
 /** Opens the contact picker of the schedule dialog as a plain page. */
-export function openScheduleContactPicker(app: AppServices, history: HistoryServices): void {
+function openScheduleContactPicker(app: AppServices, history: HistoryServices): void {
   app.logAnalyticsEvent('Moving to Select Schedule Contact Screen from Schedule Screen');
   const navigator = app.navigatorKey.current;
   if (navigator) void history.pushScheduleContactPicker(navigator);

@@ -26,7 +26,7 @@ const PRESETS = [
 const CHECK_MARK = 0xe1f6;
 
 /** Schedules after a preset delay; answers whether it did. */
-export async function scheduleFromDialog(
+async function scheduleFromDialog(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -40,7 +40,7 @@ export async function scheduleFromDialog(
 }
 
 /** Schedules at a time of day picked on the 12-hour time picker; answers whether it did. */
-export async function scheduleFromDialogAtTime(
+async function scheduleFromDialogAtTime(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -56,7 +56,7 @@ export async function scheduleFromDialogAtTime(
   return true;
 }
 
-export interface ScheduleCallDialogProps {
+interface ScheduleCallDialogProps {
   readonly services: ScheduleDialogServices;
   readonly callTypeState: CallTypeState;
   readonly isWA: boolean;
@@ -96,7 +96,7 @@ function TypeChoice({
 }
 
 /** The dialog that picks when a call to the selected contact rings. */
-export function ScheduleCallDialog({
+function ScheduleCallDialog({
   services,
   callTypeState,
   isWA,

@@ -19,13 +19,13 @@ export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'del
   Partial<Pick<RecordsPort, 'refresh'>>;
 
 /** The routes of one phone look. */
-export interface ScheduleCallStyle {
+interface ScheduleCallStyle {
   readonly ringingRoute: RouteName;
   readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that scheduling reads and sets. */
-export interface ScheduleAppState {
+interface ScheduleAppState {
   readonly currentShowingScreenName: string;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly ScheduleCallStyle[];

@@ -17,7 +17,7 @@ export function scheduleCallAfter(
  * The record of a call to the selected contact due after `delaySeconds`, made at `scheduledAt`: a
  * copy of the contact under a new UUID with the scheduled call's details.
  */
-export function buildScheduledRecord(
+function buildScheduledRecord(
   services: ScheduleServices,
   callTypeState: ChosenCallTypeHolder,
   delaySeconds: number,

@@ -10,13 +10,13 @@ import { SettingsKeys } from '../../data/settingsKeys';
 import '../onboarding.css';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
-export interface HowToUsePage {
+interface HowToUsePage {
   readonly title: string;
   readonly subtitle: string;
   readonly picture: string;
 }
 
-export const howToUsePages: readonly HowToUsePage[] = [
+const howToUsePages: readonly HowToUsePage[] = [
   {
     title: 'create_new_account',
     subtitle: 'contact_name_number_profile_image',
