@@ -40,6 +40,11 @@ export interface DatabaseServices {
   readonly clock: Clock;
   /** Prints the box store's debug notices. */
   readonly notice: (line: string) => void;
+  /**
+   * False where no screen can tell the user that damaged saved data was moved aside (the
+   * background worker): the damage then waits in the file for the app's next start.
+   */
+  readonly repairAtOpen?: boolean;
   /** Where an error is deliberately swallowed (adapter refusals, the unawaited wipe marker). */
   readonly swallow: (error: unknown, where: string) => void;
 }
@@ -66,7 +71,9 @@ export class AppDatabase {
   };
 
   constructor(readonly services: DatabaseServices) {
-    this.store = new BoxStore(services.files, services.notice);
+    this.store = new BoxStore(services.files, services.notice, {
+      repairAtOpen: services.repairAtOpen ?? true,
+    });
   }
 
   /** Created and imported contacts, under automatic keys. */

@@ -1,5 +1,6 @@
 import type { CallOption } from '../data/callEnums';
 import { BRAND_GREEN } from '../common/colors';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The border of a kind of call that is not the chosen one. */
 export const UNCHOSEN_BORDER = 0x1a9e9e9e;
@@ -9,7 +10,7 @@ export const CALL_OPTION_CHOICES: readonly {
   option: CallOption;
   picture: string;
   size: number;
-  labelKeys: readonly string[];
+  labelKeys: readonly TranslationKey[];
   colour: number;
 }[] = [
   {

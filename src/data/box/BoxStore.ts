@@ -21,15 +21,25 @@ export class BoxStore {
   readonly registry = new TypeRegistry();
   readonly #files: FileSystem;
   readonly #notice: (line: string) => void;
+  readonly #repairAtOpen: boolean;
   readonly #open = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #repaired: string[] = [];
   #folder: string | undefined;
 
-  /** `notice` prints the store's two debug notices (restoring and recovering a box). */
-  constructor(files: FileSystem, notice: (line: string) => void) {
+  /**
+   * `notice` prints the store's debug notices (restoring and recovering a box). Without
+   * `repairAtOpen`, damage found at an open stays in the file (and costs nothing there) for a
+   * context that can tell the user of the repair.
+   */
+  constructor(
+    files: FileSystem,
+    notice: (line: string) => void,
+    { repairAtOpen = true }: { readonly repairAtOpen?: boolean } = {},
+  ) {
     this.#files = files;
     this.#notice = notice;
+    this.#repairAtOpen = repairAtOpen;
   }
 
   /** Sets the folder that holds the box files (one trailing "/" is dropped). */
@@ -133,6 +143,7 @@ export class BoxStore {
         files,
         registry: this.registry,
         notice: this.#notice,
+        repairAtOpen: this.#repairAtOpen,
         unregister: (closed) => {
           if (this.#open.get(closed.name) === closed) this.#open.delete(closed.name);
         },
