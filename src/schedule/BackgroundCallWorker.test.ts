@@ -4,7 +4,7 @@ import * as log from '../platform/logMessage';
 import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
-import { colorToHex } from './colorToHex';
+import { colorToHex } from '../common/colors';
 import { contact, dateOf, scheduleFixture } from './testing/scheduleFixture';
 import { settle } from '../platform/testing/settle';
 

@@ -5,7 +5,7 @@ import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import type { ForegroundService } from '../platform/foregroundService';
 import { APP_TITLE } from '../common/appTitle';
-import { colorToHex } from './colorToHex';
+import { colorToHex } from '../common/colors';
 import { errorText } from './onScheduledCallDue';
 import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
