@@ -4,8 +4,9 @@ import * as log from '../platform/logMessage';
 import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
-import { colorToHex } from './colorToHex';
-import { contact, dateOf, scheduleFixture, settle } from './testing/scheduleFixture';
+import { colorToHex } from '../common/colors';
+import { contact, dateOf, scheduleFixture } from './testing/scheduleFixture';
+import { settle } from '../platform/testing/settle';
 
 async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
   const world = await scheduleFixture();
