@@ -7,6 +7,7 @@ import type { Frame, Page } from '@playwright/test';
 import { startBenchApp } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats, type Row } from './support/frames';
+import { endBeat, startBeat } from './support/beat';
 import { painted, watch } from './support/paint';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4311);
@@ -50,7 +51,6 @@ type Hooks = {
 type AppWindow = { ringlureE2e: Hooks };
 type PhoneWindow = {
   phone: { workers: { running: number; waiting?: number } };
-  __beat?: { last: number; maxGap: number; timer: number };
 };
 
 interface Round {
@@ -78,29 +78,6 @@ function isCallShow(frame: Frame, value: string): Promise<unknown> {
       (window as unknown as AppWindow).ringlureE2e.schedule.setting('isCallShow') === value,
     value,
   );
-}
-
-/** Starts the phone page's 50 ms timer, which notes its longest gap. */
-function startBeat(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const scope = window as unknown as PhoneWindow;
-    if (scope.__beat) clearInterval(scope.__beat.timer);
-    const beat = { last: performance.now(), maxGap: 0, timer: 0 };
-    beat.timer = window.setInterval(() => {
-      const now = performance.now();
-      beat.maxGap = Math.max(beat.maxGap, now - beat.last);
-      beat.last = now;
-    }, 50);
-    scope.__beat = beat;
-  });
-}
-
-function endBeat(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const beat = (window as unknown as PhoneWindow).__beat!;
-    clearInterval(beat.timer);
-    return Math.max(beat.maxGap, performance.now() - beat.last);
-  });
 }
 
 /**

@@ -42,7 +42,7 @@ async function runs(count: number, operation: (i: number) => Promise<unknown>): 
 
 /** The app's own store: a big box parsed in slices at its opening. */
 function newStore(files: FileSystem): BoxStore {
-  const store = new BoxStore(files, () => {}, clockPauses(new BrowserClock()));
+  const store = new BoxStore(files, () => {}, { pauses: clockPauses(new BrowserClock()) });
   store.init(FOLDER);
   registerAdapters(store, () => {});
   return store;

@@ -12,6 +12,7 @@ import type { Permissions } from '../platform/permissions';
 import type { VectorAnimations } from '../platform/vectorAnimations';
 import type { VideoPlayers } from '../platform/videoPlayer';
 import type { RingtonePlayer } from './RingtonePlayer';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The text settings a call reads and writes ("ringtone", "endCallAfter", "keyiSBgCallData" …). */
 export type CallSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'>;
@@ -64,11 +65,11 @@ export interface CallServices {
   /** A URL a picture can be shown from, for a file of the phone's folders; revoke it when gone. */
   fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
   /** The text of a translation key in the current language. */
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   /** The code of the current interface language ("en", "ar", …). */
   readonly languageCode: () => string;
   /** Shows the translation of `key` as a toast. */
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
   /** "g:i a · M j, Y" of a moment in milliseconds. */
   formatCallDate(ms: number): string;
   /** A random version-4 UUID. */

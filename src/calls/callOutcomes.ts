@@ -5,7 +5,7 @@ import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
-import { BUILT_IN_CONTACT_NAMES } from './callerName';
+import { isBuiltInContactName } from './callerName';
 import { callDurationText } from './callDurationText';
 import type {
   CallAppState,
@@ -60,7 +60,7 @@ function pendingUuid(json: string): string | undefined {
 function declinedRecordKey(contact: UserModel): string {
   const sharedBuiltIn =
     contact.isDefaultContact &&
-    BUILT_IN_CONTACT_NAMES.includes(contact.userName) &&
+    isBuiltInContactName(contact.userName) &&
     contact.callDetails.status !== 'SCHEDLUE';
   return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }

@@ -41,6 +41,11 @@ export interface DatabaseServices {
   readonly clock: Clock;
   /** Prints the box store's debug notices. */
   readonly notice: (line: string) => void;
+  /**
+   * False where no screen can tell the user that damaged saved data was moved aside (the
+   * background worker): the damage then waits in the file for the app's next start.
+   */
+  readonly repairAtOpen?: boolean;
   /** Where an error is deliberately swallowed (adapter refusals, the unawaited wipe marker). */
   readonly swallow: (error: unknown, where: string) => void;
 }
@@ -68,7 +73,10 @@ export class AppDatabase {
 
   constructor(readonly services: DatabaseServices) {
     // A big box is parsed in slices at its opening: the screen goes on drawing meanwhile.
-    this.store = new BoxStore(services.files, services.notice, clockPauses(services.clock));
+    this.store = new BoxStore(services.files, services.notice, {
+      repairAtOpen: services.repairAtOpen ?? true,
+      pauses: clockPauses(services.clock),
+    });
   }
 
   /** Created and imported contacts, under automatic keys. */

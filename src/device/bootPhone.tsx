@@ -8,6 +8,7 @@ import { BrowserFileSystem } from '../platform/browser/files';
 import { BrowserPreferences } from '../platform/browser/preferences';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
 import { appOrigin } from './appOrigin';
+import { AppPortGate } from './AppPortGate';
 import { BackgroundWorkers } from './BackgroundWorkers';
 import { FileServiceHost } from './FileServiceHost';
 import { Phone, type PhoneContext as Context } from './Phone';
@@ -79,22 +80,28 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const own = createOwnServices(phone, clock);
 
   const app = appOrigin();
+  const gate = new AppPortGate();
   let appWindow: Window | null = null;
   let nextPort = 1;
   window.addEventListener('message', (event: MessageEvent<unknown>) => {
     // Only the app's own frame, from the app's origin, may open a line to the phone.
     if (event.origin !== app || !appWindow || event.source !== appWindow) return;
-    if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    // The port first: a message without one is not read at all.
     const port = event.ports[0];
-    if (!port) return;
+    if (!port || (event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    const phoneEnd = gate.guard(port);
     const context: Context = {
       id: `app-${phone.processId}-${nextPort++}`,
       kind: 'app',
-      endpoint: new Endpoint(port),
+      endpoint: new Endpoint(phoneEnd),
     };
+    if (!phone.attachAppContext(context)) {
+      context.endpoint.close();
+      phoneEnd.close();
+      return;
+    }
     servePhoneChannels(context, services);
     own.serve(context.endpoint);
-    phone.attachAppContext(context);
   });
 
   const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));

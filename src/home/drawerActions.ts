@@ -6,6 +6,7 @@ import type { ConsentForms } from '../platform/consent';
 import type { LaunchMode, Share } from '../platform/links';
 import { debugPrint, swallowError } from '../platform/logMessage';
 import type { HomeLinks } from './HomeServices';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The drawer's labels (translation keys, also the actions' names), in menu order. */
 export const DRAWER_LABELS = [
@@ -42,7 +43,7 @@ export interface DrawerActionDeps {
   readonly links: HomeLinks;
   readonly share: Share;
   readonly consent: ConsentForms;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   logEvent(name: string): void;
   openUrl(url: string, mode: LaunchMode): Promise<void>;
   pushNamedRoute(name: 'introScreens'): void;

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { swallowError } from '../platform/logMessage';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The device texts of the feedback mail, each empty until known. */
 export interface FeedbackDeviceInfo {
@@ -59,7 +60,7 @@ export interface RatingDeps {
   readonly info: FeedbackDeviceInfo;
   readonly storePage: string;
   readonly feedbackEmail: string;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
   /** Closes the dialog. */
   goBack(): void;
   /** Writes "keyrateus", which turns the home back key to the exit dialog. */

@@ -168,6 +168,50 @@ export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsChe
   };
 }
 
+/** How much a value may hold: its texts' characters (and keys') in all, and its levels. */
+export interface DataBudget {
+  readonly characters: number;
+  readonly depth: number;
+  /** Bytes and ports may come too (their sizes are each channel's to check). */
+  readonly transferables?: boolean;
+}
+
+/**
+ * Whether `value` is data (maps, lists, texts, numbers, true, false, null, undefined, and with
+ * `transferables` bytes and ports) within `budget`: each text counts its length, each key its
+ * length and every other value one. It stops at the first step over the budget, so a huge or
+ * looping value costs no more to refuse than a small one.
+ */
+export function withinBudget(value: unknown, budget: DataBudget): boolean {
+  let left = budget.characters;
+  const fits = (node: unknown, depth: number): boolean => {
+    if (typeof node === 'string') return (left -= node.length) >= 0;
+    left -= 1;
+    if (node === null || node === undefined) return left >= 0;
+    if (typeof node === 'number' || typeof node === 'boolean') return left >= 0;
+    if (typeof node !== 'object' || depth >= budget.depth) return false;
+    if (budget.transferables && isTransferable(node)) return left >= 0;
+    const list = Array.isArray(node);
+    const prototype = Object.getPrototypeOf(node) as unknown;
+    if (!list && prototype !== Object.prototype && prototype !== null) return false;
+    if (list && node.length > left) return false;
+    for (const key in node) {
+      if (!list && (left -= key.length) < 0) return false;
+      if (!fits((node as Record<string, unknown>)[key], depth + 1)) return false;
+    }
+    return left >= 0;
+  };
+  return fits(value, 0);
+}
+
+function isTransferable(node: object): boolean {
+  return (
+    ArrayBuffer.isView(node) ||
+    node instanceof ArrayBuffer ||
+    (typeof MessagePort !== 'undefined' && node instanceof MessagePort)
+  );
+}
+
 /** A value checked the same way when it was stored: a bad one is dropped, not used. */
 export function storedOrUndefined<T>(check: Check<T>, value: unknown, at: string): T | undefined {
   try {

@@ -9,6 +9,7 @@ import type { Permissions } from '../platform/permissions';
 import type { TimePicker } from '../platform/timePicker';
 import type { LifecycleChanges } from './lifecycleChanges';
 import type { ScheduleForeground } from './scheduleForeground';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
 export type ScheduleSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'> &
@@ -54,9 +55,9 @@ export interface ScheduleServices {
   /** Pushes a route whose name a record keeps (a phone look's); an unknown one opens the error page. */
   readonly pushStoredRoute: (name: string) => void;
   /** Shows the translation of `key` as a toast. */
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** The translation of `key` in the current language. */
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   /** "g:i a · M j, Y" of a moment in milliseconds. */
   readonly formatCallDate: (ms: number) => string;
   /** A delay in seconds as the call screens show a duration ("0:10", "01:00"). */

@@ -1,4 +1,5 @@
 import type { CallOption } from '../data/callEnums';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The border of a kind of call that is not the chosen one. */
 export const UNCHOSEN_BORDER = 0x1a9e9e9e;
@@ -8,7 +9,7 @@ export const CALL_OPTION_CHOICES: readonly {
   option: CallOption;
   picture: string;
   size: number;
-  labelKeys: readonly string[];
+  labelKeys: readonly TranslationKey[];
   colour: number;
 }[] = [
   {

@@ -57,6 +57,8 @@ export interface BoxContext {
   readonly files: FileSystem;
   readonly registry: TypeRegistry;
   readonly notice: (line: string) => void;
+  /** Whether an open by this context alone moves damaged bytes out of the box file. */
+  readonly repairAtOpen: boolean;
   readonly unregister: (box: Box<unknown>) => void;
   /** Where the parse of a big file at its opening pauses; none: it reads in one go. */
   readonly pauses: ParsePauses | undefined;
@@ -72,8 +74,8 @@ export interface BoxPaths {
 
 /**
  * What opening found: a sound file; damage whose bytes were moved to the side file; or damage
- * left in the file because another context of this process holds the box (the next open by this
- * phone alone moves it).
+ * left in the file, because another context of this process holds the box or this context leaves
+ * repairs to the app (a later open by the app alone moves it).
  */
 export type DamageAtOpen = 'none' | 'setAside' | 'leftInFile';
 
@@ -342,8 +344,9 @@ export class Box<E = unknown> {
   /**
    * @internal Loads the whole file (`contents`: as it was just read, whole or its first bytes).
    * Every readable frame is taken, also those after damage. The bytes that are no readable frame
-   * are moved to the side file, but only when no other context of this process holds the box:
-   * its frames may lie behind the damage, and it knows the file by its version.
+   * are moved to the side file, but only when no other context of this process holds the box (its
+   * frames may lie behind the damage, and it knows the file by its version) and this context
+   * repairs at all.
    */
   async load(contents?: VersionedBytes): Promise<void> {
     const files = this.#context.files;
@@ -355,7 +358,7 @@ export class Box<E = unknown> {
       const { parsed } = loaded;
       let { version } = loaded;
       if (parsed.damaged.length > 0) {
-        if (this.#lock.shared) {
+        if (this.#lock.shared || !this.#context.repairAtOpen) {
           this.#damageAtOpen = 'leftInFile';
         } else {
           this.#context.notice('Recovering corrupted box.');

@@ -22,17 +22,30 @@ export class BoxStore {
   readonly registry = new TypeRegistry();
   readonly #files: FileSystem;
   readonly #notice: (line: string) => void;
+  readonly #repairAtOpen: boolean;
   readonly #pauses: ParsePauses | undefined;
   readonly #open = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #repaired: string[] = [];
   #folder: string | undefined;
 
-  /** `notice` prints the store's two debug notices (restoring and recovering a box). */
-  /** `pauses`: where a big box's parse at its opening pauses, so the page's frames go on. */
-  constructor(files: FileSystem, notice: (line: string) => void, pauses?: ParsePauses) {
+  /**
+   * `notice` prints the store's debug notices (restoring and recovering a box). Without
+   * `repairAtOpen`, damage found at an open stays in the file (and costs nothing there) for a
+   * context that can tell the user of the repair. `pauses`: where a big box's parse at its
+   * opening pauses, so the page's frames go on; none: it reads in one go.
+   */
+  constructor(
+    files: FileSystem,
+    notice: (line: string) => void,
+    {
+      repairAtOpen = true,
+      pauses,
+    }: { readonly repairAtOpen?: boolean; readonly pauses?: ParsePauses } = {},
+  ) {
     this.#files = files;
     this.#notice = notice;
+    this.#repairAtOpen = repairAtOpen;
     this.#pauses = pauses;
   }
 
@@ -137,6 +150,7 @@ export class BoxStore {
         files,
         registry: this.registry,
         notice: this.#notice,
+        repairAtOpen: this.#repairAtOpen,
         pauses: this.#pauses,
         unregister: (closed) => {
           if (this.#open.get(closed.name) === closed) this.#open.delete(closed.name);

@@ -37,7 +37,7 @@ describe('a big box opened in slices', () => {
 
     const open = async (pauses?: ParsePauses) => {
       disk.setBytes('/db/big.box', damaged);
-      const store = new BoxStore(new MemoryFileSystem(disk), () => {}, pauses);
+      const store = new BoxStore(new MemoryFileSystem(disk), () => {}, pauses ? { pauses } : {});
       store.init('/db');
       const opened = await store.openBox<string>('big');
       const seen = { keys: opened.keys(), values: opened.values(), damage: opened.damageAtOpen };

@@ -59,6 +59,7 @@ function connect(
   const services = new PhoneOwnServices({
     storage,
     appEndpoints: () => [phone],
+    appInFront: () => true,
     openExternal: () => true,
     ...extra,
   });
