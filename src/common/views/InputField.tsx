@@ -1,6 +1,7 @@
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { TextController } from '../TextController';
 import { useNotifier } from '../../platform/notifier/useNotifier';
+import { takeInputText } from './takeInputText';
 
 export interface InputFieldProps {
   readonly controller: TextController;
@@ -25,10 +26,6 @@ export function InputField({
   const text = useNotifier(controller, selectText);
   const [focused, setFocused] = useState(false);
   const floating = focused || text !== '';
-  const takeText = (event: FormEvent<HTMLInputElement>): void => {
-    // Pasted text is cut too: nothing beyond the maximum length gets in.
-    controller.text = [...event.currentTarget.value].slice(0, maxLength).join('');
-  };
   return (
     <div className={floating ? 'input-field floating' : 'input-field'} dir="ltr">
       <input
@@ -41,11 +38,10 @@ export function InputField({
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={takeText}
-        // A script that sets the value and then tells of it (an autofill or paste helper) sends an
-        // input event that React's change tracking drops; the field would show a text the form
-        // does not hold, and its next render would wipe it. Every input event is taken.
-        onInput={takeText}
+        {...takeInputText((value) => {
+          // Pasted text is cut too: nothing beyond the maximum length gets in.
+          controller.text = [...value].slice(0, maxLength).join('');
+        })}
         style={trailingIcon ? { paddingRight: 44 } : undefined}
       />
       <label htmlFor={id}>{labelText}</label>
