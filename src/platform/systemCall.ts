@@ -53,9 +53,6 @@ const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** The most a request may hold, its maps and lists included (it travels back with each event). */
 const MAX_REQUEST_SIZE = 65_536;
 const MAX_REQUEST_DEPTH = 8;
-/** The longest caller name and handle the call screen draws; a caller shortens longer ones. */
-export const CALLER_NAME_MAX = 500;
-export const CALLER_HANDLE_MAX = 200;
 
 /** Reads and checks a request map; a malformed one is refused whole. */
 export function parseSystemCallRequest(
@@ -83,8 +80,8 @@ export function parseSystemCallRequest(
     return fallback;
   };
   const id = text('id', true, 200);
-  const nameCaller = text('nameCaller', true, CALLER_NAME_MAX);
-  const handle = text('handle', true, CALLER_HANDLE_MAX);
+  const nameCaller = text('nameCaller', true, 500);
+  const handle = text('handle', true, 200);
   const avatar = text('avatar', false, 4_096);
   const appName = text('appName', false, 200);
   const textAccept = text('textAccept', false, 100, 'Accept');

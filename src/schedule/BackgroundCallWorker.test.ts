@@ -107,16 +107,6 @@ describe('handleBackgroundTask', () => {
     expect(withoutSecrets(request ?? {})).toMatchObject({ headers: { apiKey: '<hidden>' } });
   });
 
-  it('shortens a name or number longer than the system screen draws, so the call still shows', async () => {
-    const f = await setup();
-    await f.scheduled('u1', { userName: 'N'.repeat(10_000), phoneNumber: '5'.repeat(300) });
-    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
-    await settle();
-    const [request] = f.systemCalls.requests;
-    expect(request?.nameCaller).toBe(`${'N'.repeat(499)}…`);
-    expect(request?.handle).toBe(`${'5'.repeat(199)}…`);
-  });
-
   it('writes nothing for a record the user deleted and reports the task failed', async () => {
     const f = await setup();
     expect(await f.worker.handleBackgroundTask('gone')).toBe(false);

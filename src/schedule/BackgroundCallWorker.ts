@@ -10,14 +10,11 @@ import { errorText } from './onScheduledCallDue';
 import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
 import type { ScheduleCallLogs, ScheduleSettings } from './ScheduleServices';
-import {
-  CALLER_HANDLE_MAX,
-  CALLER_NAME_MAX,
-  type SystemCallEvent,
-  type SystemCallRequest,
-  type SystemIncomingCall,
+import type {
+  SystemCallEvent,
+  SystemCallRequest,
+  SystemIncomingCall,
 } from '../platform/systemCall';
-import { shortenText } from '../common/shortenText';
 
 /** Milliseconds the system call rings before it times out. */
 const SYSTEM_CALL_RING_MS = 30000;
@@ -98,10 +95,10 @@ export class BackgroundCallWorker {
     const colour = colorToHex(record.bgclr ?? DEFAULT_BGCLR);
     return {
       id: record.uuid,
-      nameCaller: shortenText(record.userName, CALLER_NAME_MAX),
+      nameCaller: record.userName,
       appName: APP_TITLE,
       avatar: record.profileImage,
-      handle: shortenText(record.phoneNumber, CALLER_HANDLE_MAX),
+      handle: record.phoneNumber,
       type: record.callDetails.type === 'AUDIO' ? 0 : 1,
       duration: SYSTEM_CALL_RING_MS,
       textAccept: 'Accept',
