@@ -6,6 +6,7 @@ import { registerAdapters } from './adapters';
 import type { Box } from './box/Box';
 import { recordsPort, settingsPort, type AppBoxes } from './boxPorts';
 import { BoxError } from './box/BoxError';
+import { clockPauses } from './box/frames';
 import { BoxStore } from './box/BoxStore';
 import type { BoxKey } from './box/types';
 import { DEL_DB_OLD_VALUE, SettingsKeys } from './settingsKeys';
@@ -71,8 +72,10 @@ export class AppDatabase {
   };
 
   constructor(readonly services: DatabaseServices) {
+    // A big box is parsed in slices at its opening: the screen goes on drawing meanwhile.
     this.store = new BoxStore(services.files, services.notice, {
       repairAtOpen: services.repairAtOpen ?? true,
+      pauses: clockPauses(services.clock),
     });
   }
 

@@ -107,6 +107,21 @@ describe('handleBackgroundTask', () => {
     expect(withoutSecrets(request ?? {})).toMatchObject({ headers: { apiKey: '<hidden>' } });
   });
 
+  it('rings a call whose name and number are longer than the system screen takes, cut short', async () => {
+    const f = await setup();
+    const record = await f.scheduled('u1', {
+      userName: 'N'.repeat(10_000),
+      phoneNumber: '7'.repeat(300),
+    });
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+    await settle();
+    const [request] = f.systemCalls.requests;
+    expect(request?.['nameCaller']).toBe('N'.repeat(499) + '…');
+    expect(request?.['handle']).toBe('7'.repeat(199) + '…');
+    // The pending call keeps the whole record.
+    expect(f.settings.get('keyiSBgCallData')).toBe(record.toJsonString());
+  });
+
   it('writes nothing for a record the user deleted and reports the task failed', async () => {
     const f = await setup();
     expect(await f.worker.handleBackgroundTask('gone')).toBe(false);
