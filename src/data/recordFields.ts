@@ -169,25 +169,78 @@ export type FieldsOf<T extends FieldTable> = {
 /** A record's fields seen by name, for the helpers that go through a table. */
 type ByKey = Record<string, unknown>;
 
+/** How a record kind names itself in its log-line form, and which fields that form shows. */
+export interface RecordText<T extends FieldTable> {
+  readonly name: string;
+  /** The fields of the log-line form, in its order. */
+  readonly order: readonly (keyof FieldsOf<T> & string)[];
+  /** What closes the form after the last field. */
+  readonly closing: string;
+}
+
+/** What every record class has by its table: JSON form, log-line form, equality and hash. */
+export interface RecordMethods {
+  /** Every field under its name, in table order. */
+  toJson(): JsonObject;
+  toJsonString(): string;
+  /** Equal to a record of the same class in every field that takes part in equality. */
+  equals(other: unknown): boolean;
+  /** The hash of the fields that take part in it, so equal records always hash alike. */
+  hashCode(): number;
+  toString(): string;
+}
+
 /**
  * The base of a record class with a table's fields: `new` copies them, in table order, from the
- * fields given, so every instance has one shape. `Base` is the class beneath (none by default).
+ * fields given, so every instance has one shape; its JSON form, log-line form, equality and hash
+ * follow from the table. `Base` is the class beneath (none by default).
  */
 export function recordClass<T extends FieldTable, I extends object = object>(
   table: T,
+  text: RecordText<T>,
   Base: abstract new () => I = Object as unknown as abstract new () => I,
-): abstract new (fields: FieldsOf<T>) => I & FieldsOf<T> {
+): abstract new (fields: FieldsOf<T>) => I & FieldsOf<T> & RecordMethods {
   const keys = table.map((spec) => spec.key);
   const base: abstract new () => object = Base;
-  abstract class WithFields extends base {
+  abstract class WithFields extends base implements RecordMethods {
     constructor(fields: FieldsOf<T>) {
       super();
       const own = this as unknown as ByKey;
       const given = fields as ByKey;
       for (const key of keys) own[key] = given[key];
     }
+
+    get #fields(): FieldsOf<T> {
+      return this as unknown as FieldsOf<T>;
+    }
+
+    toJson(): JsonObject {
+      return fieldsToJson(table, this.#fields);
+    }
+
+    toJsonString(): string {
+      return JSON.stringify(this.toJson());
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      return (
+        other instanceof this.constructor &&
+        fieldsEqual(table, this.#fields, other as unknown as FieldsOf<T>)
+      );
+    }
+
+    hashCode(): number {
+      return fieldsHash(table, this.#fields);
+    }
+
+    override toString(): string {
+      return fieldsText(table, text.name, text.order, this.#fields, text.closing);
+    }
   }
-  return WithFields as unknown as abstract new (fields: FieldsOf<T>) => I & FieldsOf<T>;
+  return WithFields as unknown as abstract new (
+    fields: FieldsOf<T>,
+  ) => I & FieldsOf<T> & RecordMethods;
 }
 
 /** The fields from checked stored values in table order (what `storedFieldsReader` gives). */
@@ -333,7 +386,7 @@ export function writeStoredFields<T extends FieldTable>(
 }
 
 /** The JSON form: every field under its name, in table order. */
-export function fieldsToJson<T extends FieldTable>(table: T, record: FieldsOf<T>): JsonObject {
+function fieldsToJson<T extends FieldTable>(table: T, record: FieldsOf<T>): JsonObject {
   const json: JsonObject = {};
   for (const field of table) {
     const own = (record as ByKey)[field.key];
@@ -354,11 +407,7 @@ export function fieldsFromJson<T extends FieldTable>(
   return fields as FieldsOf<T>;
 }
 
-export function fieldsEqual<T extends FieldTable>(
-  table: T,
-  a: FieldsOf<T>,
-  b: FieldsOf<T>,
-): boolean {
+function fieldsEqual<T extends FieldTable>(table: T, a: FieldsOf<T>, b: FieldsOf<T>): boolean {
   return table.every(
     (field) =>
       field.inEquality === false ||
@@ -366,7 +415,7 @@ export function fieldsEqual<T extends FieldTable>(
   );
 }
 
-export function fieldsHash<T extends FieldTable>(table: T, record: FieldsOf<T>): number {
+function fieldsHash<T extends FieldTable>(table: T, record: FieldsOf<T>): number {
   let hash = 0;
   for (const field of table) {
     if (field.inHash !== false) hash ^= field.kind.hash((record as ByKey)[field.key]);
@@ -375,7 +424,7 @@ export function fieldsHash<T extends FieldTable>(table: T, record: FieldsOf<T>):
 }
 
 /** "Name(key: value, …" of the given keys in their order, as the log lines print a record. */
-export function fieldsText<T extends FieldTable>(
+function fieldsText<T extends FieldTable>(
   table: T,
   name: string,
   keys: readonly (keyof FieldsOf<T> & string)[],
