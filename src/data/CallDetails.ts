@@ -1,18 +1,14 @@
 import type { Clock } from '../platform/clock';
 import type { CallStatus } from './callEnums';
 import { parseJsonObject, type JsonObject } from './jsonFields';
+import { boolField, callStatusField, callTypeField, intField, textField } from './fieldKinds';
 import {
-  boolField,
-  callStatusField,
-  callTypeField,
   fieldsFromJson,
   field,
-  intField,
   jsonBoolOr,
   jsonIntOrNow,
   jsonTextOr,
   recordClass,
-  textField,
   type FieldsOf,
   type RecordText,
 } from './recordFields';

@@ -2,17 +2,14 @@ import type { Clock } from '../platform/clock';
 import { BoxRecord } from './box/BoxRecord';
 import { CallDetails } from './CallDetails';
 import { jsonObject, jsonText, parseJsonObject, type JsonObject } from './jsonFields';
+import { boolField, nullableIntField, recordField, textField } from './fieldKinds';
 import {
-  boolField,
   fieldsFromJson,
   field,
   jsonBoolOr,
   jsonIntOr,
   jsonTextOr,
-  nullableIntField,
   recordClass,
-  recordField,
-  textField,
   type FieldsOf,
   type RecordText,
 } from './recordFields';
