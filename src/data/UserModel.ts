@@ -70,18 +70,7 @@ export type UserModelFields = FieldsOf<typeof USER_MODEL_FIELDS>;
 const TEXT: RecordText<typeof USER_MODEL_FIELDS> = {
   name: OWNER,
   closing: ')',
-  order: [
-    'uuid',
-    'userName',
-    'phoneNumber',
-    'profileImage',
-    'audioFilePath',
-    'videoFilePath',
-    'callDetails',
-    'isFavourite',
-    'isDefaultContact',
-    'bgclr',
-  ],
+  order: USER_MODEL_FIELDS.map((spec) => spec.key).filter((key) => key !== 'pined'),
 };
 
 /**
