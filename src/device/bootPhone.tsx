@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phoneFonts.css';
 import './phone.css';
@@ -125,12 +126,17 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     },
   };
 
-  createRoot(host).render(
-    <PhoneContext.Provider value={scope}>
-      <OwnServicesContext.Provider value={own}>
-        <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
-      </OwnServicesContext.Provider>
-    </PhoneContext.Provider>,
+  // The first screen stands drawn by the page meanwhile: the phone's own is built in slices
+  // between frames, so no frame of a slow phone waits for all of it.
+  const root = createRoot(host);
+  startTransition(() =>
+    root.render(
+      <PhoneContext.Provider value={scope}>
+        <OwnServicesContext.Provider value={own}>
+          <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
+        </OwnServicesContext.Provider>
+      </PhoneContext.Provider>,
+    ),
   );
   return { ...services, phoneFiles, sound, own };
 }
