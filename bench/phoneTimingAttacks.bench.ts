@@ -73,10 +73,12 @@ function schedule(frame: Frame, delaySeconds: number): Promise<number> {
 }
 
 function isCallShow(frame: Frame, value: string): Promise<unknown> {
+  // Polled on a timer: a frame in the background draws no animation frames.
   return frame.waitForFunction(
     (value) =>
       (window as unknown as AppWindow).ringlureE2e.schedule.setting('isCallShow') === value,
     value,
+    { polling: 20 },
   );
 }
 
@@ -280,7 +282,7 @@ async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boo
   const late = (await painted(page, 60_000)) - due;
   const gap = await endBeat(page);
   // Awake again, with a moment to ring what it still would.
-  await frame.waitForFunction(() => true, undefined, { timeout: 30_000 });
+  await frame.evaluate(() => undefined);
   await frame.waitForTimeout(500);
   const system = page.getByRole('dialog', { name: 'Incoming call' });
   const onSystemScreen = (await system.count()) > 0;
@@ -289,7 +291,9 @@ async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boo
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
   if (await frame.locator('[aria-label="Accept"]').count()) {
     await frame.getByRole('button', { name: 'Decline', exact: true }).dispatchEvent('click');
-    await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+    await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'), undefined, {
+      polling: 20,
+    });
   }
   await page.locator('.heads-up').waitFor({ state: 'detached', timeout: 10_000 });
   await frame.evaluate(() =>
@@ -319,22 +323,37 @@ await benchOnPhone(
     const crowd: Round[] = [];
     const bulk: Round[] = [];
     const hung: (Round & { twice: boolean })[] = [];
-    for (let i = 0; i < RUNS; i++) quiet.push(await quietRound(page, frame));
-    for (let i = 0; i < RUNS; i++) flood.push(await floodRound(page, frame));
+    const only = (process.env.BENCH_ROWS ?? 'flood,crowd,bulk,hung').split(',');
+    /** Runs a row's rounds, printing each round as it ends. */
+    const rounds = async <R extends Round>(
+      row: string,
+      into: R[],
+      round: (i: number) => Promise<R>,
+    ) => {
+      if (row !== 'quiet' && !only.includes(row)) return;
+      for (let i = 0; i < RUNS; i++) {
+        into.push(await round(i));
+        console.log(`  ${row} ${i + 1}: ${JSON.stringify(into.at(-1))}`);
+      }
+    };
+    await rounds('quiet', quiet, () => quietRound(page, frame));
+    await rounds('flood', flood, () => floodRound(page, frame));
     const tasksStored = await page.evaluate(() => localStorage.getItem('phone.tasks')?.length ?? 0);
-    for (let i = 0; i < RUNS; i++) crowd.push(await crowdRound(page, frame, i));
-    const path = await frame.evaluate(async (bytes) => {
-      const { files, folders } = (window as unknown as AppWindow).ringlureE2e.platform;
-      const path = `${await folders.documents()}/bench-bulk.bin`;
-      await files.write(path, new Uint8Array(bytes).fill(7));
-      return path;
-    }, BULK_BYTES);
-    for (let i = 0; i < RUNS; i++) bulk.push(await bulkRound(page, frame, path));
-    await frame.evaluate(
-      (path) => (window as unknown as AppWindow).ringlureE2e.platform.files.delete(path),
-      path,
-    );
-    for (let i = 0; i < RUNS; i++) hung.push(await hungRound(page, frame));
+    await rounds('crowd', crowd, (i) => crowdRound(page, frame, i));
+    if (only.includes('bulk')) {
+      const path = await frame.evaluate(async (bytes) => {
+        const { files, folders } = (window as unknown as AppWindow).ringlureE2e.platform;
+        const path = `${await folders.documents()}/bench-bulk.bin`;
+        await files.write(path, new Uint8Array(bytes).fill(7));
+        return path;
+      }, BULK_BYTES);
+      await rounds('bulk', bulk, () => bulkRound(page, frame, path));
+      await frame.evaluate(
+        (path) => (window as unknown as AppWindow).ringlureE2e.platform.files.delete(path),
+        path,
+      );
+    }
+    await rounds('hung', hung, () => hungRound(page, frame));
 
     const base = { what: 'no attack, call painted', figure: lateOf(quiet) };
     const baseGap = { what: 'no attack, timer gap', figure: gapOf(quiet) };

@@ -59,12 +59,18 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const tasks = new TaskQueue(
     clock,
     store,
-    (task) => {
-      phone.mark('task-due');
-      workers.start(task);
+    {
+      hasRoom: () => workers.hasRoom(),
+      run: (task) => {
+        phone.mark('task-due');
+        workers.start(task);
+      },
     },
     !locks,
   );
+  workers.onRoom = () => tasks.runDue();
+  // Changes wait a moment to be saved together; a page going away saves them first.
+  window.addEventListener('pagehide', () => tasks.flush());
   void locks?.request('ringlure-phone-tasks', () => {
     tasks.start();
     return new Promise<void>(() => undefined);
@@ -96,7 +102,7 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     phone.attachAppContext(context);
   });
 
-  const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));
+  const phoneFiles = new BrowserFileSystem(() => files.connect('phone', true).then((t) => t.value));
   const pictures = new Map<string, Promise<string | undefined>>();
   const scope: PhoneScope = {
     phone,

@@ -136,7 +136,7 @@ export function servePhoneChannels(context: PhoneContext, services: PhoneService
   );
   endpoint.serve(
     fileServiceChannel,
-    { connect: () => files.connect(context.id) },
+    { connect: () => files.connect(context.id, context.kind !== 'app') },
     fileServiceChecks,
   );
 }

@@ -125,7 +125,8 @@ export const filesChannel = defineChannel<
 
 /** Served by the file service to the phone page alone: it hands each context its port. */
 export const fileServiceAdminChannel = defineChannel<{
-  adopt(port: MessagePort, client: string): void;
+  /** A port for the context `client`; an `urgent` one's work goes ahead of the app's. */
+  adopt(port: MessagePort, client: string, urgent: boolean): void;
   /** The context ended: its lock holds are given up. */
   forget(client: string): void;
 }>('file_service_admin');
