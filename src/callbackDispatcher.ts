@@ -27,6 +27,7 @@ export function workerServices(platform: WorkerPlatform, assets: AssetBundle): W
     callLogs: db.ports.callLogs,
     systemCalls: platform.systemCall,
     foreground: platform.foregroundService,
+    takeDueCall: (taskName, afterApp) => platform.taskWorker.takeDueCall(taskName, afterApp),
     formatCallDate,
     currentShowingScreenName: '',
     apiKey: systemCallApiKey(),

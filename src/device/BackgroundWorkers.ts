@@ -92,6 +92,11 @@ export class BackgroundWorkers {
     this.#serve(context);
   }
 
+  /** The task a running worker was started for. */
+  taskOf(context: PhoneContext): PendingTask | undefined {
+    return this.#running.get(context.id)?.task;
+  }
+
   /** The worker's request for its task: answered once. */
   take(context: PhoneContext): PendingTask | undefined {
     const running = this.#running.get(context.id);

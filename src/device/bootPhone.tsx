@@ -5,6 +5,7 @@ import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
 import { BrowserPreferences } from '../platform/browser/preferences';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
 import { appOrigin } from './appOrigin';
 import { BackgroundWorkers } from './BackgroundWorkers';
@@ -80,7 +81,8 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   });
   // The app's preferences under the prefix they always had on this origin, so none is lost.
   const preferences = new BrowserPreferences(localStorage);
-  const services: PhoneServices = { phone, tasks, workers, files, preferences };
+  const claims = new DueCallClaims(clock);
+  const services: PhoneServices = { phone, tasks, workers, files, preferences, claims };
   const own = createOwnServices(phone, clock);
 
   const app = appOrigin();

@@ -12,6 +12,7 @@ import { describeCases } from '../platform/contracts/describeCases';
 import { notificationContentContract } from '../platform/contracts/notificationContent.contract';
 import { describeNotificationsContract } from '../platform/contracts/notifications.contract';
 import { callRequest, describeSystemCallContract } from '../platform/contracts/systemCall.contract';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
@@ -92,6 +93,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     workers: {} as BackgroundWorkers,
     files: {} as FileServiceHost,
     preferences: new BrowserPreferences(storage),
+    claims: new DueCallClaims(clock),
   });
   servePhoneChannels(context, services());
   return {

@@ -58,6 +58,11 @@ export const backgroundTasksChannel = defineChannel<{
   takeTask(): DueTask | undefined;
   /** Worker only: the handler's answer. */
   taskDone(uniqueName: string, success: boolean): void;
+  /**
+   * Claims a due task's call: the app's claim at once; a worker's for its own task, with
+   * `afterApp` not before the app's moment past the due time. False when the other has it.
+   */
+  claimCall(taskName: string, afterApp: boolean): boolean;
 }>('background_tasks');
 
 export const systemCallChannel = defineChannel<

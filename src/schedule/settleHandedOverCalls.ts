@@ -13,6 +13,22 @@ export function answeredCallRoute(record: UserModel): CallRoute {
 }
 
 /**
+ * Claims a due call for the app to ring it: false when the background worker took it for the
+ * system call screen, which it is then left to (settled on the next resume). A phone that does
+ * not answer leaves the call to the app, as before there were claims.
+ */
+export async function claimForApp(services: ScheduleServices, uuid: string): Promise<boolean> {
+  let claimed = true;
+  try {
+    claimed = await services.tasks.claimDueCall(uuid);
+  } catch (error) {
+    swallowError(error, 'claim a due call');
+  }
+  if (!claimed) services.handedOverCalls.add(uuid);
+  return claimed;
+}
+
+/**
  * Back in front after calls were left to the system call screen: a call answered there opens
  * its ongoing screen here; a declined or missed one was logged by the worker.
  */
@@ -37,7 +53,7 @@ export async function settleHandedOverCalls(services: ScheduleServices): Promise
     const untaken = [...handed]
       .map((uuid) => services.callLogs.get(uuid))
       .find((record) => record?.callDetails.status === 'SCHEDLUE');
-    if (!untaken) return;
+    if (!untaken || !(await claimForApp(services, untaken.uuid))) return;
     services.appState.setSelectedContact(untaken);
     pushCallRoute(services, ringingRouteOf(untaken));
   } catch (error) {
