@@ -49,7 +49,10 @@ type Hooks = {
 };
 type AppWindow = { ringlureE2e: Hooks };
 type PhoneWindow = {
-  phone: { workers: { running: number; waiting?: number } };
+  phone: {
+    workers: { running: number };
+    tasks: { pending: readonly { uniqueName: string; dueAt: number }[] };
+  };
   __beat?: { last: number; maxGap: number; timer: number };
 };
 
@@ -63,12 +66,14 @@ interface Round {
 const devKey = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Developer keys' }).getByRole('button', { name });
 
-/** Schedules the police's audio call in the app; answers its due time. */
-function schedule(frame: Frame, delaySeconds: number): Promise<number> {
+/** Schedules the police's audio call in the app; answers its key and its due time. */
+function schedule(frame: Frame, delaySeconds: number): Promise<{ uuid: string; due: number }> {
   return frame.evaluate((delaySeconds) => {
     const e = (window as unknown as AppWindow).ringlureE2e.schedule;
     const uuid = e.schedule({ contact: 'police', delaySeconds, isWA: false, type: 'AUDIO' });
-    return e.callLogs().find((l) => l.key === uuid)!.record.callDetails.timerDurationInDateTime;
+    const due = e.callLogs().find((l) => l.key === uuid)!.record.callDetails
+      .timerDurationInDateTime;
+    return { uuid, due };
   }, delaySeconds);
 }
 
@@ -113,15 +118,15 @@ async function lockedRound(
   page: Page,
   frame: Frame,
   delaySeconds: number,
-  attack: (due: number) => Promise<void>,
+  attack: (uuid: string) => Promise<void>,
   settle: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Round> {
   await watch(page, '[aria-label="Incoming call"]');
-  const due = await schedule(frame, delaySeconds);
+  const { uuid, due } = await schedule(frame, delaySeconds);
   await devKey(page, 'Lock').click();
   await isCallShow(frame, 'true');
   await startBeat(page);
-  await attack(due);
+  await attack(uuid);
   const late = (await painted(page, 120_000)) - due;
   await settle();
   const gap = await endBeat(page);
@@ -136,7 +141,10 @@ function quietRound(page: Page, frame: Frame): Promise<Round> {
 }
 
 /** A thousand registrations a second, each for a task an hour away, not waiting for answers. */
-async function floodRound(page: Page, frame: Frame): Promise<Round & { answered: number }> {
+async function floodRound(
+  page: Page,
+  frame: Frame,
+): Promise<Round & { answered: number; storedKB: number }> {
   let floodEnd = 0;
   const round = await lockedRound(
     page,
@@ -184,10 +192,11 @@ async function floodRound(page: Page, frame: Frame): Promise<Round & { answered:
   const answeredAt = await frame.evaluate(
     () => (window as unknown as { __flood: { at: number } }).__flood.at,
   );
+  const stored = await page.evaluate(() => localStorage.getItem('phone.tasks')?.length ?? 0);
   await frame.evaluate(() =>
     (window as unknown as AppWindow).ringlureE2e.platform.taskScheduler.cancelAll(),
   );
-  return { ...round, answered: Math.max(0, answeredAt - floodEnd) };
+  return { ...round, answered: Math.max(0, answeredAt - floodEnd), storedKB: stored / 1024 };
 }
 
 /** The call falls due together with `CROWD` tasks of the app registered just after it. */
@@ -196,8 +205,18 @@ async function crowdRound(page: Page, frame: Frame, run: number): Promise<Round>
     page,
     frame,
     2,
-    (due) =>
-      frame.evaluate(
+    async (uuid) => {
+      // Due together with the call's own task, as the phone keeps it.
+      const phoneDue = (await (
+        await page.waitForFunction(
+          (uuid) =>
+            (window as unknown as PhoneWindow).phone.tasks.pending.find(
+              (t) => t.uniqueName === uuid,
+            )?.dueAt ?? false,
+          uuid,
+        )
+      ).jsonValue()) as number;
+      await frame.evaluate(
         async ({ due, crowd, run }) => {
           const { taskScheduler } = (window as unknown as AppWindow).ringlureE2e.platform;
           await Promise.all(
@@ -208,15 +227,16 @@ async function crowdRound(page: Page, frame: Frame, run: number): Promise<Round>
             ),
           );
         },
-        { due, crowd: CROWD, run },
-      ),
+        { due: phoneDue, crowd: CROWD, run },
+      );
+    },
     // Every worker of the crowd has ended before the next round.
     () =>
       page
         .waitForFunction(
           () => {
-            const { workers } = (window as unknown as PhoneWindow).phone;
-            return workers.running <= 1 && !workers.waiting;
+            const { workers, tasks } = (window as unknown as PhoneWindow).phone;
+            return workers.running <= 1 && tasks.pending.length === 0;
           },
           undefined,
           { timeout: 120_000, polling: 100 },
@@ -262,7 +282,7 @@ async function bulkRound(page: Page, frame: Frame, path: string): Promise<Round>
  */
 async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boolean }> {
   await watch(page, '.heads-up, [aria-label="Incoming call"]', { inParent: true });
-  const due = await schedule(frame, 2);
+  const { due } = await schedule(frame, 2);
   await devKey(page, 'Home').click();
   await isCallShow(frame, 'AppLifecycleState.paused');
   await startBeat(page);
@@ -319,7 +339,7 @@ await benchOnPhone(
     // A warm-up: the worker's code and the call screen's pictures are in the caches.
     await quietRound(page, frame);
     const quiet: Round[] = [];
-    const flood: (Round & { answered: number })[] = [];
+    const flood: (Round & { answered: number; storedKB: number })[] = [];
     const crowd: Round[] = [];
     const bulk: Round[] = [];
     const hung: (Round & { twice: boolean })[] = [];
@@ -338,7 +358,6 @@ await benchOnPhone(
     };
     await rounds('quiet', quiet, () => quietRound(page, frame));
     await rounds('flood', flood, () => floodRound(page, frame));
-    const tasksStored = await page.evaluate(() => localStorage.getItem('phone.tasks')?.length ?? 0);
     await rounds('crowd', crowd, (i) => crowdRound(page, frame, i));
     if (only.includes('bulk')) {
       const path = await frame.evaluate(async (bytes) => {
@@ -413,7 +432,8 @@ await benchOnPhone(
     const answered = stats(flood.map((r) => r.answered));
     console.log(
       `  registration flood: last answer ${answered.median.toFixed(0)} ms after the flood ` +
-        `(worst ${answered.worst.toFixed(0)}); tasks stored after it ${(tasksStored / 1024).toFixed(1)} KB`,
+        `(worst ${answered.worst.toFixed(0)}); tasks stored at its end ` +
+        `${stats(flood.map((r) => r.storedKB)).worst.toFixed(0)} KB`,
     );
     console.log(
       `  app hung in the background: rang a second time in the app ${hung.filter((r) => r.twice).length} of ${hung.length}`,
