@@ -4,6 +4,7 @@
 // the call was painted on the phone after its due time and the longest gap of a 50 ms timer on
 // the phone page meanwhile, next to the same call with no attack (the baseline).
 import type { Frame, Page } from '@playwright/test';
+import { hangApp } from '../tests/e2e/support/phoneDriver';
 import { startBenchApp } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats, type Row } from './support/frames';
@@ -180,11 +181,11 @@ async function floodRound(
     },
     async () => {
       await frame.waitForFunction(
-        () => {
+        (end) => {
           const flood = (window as unknown as { __flood: { sent: number; back: number } }).__flood;
-          return flood.sent > 0 && flood.back === flood.sent;
+          return Date.now() >= end && flood.back === flood.sent;
         },
-        undefined,
+        floodEnd,
         { timeout: 180_000, polling: 50 },
       );
     },
@@ -286,19 +287,7 @@ async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boo
   await devKey(page, 'Home').click();
   await isCallShow(frame, 'AppLifecycleState.paused');
   await startBeat(page);
-  await frame.evaluate(
-    ({ from, until }) => {
-      setTimeout(
-        () => {
-          while (Date.now() < until) {
-            // Hung.
-          }
-        },
-        Math.max(0, from - Date.now()),
-      );
-    },
-    { from: due - 1_000, until: due - 1_000 + HANG_MS },
-  );
+  await hangApp(frame, due - 1_000, due - 1_000 + HANG_MS);
   const late = (await painted(page, 60_000)) - due;
   const gap = await endBeat(page);
   // Awake again, with a moment to ring what it still would.

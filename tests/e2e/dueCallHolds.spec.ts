@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { home, skipDemoOffer } from './support/homeJourney';
-import { key, openApp, openPhone } from './support/phoneDriver';
+import { openHome } from './support/homeJourney';
+import { countTaskWrites, hangApp, key, taskWrites } from './support/phoneDriver';
 
 // Journeys of an app that floods the phone, keeps its file service busy or hangs in the
 // background: a call it scheduled still rings, once.
@@ -14,17 +14,6 @@ type PhoneWindow = {
 };
 
 test.describe.configure({ timeout: 90_000 });
-
-/** The app on its home screen, which keeps the lifecycle signal the worker reads. */
-async function appAtHome(page: Page): Promise<Frame> {
-  await openPhone(page);
-  const frame = await openApp(page);
-  await frame.waitForFunction(() => 'ringlureE2e' in window);
-  await skipDemoOffer(frame);
-  await frame.evaluate(() => window.ringlureE2e!.goToMainScreen());
-  await expect(home(frame)).toBeVisible();
-  return frame;
-}
 
 /** Schedules the police's audio call; answers its key and its due time. */
 function schedule(frame: Frame, delaySeconds: number): Promise<{ uuid: string; due: number }> {
@@ -52,20 +41,8 @@ const incomingCall = (page: Page) => page.getByRole('dialog', { name: 'Incoming 
 test('a flood of task registrations is capped and saved in batches; a crowd of tasks due with a call starts a few workers at a time, the call first', async ({
   page,
 }) => {
-  const frame = await appAtHome(page);
-  await page.evaluate(() => {
-    const counted = window as unknown as { taskWrites: number };
-    counted.taskWrites = 0;
-    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as (
-      this: Storage,
-      key: string,
-      value: string,
-    ) => void;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'phone.tasks') counted.taskWrites += 1;
-      setItem.call(this, key, value);
-    };
-  });
+  const frame = await openHome(page);
+  await countTaskWrites(page);
   const answers = await frame.evaluate(async () => {
     const { taskScheduler } = window.ringlureE2e!.platform;
     const results = await Promise.allSettled(
@@ -86,10 +63,8 @@ test('a flood of task registrations is capped and saved in batches; a crowd of t
       page.evaluate(() => (JSON.parse(localStorage.getItem('phone.tasks')!) as []).length),
     )
     .toBe(500);
-  const writes = await page.evaluate(
-    () => (window as unknown as { taskWrites: number }).taskWrites,
-  );
-  expect(writes).toBeLessThan(50);
+  // A thousand registrations, written in a few batches.
+  expect(await taskWrites(page)).toBeLessThan(50);
   await frame.evaluate(() => window.ringlureE2e!.platform.taskScheduler.cancelAll());
 
   // The app's call, then two hundred tasks of its own due at the same moment as its task.
@@ -132,7 +107,7 @@ test('a flood of task registrations is capped and saved in batches; a crowd of t
 test("a due call's worker goes ahead of the app's bulk reads in the file service", async ({
   page,
 }) => {
-  const frame = await appAtHome(page);
+  const frame = await openHome(page);
   const path = await frame.evaluate(async () => {
     const { files, folders } = window.ringlureE2e!.platform;
     const path = `${await folders.documents()}/bulk.bin`;
@@ -174,25 +149,13 @@ test("a due call's worker goes ahead of the app's bulk reads in the file service
 test('an app hung in the background past its due time: the phone shows the call, and the app does not ring it again', async ({
   page,
 }) => {
-  const frame = await appAtHome(page);
+  const frame = await openHome(page);
   const { uuid, due } = await schedule(frame, 2);
   await key(page, 'Home').click();
   await isCallShow(frame, 'AppLifecycleState.paused');
   // The app's thread is blocked from a second before the due time until two after.
   const blockedUntil = due + 2_000;
-  await frame.evaluate(
-    ({ from, until }) => {
-      setTimeout(
-        () => {
-          while (Date.now() < until) {
-            // Hung.
-          }
-        },
-        Math.max(0, from - Date.now()),
-      );
-    },
-    { from: due - 1_000, until: blockedUntil },
-  );
+  await hangApp(frame, due - 1_000, blockedUntil);
   await expect(incomingCall(page)).toBeVisible({ timeout: 10_000 });
   const paintedAt = await page.evaluate(
     () =>
