@@ -4,16 +4,16 @@ import type { PhoneContext } from './Phone';
 import type { PendingTask } from './TaskQueue';
 
 /** How long a worker may live at most, as a phone bounds a background task. */
-export const WORKER_MAX_LIFE_MS = 10 * 60_000;
+const WORKER_MAX_LIFE_MS = 10 * 60_000;
 /** How long a worker stays after it answered and no call of its own is showing. */
-export const WORKER_LINGER_MS = 5_000;
+const WORKER_LINGER_MS = 5_000;
 /**
  * How many workers may be starting at once (started and not yet answered their task): a crowd
  * of tasks falling due together starts a few at a time instead of all at once.
  */
-export const MAX_STARTING_WORKERS = 4;
+const MAX_STARTING_WORKERS = 4;
 /** A worker that has not answered by then no longer keeps another from starting. */
-export const WORKER_START_MS = 10_000;
+const WORKER_START_MS = 10_000;
 
 interface Running {
   readonly context: PhoneContext;

@@ -1,10 +1,10 @@
 import type { Clock } from './clock';
 
 /** How many claims are remembered; the oldest is forgotten first. */
-export const KEPT_CLAIMS = 1_000;
+const KEPT_CLAIMS = 1_000;
 
 /** Who rings a due call: the app (its own ringing screen) or the worker (the system call screen). */
-export type CallClaimer = 'app' | 'worker';
+type CallClaimer = 'app' | 'worker';
 
 /**
  * Who rings each due call: the first to claim it. The app claims a call as it rings it from its

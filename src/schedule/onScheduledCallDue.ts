@@ -5,7 +5,7 @@ import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
 import { CALLING_STARTED } from '../core/AppState';
 import type { ScheduleServices } from './ScheduleServices';
-import { claimForApp } from './settleHandedOverCalls';
+import { claimForApp } from './claimForApp';
 import type { TimerHandle } from '../platform/clock';
 
 /** A call screen to push: a messenger ringing route with its flag, or a route by name. */
@@ -36,7 +36,7 @@ export function pushCallRoute(
 }
 
 /** The longest a due call waits for a lifecycle change to settle (a lock query left unanswered). */
-export const LIFECYCLE_SETTLE_MS = 2000;
+const LIFECYCLE_SETTLE_MS = 2000;
 
 async function settledOrLate(services: ScheduleServices, settled: Promise<void>): Promise<void> {
   let late: TimerHandle | undefined;

@@ -3,6 +3,7 @@ import { UserModel } from '../data/UserModel';
 import { SettingsKeys } from '../data/settingsKeys';
 import { pushCallRoute, ringingRouteOf, type CallRoute } from './onScheduledCallDue';
 import type { ScheduleServices } from './ScheduleServices';
+import { claimForApp } from './claimForApp';
 
 /** The ongoing route of a call answered on the system call screen. */
 export function answeredCallRoute(record: UserModel): CallRoute {
@@ -10,22 +11,6 @@ export function answeredCallRoute(record: UserModel): CallRoute {
   if (isWA) return { name: type === 'AUDIO' ? 'audioRecievedScreenWA' : 'videoRecievedScreenWA' };
   if (type === 'AUDIO' && simCallScreen !== '') return { name: simCallScreen };
   return ringingRouteOf(record);
-}
-
-/**
- * Claims a due call for the app to ring it: false when the background worker took it for the
- * system call screen, which it is then left to (settled on the next resume). A phone that does
- * not answer leaves the call to the app, as before there were claims.
- */
-export async function claimForApp(services: ScheduleServices, uuid: string): Promise<boolean> {
-  let claimed = true;
-  try {
-    claimed = await services.tasks.claimDueCall(uuid);
-  } catch (error) {
-    swallowError(error, 'claim a due call');
-  }
-  if (!claimed) services.handedOverCalls.add(uuid);
-  return claimed;
 }
 
 /**

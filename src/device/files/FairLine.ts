@@ -4,7 +4,7 @@
  */
 export const URGENT_STREAK = 8;
 /** How long jobs may run one after another before messages that arrived meanwhile are let in. */
-export const YIELD_AFTER_MS = 4;
+const YIELD_AFTER_MS = 4;
 
 interface Lane {
   readonly urgent: boolean;
