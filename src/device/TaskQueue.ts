@@ -120,7 +120,8 @@ export class TaskQueue {
   }
 
   cancel(uniqueName: string): void {
-    if (!this.#tasks.delete(uniqueName)) return;
+    // Marked changed even when not known here: another tab may have saved it meanwhile.
+    this.#tasks.delete(uniqueName);
     this.#changed(uniqueName);
   }
 
@@ -146,6 +147,8 @@ export class TaskQueue {
     this.#touched.clear();
     this.#cleared = false;
     this.#store.save([...this.#tasks.values()]);
+    // What another tab saved meanwhile is armed too.
+    this.#arm();
   }
 
   /** Stops its timer (the page that held it went away). */
@@ -161,10 +164,7 @@ export class TaskQueue {
   #merged(stored: readonly PendingTask[]): Map<string, PendingTask> {
     if (this.#cleared) return this.#tasks;
     const merged = byName(stored.filter((task) => !this.#touched.has(task.uniqueName)));
-    for (const name of this.#touched) {
-      const mine = this.#tasks.get(name);
-      if (mine) merged.set(name, mine);
-    }
+    for (const [name, mine] of this.#tasks) if (this.#touched.has(name)) merged.set(name, mine);
     return merged;
   }
 
