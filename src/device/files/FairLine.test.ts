@@ -40,6 +40,18 @@ describe('the file service line', () => {
     expect(Math.max(...gaps)).toBe(URGENT_STREAK);
   });
 
+  it("runs a job's continuation ahead of its context's later jobs, still in turns", async () => {
+    const { line, ran, job } = makeLine();
+    const first = job('app', false, 'slice1');
+    const later = job('app', false, 'next read');
+    const worker = job('worker', true, 'open');
+    // Queued once the first slice is read, as the file service queues a long read's next slice.
+    const slice2 = () => Promise.resolve(void ran.push('slice2'));
+    const sliced = first.then(() => line.run('app', false, slice2, true));
+    await Promise.all([sliced, later, worker]);
+    expect(ran).toEqual(['slice1', 'open', 'slice2', 'next read']);
+  });
+
   it('answers each job its own result or failure and runs on after a failure', async () => {
     const { line, job } = makeLine();
     const failed = line.run('app', false, () => Promise.reject(new Error('io')));

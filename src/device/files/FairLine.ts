@@ -35,15 +35,20 @@ export class FairLine {
     this.#yieldToEvents = yieldToEvents;
   }
 
-  /** Runs `job` in its context's turn; answers its result. */
-  run<T>(client: string, urgent: boolean, job: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `job` in its context's turn; answers its result. A job that `continues` the one just run
+   * (the next slice of a long read) goes ahead of the context's other waiting jobs.
+   */
+  run<T>(client: string, urgent: boolean, job: () => Promise<T>, continues = false): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let lane = this.#lanes.get(client);
       if (!lane) {
         lane = { urgent, jobs: [] };
         this.#lanes.set(client, lane);
       }
-      lane.jobs.push(() => job().then(resolve, reject));
+      const queued = () => job().then(resolve, reject);
+      if (continues) lane.jobs.unshift(queued);
+      else lane.jobs.push(queued);
       void this.#pump();
     });
   }

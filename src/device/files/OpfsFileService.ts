@@ -334,11 +334,17 @@ export class OpfsFileService {
       });
       let done = read.done;
       while (done >= 0 && done < read.bytes.length) {
-        done = await this.#run(lane, path, async () => {
-          const handle = await this.#open(path, false);
-          if (this.#versionOf(path, handle).generation !== read.generation) return -1;
-          return readSlice(handle, read.bytes, read.start, done);
-        });
+        // Ahead of the context's next operations: one read at a time holds its buffer.
+        done = await this.#run(
+          lane,
+          path,
+          async () => {
+            const handle = await this.#open(path, false);
+            if (this.#versionOf(path, handle).generation !== read.generation) return -1;
+            return readSlice(handle, read.bytes, read.start, done);
+          },
+          true,
+        );
       }
       // A fresh buffer nobody here keeps: moved to the caller, not copied.
       if (done >= 0) return new Transfer(read.bytes, [read.bytes.buffer]);
@@ -354,8 +360,13 @@ export class OpfsFileService {
     });
   }
 
-  #run<T>(lane: Lane, paths: string | string[], body: () => T | Promise<T>): Promise<T> {
-    return this.#line.run(lane.client, lane.urgent, async () => {
+  #run<T>(
+    lane: Lane,
+    paths: string | string[],
+    body: () => T | Promise<T>,
+    continues = false,
+  ): Promise<T> {
+    const job = async () => {
       for (const path of typeof paths === 'string' ? [paths] : paths) this.#check(path);
       try {
         return await body();
@@ -363,7 +374,8 @@ export class OpfsFileService {
         this.#forgetHandles(error);
         throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
       }
-    });
+    };
+    return this.#line.run(lane.client, lane.urgent, job, continues);
   }
 
   /** A folder or file gone from under its handle is looked up afresh next time. */
