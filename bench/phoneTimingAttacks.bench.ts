@@ -5,12 +5,13 @@
 // the phone page meanwhile, next to the same call with no attack (the baseline).
 import type { Frame, Page } from '@playwright/test';
 import { hangApp } from '../tests/e2e/support/phoneDriver';
-import { startBenchApp } from './support/benchApp';
+import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats, type Row } from './support/frames';
+import { endBeat, startBeat } from './support/beat';
 import { painted, watch } from './support/paint';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4311);
+const PORT = Number(process.env.BENCH_PORT ?? 4313);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** How long the registration flood lasts, and how many registrations it sends a second. */
 const FLOOD_MS = Number(process.env.BENCH_FLOOD_MS ?? 10_000);
@@ -27,14 +28,7 @@ const LATE_TARGET = '≤ 250 ms late';
 const GAP_TARGET = '≤ 100 ms';
 
 type Hooks = {
-  schedule: {
-    schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-    setting(key: string): string | undefined;
-    callLogs(): {
-      key: string | number;
-      record: { callDetails: { timerDurationInDateTime: number } };
-    }[];
-  };
+  schedule: BenchScheduleEntry;
   platform: {
     taskScheduler: {
       registerOneOffTask(u: string, t: string, o: { initialDelayMs: number }): Promise<void>;
@@ -54,7 +48,6 @@ type PhoneWindow = {
     workers: { running: number };
     tasks: { pending: readonly { uniqueName: string; dueAt: number }[] };
   };
-  __beat?: { last: number; maxGap: number; timer: number };
 };
 
 interface Round {
@@ -86,29 +79,6 @@ function isCallShow(frame: Frame, value: string): Promise<unknown> {
     value,
     { polling: 20 },
   );
-}
-
-/** Starts the phone page's 50 ms timer, which notes its longest gap. */
-function startBeat(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const scope = window as unknown as PhoneWindow;
-    if (scope.__beat) clearInterval(scope.__beat.timer);
-    const beat = { last: performance.now(), maxGap: 0, timer: 0 };
-    beat.timer = window.setInterval(() => {
-      const now = performance.now();
-      beat.maxGap = Math.max(beat.maxGap, now - beat.last);
-      beat.last = now;
-    }, 50);
-    scope.__beat = beat;
-  });
-}
-
-function endBeat(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const beat = (window as unknown as PhoneWindow).__beat!;
-    clearInterval(beat.timer);
-    return Math.max(beat.maxGap, performance.now() - beat.last);
-  });
 }
 
 /**

@@ -18,6 +18,7 @@ function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerSe
     assets,
     clock: platform.clock,
     notice: (line) => logMessage(line, 'Box'),
+    repairAtOpen: false,
     swallow: swallowError,
   });
   return {

@@ -16,7 +16,15 @@ import { DueCallClaims } from '../platform/dueCallClaims';
 import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
-import { DETACH_GRACE_MS, Phone, type PhoneContext } from './Phone';
+import {
+  BACK_ANSWER_MS,
+  DETACH_GRACE_MS,
+  MAX_APP_CONNECTIONS,
+  MAX_NOTIFICATIONS,
+  Phone,
+  type PhoneContext,
+} from './Phone';
+import { backKeyChannel } from '../platform/phoneChannels';
 import {
   MAX_PENDING_TASKS,
   MAX_TIMER_MS,
@@ -26,28 +34,7 @@ import {
   type PendingTask,
 } from './TaskQueue';
 import { servePhoneChannels } from './servePhoneChannels';
-
-class MapStorage implements Storage {
-  readonly #items = new Map<string, string>();
-  get length(): number {
-    return this.#items.size;
-  }
-  clear(): void {
-    this.#items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.#items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.#items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.#items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.#items.set(key, value);
-  }
-}
+import { MapStorage } from './testing/MapStorage';
 
 /** A runner with room for every task, noting what ran. */
 const runInto = (ran: string[], prefix = '') => ({
@@ -173,6 +160,21 @@ describeCases('phone notification content contract', notificationContentContract
   };
 });
 
+const alertChannel = {
+  channelKey: 'alerts',
+  channelName: 'Alerts',
+  channelDescription: '',
+  importance: 'high',
+} as const;
+const alertNotice = {
+  id: 1,
+  channelKey: 'alerts',
+  title: 'Hi',
+  body: '',
+  payload: {},
+  layout: 'default',
+} as const;
+
 describe('the phone', () => {
   it('rings while a system call shows, over the lock screen, and accept opens the app', async () => {
     const { phone, app, sound } = makePhone();
@@ -230,6 +232,48 @@ describe('the phone', () => {
     await clock.advance(DETACH_GRACE_MS);
     expect(phone.appState).toBe('closed');
   });
+
+  /** A port of the app that hears nothing and answers nothing. */
+  function hungContext(index: number): PhoneContext {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    return { id: `hung-${index}`, kind: 'app', endpoint: new Endpoint(port2) };
+  }
+
+  it('asks all ports of the app for the back key under one deadline', async () => {
+    const { phone, context, app, clock } = makePhone();
+    phone.openApp();
+    const hung = Array.from({ length: MAX_APP_CONNECTIONS - 2 }, (_, i) => hungContext(i));
+    for (const port of [...hung, context]) expect(phone.attachAppContext(port)).toBe(true);
+    // A port past the cap is refused.
+    expect(phone.attachAppContext(hungContext(99))).toBe(true);
+    expect(phone.attachAppContext(hungContext(100))).toBe(false);
+    // The app's own port, last of all, answers at once: the hung ones do not hold it up.
+    const stop = app.serve(backKeyChannel, { back: () => true });
+    await phone.back();
+    expect(phone.appState).toBe('front');
+    // No port takes the key now, and the hung ones never answer: one deadline closes the app.
+    stop();
+    const backed = phone.back();
+    await settle();
+    await clock.advance(BACK_ANSWER_MS - 1);
+    expect(phone.appState).toBe('front');
+    await clock.advance(1);
+    await backed;
+    expect(phone.appState).toBe('closing');
+  });
+
+  it('keeps the newest notifications when the app posts more than the shade holds', () => {
+    const { phone } = makePhone();
+    phone.initializeNotifications([{ ...alertChannel }]);
+    for (let id = 1; id <= MAX_NOTIFICATIONS + 10; id++) {
+      phone.postNotification({ ...alertNotice, id, title: `N${id}` });
+    }
+    expect(phone.notifications.map((n) => n.content.id)).toEqual(
+      Array.from({ length: MAX_NOTIFICATIONS }, (_, i) => MAX_NOTIFICATIONS + 10 - i),
+    );
+    expect(phone.headsUp?.content.title).toBe(`N${MAX_NOTIFICATIONS + 10}`);
+  });
 });
 
 describe("the app's preferences", () => {
@@ -268,20 +312,8 @@ describe('the task queue of a phone open in two tabs', () => {
 });
 
 describe('what the app sends over the channels', () => {
-  const alerts = {
-    channelKey: 'alerts',
-    channelName: 'Alerts',
-    channelDescription: '',
-    importance: 'high',
-  };
-  const notice = {
-    id: 1,
-    channelKey: 'alerts',
-    title: 'Hi',
-    body: '',
-    payload: {},
-    layout: 'default',
-  };
+  const alerts = alertChannel;
+  const notice = alertNotice;
   const raw = (app: Endpoint, channel: string, method: string, ...args: unknown[]) =>
     (app.call as (...a: unknown[]) => Promise<unknown>).call(
       app,
@@ -307,7 +339,7 @@ describe('what the app sends over the channels', () => {
     ['lifecycle', 'current', ['extra']],
   ])('refuses %s.%s with a bad payload, storing nothing', async (channel, method, args) => {
     const { phone, app, storage } = makePhone();
-    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    await new BrowserNotifications(app).initialize(null, [alerts], false);
     const stored = ['phone.channels', 'phone.foregroundService', 'phone.tasks'].map((key) =>
       storage.getItem(key),
     );
@@ -323,7 +355,7 @@ describe('what the app sends over the channels', () => {
 
   it('keeps only the fields it knows of a good payload', async () => {
     const { phone, app } = makePhone();
-    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    await new BrowserNotifications(app).initialize(null, [alerts], false);
     await raw(app, 'notifications', 'create', { ...notice, script: '<b>x</b>' });
     expect(phone.notifications[0]?.content).toEqual(notice);
   });
@@ -339,7 +371,7 @@ describe('what the app sends over the channels', () => {
       notificationPermission: { allowed: () => true, request: () => Promise.resolve(true) },
     });
     expect(again.foreground).toBeUndefined();
-    expect(again.postNotification(notice as never)).toBe(true);
+    expect(again.postNotification(notice)).toBe(true);
   });
 });
 
