@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { SilentAppValues } from '../core/AppState';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { UserModel } from '../data/UserModel';
 import type { AssetBundle } from '../platform/assets';
@@ -28,7 +29,7 @@ export interface CallStyleRoutes {
 
 /** The parts of the app-wide state that a call reads and resets. */
 export interface CallAppState extends ChangeNotifier {
-  currentShowingScreenName: string;
+  readonly silent: Pick<SilentAppValues, 'currentShowingScreenName'>;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly CallStyleRoutes[];
   readonly selectedStyleIndex: number;

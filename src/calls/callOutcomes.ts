@@ -27,7 +27,7 @@ function nextTurn(services: CallServices, action: () => void): void {
 }
 
 function resetCall(services: CallServices): void {
-  services.appState.currentShowingScreenName = '';
+  services.appState.silent.currentShowingScreenName = '';
   services.appState.setSelectedContact(UserModel.empty(services.clock));
 }
 
@@ -75,7 +75,7 @@ function declinedRecordKey(contact: UserModel): string {
  * rings in the look it was scheduled in, whichever look is selected now), else the selected one.
  */
 function answeringStyle(appState: CallAppState): CallStyleRoutes | undefined {
-  const ringing = appState.currentShowingScreenName;
+  const ringing = appState.silent.currentShowingScreenName;
   return (
     appState.callStyles.find((style) => style.ringingRoute === ringing) ??
     appState.callStyles[appState.selectedStyleIndex]

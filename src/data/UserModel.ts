@@ -20,7 +20,7 @@ import {
   type FieldsOf,
 } from './recordFields';
 
-/** The card colour a JSON read gives a record without one. */
+/** A contact's default card colour: what the cards show and a JSON read gives a record without one. */
 export const DEFAULT_BGCLR = 0xfff8f6f6;
 /** What the JSON form writes for a record without a colour, so JSON never holds null. */
 const JSON_NULL_BGCLR = 0xffe6f5f0;

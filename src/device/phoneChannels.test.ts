@@ -26,28 +26,7 @@ import {
 import { backKeyChannel } from '../platform/phoneChannels';
 import { MAX_TIMER_MS, TaskQueue, localTaskStore } from './TaskQueue';
 import { servePhoneChannels } from './servePhoneChannels';
-
-class MapStorage implements Storage {
-  readonly #items = new Map<string, string>();
-  get length(): number {
-    return this.#items.size;
-  }
-  clear(): void {
-    this.#items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.#items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.#items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.#items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.#items.set(key, value);
-  }
-}
+import { MapStorage } from './testing/MapStorage';
 
 const ports: MessagePort[] = [];
 afterEach(() => {

@@ -5,9 +5,9 @@ import { RecordPicture } from '../core/views/RecordPicture';
 import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
-import { argbToCss, BRAND_GREEN, defaultContactColor, ERROR_RED } from '../common/colors';
+import { argbToCss, BRAND_GREEN, ERROR_RED } from '../common/colors';
 import type { CallStatus } from '../data/callEnums';
-import type { UserModel } from '../data/UserModel';
+import { DEFAULT_BGCLR, type UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
 import { showDeleteRecordDialog } from './DeleteRecordDialog';
 import { useDeleteServices } from './historyContext';
@@ -68,7 +68,7 @@ export const HistoryGridCard = memo(function HistoryGridCard({
       data-testid="history-card"
       data-uuid={record.uuid}
       aria-label={record.userName}
-      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? defaultContactColor)) }}
+      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? DEFAULT_BGCLR)) }}
     >
       <button
         type="button"

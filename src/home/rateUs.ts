@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { swallowError } from '../platform/logMessage';
+import { APP_TITLE } from '../common/appTitle';
 import type { TranslationKey } from '../common/translationKey';
 
 /** The device texts of the feedback mail, each empty until known. */
@@ -37,7 +38,7 @@ const FEEDBACK_SUBJECT = 'Ringlure Review';
 /** The body of the feedback mail: title, release, version with build, brand and model. */
 function feedbackBody(info: FeedbackDeviceInfo): string {
   return (
-    'Ringlure - Tovinel' +
+    APP_TITLE +
     `\nAndroid Version: ${info.release}` +
     `\nApp Version: ${info.version}+${info.buildNumber}` +
     `\nDevice: ${info.brand} ${info.model}` +

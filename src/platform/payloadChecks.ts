@@ -149,11 +149,22 @@ function plainObject(value: unknown, at: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** Checks a request's arguments, in order; missing trailing ones are optional when marked. */
-export type ArgsCheck = (args: readonly unknown[]) => unknown[];
+/** Checks a request's arguments, in order, into the parameters `P` of the method they are for. */
+export type ArgsCheck<P extends readonly unknown[] = unknown[]> = (args: readonly unknown[]) => P;
+
+type ArgChecks = readonly (Check<unknown> | Optional<unknown>)[];
+
+/** The parameters a list of checks gives: a marked one is optional (only the last may be). */
+type ArgsOf<C extends ArgChecks> = C extends readonly [infer First, ...infer Rest extends ArgChecks]
+  ? First extends Optional<infer T>
+    ? [T?, ...ArgsOf<Rest>]
+    : First extends Check<infer T>
+      ? [T, ...ArgsOf<Rest>]
+      : never
+  : [];
 
 /** The arguments of a method: one check per position; more arguments than checks are refused. */
-export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsCheck {
+export function args<const C extends ArgChecks>(...checks: C): ArgsCheck<ArgsOf<C>> {
   const places = checks.map((_, index) => `Argument ${index + 1}`);
   return (given) => {
     if (given.length > checks.length) {
@@ -164,7 +175,7 @@ export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsChe
       const at = places[index]!;
       if (typeof check === 'function') return check(value, at);
       return value === undefined ? undefined : check.optional(value, at);
-    });
+    }) as ArgsOf<C>;
   };
 }
 

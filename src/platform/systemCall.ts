@@ -49,6 +49,11 @@ export interface SystemIncomingCall {
   onEvent(listener: (event: SystemCallEvent) => void): () => void;
 }
 
+/** The longest caller name the system call screen takes, in UTF-16 code units. */
+export const SYSTEM_CALL_NAME_MAX = 500;
+/** The longest caller number (handle) the system call screen takes, in UTF-16 code units. */
+export const SYSTEM_CALL_HANDLE_MAX = 200;
+
 const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 /** The most a request may hold, its maps and lists included (it travels back with each event). */
 const MAX_REQUEST_SIZE = 65_536;
@@ -80,8 +85,8 @@ export function parseSystemCallRequest(
     return fallback;
   };
   const id = text('id', true, 200);
-  const nameCaller = text('nameCaller', true, 500);
-  const handle = text('handle', true, 200);
+  const nameCaller = text('nameCaller', true, SYSTEM_CALL_NAME_MAX);
+  const handle = text('handle', true, SYSTEM_CALL_HANDLE_MAX);
   const avatar = text('avatar', false, 4_096);
   const appName = text('appName', false, 200);
   const textAccept = text('textAccept', false, 100, 'Accept');

@@ -4,8 +4,9 @@ import * as log from '../platform/logMessage';
 import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
-import { colorToHex } from './colorToHex';
-import { contact, dateOf, scheduleFixture, settle } from './testing/scheduleFixture';
+import { colorToHex } from '../common/colors';
+import { contact, dateOf, scheduleFixture } from './testing/scheduleFixture';
+import { settle } from '../platform/testing/settle';
 
 async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
   const world = await scheduleFixture();
@@ -104,6 +105,21 @@ describe('handleBackgroundTask', () => {
       ios: { iconName: 'CallKitLogo', maximumCallGroups: 2 },
     });
     expect(withoutSecrets(request ?? {})).toMatchObject({ headers: { apiKey: '<hidden>' } });
+  });
+
+  it('rings a call whose name and number are longer than the system screen takes, cut short', async () => {
+    const f = await setup();
+    const record = await f.scheduled('u1', {
+      userName: 'N'.repeat(10_000),
+      phoneNumber: '7'.repeat(300),
+    });
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+    await settle();
+    const [request] = f.systemCalls.requests;
+    expect(request?.['nameCaller']).toBe('N'.repeat(499) + '…');
+    expect(request?.['handle']).toBe('7'.repeat(199) + '…');
+    // The pending call keeps the whole record.
+    expect(f.settings.get('keyiSBgCallData')).toBe(record.toJsonString());
   });
 
   it('writes nothing for a record the user deleted and reports the task failed', async () => {

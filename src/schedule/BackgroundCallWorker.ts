@@ -1,19 +1,22 @@
+import { shortenText } from '../common/shortenText';
 import { markUnanswered } from '../data/unansweredCall';
 import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
 import { DEFAULT_BGCLR, UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import type { ForegroundService } from '../platform/foregroundService';
-import { APP_TITLE } from './appTitle';
-import { colorToHex } from './colorToHex';
+import { APP_TITLE } from '../common/appTitle';
+import { colorToHex } from '../common/colors';
 import { errorText } from './onScheduledCallDue';
 import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
 import type { ScheduleCallLogs, ScheduleSettings } from './ScheduleServices';
-import type {
-  SystemCallEvent,
-  SystemCallRequest,
-  SystemIncomingCall,
+import {
+  SYSTEM_CALL_HANDLE_MAX,
+  SYSTEM_CALL_NAME_MAX,
+  type SystemCallEvent,
+  type SystemCallRequest,
+  type SystemIncomingCall,
 } from '../platform/systemCall';
 
 /** Milliseconds the system call rings before it times out. */
@@ -95,10 +98,11 @@ export class BackgroundCallWorker {
     const colour = colorToHex(record.bgclr ?? DEFAULT_BGCLR);
     return {
       id: record.uuid,
-      nameCaller: record.userName,
+      // Cut to what the system call screen takes, so that a long name still rings.
+      nameCaller: shortenText(record.userName, SYSTEM_CALL_NAME_MAX),
       appName: APP_TITLE,
       avatar: record.profileImage,
-      handle: record.phoneNumber,
+      handle: shortenText(record.phoneNumber, SYSTEM_CALL_HANDLE_MAX),
       type: record.callDetails.type === 'AUDIO' ? 0 : 1,
       duration: SYSTEM_CALL_RING_MS,
       textAccept: 'Accept',

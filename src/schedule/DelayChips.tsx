@@ -27,7 +27,7 @@ export interface DelayChoice {
 /** A delay choice that starts at "30 sec" and is forgotten with the screen or dialog holding it. */
 export function useDelayChoice(): DelayChoice {
   const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
-  const [delaySeconds, setDelaySeconds] = useState(30);
+  const [delaySeconds, setDelaySeconds] = useState(PRESETS[0]!.seconds);
   return {
     selected,
     delaySeconds,

@@ -1,4 +1,5 @@
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { SilentAppValues } from '../core/AppState';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
@@ -27,7 +28,7 @@ interface ScheduleCallStyle {
 
 /** The parts of the app-wide state that scheduling reads and sets. */
 interface ScheduleAppState {
-  readonly currentShowingScreenName: string;
+  readonly silent: Pick<SilentAppValues, 'currentShowingScreenName'>;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly ScheduleCallStyle[];
   readonly selectedStyleIndex: number;

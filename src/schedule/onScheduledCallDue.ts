@@ -77,7 +77,7 @@ export async function onScheduledCallDue(
     services.toast('already_in_call');
     return;
   }
-  if (appState.currentShowingScreenName === CALLING_STARTED) {
+  if (appState.silent.currentShowingScreenName === CALLING_STARTED) {
     markMissed(services, record.uuid, scheduledAt);
     return;
   }

@@ -139,7 +139,7 @@ test('a contact with a name of ten thousand letters: the system call screen show
   const call = page.getByRole('dialog', { name: 'Incoming call' });
   await expect(call).toBeVisible({ timeout: 45_000 });
   const name = call.locator('.incoming-name');
-  await expect(name).toHaveText(LONG_NAME);
+  await expect(name).toHaveText(LONG_NAME.slice(0, 499) + '…');
   const [box, screen] = await Promise.all([name.boundingBox(), call.boundingBox()]);
   expect(box!.x).toBeGreaterThanOrEqual(screen!.x);
   expect(box!.x + box!.width).toBeLessThanOrEqual(screen!.x + screen!.width);

@@ -182,7 +182,7 @@ export function startFormAudioCall(services: ContactsServices): void {
   if (app.appState.prefersMessengerCall) {
     void app.navigation.pushNamedRoute('audioCallingScreenWA', true);
   } else {
-    app.appState.styleForSchedule = false;
+    app.appState.silent.styleForSchedule = false;
     void app.navigation.pushNamedRoute('SelectThemeScreen');
   }
 }

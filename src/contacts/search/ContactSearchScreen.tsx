@@ -7,6 +7,7 @@ import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { AppState } from '../../core/AppState';
 import { IconButton } from '../../common/views/IconButton';
 import { IconCodes } from '../../common/iconMap';
+import { takeInputText } from '../../common/views/takeInputText';
 import { ContactGridCard } from '../cards/ContactGridCard';
 import { ContactListCard } from '../cards/ContactListCard';
 import { searchContacts } from './searchContacts';
@@ -101,7 +102,7 @@ export function ContactSearchScreen(): ReactNode {
           aria-label={tr('label_search')}
           placeholder="Search"
           value={text}
-          onChange={(event) => onChange(event.target.value)}
+          {...takeInputText(onChange)}
         />
       </header>
       <div className="contact-search-body" ref={scroller}>

@@ -21,8 +21,7 @@ import { ToastOverlay } from '../ToastOverlay';
 import type { Translator } from '../translations/Translator';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useScreenScale } from '../../common/useScreenScale';
-
-const APP_TITLE = 'Ringlure - Tovinel';
+import { APP_TITLE } from '../../common/appTitle';
 
 export interface AppRootProps {
   readonly services: AppServices;

@@ -64,7 +64,7 @@ export function createRouteTable(appState: AppState, screens: ScreenSource): Rou
     if (!builder && screens.complete) return errorRoute(settings);
     const rule = ROUTE_RULES[name] as RouteRule<unknown>;
     const args = rule.read(settings.arguments);
-    appState.currentShowingScreenName = rule.screenName;
+    appState.silent.currentShowingScreenName = rule.screenName;
     const content = wrap(
       rule.wrapper,
       builder ? (

@@ -16,28 +16,7 @@ import type { ConsentForm, FormError } from '../../platform/consent';
 import { PhoneOwnServices, type Overlay, type PhoneOwnServicesDeps } from './PhoneOwnServices';
 import { ChannelError } from '../../platform/channel';
 import { permissionsChannel } from '../../platform/serviceChannels';
-
-class MapStorage implements Storage {
-  readonly #map = new Map<string, string>();
-  get length(): number {
-    return this.#map.size;
-  }
-  clear(): void {
-    this.#map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.#map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.#map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.#map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.#map.set(key, value);
-  }
-}
+import { MapStorage } from '../testing/MapStorage';
 
 const open: MessagePort[] = [];
 afterEach(() => {
