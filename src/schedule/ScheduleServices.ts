@@ -47,7 +47,7 @@ export interface ScheduleServices {
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
   readonly appState: ScheduleAppState;
-  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask'>;
+  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask' | 'claimDueCall'>;
   readonly foreground: ScheduleForeground;
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
@@ -65,7 +65,10 @@ export interface ScheduleServices {
   readonly formatCallDuration: (seconds: number) => string;
   /** A random version-4 UUID. */
   readonly newUuid: () => string;
-  /** Calls that fell due while the phone was locked and were left to the system call screen. */
+  /**
+   * Calls that fell due while the phone was locked, or that the background worker took because
+   * the app did not claim them in time, left to the system call screen.
+   */
   readonly handedOverCalls: Set<string>;
   /** The app's lifecycle changes, numbered for the lifecycle signal. */
   readonly lifecycleChanges: LifecycleChanges;
