@@ -4,3 +4,4 @@ export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
 export { isBuiltInContactName } from './callerName';
 export { startCallNow } from './startCallNow';
+export type { CallAppState } from './CallServices';
