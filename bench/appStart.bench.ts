@@ -67,7 +67,7 @@ async function appStart(page: Page): Promise<{ ms: number; scriptKb: number }> {
   });
   const element = page.getByTestId('app-frame');
   await element.waitFor({ state: 'attached' });
-  const frame = (await (await element.elementHandle())!.contentFrame())!;
+  const frame = (await (await element.elementHandle()).contentFrame())!;
   const painted = await frame.waitForFunction(
     () => (window as unknown as { __splashAt?: number }).__splashAt,
     undefined,

@@ -11,13 +11,14 @@ export function systemCallApiKey(): string {
 }
 
 /** The worker's services on the phone's services; the database opens when a task runs. */
-export function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerServices {
+function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerServices {
   const db = new AppDatabase({
     files: platform.files,
     folders: platform.folders,
     assets,
     clock: platform.clock,
     notice: (line) => logMessage(line, 'Box'),
+    repairAtOpen: false,
     swallow: swallowError,
   });
   return {
@@ -27,6 +28,7 @@ export function workerServices(platform: WorkerPlatform, assets: AssetBundle): W
     callLogs: db.ports.callLogs,
     systemCalls: platform.systemCall,
     foreground: platform.foregroundService,
+    takeDueCall: (taskName, afterApp) => platform.taskWorker.takeDueCall(taskName, afterApp),
     formatCallDate,
     currentShowingScreenName: '',
     apiKey: systemCallApiKey(),

@@ -2,4 +2,5 @@
 export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
+export { isBuiltInContactName } from './callerName';
 export { startCallNow } from './startCallNow';

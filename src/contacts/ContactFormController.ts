@@ -13,9 +13,10 @@ import {
   type FileHandle,
   type MediaMoveServices,
 } from './moveMediaFile';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The platform services the form's pickers, recorder and file moves use. */
-export type FormPlatform = Pick<
+type FormPlatform = Pick<
   Platform,
   | 'clock'
   | 'files'
@@ -74,7 +75,7 @@ const THUMBNAIL = { maxWidth: 150, maxHeight: 150, timeMs: 0, quality: 10 } as c
 export interface RecordingUi {
   showDialog(): void;
   closeDialog(): void;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
 }
 
 /**
@@ -92,6 +93,8 @@ export class ContactFormController extends ChangeNotifier {
   videoThumbBytes: Uint8Array = new Uint8Array();
   validationMessage = '';
   phoneContacts: readonly PhoneBookContact[] = [];
+  /** The phone-book names whose contact is being stored right now: a second tap adds nothing. */
+  readonly phoneContactsBeingAdded = new Set<string>();
   contactsPermissionGranted = false;
   recordingPath = '';
   readonly audioRecorder: AudioRecorder;

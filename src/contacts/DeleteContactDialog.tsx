@@ -11,7 +11,7 @@ import { showDialog } from '../core/views/showDialog';
 type DeleteOutcome = { readonly deleting: Promise<void> } | undefined;
 
 /** Asks before a contact deletes itself from its box. */
-export function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
+function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
   const app = useAppServices();
   const tr = useTr();
   const close = (outcome: DeleteOutcome): void => void app.navigatorKey.current?.pop(outcome);

@@ -5,9 +5,9 @@ import { RecordPicture } from '../core/views/RecordPicture';
 import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
-import { argbToCss, BRAND_GREEN, defaultContactColor, ERROR_RED } from '../common/colors';
+import { argbToCss, BRAND_GREEN, ERROR_RED } from '../common/colors';
 import type { CallStatus } from '../data/callEnums';
-import type { UserModel } from '../data/UserModel';
+import { DEFAULT_BGCLR, type UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
 import { showDeleteRecordDialog } from './DeleteRecordDialog';
 import { useDeleteServices } from './historyContext';
@@ -18,7 +18,7 @@ const MISSED_YELLOW = 0xffffeb3b;
 const atSeventyPercent = (argb: number): number => ((0xb3 << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The status icon of a card: glyph, colour, and whether it mirrors in a right-to-left page. */
-export function statusIcon(status: CallStatus): { code: IconCode; color: number; mirror: boolean } {
+function statusIcon(status: CallStatus): { code: IconCode; color: number; mirror: boolean } {
   switch (status) {
     case 'ACCEPTED':
       return { code: IconCodes.callReceived, color: BRAND_GREEN, mirror: true };
@@ -68,7 +68,7 @@ export const HistoryGridCard = memo(function HistoryGridCard({
       data-testid="history-card"
       data-uuid={record.uuid}
       aria-label={record.userName}
-      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? defaultContactColor)) }}
+      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? DEFAULT_BGCLR)) }}
     >
       <button
         type="button"

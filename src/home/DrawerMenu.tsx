@@ -7,11 +7,11 @@ import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { onDrawerItemTap, type DrawerActionDeps, type DrawerLabel } from './drawerActions';
 import { useHomeServices } from './HomeServices';
-import { openLanguageScreen } from './otherScreens';
+import { openLanguageScreen } from './featurePages';
 import { showRateUsDialog } from './RateUsDialog';
 
 /** One row of the menu: a glyph of the icon font or an SVG asset. */
-export interface DrawerMenuItemProps {
+interface DrawerMenuItemProps {
   readonly label: DrawerLabel;
   readonly icon: IconCode | string;
   readonly entranceMs: number;
@@ -52,7 +52,7 @@ const ITEMS: readonly Omit<DrawerMenuItemProps, 'onTap'>[] = [
 ];
 
 /** A drawer row: its icon at 25, its label in white, sliding in once over its own length. */
-export function DrawerMenuItem({
+function DrawerMenuItem({
   label,
   icon,
   entranceMs,

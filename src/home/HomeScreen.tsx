@@ -36,19 +36,19 @@ import { checkForUpdate, maybeShowDemoDialog, showUpdateDialog } from './homeOff
 import { pickHomePictureFromGallery, takeHomePicture, type HomePictureDeps } from './homePicture';
 import { restoreHomeFields } from './homeStart';
 import { useHomeServices, type HomeServices } from './HomeServices';
-import { openCallHistoryPage, openPhoneBookPick } from './otherScreens';
+import { openCallHistoryPage, openPhoneBookPick } from './featurePages';
 import { showQuickCallDialog } from './QuickCallDialog';
 import { showExitConfirmDialog, showRateUsDialog } from './RateUsDialog';
 
 /** How long one card tap holds the shared throttle. */
-export const CARD_THROTTLE_MS = 500;
+const CARD_THROTTLE_MS = 500;
 
 const blur = (): void => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
 /** The ringing banner's tap: the record's own ringing screen opens again. */
-export function resumeRingingCall(services: AppServices, record: UserModel): void {
+function resumeRingingCall(services: AppServices, record: UserModel): void {
   services.appState.setSelectedContact(record);
   const { navigation } = services;
   pushCallRoute(
@@ -61,7 +61,7 @@ export function resumeRingingCall(services: AppServices, record: UserModel): voi
 }
 
 /** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */
-export function onHomeBack(services: AppServices, home: HomeServices): boolean {
+function onHomeBack(services: AppServices, home: HomeServices): boolean {
   services.debouncer.debounceAction(() => {
     if (services.boxes.settings.containsKey(SettingsKeys.keyrateus)) {
       void showExitConfirmDialog(services, home);
@@ -188,7 +188,7 @@ function PictureSheet({
 }
 
 /** One of the four large cards: its picture above its label; taps share one throttle. */
-export function HomeCard({
+function HomeCard({
   label,
   picture,
   onTap,
@@ -236,6 +236,10 @@ export function HomeScreen(): ReactNode {
 
   useEffect(() => {
     const { settings } = services.boxes;
+    // The home screen in front tells the background worker that the app can ring a call itself.
+    settings
+      .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
+      .catch((error: unknown) => swallowError(error, 'isCallShow'));
     restoreHomeFields(settings, holders.homeNameController, holders.homeNumberController);
     void checkForUpdate(platform.inAppUpdate).then((info) => {
       if (info && services.remoteFlags.forceUpdate) {
@@ -247,11 +251,6 @@ export function HomeScreen(): ReactNode {
     );
     services.logAnalyticsEvent('home_screen');
   }, [services, holders, platform.inAppUpdate]);
-
-  // Every build tells the background worker that the app is in front.
-  services.boxes.settings
-    .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
-    .catch((error: unknown) => swallowError(error, 'isCallShow'));
 
   useBackHandler(() => onHomeBack(services, home));
 

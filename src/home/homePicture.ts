@@ -5,9 +5,10 @@ import type { Folders } from '../platform/folders';
 import { swallowError } from '../platform/logMessage';
 import type { Permission, Permissions } from '../platform/permissions';
 import type { ImagePicker, ImageSource, PickedFile } from '../platform/pickers';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The name of the quick-call picture's copy in the documents folder. */
-export const HOME_PICTURE_FILE = 'profile.png';
+const HOME_PICTURE_FILE = 'profile.png';
 
 /** What the quick-call picture's actions reach. */
 export interface HomePictureDeps {
@@ -17,11 +18,11 @@ export interface HomePictureDeps {
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
   readonly deviceInfo: DeviceInfo;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
 }
 
 /** The picked picture shows at once; its copy "profile.png" in the documents folder follows. */
-export function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
+function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
   const { holders } = deps;
   holders.homePickedPicture = { path: file.path };
   const copied = (async () => {

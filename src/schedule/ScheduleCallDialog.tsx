@@ -16,6 +16,7 @@ import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
 import { SchedulingOnce } from './SchedulingOnce';
 import type { ScheduleDialogServices } from './ScheduleServices';
+import type { TranslationKey } from '../common/translationKey';
 
 const PRESETS = [
   { label: '10s', seconds: 10, suffix: '  call after 10 sec ' },
@@ -26,7 +27,7 @@ const PRESETS = [
 const CHECK_MARK = 0xe1f6;
 
 /** Schedules after a preset delay; answers whether it did. */
-export async function scheduleFromDialog(
+async function scheduleFromDialog(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -40,7 +41,7 @@ export async function scheduleFromDialog(
 }
 
 /** Schedules at a time of day picked on the 12-hour time picker; answers whether it did. */
-export async function scheduleFromDialogAtTime(
+async function scheduleFromDialogAtTime(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -56,7 +57,7 @@ export async function scheduleFromDialogAtTime(
   return true;
 }
 
-export interface ScheduleCallDialogProps {
+interface ScheduleCallDialogProps {
   readonly services: ScheduleDialogServices;
   readonly callTypeState: CallTypeState;
   readonly isWA: boolean;
@@ -71,12 +72,12 @@ function TypeChoice({
   translate,
 }: {
   callTypeState: CallTypeState;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }): ReactNode {
   // The mark follows the provided (shared) state; the taps write the state the caller passed.
   const provided = useCallTypeState();
   const chosen = useNotifier(provided, selectChosen);
-  const option = (type: CallType, key: string) => (
+  const option = (type: CallType, key: TranslationKey) => (
     <button
       type="button"
       className="dialog-button schedule-type-button"
@@ -96,7 +97,7 @@ function TypeChoice({
 }
 
 /** The dialog that picks when a call to the selected contact rings. */
-export function ScheduleCallDialog({
+function ScheduleCallDialog({
   services,
   callTypeState,
   isWA,

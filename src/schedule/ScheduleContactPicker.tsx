@@ -55,7 +55,7 @@ function scheduleRow(
 }
 
 /** Every contact with call buttons, contact first; each opens the schedule dialog. */
-export function ScheduleContactPicker(): ReactNode {
+function ScheduleContactPicker(): ReactNode {
   const app = useAppServices();
   const services = useScheduleServices();
   const tr = useTr();

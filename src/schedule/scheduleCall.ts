@@ -1,6 +1,7 @@
 import { swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { onScheduledCallDue } from './onScheduledCallDue';
+import { isBuiltInContactName } from '../calls/public';
 import type { ChosenCallTypeHolder, ScheduleServices } from './ScheduleServices';
 
 /** Schedules a call to the selected contact after `delaySeconds`; every schedule button ends here. */
@@ -17,7 +18,7 @@ export function scheduleCallAfter(
  * The record of a call to the selected contact due after `delaySeconds`, made at `scheduledAt`: a
  * copy of the contact under a new UUID with the scheduled call's details.
  */
-export function buildScheduledRecord(
+function buildScheduledRecord(
   services: ScheduleServices,
   callTypeState: ChosenCallTypeHolder,
   delaySeconds: number,
@@ -28,7 +29,10 @@ export function buildScheduledRecord(
   const contact = appState.selectedContact;
   const record = contact.copyWith();
   record.uuid = services.newUuid();
-  if (services.defaultContactNames.includes(contact.userName)) {
+  if (
+    isBuiltInContactName(contact.userName) &&
+    services.defaultContactNames.includes(contact.userName)
+  ) {
     record.userName = services.translate(contact.userName);
   }
   const style = appState.callStyles[appState.selectedStyleIndex];

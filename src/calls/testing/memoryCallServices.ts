@@ -12,7 +12,7 @@ import type { CallNavigation, CallServices } from '../CallServices';
 import { createCallServices } from '../createCallServices';
 
 /** Records every navigation: the route stack as names. */
-export class MemoryNavigation implements CallNavigation {
+class MemoryNavigation implements CallNavigation {
   stack: string[] = ['mainScreen'];
   goBack(): void {
     if (this.stack.length > 1) this.stack.pop();
@@ -26,7 +26,7 @@ export class MemoryNavigation implements CallNavigation {
 }
 
 /** Test translations: a key's text is the key in capitals. */
-export const testTranslate = (key: string): string => key.toUpperCase();
+const testTranslate = (key: string): string => key.toUpperCase();
 
 /** A contact as the call screens receive it. */
 export function testContact(clock: MemoryClock, fields: Partial<UserModel> = {}): UserModel {
@@ -75,13 +75,13 @@ export async function memoryCallServices(
   const toasts: string[] = [];
   const language = { code: 'en' };
   const appState = world.services.appState;
-  appState.selectedContact = testContact(platform.clock, contactFields);
+  appState.setSelectedContact(testContact(platform.clock, contactFields));
   // The contact's own voice, video and picture are files on the phone, as a picker left them.
   const { audioFilePath, videoFilePath, profileImage } = appState.selectedContact;
   for (const path of [audioFilePath, videoFilePath, profileImage]) {
     if (path) await writeFile(world, path);
   }
-  appState.currentShowingScreenName = CALLING_STARTED;
+  appState.silent.currentShowingScreenName = CALLING_STARTED;
   const services = createCallServices({
     app: world.services,
     fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),

@@ -113,6 +113,12 @@ describe('InputField', () => {
 });
 
 describe('DialogButton and TimingChip', () => {
+  const { innerWidth, innerHeight } = window;
+  afterEach(() => {
+    window.innerWidth = innerWidth;
+    window.innerHeight = innerHeight;
+  });
+
   it('uses 15 text units for the label: 30 px on a screen twice the design width', async () => {
     window.innerWidth = 720;
     window.innerHeight = 1380;

@@ -11,6 +11,7 @@ import type { UserModel } from '../../data/UserModel';
 import { swallowError } from '../../platform/logMessage';
 import { useScheduleServices } from '../../schedule/public';
 import { onContactAction, type ContactAction } from './onContactAction';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** The icons of the four actions; a button's icon decides what it does. */
 const ACTION_ICONS: Readonly<Record<ContactAction, IconCode>> = {
@@ -29,7 +30,7 @@ const ACTION_ENTRANCE_MS: Readonly<Record<ContactAction, number>> = {
 };
 
 /** The translation keys of the buttons' names. */
-const ACTION_LABELS: Readonly<Record<ContactAction, string>> = {
+const ACTION_LABELS: Readonly<Record<ContactAction, TranslationKey>> = {
   schedule: tk('label_schedule'),
   colour: tk('label_colour'),
   call: tk('label_call'),
@@ -41,7 +42,7 @@ function actionOf(icon: IconCode): ContactAction | undefined {
 }
 
 /** A white round button that slides in; its tap runs the card action of its icon, debounced. */
-export function ContcatListActionButton(props: {
+function ContcatListActionButton(props: {
   readonly contact: UserModel;
   readonly isWA: boolean;
   readonly icon: IconCode;

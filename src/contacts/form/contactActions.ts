@@ -7,9 +7,10 @@ import type { ContactFormController } from '../ContactFormController';
 import type { ContactsServices } from '../ContactsServices';
 import { fileAt, mediaExtension, moveMediaFile } from '../moveMediaFile';
 import { dropFocus } from '../views/dropFocus';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** How long the save waits after the last tap on "save". */
-export const SAVE_DEBOUNCE_MS = 500;
+const SAVE_DEBOUNCE_MS = 500;
 
 /**
  * Sets `validationMessage` for the current texts (blanks count as filled) and answers whether
@@ -17,7 +18,7 @@ export const SAVE_DEBOUNCE_MS = 500;
  */
 export function validateContactFields(
   form: ContactFormController,
-  tr: (key: string) => string,
+  tr: (key: TranslationKey) => string,
 ): boolean {
   form.validationMessage = '';
   const name = form.nameController.text !== '';
@@ -157,7 +158,7 @@ export function startDemoCall(services: ContactsServices, option: CallOption): v
 }
 
 /** Pops every route above the navigator's first one. */
-export function popToFirstRoute(services: ContactsServices): void {
+function popToFirstRoute(services: ContactsServices): void {
   const navigator = services.app.navigatorKey.current;
   if (!navigator) return;
   const first = navigator.routes[0];
@@ -181,7 +182,7 @@ export function startFormAudioCall(services: ContactsServices): void {
   if (app.appState.prefersMessengerCall) {
     void app.navigation.pushNamedRoute('audioCallingScreenWA', true);
   } else {
-    app.appState.styleForSchedule = false;
+    app.appState.silent.styleForSchedule = false;
     void app.navigation.pushNamedRoute('SelectThemeScreen');
   }
 }

@@ -15,14 +15,14 @@ import type {
   ScheduleServices,
   ScheduleSettings,
 } from '../../schedule/ScheduleServices';
-
-/** The brand green of the system bars. */
-export const SYSTEM_BAR_COLOR = 0xff0d745b;
+import { BRAND_GREEN } from '../../common/colors';
 
 /** The boxes the start-up reads once the database is open. */
-export interface StartUpDatabase {
+interface StartUpDatabase {
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
+  /** Whether a box held damaged bytes that its opening moved out of the way. */
+  readonly repaired: boolean;
 }
 
 /** What the start-up sequence drives; the composition builds it on the real services. */
@@ -46,6 +46,8 @@ export interface StartUpDeps {
   setSelectedContact(record: UserModel): void;
   /** Shows the root view with this first route ("/" when none). */
   showRoot(firstRoute: string | undefined): void;
+  /** Tells the user that some saved data was damaged and could not be read. */
+  tellRepaired(): void;
   readonly tasks: Pick<TaskScheduler, 'cancelAll' | 'initialize'>;
   readonly callbackDispatcher: TaskEntryPoint;
   /** Scheduling's services, to ring the calls an earlier run left scheduled. */
@@ -63,7 +65,7 @@ export function firstRouteFor(record: UserModel): string | undefined {
 
 /** Starts the application: services, database, remote flags, the restored call and the root. */
 export async function runStartUp(deps: StartUpDeps): Promise<void> {
-  void deps.initTranslations().then(() => logMessage('Localization initialized'));
+  const translated = deps.initTranslations().then(() => logMessage('Localization initialized'));
   const db = await initApp(deps);
 
   const restored = restorePendingCall(deps, db.settings);
@@ -77,6 +79,8 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
     }
   }
   deps.showRoot(firstRoute);
+  // Once, in the user's language: the repair is done, so the next start finds nothing to tell.
+  if (db.repaired) void translated.then(() => deps.tellRepaired());
 
   const leftOver = settleLeftOverSchedules(deps, db.callLogs);
   if (!hasScheduledEntry(db.callLogs.values())) {
@@ -93,7 +97,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
 }
 
 /** The set-up of services and data; answers the boxes of the first database start-up. */
-export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
   const db = await configureUi(deps);
   try {
     await deps.initSecondDatabase();
@@ -112,7 +116,7 @@ export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
 }
 
 /** The screen's set-up and the first database start-up, whose failure ends the start-up. */
-export async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
   deps.configureOverlay();
   deps.foreground
     .initForegroundService()
@@ -120,7 +124,7 @@ export async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
   const db = await deps.initDatabase();
   deps.setPortraitOnly().catch((error: unknown) => swallowError(error, 'orientation'));
   await deps
-    .setSystemBarColor(SYSTEM_BAR_COLOR)
+    .setSystemBarColor(BRAND_GREEN)
     .catch((error: unknown) => swallowError(error, 'system bar colour'));
   return db;
 }

@@ -7,12 +7,13 @@ import {
   type TranslationFiles,
 } from '../../platform/translationFiles';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** The languages written right to left. */
 const RTL_LANGUAGES: ReadonlySet<LanguageCode> = new Set(['ar', 'he']);
 
 /** The start language, used when nothing valid is saved. */
-export const START_LANGUAGE: LanguageCode = 'en';
+const START_LANGUAGE: LanguageCode = 'en';
 
 /** Where the chosen language is kept between starts. */
 export interface LocaleStore {
@@ -20,7 +21,7 @@ export interface LocaleStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-export function isLanguageCode(code: string | undefined): code is LanguageCode {
+function isLanguageCode(code: string | undefined): code is LanguageCode {
   return code !== undefined && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
@@ -61,7 +62,7 @@ export class Translator extends ChangeNotifier {
   }
 
   /** The text of `key` in the current language; the key itself when it has none. */
-  tr = (key: string): string => {
+  tr = (key: TranslationKey): string => {
     const text = this.#texts[key];
     return typeof text === 'string' ? text : key;
   };

@@ -1,10 +1,13 @@
 import { FileError, type FileSystem, type LockedContents } from '../../platform/files';
 import { Box, type BoxPaths } from './Box';
+import type { ParsePauses } from './frames';
 import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
 /** The extension of a box file; its compaction file adds a "c". */
-export const BOX_EXTENSION = '.box';
+const BOX_EXTENSION = '.box';
+/** Added to a box file's name for its side file of damaged bytes. */
+const DAMAGED_EXTENSION = '.damaged';
 /**
  * How much of a box file comes with its lock where the file system offers both in one step: the
  * rest of a larger file is read while this much is parsed (reading takes a fraction of the time).
@@ -19,14 +22,31 @@ export class BoxStore {
   readonly registry = new TypeRegistry();
   readonly #files: FileSystem;
   readonly #notice: (line: string) => void;
+  readonly #repairAtOpen: boolean;
+  readonly #pauses: ParsePauses | undefined;
   readonly #open = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  readonly #repaired: string[] = [];
   #folder: string | undefined;
 
-  /** `notice` prints the store's two debug notices (restoring and recovering a box). */
-  constructor(files: FileSystem, notice: (line: string) => void) {
+  /**
+   * `notice` prints the store's debug notices (restoring and recovering a box). Without
+   * `repairAtOpen`, damage found at an open stays in the file (and costs nothing there) for a
+   * context that can tell the user of the repair. `pauses`: where a big box's parse at its
+   * opening pauses, so the page's frames go on; none: it reads in one go.
+   */
+  constructor(
+    files: FileSystem,
+    notice: (line: string) => void,
+    {
+      repairAtOpen = true,
+      pauses,
+    }: { readonly repairAtOpen?: boolean; readonly pauses?: ParsePauses } = {},
+  ) {
     this.#files = files;
     this.#notice = notice;
+    this.#repairAtOpen = repairAtOpen;
+    this.#pauses = pauses;
   }
 
   /** Sets the folder that holds the box files (one trailing "/" is dropped). */
@@ -91,7 +111,12 @@ export class BoxStore {
       throw new BoxError('The database folder is not set. Call init with a folder first.');
     }
     const file = `${folder}/${lower}${BOX_EXTENSION}`;
-    return { file, compaction: `${file}c`, lock: `${folder}/${lower}.lock` };
+    return {
+      file,
+      compaction: `${file}c`,
+      lock: `${folder}/${lower}.lock`,
+      damaged: `${file}${DAMAGED_EXTENSION}`,
+    };
   }
 
   async #openNew(lower: string, kind: string): Promise<Box<unknown>> {
@@ -125,6 +150,8 @@ export class BoxStore {
         files,
         registry: this.registry,
         notice: this.#notice,
+        repairAtOpen: this.#repairAtOpen,
+        pauses: this.#pauses,
         unregister: (closed) => {
           if (this.#open.get(closed.name) === closed) this.#open.delete(closed.name);
         },
@@ -135,6 +162,7 @@ export class BoxStore {
     try {
       await box.load(contents);
       await cleaned;
+      if (box.damageAtOpen === 'setAside') this.#repaired.push(lower);
     } catch (error) {
       await cleaned?.catch(() => undefined);
       await box.close();
@@ -200,6 +228,14 @@ export class BoxStore {
         if (box.path === path && box.isOpen) refresh(box);
       }
     });
+  }
+
+  /**
+   * The names of the boxes whose damaged bytes were moved to their side files as they opened
+   * since the last call, so that each repair is told once.
+   */
+  takeRepairs(): string[] {
+    return this.#repaired.splice(0);
   }
 
   /** Closes the box when open and deletes its file. */

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { ALL_PERMISSIONS, type Permission } from '../../platform/permissions';
-import { Page } from './ownPieces';
+import { Page } from './ServicePage';
 import type { PhoneOwnServices } from './PhoneOwnServices';
 
-export const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
+const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
   camera: 'Camera',
   microphone: 'Microphone',
   contacts: 'Contacts',

@@ -16,13 +16,14 @@ import { ShareSheet } from './ShareSheet';
 import { StoreUpdate } from './StoreUpdate';
 
 export type { Overlay } from './OverlayStack';
-export type { LoggedEvent } from './AnalyticsLog';
 export type { MediaPrompt } from './PhonePermissions';
-export type { DeviceSettings, StoredContact, UpdateOffer } from './ownServicesState';
-export { API_LEVELS, APP_BUILD_NUMBER, APP_VERSION } from './ownServicesState';
+export type { StoredContact } from './ownServicesState';
+export { API_LEVELS } from './ownServicesState';
 
 export interface PhoneOwnServicesDeps extends PhonePermissionsDeps {
   readonly storage: Storage;
+  /** Whether the app is in front, where its screens may be drawn. */
+  readonly appInFront: () => boolean;
   /** The endpoints of the app frame, to send it events. */
   readonly appEndpoints: () => readonly Endpoint[];
   /** Opens a link in a new tab of the browser ("another application"). */
@@ -58,7 +59,7 @@ export class PhoneOwnServices extends ChangeNotifier {
   constructor(deps: PhoneOwnServicesDeps) {
     super();
     const changed = () => this.notifyListeners();
-    this.screens = new OverlayStack(changed);
+    this.screens = new OverlayStack(changed, deps.appInFront);
     this.saved = new SavedState(deps.storage, changed);
     this.permissions = new PhonePermissions(this.saved, this.screens, deps);
     this.phoneBook = new PhoneBookService(this.saved, this.permissions, deps.drawPhoto);

@@ -8,15 +8,16 @@ import { IconCodes, type IconCode } from '../../common/iconMap';
 import { swallowError } from '../../platform/logMessage';
 import { SettingsKeys } from '../../data/settingsKeys';
 import '../onboarding.css';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
-export interface HowToUsePage {
-  readonly title: string;
-  readonly subtitle: string;
+interface HowToUsePage {
+  readonly title: TranslationKey;
+  readonly subtitle: TranslationKey;
   readonly picture: string;
 }
 
-export const howToUsePages: readonly HowToUsePage[] = [
+const howToUsePages: readonly HowToUsePage[] = [
   {
     title: 'create_new_account',
     subtitle: 'contact_name_number_profile_image',

@@ -16,6 +16,7 @@ import {
   requestStorage,
 } from './requestPermissions';
 import '../onboarding.css';
+import type { TranslationKey } from '../../common/translationKey';
 
 type Row = 'notification' | 'camera' | 'storage' | 'battery';
 
@@ -72,8 +73,8 @@ export function PermissionScreen(): ReactNode {
   const row = (
     id: Row,
     icon: string,
-    title: string,
-    subtitle: string,
+    title: TranslationKey,
+    subtitle: TranslationKey,
     request: () => Promise<boolean>,
   ): ReactNode => (
     <PermissionRow
