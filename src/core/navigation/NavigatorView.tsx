@@ -10,8 +10,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const entries = useNotifier(navigator, selectEntries);
   // A page is hidden once a settled full page lies over it, so only what shows is drawn.
   let coveredBelow = -1;
-  // Only the top entry takes taps: a page still sliding in leaves part of the one below in
-  // view, and a second tap there would act twice (open the same screen twice, say).
+  // Only the top entry takes taps, and only once it has settled: a page still sliding in leaves
+  // part of the one below in view, and its own buttons pass under a finger aimed at the page it
+  // covers, so a second tap there would act on a screen the user has not seen.
   let top = -1;
   entries.forEach((entry, index) => {
     if (entry.exiting) return;
@@ -26,7 +27,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
           entry={entry}
           navigator={navigator}
           hidden={index < coveredBelow}
-          inert={index !== top}
+          inert={index !== top || !entry.settled}
         />
       ))}
     </div>
@@ -42,7 +43,7 @@ function EntryView({
   entry: PageEntry;
   navigator: Navigator;
   hidden: boolean;
-  /** True for every entry but the top one, exiting ones included. */
+  /** True for every entry but the top one once settled, exiting ones included. */
   inert: boolean;
 }): ReactNode {
   const { route } = entry;
