@@ -2,3 +2,4 @@
 export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
+export { callerName } from './callerName';

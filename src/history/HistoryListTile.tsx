@@ -5,9 +5,10 @@ import { useTr } from '../core/translations/useTr';
 import { Icon } from '../common/Icon';
 import { IconCodes } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
-import { WHITE } from '../common/colors';
+import { ERROR_RED, WHITE } from '../common/colors';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
+import { showDeleteRecordDialog } from './DeleteRecordDialog';
 import { deleteSwipedRecord } from './deleteRecord';
 import { kindPicture, useDeleteServices } from './historyContext';
 import { formatClockTime } from './historyRecords';
@@ -21,8 +22,10 @@ const SHRINK_MS = 300;
 type Swipe = { readonly startX: number; readonly pointer: number };
 
 /**
- * One record as a row of a list; swiped from the end towards the start, it deletes itself. Built
- * once while it stays (its time text too), unless its record changes.
+ * One record as a row of a list; swiped from the end towards the start, it deletes itself. The
+ * row takes the keyboard focus, and a delete button shows while it has it, which asks through
+ * the grid card's dialog. Built once while it stays (its time text too), unless its record
+ * changes.
  */
 export const HistoryListTile = memo(function HistoryListTile({
   record,
@@ -99,7 +102,9 @@ export const HistoryListTile = memo(function HistoryListTile({
       className={`history-row-frame history-row-${phase}`}
       data-testid="history-row"
       data-uuid={record.uuid}
+      role="group"
       aria-label={name}
+      tabIndex={0}
     >
       <div className="history-row-behind" aria-hidden>
         <Icon code={IconCodes.delete} size={60 * scale.r} color={WHITE} />
@@ -125,14 +130,22 @@ export const HistoryListTile = memo(function HistoryListTile({
         </div>
         <div className="history-row-title">
           <strong>{name}</strong>
-          <span>{record.phoneNumber}</span>
+          <span dir="ltr">{record.phoneNumber}</span>
         </div>
         <div className="history-row-trailing">
           <span dir="ltr" data-testid="history-time">
             {timeText}
           </span>
-          <span>{formatClockTime(details.createdDateInDateTime)}</span>
+          <span dir="ltr">{formatClockTime(details.createdDateInDateTime)}</span>
         </div>
+        <button
+          type="button"
+          className="icon-button history-row-delete"
+          aria-label={tr('label_delete')}
+          onClick={() => void showDeleteRecordDialog(app, deleteServices, record)}
+        >
+          <Icon code={IconCodes.delete} color={ERROR_RED} />
+        </button>
       </div>
     </div>
   );

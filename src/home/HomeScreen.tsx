@@ -23,7 +23,7 @@ import { isRingingRecord } from '../common/views/isRingingRecord';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { UserModel } from '../data/UserModel';
 import type { RecordsPort } from '../data/boxPorts';
-import type { VideoCallController } from '../calls/public';
+import { callerName, type VideoCallController } from '../calls/public';
 import { swallowError } from '../platform/logMessage';
 import {
   pushCallRoute,
@@ -89,7 +89,7 @@ function RingingBanner({ services }: { services: AppServices }): ReactNode {
       className="ringing-banner"
       onClick={() => resumeRingingCall(services, record)}
     >
-      {`${record.userName} ${tr('is_calling')}`}
+      {`${callerName(record, tr)} ${tr('is_calling')}`}
     </button>
   );
 }

@@ -96,6 +96,26 @@ test('a quick call left ringing shows the banner, which opens its ringing screen
   expect(await routes(frame)).toContain('mainScreen');
 });
 
+test('a built-in contact left ringing is named on the banner as the call screens name it', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await frame.evaluate(() =>
+    window.ringlureE2e!.putCallLog(
+      'santa-ring',
+      JSON.stringify({
+        uuid: 'santa-ring',
+        userName: 'santa_claus',
+        phoneNumber: '+15550100',
+        callDetails: { type: 'VIDEO', status: 'RINGING', isWA: true },
+      }),
+    ),
+  );
+  await expect(
+    home(frame).getByRole('button', { name: 'Santa Claus is calling…', exact: true }),
+  ).toBeVisible();
+});
+
 test('a quick call scheduled on its shortest chip rings on the system screen with the app closed', async ({
   page,
 }) => {

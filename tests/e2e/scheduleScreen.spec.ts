@@ -33,6 +33,7 @@ test('the schedule screen: the 1-minute chip, kind first and contact second; its
     'true',
   );
   await expect(shown).toContainText('No scheduled calls yet');
+  await expect.poll(() => analyticsEvents(page)).toContain('First_Run : schedule_screen');
 
   // Leaving resets the selected contact.
   await frame.evaluate(() =>

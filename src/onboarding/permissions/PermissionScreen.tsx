@@ -14,6 +14,7 @@ import {
   requestBatteryExemption,
   requestOne,
   requestStorage,
+  type SwitchChange,
 } from './requestPermissions';
 import '../onboarding.css';
 
@@ -44,19 +45,17 @@ export function PermissionScreen(): ReactNode {
     };
   }, [deviceInfo, levelReads]);
 
-  const toggle = (row: Row, request: () => Promise<boolean>): void => {
+  const toggle = (row: Row, request: () => Promise<SwitchChange>): void => {
     request().then(
-      (yes) => {
+      (change) => {
         setLevelReads((reads) => reads + 1);
-        // Only the battery switch turns off again after a refusal sent to the settings page.
-        if (yes || row === 'battery') {
-          setGranted((rows) => {
-            const next = new Set(rows);
-            if (yes) next.add(row);
-            else next.delete(row);
-            return next;
-          });
-        }
+        if (change === 'unchanged') return;
+        setGranted((rows) => {
+          const next = new Set(rows);
+          if (change === 'on') next.add(row);
+          else next.delete(row);
+          return next;
+        });
       },
       (error: unknown) => swallowError(error, `permission ${row}`),
     );
@@ -74,7 +73,7 @@ export function PermissionScreen(): ReactNode {
     icon: string,
     title: string,
     subtitle: string,
-    request: () => Promise<boolean>,
+    request: () => Promise<SwitchChange>,
   ): ReactNode => (
     <PermissionRow
       key={id}
