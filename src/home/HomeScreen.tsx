@@ -60,8 +60,16 @@ export function resumeRingingCall(services: AppServices, record: UserModel): voi
   );
 }
 
-/** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */
+/**
+ * The system back key: an open drawer closes first; otherwise the rate-us dialog until a rating
+ * was given, then the exit dialog.
+ */
 export function onHomeBack(services: AppServices, home: HomeServices): boolean {
+  const drawer = services.holders.drawerController;
+  if (drawer.isOpen) {
+    drawer.close();
+    return false;
+  }
   services.debouncer.debounceAction(() => {
     if (services.boxes.settings.containsKey(SettingsKeys.keyrateus)) {
       void showExitConfirmDialog(services, home);

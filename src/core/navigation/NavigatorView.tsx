@@ -1,4 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { focusStart, holdsFocus, keepTabInside } from '../../platform/views/focus';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Navigator, PageEntry } from './Navigator';
 import { PageContext, type PageScope } from './PageContext';
@@ -51,6 +52,26 @@ function EntryView({
     () => ({ id: entry.id, route, navigator }),
     [entry.id, route, navigator],
   );
+  const layer = useRef<HTMLDivElement>(null);
+  // The control that last had the focus here, given back when what covered this page has gone.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = layer.current;
+    if (inert || hidden || !root || holdsFocus(root)) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && root.contains(previous) && !previous.closest('[inert]')) {
+      previous.focus({ preventScroll: true });
+    } else focusStart(root);
+  }, [inert, hidden]);
+  const modal = route.kind !== 'page';
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (inert || !modal || !layer.current) return;
+    if (event.key === 'Escape') {
+      // In a dialog or sheet, Escape is the back key.
+      event.preventDefault();
+      void navigator.handleBack();
+    } else keepTabInside(event, layer.current);
+  };
   const phase = entry.exiting ? 'exit' : entry.settled ? 'shown' : 'enter';
   const className = `nav-entry nav-${route.kind} nav-${route.transition} nav-${phase}`;
   const body =
@@ -69,7 +90,17 @@ function EntryView({
       </>
     );
   return (
-    <div className={className} data-route={route.name} hidden={hidden} inert={inert}>
+    <div
+      ref={layer}
+      className={className}
+      data-route={route.name}
+      hidden={hidden}
+      inert={inert}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
+      onKeyDown={onKeyDown}
+    >
       <PageContext value={scope}>{body}</PageContext>
     </div>
   );

@@ -133,6 +133,7 @@ export function HowToUseScreen(): ReactNode {
         />
         <div
           className="page-dots"
+          role="img"
           aria-label={tr('label_page_of')
             .replace('{page}', String(currentPage + 1))
             .replace('{count}', String(LAST_PAGE + 1))}
