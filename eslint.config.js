@@ -2,8 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
-const FEATURES = ['calls', 'schedule', 'contacts', 'history', 'home', 'onboarding'];
+// The features from the ground up: each imports only those before it, through their public.ts.
+const FEATURES = ['calls', 'onboarding', 'history', 'schedule', 'contacts', 'home'];
 const APP_FOLDERS = ['data', 'common', 'core', ...FEATURES];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
@@ -29,15 +31,16 @@ function layerRules() {
       ...extra.rules,
     },
   });
-  const feature = (name) =>
+  const feature = (name, index) =>
     rule(
       [`src/${name}/**/*.{ts,tsx}`],
       [
         ...banned(['composition', 'device'], `${name}/ stands below the composition.`),
-        ...FEATURES.filter((f) => f !== name).map((f) => ({
+        ...FEATURES.slice(0, index).map((f) => ({
           group: [`**/${f}/**`, `!**/${f}/public`],
           message: `Reach ${f}/ through its public.ts.`,
         })),
+        ...FEATURES.slice(index + 1).flatMap((f) => banned([f], `${name}/ stands below ${f}/.`)),
       ],
     );
   return [
@@ -143,6 +146,17 @@ export default tseslint.config(
         { object: 'Date', property: 'now', message: 'Use the Clock service.' },
       ],
     },
+  },
+  // No two modules import each other, even through others or for types alone.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }] },
   },
   // One direction of imports, one rule per folder (each folder's README says the same). Tests
   // anywhere may use the memory services and the test world, so the rules leave them out.

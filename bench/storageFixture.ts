@@ -34,10 +34,3 @@ export function realisticRecord(i: number): UserModel {
   );
   return record;
 }
-
-/** The median of the samples, in the samples' unit. */
-export function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}

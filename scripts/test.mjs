@@ -1,5 +1,6 @@
-// `npm test`: every check in order (type check, lint, format, unit and component tests, build,
-// end-to-end tests), then one closing line that adds up the unit and end-to-end results.
+// `npm test`: every check in order (type check, lint, dead-code check, format, unit and component
+// tests, build, end-to-end tests), then one closing line that adds up the unit and end-to-end
+// results.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureInstalled } from './ensureInstalled.mjs';
@@ -16,6 +17,8 @@ rmSync(PLAYWRIGHT_JSON, { force: true });
 const steps = [
   ['type check', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings=0']],
+  // No file, export or dependency that nothing uses (knip.json names the entries).
+  ['dead-code check', ['knip', '--no-progress']],
   ['format check', ['prettier', '--check', '.']],
   [
     'unit tests',

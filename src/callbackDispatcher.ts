@@ -11,7 +11,7 @@ export function systemCallApiKey(): string {
 }
 
 /** The worker's services on the phone's services; the database opens when a task runs. */
-export function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerServices {
+function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerServices {
   const db = new AppDatabase({
     files: platform.files,
     folders: platform.folders,

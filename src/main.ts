@@ -51,5 +51,3 @@ export async function main(): Promise<void> {
     installE2eHooks({ platform, database, services, composed });
   }
 }
-
-export { callbackDispatcher } from './callbackDispatcher';

@@ -20,7 +20,7 @@ const BOX_FILE = `${FOLDER}/bench.box`;
 const RAW_FILE = `${FOLDER}/raw.bin`;
 
 /** Each figure of one round, in ms; single operations give one sample per run of `PUT_RUN`. */
-export type RoundFigures = Record<string, number[]>;
+type RoundFigures = Record<string, number[]>;
 
 async function time(run: () => unknown): Promise<number> {
   const start = performance.now();

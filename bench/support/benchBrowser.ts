@@ -18,6 +18,8 @@ export interface BenchBrowserOptions {
   readonly addFiles?: (outDir: string) => void;
   /** Permissions the profile holds from the start ("notifications"). */
   readonly permissions?: readonly string[];
+  /** Chromium flags beyond those every launch passes. */
+  readonly args?: readonly string[];
 }
 
 export interface BenchBrowser {
@@ -54,7 +56,7 @@ export async function openBenchBrowser(
   });
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.args ?? [])],
     headless: true,
     viewport: options.viewport,
     ...(options.hasTouch ? { hasTouch: true } : {}),

@@ -1,7 +1,6 @@
 import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
-import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import type { AssetBundle } from '../platform/assets';
 import type { Audio } from '../platform/audio';
@@ -34,11 +33,6 @@ export interface CallAppState extends ChangeNotifier {
   readonly selectedStyleIndex: number;
   /** Replaces the selected contact and notifies. */
   setSelectedContact(contact: UserModel): void;
-}
-
-/** The call type of the call being started now (the shared object of the call routes). */
-export interface CallTypeHolder {
-  currentCallType: CallType;
 }
 
 /** The navigation helpers a call uses. */

@@ -6,6 +6,8 @@ import { formatCallDuration } from '../common/formatCallDate';
 import { hu } from './scale';
 
 export interface CallTimerProps {
+  /** Whether the screen stages a messenger call rather than a phone call. */
+  readonly isWA: boolean;
   readonly style?: CSSProperties;
 }
 
@@ -13,7 +15,7 @@ export interface CallTimerProps {
  * The running call time of an ongoing screen, from a ticker of its own; every value it shows
  * applies the stored automatic end.
  */
-export function CallTimer({ style }: CallTimerProps): ReactNode {
+export function CallTimer({ isWA, style }: CallTimerProps): ReactNode {
   const controller = useCallController();
   const callType = useCallTypeState();
   const [seconds, setSeconds] = useState(0);
@@ -25,8 +27,9 @@ export function CallTimer({ style }: CallTimerProps): ReactNode {
       seconds,
       () => controller.services.appState.selectedContact,
       () => callType.currentCallType,
+      isWA,
     );
-  }, [controller, callType, seconds]);
+  }, [controller, callType, seconds, isWA]);
   return (
     <div
       className="call-timer"

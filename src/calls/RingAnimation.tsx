@@ -6,7 +6,7 @@ import { useCallController } from './callContext';
 import { hu, wu } from './scale';
 import type { VideoCallController } from './VideoCallController';
 
-export const RING_ANIMATION = 'assets/callAnimation.json';
+const RING_ANIMATION = 'assets/callAnimation.json';
 
 const selectHighlight = (controller: VideoCallController): Alignment => controller.ringHighlight;
 

@@ -14,5 +14,3 @@ export const Alignments = {
   bottomLeft: { x: -1, y: 1 },
   bottomRight: { x: 1, y: 1 },
 } as const satisfies Record<string, Alignment>;
-
-export const sameAlignment = (a: Alignment, b: Alignment): boolean => a.x === b.x && a.y === b.y;

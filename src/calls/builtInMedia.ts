@@ -9,7 +9,7 @@ type BuiltInCaller = 'santa' | 'police';
  * scheduled copies carry the name translated into the language of the day: those are known by
  * their built-in picture.
  */
-export function builtInCallerOf(contact: UserModel): BuiltInCaller | undefined {
+function builtInCallerOf(contact: UserModel): BuiltInCaller | undefined {
   const name = contact.userName;
   if (name === 'Santa Claus' || name === 'santa_claus') return 'santa';
   if (name === 'Police' || name === 'police') return 'police';

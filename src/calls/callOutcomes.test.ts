@@ -169,12 +169,18 @@ describe('onCallAction', () => {
 });
 
 describe('finishCall', () => {
-  it('adds an ACCEPTED record under a new uuid with the time since the screen opened', async () => {
+  it("adds an ACCEPTED record under a new uuid, of the call's own time, kind and length", async () => {
     const { services, controller, contact } = await setUp();
     const opened = services.clock.now();
+    // A phone-book contact made eleven minutes before a messenger call of it.
+    Object.assign(contact.callDetails, {
+      createdDateInDateTime: opened - 11 * 60_000,
+      createdDateInFormate: 'the contact was made',
+      isWA: false,
+    });
     await services.clock.advance(125_400);
     await services.settings.put('keyiSBgCallData', '{}');
-    await finishCall(controller, contact, 'VIDEO');
+    await finishCall(controller, contact, 'VIDEO', true);
     const [key] = services.callLogs.keys();
     expect(key).toBe(0);
     const record = services.callLogs.get(0);
@@ -184,7 +190,9 @@ describe('finishCall', () => {
       type: 'VIDEO',
       duration: '2m 5s',
       callEndInDateTimeFormate: `date:${opened}`,
-      createdDateInDateTime: contact.callDetails.createdDateInDateTime,
+      createdDateInDateTime: opened,
+      createdDateInFormate: `date:${opened}`,
+      isWA: true,
     });
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
     expect(services.appState.currentShowingScreenName).toBe('');
@@ -195,9 +203,9 @@ describe('finishCall', () => {
     const { services, controller, contact } = await setUp();
     const other = ringingRecord(services, 'answered-while-locked', 'SCHEDLUE');
     await services.settings.put('keyiSBgCallData', other.toJsonString());
-    await finishCall(controller, contact, 'AUDIO');
+    await finishCall(controller, contact, 'AUDIO', false);
     expect(services.settings.get('keyiSBgCallData')).toBe(other.toJsonString());
-    await finishCall(new VideoCallController(services), other, 'AUDIO');
+    await finishCall(new VideoCallController(services), other, 'AUDIO', false);
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
   });
 
@@ -206,18 +214,21 @@ describe('finishCall', () => {
     const scheduled = ringingRecord(services, 'sched-1', 'SCHEDLUE');
     await services.callLogs.put('sched-1', scheduled);
     await services.clock.advance(45_000);
-    await finishCall(controller, scheduled, 'AUDIO');
+    await finishCall(controller, scheduled, 'AUDIO', false);
     expect(services.callLogs.keys()).toEqual(['sched-1']);
     expect(services.callLogs.get('sched-1')?.callDetails).toMatchObject({
       status: 'ACCEPTED',
       duration: '45s',
+      // The scheduled call's own time, from when it was scheduled.
+      createdDateInDateTime: scheduled.callDetails.createdDateInDateTime,
+      isWA: false,
     });
   });
 
   it('two calls of the same contact add two records; under a second the duration is empty', async () => {
     const { services, contact } = await setUp();
-    await finishCall(new VideoCallController(services), contact, 'AUDIO');
-    await finishCall(new VideoCallController(services), contact, 'AUDIO');
+    await finishCall(new VideoCallController(services), contact, 'AUDIO', false);
+    await finishCall(new VideoCallController(services), contact, 'AUDIO', false);
     const uuids = services.callLogs.values().map((r) => r.uuid);
     expect(uuids).toEqual([
       '00000000-0000-4000-8000-000000000001',
@@ -228,12 +239,12 @@ describe('finishCall', () => {
 
   it('ends a call once, however often it is asked', async () => {
     const { services, controller, contact } = await setUp();
-    debouncedCallAction(controller, contact, 'AUDIO');
+    debouncedCallAction(controller, contact, 'AUDIO', false);
     await services.clock.advance(50);
-    debouncedCallAction(controller, contact, 'AUDIO');
+    debouncedCallAction(controller, contact, 'AUDIO', false);
     await services.clock.advance(100);
     await settle(services);
-    await finishCall(controller, contact, 'AUDIO');
+    await finishCall(controller, contact, 'AUDIO', false);
     expect(services.callLogs.keys()).toHaveLength(1);
   });
 });

@@ -57,7 +57,7 @@ function pendingUuid(json: string): string | undefined {
  * contact replaces it (and a scheduled call's record is replaced in place). The three built-in
  * contacts share one `uuid`; each keeps a record of its own under the `uuid` and its key name.
  */
-export function declinedRecordKey(contact: UserModel): string {
+function declinedRecordKey(contact: UserModel): string {
   const sharedBuiltIn =
     contact.isDefaultContact &&
     BUILT_IN_CONTACT_NAMES.includes(contact.userName) &&
@@ -135,27 +135,36 @@ export function debouncedCallAction(
   controller: VideoCallController,
   contact: UserModel,
   type: CallType,
+  isWA: boolean,
 ): void {
-  controller.services.debounceAction(() => void finishCall(controller, contact, type));
+  controller.services.debounceAction(() => void finishCall(controller, contact, type, isWA));
 }
 
 /**
  * Ends an ongoing call: writes its ACCEPTED record (over the scheduled record it came from, or as
  * a new record), forgets the call and returns to "mainScreen". A call ends once.
+ *
+ * The record carries the kind of call it was (`type`, `isWA`). A direct call's record is also
+ * stamped with the call's own time, the moment its ongoing screen opened, so that the history
+ * sorts, groups and ages it by the call rather than by the day the contact was made; a scheduled
+ * call's record already holds its own time, from when it was scheduled, and keeps it.
  */
 export async function finishCall(
   controller: VideoCallController,
   contact: UserModel,
   type: CallType,
+  isWA: boolean,
 ): Promise<void> {
   if (controller.isDisposed || !controller.claimOutcome('ended')) return;
   const services = controller.services;
+  const startedText = services.formatCallDate(controller.startedAt);
   const end = (record: UserModel): void => {
     record.callDetails.duration = callDurationText(services.clock.now() - controller.startedAt);
     // The moment the ongoing screen opened, which the history shows as the call's time.
-    record.callDetails.callEndInDateTimeFormate = services.formatCallDate(controller.startedAt);
+    record.callDetails.callEndInDateTimeFormate = startedText;
     record.callDetails.status = 'ACCEPTED';
     record.callDetails.type = type;
+    record.callDetails.isWA = isWA;
   };
   const copy = contact.copyWith();
   const wasScheduled = copy.callDetails.status === 'SCHEDLUE';
@@ -168,6 +177,8 @@ export async function finishCall(
       stored = copy.copyWith();
       stored.uuid = services.newUuid();
       end(stored);
+      stored.callDetails.createdDateInDateTime = controller.startedAt;
+      stored.callDetails.createdDateInFormate = startedText;
       await services.callLogs.add(stored);
     }
   } catch (error) {
@@ -242,7 +253,10 @@ export function applyAutoEnd(
   tick: number,
   contact: () => UserModel,
   type: () => CallType,
+  isWA: boolean,
 ): void {
   const limit = autoEndSeconds(controller.services.settings);
-  if (limit !== undefined && tick >= limit) debouncedCallAction(controller, contact(), type());
+  if (limit !== undefined && tick >= limit) {
+    debouncedCallAction(controller, contact(), type(), isWA);
+  }
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock';
 
 /** The last value a call timer reaches: one hour of calling. */
-export const LAST_TICK = 3599;
+const LAST_TICK = 3599;
 
 /** A stream of elapsed call seconds; each `listen` starts a run of its own. */
 export interface CallTicker {

@@ -3,3 +3,4 @@ export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
 export { callerName } from './callerName';
+export { startCallNow } from './startCallNow';

@@ -2,9 +2,9 @@ import type { Clock, TimerHandle } from '../platform/clock';
 import { swallowError } from '../platform/logMessage';
 
 /** The tag of the one debouncer the whole application shares. */
-export const DEBOUNCE_TAG = 'my-debouncer';
+const DEBOUNCE_TAG = 'my-debouncer';
 /** The delay of call-ending actions and debounced taps. */
-export const DEBOUNCE_MS = 100;
+const DEBOUNCE_MS = 100;
 
 /** One pending action for the whole application: a new one cancels the one still waiting. */
 export class Debouncer {

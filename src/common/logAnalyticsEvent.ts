@@ -4,7 +4,7 @@ import type { Analytics } from '../platform/analytics';
 import { swallowError } from '../platform/logMessage';
 
 /** The prefix of every event sent before the first run's interest step is done. */
-export const FIRST_RUN_PREFIX = 'First_Run : ';
+const FIRST_RUN_PREFIX = 'First_Run : ';
 
 /** Sends a named event; before the settings box is open it sends nothing. Callers need not wait. */
 export async function logAnalyticsEvent(

@@ -38,13 +38,3 @@ export const sh = (value: number): string => `calc(${value} * var(--sh, 1px))`;
 export const sr = (value: number): string => `calc(${value} * var(--sr, 1px))`;
 /** A design value in text units, as CSS. */
 export const ssp = (value: number): string => `calc(${value} * var(--ssp, 1px))`;
-
-/** The shared text sizes: 5 to 30 text units. */
-export const textSizes = {
-  s5: ssp(5),
-  s10: ssp(10),
-  s15: ssp(15),
-  s20: ssp(20),
-  s25: ssp(25),
-  s30: ssp(30),
-} as const;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { Clock, TimerHandle } from '../platform/clock';
 
 /** How long a toast stays. */
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 export interface Toast {
   readonly id: number;

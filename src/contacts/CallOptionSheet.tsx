@@ -4,16 +4,16 @@ import type { Navigator } from '../core/navigation/Navigator';
 import type { PageRoute } from '../core/navigation/PageRoute';
 import { usePage } from '../core/navigation/PageContext';
 import { showDialog } from '../core/views/showDialog';
+import { startCallNow } from '../calls/public';
 import {
   CallOptionDialog,
-  startCallNow,
   type CallOptionScheduling,
   type ScheduleDialogServices,
 } from '../schedule/public';
 import './contactList.css';
 
 /** The sheet's scheduling: the contact list already made the tapped contact the selected one. */
-export function sheetScheduling(
+function sheetScheduling(
   app: AppServices,
   schedule: ScheduleDialogServices,
   close: () => void,
@@ -28,11 +28,7 @@ export function sheetScheduling(
 }
 
 /** The dialog of the contact list: the kind of call, then call now or schedule. */
-export function CallOptionSheet({
-  schedule,
-}: {
-  readonly schedule: ScheduleDialogServices;
-}): ReactNode {
+function CallOptionSheet({ schedule }: { readonly schedule: ScheduleDialogServices }): ReactNode {
   const app = useAppServices();
   const page = usePage();
   const scheduling = sheetScheduling(app, schedule, () => closeRoute(page.navigator, page.route));

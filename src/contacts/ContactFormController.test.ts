@@ -3,7 +3,7 @@ import { makeContactsWorld } from './testing/contactsWorld';
 import { NO_THUMBNAIL, permissionFor, type PickerOperation } from './ContactFormController';
 import { fileAt } from './moveMediaFile';
 
-const jpg = { name: 'face.jpg', mimeType: 'image/jpeg', bytes: Uint8Array.of(1, 2) };
+const jpg = { name: 'face.jpg', mimeType: 'image/jpeg', bytes: Uint8Array.of(0xff, 0xd8, 0xff) };
 const mp4 = { name: 'clip.mp4', mimeType: 'video/mp4', bytes: Uint8Array.of(3, 4) };
 const mp3 = { name: 'song.mp3', mimeType: 'audio/mpeg', bytes: Uint8Array.of(5) };
 

@@ -15,7 +15,7 @@ import {
 } from './moveMediaFile';
 
 /** The platform services the form's pickers, recorder and file moves use. */
-export type FormPlatform = Pick<
+type FormPlatform = Pick<
   Platform,
   | 'clock'
   | 'files'
@@ -92,6 +92,8 @@ export class ContactFormController extends ChangeNotifier {
   videoThumbBytes: Uint8Array = new Uint8Array();
   validationMessage = '';
   phoneContacts: readonly PhoneBookContact[] = [];
+  /** The phone-book names whose contact is being stored right now: a second tap adds nothing. */
+  readonly phoneContactsBeingAdded = new Set<string>();
   contactsPermissionGranted = false;
   recordingPath = '';
   readonly audioRecorder: AudioRecorder;

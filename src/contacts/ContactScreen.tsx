@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { argbToCss, BLACK, BRAND_GREEN } from '../common/colors';
 import { DialogButton } from '../common/views/DialogButton';
 import { useBackHandler } from '../core/navigation/PageContext';
@@ -11,7 +11,7 @@ import { ImportContactsPage } from './import/ImportContactsPage';
 import { showDialog } from '../core/views/showDialog';
 
 /** A message of exactly five lines is the one that asks before the typed data is discarded. */
-export const DISCARD_MESSAGE_LINES = 5;
+const DISCARD_MESSAGE_LINES = 5;
 
 /** Whether the back step asks before leaving: a validation message of exactly five lines. */
 export function asksBeforeDiscarding(validationMessage: string): boolean {
@@ -19,7 +19,7 @@ export function asksBeforeDiscarding(validationMessage: string): boolean {
 }
 
 /** Asks whether the typed data may be discarded: "Yes" leaves the screen, "No" stays. */
-export function DiscardChangesDialog(): ReactNode {
+function DiscardChangesDialog(): ReactNode {
   const { app } = useContactsServices();
   const { navigation, appState } = app;
   const tr = useTr();
@@ -49,7 +49,7 @@ export function DiscardChangesDialog(): ReactNode {
 }
 
 /** The back step of the contact screen: leaves it, or asks first (never closes by itself). */
-export function onContactScreenBack(services: ContactsServices): false {
+function onContactScreenBack(services: ContactsServices): false {
   const { app, form } = services;
   validateContactFields(form, app.translator.tr);
   if (asksBeforeDiscarding(form.validationMessage)) {
@@ -70,8 +70,11 @@ export function ContactScreen({
 }): ReactNode {
   const services = useContactsServices();
   const tr = useTr();
-  // A plain write on every build: the history screen sets it again when it shows.
-  services.app.appState.historyLogTabSelected = false;
+  const { appState } = services.app;
+  // Cleared, without notifying, as the screen opens: the history screen sets it again when it shows.
+  useEffect(() => {
+    appState.historyLogTabSelected = false;
+  }, [appState]);
   useBackHandler(() => onContactScreenBack(services));
   const mode = !isForm ? 'import' : isDemo ? 'demo' : 'create';
   const title = !isForm ? tr('import') : isDemo ? tr('demo_call') : tr('create');

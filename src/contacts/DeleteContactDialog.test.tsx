@@ -8,7 +8,7 @@ import { makeContactsWorld } from './testing/contactsWorld';
 
 afterEach(cleanup);
 
-async function openDialog(stored: boolean) {
+async function openDialog(stored: boolean, userName = 'Eve') {
   const world = await makeContactsWorld({
     translations: {
       en: {
@@ -20,7 +20,7 @@ async function openDialog(stored: boolean) {
       },
     },
   });
-  const contact = Object.assign(UserModel.empty(world.clock), { userName: 'Eve' });
+  const contact = Object.assign(UserModel.empty(world.clock), { userName });
   if (stored) await world.db.contactsBox.add(contact);
   render(
     <ContactsContext value={world.contacts}>
@@ -32,7 +32,7 @@ async function openDialog(stored: boolean) {
     answer = showDeleteContactDialog(world.services, contact);
   });
   await act(() => world.clock.advance(300));
-  expect(screen.getByText('Are you sure you want to delete Eve?')).toBeDefined();
+  expect(screen.getByText(`Are you sure you want to delete ${userName}?`)).toBeDefined();
   return {
     world,
     answer: answer!,
@@ -41,6 +41,10 @@ async function openDialog(stored: boolean) {
 }
 
 describe('DeleteContactDialog', () => {
+  it('names the contact literally, replacement patterns and all', async () => {
+    await openDialog(true, "Tom $& and $' {name}");
+  });
+
   it('"Delete" removes the stored contact and says "deleted"; "Cancel" keeps it', async () => {
     const kept = await openDialog(true);
     kept.tap('Cancel');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import { useTr } from '../core/translations/useTr';
+import { fillPlaceholders } from '../core/translations/fillPlaceholders';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
 import { showDialog } from '../core/views/showDialog';
@@ -10,7 +11,7 @@ import { showDialog } from '../core/views/showDialog';
 type DeleteOutcome = { readonly deleting: Promise<void> } | undefined;
 
 /** Asks before a contact deletes itself from its box. */
-export function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
+function DeleteContactDialog({ contact }: { readonly contact: UserModel }): ReactNode {
   const app = useAppServices();
   const tr = useTr();
   const close = (outcome: DeleteOutcome): void => void app.navigatorKey.current?.pop(outcome);
@@ -24,7 +25,7 @@ export function DeleteContactDialog({ contact }: { readonly contact: UserModel }
         {tr('delete_contact')}
       </h2>
       <p style={{ color: '#000' }}>
-        {tr('delete_contact_question').replace('{name}', contact.userName)}
+        {fillPlaceholders(tr('delete_contact_question'), { name: contact.userName })}
       </p>
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={() => close(undefined)}>

@@ -35,12 +35,12 @@ export function mediaExtension(path: string): string {
  * An extension safe to put in a file name: letters and digits only (case kept), at most 16.
  * Picked files bring their names from outside, so "/", "\" and ".." never reach a path.
  */
-export function safeExtension(ext: string): string {
+function safeExtension(ext: string): string {
   return ext.replace(/[^A-Za-z0-9]/g, '').slice(0, 16);
 }
 
 /** The folder an extension selects: "mp3" music, "mp4" movies, anything else pictures. */
-export function folderKindOf(ext: string): StorageKind {
+function folderKindOf(ext: string): StorageKind {
   if (ext === 'mp3') return 'music';
   if (ext === 'mp4') return 'movies';
   return 'pictures';

@@ -15,7 +15,7 @@ export interface AppStateDeps {
 }
 
 /** Delay of the one read of the stored interest after the state is made. */
-export const INTEREST_READ_DELAY_MS = 2000;
+const INTEREST_READ_DELAY_MS = 2000;
 
 /** The screen name while a call route was the last one pushed. */
 export const CALLING_STARTED = 'callingStarted';

@@ -2,7 +2,7 @@ import { debugPrint, swallowError } from '../platform/logMessage';
 import type { RemoteConfig } from '../platform/remoteConfig';
 
 /** The remote value that holds the flags as a JSON object. */
-export const REMOTE_CONFIG_KEY = 'ringlure_release_62';
+const REMOTE_CONFIG_KEY = 'ringlure_release_62';
 
 /** The two remotely switched flags, set once per start before the root view shows. */
 export class RemoteFlags {

@@ -1,5 +1,5 @@
 import type { Clock } from '../platform/clock';
-import type { CallStatus, CallType } from './callEnums';
+import type { CallStatus } from './callEnums';
 import { parseJsonObject, type JsonObject } from './jsonFields';
 import {
   boolField,
@@ -10,38 +10,15 @@ import {
   fieldsHash,
   fieldsText,
   fieldsToJson,
+  field,
   intField,
   jsonBoolOr,
   jsonIntOrNow,
   jsonTextOr,
+  recordClass,
   textField,
-  type FieldTable,
-  type StoredValues,
+  type FieldsOf,
 } from './recordFields';
-
-/** Every field of `CallDetails`, in declaration order (the order of the stored field numbers). */
-export interface CallDetailsFields {
-  type: CallType;
-  status: CallStatus;
-  /** The call's length as the history shows it; "0s" for a call that was not answered. */
-  duration: string;
-  /** Milliseconds since the epoch. */
-  createdDateInDateTime: number;
-  /** The same moment as `formatCallDate` writes it. */
-  createdDateInFormate: string;
-  /** True for a messenger-look call, false for a phone-look call. */
-  isWA: boolean;
-  /** A scheduled call's delay as text ("Timer " and the delay). */
-  timerDurationInFormate: string;
-  /** A scheduled call's due time, milliseconds since the epoch. */
-  timerDurationInDateTime: number;
-  /** A moment of the call as `formatCallDate` writes it. */
-  callEndInDateTimeFormate: string;
-  /** Route of the ongoing screen of the chosen phone look. */
-  simCallScreen: string;
-  /** Route of the ringing screen of that look. */
-  simCallScreenCallerRoute: string;
-}
 
 const OWNER = 'CallDetails';
 
@@ -51,83 +28,53 @@ const DEFAULT_ROUTE = 'samsungCall';
 /** Only the three final outcomes survive JSON; every other name reads as UNKNOWN. */
 const JSON_STATUSES: readonly CallStatus[] = ['REJECTED', 'MISSED', 'ACCEPTED'];
 
-/** The stored layout (field numbers 1 to 11), the JSON form, equality and hash of every field. */
-export const CALL_DETAILS_FIELDS: FieldTable<CallDetailsFields> = [
-  {
-    key: 'type',
-    number: 1,
-    kind: callTypeField,
+/**
+ * Every field of `CallDetails`, declared once: its stored number (1 to 11, in order), kind, JSON
+ * form, and part in equality and the hash.
+ */
+export const CALL_DETAILS_FIELDS = [
+  field('type', 1, callTypeField, {
     fromJson: (_o, json) =>
       json.type === 'AUDIO' || json.type === 'VIDEO' ? json.type : 'UNKNOWN',
-  },
-  {
-    key: 'status',
-    number: 2,
-    kind: callStatusField,
+  }),
+  field('status', 2, callStatusField, {
     storedDefault: 'UNKNOWN',
     fromJson: (_o, json) => JSON_STATUSES.find((status) => status === json.status) ?? 'UNKNOWN',
-  },
-  { key: 'duration', number: 3, kind: textField, storedDefault: '', fromJson: jsonTextOr('') },
-  { key: 'createdDateInDateTime', number: 4, kind: intField, fromJson: jsonIntOrNow },
-  {
-    key: 'createdDateInFormate',
-    number: 5,
-    kind: textField,
+  }),
+  /** The call's length as the history shows it; "0s" for a call that was not answered. */
+  field('duration', 3, textField, { storedDefault: '', fromJson: jsonTextOr('') }),
+  /** Milliseconds since the epoch. */
+  field('createdDateInDateTime', 4, intField, { fromJson: jsonIntOrNow }),
+  /** The same moment as `formatCallDate` writes it. */
+  field('createdDateInFormate', 5, textField, { storedDefault: '', fromJson: jsonTextOr('') }),
+  /** True for a messenger-look call, false for a phone-look call. */
+  field('isWA', 6, boolField, { storedDefault: false, fromJson: jsonBoolOr(false) }),
+  /** A scheduled call's delay as text ("Timer " and the delay). */
+  field('timerDurationInFormate', 7, textField, { storedDefault: '', fromJson: jsonTextOr('') }),
+  /** A scheduled call's due time, milliseconds since the epoch. */
+  field('timerDurationInDateTime', 8, intField, { fromJson: jsonIntOrNow }),
+  /** A moment of the call as `formatCallDate` writes it. */
+  field('callEndInDateTimeFormate', 9, textField, {
     storedDefault: '',
     fromJson: jsonTextOr(''),
-  },
-  { key: 'isWA', number: 6, kind: boolField, storedDefault: false, fromJson: jsonBoolOr(false) },
-  {
-    key: 'timerDurationInFormate',
-    number: 7,
-    kind: textField,
-    storedDefault: '',
-    fromJson: jsonTextOr(''),
-  },
-  { key: 'timerDurationInDateTime', number: 8, kind: intField, fromJson: jsonIntOrNow },
-  {
-    key: 'callEndInDateTimeFormate',
-    number: 9,
-    kind: textField,
-    storedDefault: '',
-    fromJson: jsonTextOr(''),
-  },
-  {
-    key: 'simCallScreen',
-    number: 10,
-    kind: textField,
+  }),
+  /** Route of the ongoing screen of the chosen phone look. */
+  field('simCallScreen', 10, textField, {
     storedDefault: DEFAULT_ROUTE,
     fromJson: jsonTextOr(''),
     inHash: false,
-  },
-  {
-    key: 'simCallScreenCallerRoute',
-    number: 11,
-    kind: textField,
+  }),
+  /** Route of the ringing screen of that look. */
+  field('simCallScreenCallerRoute', 11, textField, {
     storedDefault: DEFAULT_ROUTE,
     fromJson: jsonTextOr(''),
     inEquality: false,
     inHash: false,
-  },
-];
+  }),
+] as const;
 
-/**
- * The fields from their checked stored values, which come in the order of `CALL_DETAILS_FIELDS`:
- * one object literal is much cheaper than eleven stores by key when a box of thousands opens.
- */
-export const callDetailsFieldsFromStored = (v: StoredValues): CallDetailsFields => ({
-  type: v[0] as CallType,
-  status: v[1] as CallStatus,
-  duration: v[2] as string,
-  createdDateInDateTime: v[3] as number,
-  createdDateInFormate: v[4] as string,
-  isWA: v[5] as boolean,
-  timerDurationInFormate: v[6] as string,
-  timerDurationInDateTime: v[7] as number,
-  callEndInDateTimeFormate: v[8] as string,
-  simCallScreen: v[9] as string,
-  simCallScreenCallerRoute: v[10] as string,
-});
+/** Every field of `CallDetails`, in the order of their stored numbers. */
+export type CallDetailsFields = FieldsOf<typeof CALL_DETAILS_FIELDS>;
 
 const TEXT_ORDER: readonly (keyof CallDetailsFields)[] = [
   'type',
@@ -143,33 +90,7 @@ const TEXT_ORDER: readonly (keyof CallDetailsFields)[] = [
 ];
 
 /** The call part of a `UserModel`: a plain value, always copied with its record. */
-export class CallDetails implements CallDetailsFields {
-  type: CallType;
-  status: CallStatus;
-  duration: string;
-  createdDateInDateTime: number;
-  createdDateInFormate: string;
-  isWA: boolean;
-  timerDurationInFormate: string;
-  timerDurationInDateTime: number;
-  callEndInDateTimeFormate: string;
-  simCallScreen: string;
-  simCallScreenCallerRoute: string;
-
-  constructor(fields: CallDetailsFields) {
-    this.type = fields.type;
-    this.status = fields.status;
-    this.duration = fields.duration;
-    this.createdDateInDateTime = fields.createdDateInDateTime;
-    this.createdDateInFormate = fields.createdDateInFormate;
-    this.isWA = fields.isWA;
-    this.timerDurationInFormate = fields.timerDurationInFormate;
-    this.timerDurationInDateTime = fields.timerDurationInDateTime;
-    this.callEndInDateTimeFormate = fields.callEndInDateTimeFormate;
-    this.simCallScreen = fields.simCallScreen;
-    this.simCallScreenCallerRoute = fields.simCallScreenCallerRoute;
-  }
-
+export class CallDetails extends recordClass(CALL_DETAILS_FIELDS) {
   /** Reads call details field by field; absent keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): CallDetails {
     return new CallDetails(fieldsFromJson(CALL_DETAILS_FIELDS, OWNER, json, clock));
@@ -205,7 +126,7 @@ export class CallDetails implements CallDetailsFields {
   }
 
   /** The log-line form; `simCallScreen` follows the creation time and the ringing route is left out. */
-  toString(): string {
+  override toString(): string {
     return fieldsText(CALL_DETAILS_FIELDS, OWNER, TEXT_ORDER, this, ',)');
   }
 

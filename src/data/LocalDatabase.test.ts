@@ -106,6 +106,49 @@ describe('initDatabase', () => {
   });
 });
 
+describe('the one-time wipe after damage', () => {
+  const SETTINGS = '/documents/.settings.box';
+
+  /** A started installation: first-run keys, two contacts and a call, then closed. */
+  async function installed(): Promise<MemoryDisk> {
+    const disk = new MemoryDisk();
+    const { db, local } = context(disk);
+    await local.initDatabase();
+    await db.settingsBox.put('languageCompleted', 'languageCompleted');
+    await db.settingsBox.put('isCallShow', 'false');
+    await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
+    await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Bob' }));
+    await db.callLogsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
+    await db.store.close();
+    return disk;
+  }
+
+  const damages: [string, (bytes: Uint8Array) => Uint8Array][] = [
+    // The first frame holds the marker.
+    ['one byte of the marker frame', (bytes) => bytes.map((b, i) => (i === 9 ? b ^ 0x40 : b))],
+    ['bytes changed all over the file', (bytes) => bytes.map((b, i) => (i % 17 === 3 ? ~b : b))],
+    ['only the marker frame left out', (bytes) => bytes.subarray(24)],
+  ];
+  it.each(damages)(
+    'a settings box without its marker (%s) deletes no contact or call',
+    async (_, damage) => {
+      const disk = await installed();
+      disk.setBytes(SETTINGS, damage(disk.bytes(SETTINGS)!));
+      const { db, local } = context(disk);
+      await local.initDatabase();
+      expect(db.contactsBox.values().map((c) => c.userName)).toEqual(['Ann', 'Bob']);
+      expect(db.callLogsBox.length).toBe(1);
+      expect(db.defaultContactsBox.length).toBe(3);
+      expect(db.settingsBox.get('delDBOLD')).toBe('0');
+      await db.store.close();
+      // The marker is back: the next start is an ordinary one.
+      const next = context(disk);
+      await next.local.initDatabase();
+      expect(next.db.contactsBox.length).toBe(2);
+    },
+  );
+});
+
 describe('getCallLogEntry', () => {
   it('gives the stored record, or a new empty one in no box', async () => {
     const { db, local } = context(new MemoryDisk());

@@ -12,7 +12,7 @@ import { DEL_DB_OLD_VALUE, SettingsKeys } from './settingsKeys';
 import { UserModel } from './UserModel';
 
 /** Box names; the files are named by the lower-cased name. */
-export const BoxNames = {
+const BoxNames = {
   contactsBox: '.dbUsers',
   defaultContactsBox: '.dbUsersDefault',
   callLogsBox: '.dblogs',
@@ -164,6 +164,21 @@ function unset<T>(box: T | undefined, name: string): T {
   return box;
 }
 
+/** The built-in contacts' and the call log's boxes, as they are open now. */
+const recordBoxes = (db: AppDatabase): Box<UserModel>[] => [db.defaultContactsBox, db.callLogsBox];
+
+/**
+ * Whether a settings box without the wipe's marker means an installation from before the marker:
+ * only when the settings box was read whole (damage may have taken the marker) and no record box
+ * holds a record this version reads (the wipe must never delete a contact or a call it shows).
+ */
+function isOldInstall(settings: Box<string>, boxes: readonly Box<UserModel>[]): boolean {
+  return (
+    settings.damageAtOpen === 'none' &&
+    boxes.every((box) => !box.values().some((value: unknown) => value instanceof UserModel))
+  );
+}
+
 /** The database start-up every context runs; it holds no state of its own. */
 export class LocalDatabase {
   constructor(readonly database: AppDatabase) {}
@@ -188,7 +203,14 @@ export class LocalDatabase {
       );
       db.callLogsBox = await store.openBox<UserModel>(BoxNames.callLogsBox, RECORD_KIND);
       db.settingsBox = await store.openBox<string>(BoxNames.settingsBox, SETTINGS_KIND);
-      if (!db.settingsBox.containsKey(SettingsKeys.delDBOLD)) await this.wipeOldDatabase();
+      if (!db.settingsBox.containsKey(SettingsKeys.delDBOLD)) {
+        if (isOldInstall(db.settingsBox, [await contactsOpening, ...recordBoxes(db)])) {
+          await this.wipeOldDatabase();
+        } else {
+          // The marker was lost (a damaged settings box): put back, and nothing is deleted.
+          this.#putWipeMarker();
+        }
+      }
       await this.#fillBuiltInContacts();
     } catch (error) {
       await contactsOpening.catch(() => undefined);
@@ -207,15 +229,21 @@ export class LocalDatabase {
     await store.deleteBoxFromDisk(BoxNames.callLogsBox);
     await store.deleteBoxFromDisk(BoxNames.contactsBox);
     await store.deleteBoxFromDisk(BoxNames.defaultContactsBox);
-    db.settingsBox
-      .put(SettingsKeys.delDBOLD, DEL_DB_OLD_VALUE)
-      .catch((error: unknown) => db.services.swallow(error, 'wipeOldDatabase marker'));
+    this.#putWipeMarker();
     db.contactsBox = await store.openBox<UserModel>(BoxNames.contactsBox, RECORD_KIND);
     db.defaultContactsBox = await store.openBox<UserModel>(
       BoxNames.defaultContactsBox,
       RECORD_KIND,
     );
     db.callLogsBox = await store.openBox<UserModel>(BoxNames.callLogsBox, RECORD_KIND);
+  }
+
+  /** Writes the wipe's marker without waiting for it. */
+  #putWipeMarker(): void {
+    const db = this.database;
+    db.settingsBox
+      .put(SettingsKeys.delDBOLD, DEL_DB_OLD_VALUE)
+      .catch((error: unknown) => db.services.swallow(error, 'wipeOldDatabase marker'));
   }
 
   /** Refills the built-in contacts unless the box holds exactly as many as there are. */

@@ -9,103 +9,68 @@ import {
   fieldsHash,
   fieldsText,
   fieldsToJson,
+  field,
   jsonBoolOr,
   jsonIntOr,
   jsonTextOr,
   nullableIntField,
+  recordClass,
   recordField,
   textField,
-  type FieldTable,
-  type StoredValues,
+  type FieldsOf,
 } from './recordFields';
 
 /** The card colour a JSON read gives a record without one. */
 export const DEFAULT_BGCLR = 0xfff8f6f6;
 /** What the JSON form writes for a record without a colour, so JSON never holds null. */
-export const JSON_NULL_BGCLR = 0xffe6f5f0;
-
-/** Every field of `UserModel`, in declaration order (the order of the stored field numbers). */
-export interface UserModelFields {
-  uuid: string;
-  userName: string;
-  phoneNumber: string;
-  /** An asset path or a file path; empty when none. */
-  profileImage: string;
-  /** File path of the contact's voice; empty when none. */
-  audioFilePath: string;
-  /** File path of the contact's video; empty when none. */
-  videoFilePath: string;
-  callDetails: CallDetails;
-  isFavourite: boolean;
-  /** True for the built-in contacts. */
-  isDefaultContact: boolean;
-  /** The card's background, a 32-bit ARGB colour; null when the record has none. */
-  bgclr: number | null;
-  pined: boolean;
-}
+const JSON_NULL_BGCLR = 0xffe6f5f0;
 
 const OWNER = 'UserModel';
 
 const isCallDetails = (v: unknown): v is CallDetails => v instanceof CallDetails;
 
 /** A text field that reads as empty when absent, in both forms. */
-const text = <K extends keyof UserModelFields>(key: K, number: number) =>
-  ({ key, number, kind: textField, storedDefault: '', fromJson: jsonTextOr('') }) as const;
+const text = <const K extends string>(key: K, number: number) =>
+  field(key, number, textField, { storedDefault: '', fromJson: jsonTextOr('') });
 /** A flag that reads as false when absent, in both forms. */
-const flag = <K extends keyof UserModelFields>(key: K, number: number) =>
-  ({ key, number, kind: boolField, storedDefault: false, fromJson: jsonBoolOr(false) }) as const;
+const flag = <const K extends string>(key: K, number: number) =>
+  field(key, number, boolField, { storedDefault: false, fromJson: jsonBoolOr(false) });
 
-/** The stored layout (field numbers 1 to 11), the JSON form, equality and hash of every field. */
-export const USER_MODEL_FIELDS: FieldTable<UserModelFields> = [
-  {
-    key: 'uuid',
-    number: 1,
-    kind: textField,
+/**
+ * Every field of `UserModel`, declared once: its stored number (1 to 11, in order), kind, JSON
+ * form, and part in equality and the hash.
+ */
+export const USER_MODEL_FIELDS = [
+  field('uuid', 1, textField, {
     storedDefault: '',
     fromJson: (owner, json, key, clock) => jsonText(owner, json, key, String(clock.now())),
-  },
+  }),
   text('userName', 2),
   text('phoneNumber', 3),
+  /** An asset path or a file path; empty when none. */
   text('profileImage', 4),
+  /** File path of the contact's voice; empty when none. */
   text('audioFilePath', 5),
+  /** File path of the contact's video; empty when none. */
   text('videoFilePath', 6),
-  {
-    key: 'callDetails',
-    number: 7,
-    kind: recordField(isCallDetails),
+  field('callDetails', 7, recordField(isCallDetails), {
     fromJson: (owner, json, key, clock) =>
       CallDetails.fromJson(jsonObject(owner, json, key), clock),
     toJson: (details) => details.toJson(),
-  },
+  }),
   flag('isFavourite', 8),
+  /** True for the built-in contacts. */
   flag('isDefaultContact', 9),
-  {
-    key: 'bgclr',
-    number: 10,
-    kind: nullableIntField,
+  /** The card's background, a 32-bit ARGB colour; null when the record has none. */
+  field('bgclr', 10, nullableIntField, {
     fromJson: jsonIntOr(DEFAULT_BGCLR),
     toJson: (colour) => colour ?? JSON_NULL_BGCLR,
-  },
+  }),
   flag('pined', 11),
-];
+] as const;
 
-/**
- * The fields from their checked stored values, which come in the order of `USER_MODEL_FIELDS`:
- * one object literal is much cheaper than eleven stores by key when a box of thousands opens.
- */
-export const userModelFieldsFromStored = (v: StoredValues): UserModelFields => ({
-  uuid: v[0] as string,
-  userName: v[1] as string,
-  phoneNumber: v[2] as string,
-  profileImage: v[3] as string,
-  audioFilePath: v[4] as string,
-  videoFilePath: v[5] as string,
-  callDetails: v[6] as CallDetails,
-  isFavourite: v[7] as boolean,
-  isDefaultContact: v[8] as boolean,
-  bgclr: v[9] as number | null,
-  pined: v[10] as boolean,
-});
+/** Every field of `UserModel`, in the order of their stored numbers. */
+export type UserModelFields = FieldsOf<typeof USER_MODEL_FIELDS>;
 
 const TEXT_ORDER: readonly (keyof UserModelFields)[] = [
   'uuid',
@@ -124,34 +89,7 @@ const TEXT_ORDER: readonly (keyof UserModelFields)[] = [
  * One contact, scheduled call or logged call: a contact's texts and media with the details of the
  * call made with it. A record read from a box, or stored in one, can save or delete itself there.
  */
-export class UserModel extends BoxRecord implements UserModelFields {
-  uuid: string;
-  userName: string;
-  phoneNumber: string;
-  profileImage: string;
-  audioFilePath: string;
-  videoFilePath: string;
-  callDetails: CallDetails;
-  isFavourite: boolean;
-  isDefaultContact: boolean;
-  bgclr: number | null;
-  pined: boolean;
-
-  constructor(fields: UserModelFields) {
-    super();
-    this.uuid = fields.uuid;
-    this.userName = fields.userName;
-    this.phoneNumber = fields.phoneNumber;
-    this.profileImage = fields.profileImage;
-    this.audioFilePath = fields.audioFilePath;
-    this.videoFilePath = fields.videoFilePath;
-    this.callDetails = fields.callDetails;
-    this.isFavourite = fields.isFavourite;
-    this.isDefaultContact = fields.isDefaultContact;
-    this.bgclr = fields.bgclr;
-    this.pined = fields.pined;
-  }
-
+export class UserModel extends recordClass(USER_MODEL_FIELDS, BoxRecord) {
   /** Reads a record field by field; absent or null keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): UserModel {
     return new UserModel(fieldsFromJson(USER_MODEL_FIELDS, OWNER, json, clock));
@@ -183,17 +121,9 @@ export class UserModel extends BoxRecord implements UserModelFields {
     > = {},
   ): UserModel {
     return new UserModel({
-      uuid: this.uuid,
-      userName: changes.userName ?? this.userName,
-      phoneNumber: changes.phoneNumber ?? this.phoneNumber,
-      profileImage: changes.profileImage ?? this.profileImage,
-      audioFilePath: this.audioFilePath,
-      videoFilePath: this.videoFilePath,
+      ...this,
+      ...changes,
       callDetails: (changes.callDetails ?? this.callDetails).copyWith(),
-      isFavourite: this.isFavourite,
-      isDefaultContact: this.isDefaultContact,
-      bgclr: this.bgclr,
-      pined: this.pined,
     });
   }
 

@@ -9,32 +9,21 @@ import {
   type CallStatus,
   type CallType,
 } from './callEnums';
+import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
 import {
-  CALL_DETAILS_FIELDS,
-  CallDetails,
-  callDetailsFieldsFromStored,
-  type CallDetailsFields,
-} from './CallDetails';
-import { storedFieldsReader, writeStoredFields, type FieldTable } from './recordFields';
+  fieldsFromStored,
+  storedFieldsReader,
+  writeStoredFields,
+  type FieldsOf,
+  type FieldTable,
+} from './recordFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,
   CALL_TYPE_TYPE_ID,
   USER_MODEL_TYPE_ID,
 } from './recordTypeIds';
-import {
-  USER_MODEL_FIELDS,
-  UserModel,
-  userModelFieldsFromStored,
-  type UserModelFields,
-} from './UserModel';
-
-export {
-  CALL_DETAILS_TYPE_ID,
-  CALL_STATUS_TYPE_ID,
-  CALL_TYPE_TYPE_ID,
-  USER_MODEL_TYPE_ID,
-} from './recordTypeIds';
+import { USER_MODEL_FIELDS, UserModel } from './UserModel';
 
 abstract class Adapter<T> implements TypeAdapter<T> {
   abstract readonly typeId: number;
@@ -50,9 +39,9 @@ abstract class Adapter<T> implements TypeAdapter<T> {
 }
 
 /** A record kind stored field by field as its field table lays it out. */
-abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
-  abstract readonly exactKind: new (fields: F) => R;
-  protected abstract readonly fields: FieldTable<F>;
+abstract class RecordAdapter<R extends FieldsOf<T>, T extends FieldTable> extends Adapter<R> {
+  abstract readonly exactKind: new (fields: FieldsOf<T>) => R;
+  protected abstract readonly fields: T;
   /** Reads the stored fields into a record (made with `storedFieldsReader`). */
   protected abstract readonly readFields: (reader: BinaryReader) => R;
 
@@ -69,7 +58,7 @@ abstract class RecordAdapter<R extends F, F> extends Adapter<R> {
   }
 }
 
-export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> {
+class UserModelAdapter extends RecordAdapter<UserModel, typeof USER_MODEL_FIELDS> {
   readonly typeId = USER_MODEL_TYPE_ID;
   readonly kindName = 'UserModel';
   readonly exactKind = UserModel;
@@ -77,11 +66,11 @@ export class UserModelAdapter extends RecordAdapter<UserModel, UserModelFields> 
   protected readonly readFields = storedFieldsReader(
     USER_MODEL_FIELDS,
     this.kindName,
-    (values) => new UserModel(userModelFieldsFromStored(values)),
+    (values) => new UserModel(fieldsFromStored(USER_MODEL_FIELDS, values)),
   );
 }
 
-export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFields> {
+export class CallDetailsAdapter extends RecordAdapter<CallDetails, typeof CALL_DETAILS_FIELDS> {
   readonly typeId = CALL_DETAILS_TYPE_ID;
   readonly kindName = 'CallDetails';
   readonly exactKind = CallDetails;
@@ -89,11 +78,11 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, CallDetailsFi
   protected readonly readFields = storedFieldsReader(
     CALL_DETAILS_FIELDS,
     this.kindName,
-    (values) => new CallDetails(callDetailsFieldsFromStored(values)),
+    (values) => new CallDetails(fieldsFromStored(CALL_DETAILS_FIELDS, values)),
   );
 }
 
-export class CallTypeAdapter extends Adapter<CallType> {
+class CallTypeAdapter extends Adapter<CallType> {
   readonly typeId = CALL_TYPE_TYPE_ID;
   readonly kindName = 'CallType';
 
@@ -112,7 +101,7 @@ export class CallTypeAdapter extends Adapter<CallType> {
   }
 }
 
-export class CallStatusAdapter extends Adapter<CallStatus> {
+class CallStatusAdapter extends Adapter<CallStatus> {
   readonly typeId = CALL_STATUS_TYPE_ID;
   readonly kindName = 'CallStatus';
 

@@ -7,6 +7,7 @@ import type { UserModel } from './UserModel';
 export interface SettingsPort {
   get(key: SettingsKey): string | undefined;
   containsKey(key: SettingsKey): boolean;
+  /** Writes nothing when the key already holds that value. */
   put<K extends SettingsKey>(key: K, value: SettingsValue<K>): Promise<void>;
   delete(key: SettingsKey): Promise<void>;
   /** Takes in what another context wrote to the file since this one last looked. */
@@ -47,7 +48,7 @@ export function settingsPort(box: () => Box<string>): SettingsPort {
   return {
     get: (key) => box().get(key),
     containsKey: (key) => box().containsKey(key),
-    put: (key, value) => box().put(key, value),
+    put: (key, value) => box().putIfChanged(key, value),
     delete: (key) => box().delete(key),
     refresh: () => box().refresh(),
   };

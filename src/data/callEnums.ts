@@ -26,7 +26,6 @@ export const callStatusValues: readonly CallStatus[] = [
 /** The kind of call picked for a contact: messenger audio, messenger video, phone look. */
 export type CallOption = 'waAudio' | 'waVideo' | 'phCall';
 export const CallOption = { waAudio: 'waAudio', waVideo: 'waVideo', phCall: 'phCall' } as const;
-export const callOptionValues: readonly CallOption[] = ['waAudio', 'waVideo', 'phCall'];
 
 /** The selected delay preset: 30 s, 1 min, 2 min, or a time picked by hand. */
 export type ScheduleTime = 'thirtySeconds' | 'oneMinute' | 'twoMinutes' | 'custom';
@@ -36,25 +35,10 @@ export const ScheduleTime = {
   twoMinutes: 'twoMinutes',
   custom: 'custom',
 } as const;
-export const scheduleTimeValues: readonly ScheduleTime[] = [
-  'thirtySeconds',
-  'oneMinute',
-  'twoMinutes',
-  'custom',
-];
-
-/** Seconds of each fixed preset; `custom` has none of its own. */
-export const scheduleTimeSeconds: Readonly<Record<Exclude<ScheduleTime, 'custom'>, number>> = {
-  thirtySeconds: 30,
-  oneMinute: 60,
-  twoMinutes: 120,
-};
 
 /** Text forms as log lines print them: "CallType.AUDIO", "CallStatus.SCHEDLUE", … */
 export const callTypeText = (value: CallType): string => `CallType.${value}`;
 export const callStatusText = (value: CallStatus): string => `CallStatus.${value}`;
-export const callOptionText = (value: CallOption): string => `CallOption.${value}`;
-export const scheduleTimeText = (value: ScheduleTime): string => `ScheduleTime.${value}`;
 
 export const isCallType = (value: unknown): value is CallType =>
   callTypeValues.includes(value as CallType);

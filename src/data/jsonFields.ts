@@ -35,7 +35,7 @@ export function jsonObject(owner: string, json: JsonObject, key: string): JsonOb
   return value;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -40,7 +40,7 @@ export interface FieldKind<V> {
 }
 
 /** What `FieldKind.plain` names: a text, a boolean or an integer. */
-export type PlainType = 'text' | 'boolean' | 'integer';
+type PlainType = 'text' | 'boolean' | 'integer';
 
 const wrongKind = (owner: string, number: number, kind: string): TypeError =>
   new TypeError(`${owner}: field ${number} must be ${kind}.`);
@@ -130,23 +130,75 @@ export function recordField<V extends NestedRecord>(
 }
 
 /** One field of a record: its name (also its JSON key), stored number, kind and roles. */
-export interface FieldSpec<R, K extends keyof R = keyof R> {
+export interface FieldSpec<K extends string, V> {
   readonly key: K;
   readonly number: number;
-  readonly kind: FieldKind<R[K]>;
+  readonly kind: FieldKind<V>;
   /** What a stored record without the field reads; absent: the field is required. */
-  readonly storedDefault?: R[K];
+  readonly storedDefault?: V;
   /** Reads the JSON form's value (absent or null keys take their defaults). */
-  readonly fromJson: JsonFieldReader<R[K]>;
+  readonly fromJson: JsonFieldReader<V>;
   /** The JSON form's value; the field's own value when absent. */
-  readonly toJson?: (value: R[K]) => unknown;
+  toJson?(value: V): unknown;
   /** Whether the field takes part in equality and in the hash (both by default). */
   readonly inEquality?: boolean;
   readonly inHash?: boolean;
 }
 
-/** The fields of a record kind, in stored-number order. */
-export type FieldTable<R> = readonly { [K in keyof R]: FieldSpec<R, K> }[keyof R][];
+/** The roles of a field beyond its name, number and kind. */
+type FieldRoles<V> = Omit<FieldSpec<string, V>, 'key' | 'number' | 'kind'>;
+
+/** One field of a table; its value type follows from its kind. */
+export function field<const K extends string, V>(
+  key: K,
+  number: number,
+  kind: FieldKind<V>,
+  roles: FieldRoles<NoInfer<V>>,
+): FieldSpec<K, V> {
+  return { key, number, kind, ...roles };
+}
+
+/** The fields of a record kind, in stored-number order: the one place a record's fields are declared. */
+export type FieldTable = readonly FieldSpec<string, unknown>[];
+
+/** The fields a table declares, each with the value type of its kind. */
+export type FieldsOf<T extends FieldTable> = {
+  -readonly [S in T[number] as S['key']]: S['kind'] extends FieldKind<infer V> ? V : never;
+};
+
+/** A record's fields seen by name, for the helpers that go through a table. */
+type ByKey = Record<string, unknown>;
+
+/**
+ * The base of a record class with a table's fields: `new` copies them, in table order, from the
+ * fields given, so every instance has one shape. `Base` is the class beneath (none by default).
+ */
+export function recordClass<T extends FieldTable, I extends object = object>(
+  table: T,
+  Base: abstract new () => I = Object as unknown as abstract new () => I,
+): abstract new (fields: FieldsOf<T>) => I & FieldsOf<T> {
+  const keys = table.map((spec) => spec.key);
+  const base: abstract new () => object = Base;
+  abstract class WithFields extends base {
+    constructor(fields: FieldsOf<T>) {
+      super();
+      const own = this as unknown as ByKey;
+      const given = fields as ByKey;
+      for (const key of keys) own[key] = given[key];
+    }
+  }
+  return WithFields as unknown as abstract new (fields: FieldsOf<T>) => I & FieldsOf<T>;
+}
+
+/** The fields from checked stored values in table order (what `storedFieldsReader` gives). */
+export function fieldsFromStored<T extends FieldTable>(
+  table: T,
+  values: StoredValues,
+): FieldsOf<T> {
+  const fields: ByKey = {};
+  for (let i = 0; i < table.length; i++) fields[table[i]!.key] = values[i];
+  return fields as FieldsOf<T>;
+}
 
 /** A JSON reader of a field's key. */
 export type JsonFieldReader<V> = (owner: string, json: JsonObject, key: string, clock: Clock) => V;
@@ -186,8 +238,8 @@ const BITS = 31;
  * boolean field stored with its own type byte is read straight from the bytes and needs no check.
  * The list `make` gets is reused for the next record, so `make` copies what it keeps.
  */
-export function storedFieldsReader<R, T>(
-  table: FieldTable<R>,
+export function storedFieldsReader<T>(
+  table: FieldTable,
   owner: string,
   make: (values: StoredValues) => T,
 ): (reader: BinaryReader) => T {
@@ -258,12 +310,13 @@ function fitsPlain(plain: PlainType | undefined, value: unknown): boolean {
  * Writes every field with its number, after checking each as the reader will: a value the reader
  * would refuse fails the write before anything reaches the file, instead of every later open.
  */
-export function writeStoredFields<R>(
-  table: FieldTable<R>,
+export function writeStoredFields<T extends FieldTable>(
+  table: T,
   owner: string,
   writer: BinaryWriter,
-  value: R,
+  record: FieldsOf<T>,
 ): void {
+  const value = record as ByKey;
   for (const field of table) {
     if (fitsPlain(field.kind.plain, value[field.key])) continue;
     try {
@@ -280,54 +333,58 @@ export function writeStoredFields<R>(
 }
 
 /** The JSON form: every field under its name, in table order. */
-export function fieldsToJson<R>(table: FieldTable<R>, value: R): JsonObject {
+export function fieldsToJson<T extends FieldTable>(table: T, record: FieldsOf<T>): JsonObject {
   const json: JsonObject = {};
   for (const field of table) {
-    const own = value[field.key];
-    json[field.key as string] = field.toJson ? field.toJson(own) : own;
+    const own = (record as ByKey)[field.key];
+    json[field.key] = field.toJson ? field.toJson(own) : own;
   }
   return json;
 }
 
 /** Reads the JSON form field by field; absent or null keys take their defaults, wrong kinds throw. */
-export function fieldsFromJson<R>(
-  table: FieldTable<R>,
+export function fieldsFromJson<T extends FieldTable>(
+  table: T,
   owner: string,
   json: JsonObject,
   clock: Clock,
-): R {
-  const fields: Partial<R> = {};
-  for (const field of table) {
-    fields[field.key] = field.fromJson(owner, json, field.key as string, clock);
-  }
-  return fields as R;
+): FieldsOf<T> {
+  const fields: ByKey = {};
+  for (const field of table) fields[field.key] = field.fromJson(owner, json, field.key, clock);
+  return fields as FieldsOf<T>;
 }
 
-export function fieldsEqual<R>(table: FieldTable<R>, a: R, b: R): boolean {
+export function fieldsEqual<T extends FieldTable>(
+  table: T,
+  a: FieldsOf<T>,
+  b: FieldsOf<T>,
+): boolean {
   return table.every(
-    (field) => field.inEquality === false || field.kind.equal(a[field.key], b[field.key]),
+    (field) =>
+      field.inEquality === false ||
+      field.kind.equal((a as ByKey)[field.key], (b as ByKey)[field.key]),
   );
 }
 
-export function fieldsHash<R>(table: FieldTable<R>, value: R): number {
+export function fieldsHash<T extends FieldTable>(table: T, record: FieldsOf<T>): number {
   let hash = 0;
   for (const field of table) {
-    if (field.inHash !== false) hash ^= field.kind.hash(value[field.key]);
+    if (field.inHash !== false) hash ^= field.kind.hash((record as ByKey)[field.key]);
   }
   return hash;
 }
 
 /** "Name(key: value, …" of the given keys in their order, as the log lines print a record. */
-export function fieldsText<R>(
-  table: FieldTable<R>,
+export function fieldsText<T extends FieldTable>(
+  table: T,
   name: string,
-  keys: readonly (keyof R)[],
-  value: R,
+  keys: readonly (keyof FieldsOf<T> & string)[],
+  record: FieldsOf<T>,
   closing: string,
 ): string {
   const parts = keys.map((key) => {
-    const field = table.find((f) => f.key === key) as FieldSpec<R>;
-    return `${String(key)}: ${field.kind.text(value[key])}`;
+    const field = table.find((f) => f.key === key)!;
+    return `${key}: ${field.kind.text((record as ByKey)[key])}`;
   });
   return `${name}(${parts.join(', ')}${closing}`;
 }

@@ -59,7 +59,7 @@ export const InterestValues = {
 } as const;
 
 /** Values of `SettingsKeys.endCallAfterEnable`. */
-export const EndCallAfterEnableValues = { off: '0', on: '1' } as const;
+const EndCallAfterEnableValues = { off: '0', on: '1' } as const;
 
 /** What a reader takes when a key is absent. */
 export const SettingsDefaults = {
@@ -96,5 +96,3 @@ export const PreferenceKeys = {
   /** Today's date, written by the splash when it changed; nothing reads it. */
   newDay: 'newDay',
 } as const;
-
-export type PreferenceKey = (typeof PreferenceKeys)[keyof typeof PreferenceKeys];

@@ -4,9 +4,9 @@ import { registerAdapters } from './adapters';
 import { BinaryReader } from './box/BinaryReader';
 import { BinaryWriter } from './box/BinaryWriter';
 import { TypeRegistry } from './box/TypeRegistry';
-import { CALL_DETAILS_FIELDS, callDetailsFieldsFromStored } from './CallDetails';
-import type { StoredValues } from './recordFields';
-import { USER_MODEL_FIELDS, UserModel, userModelFieldsFromStored } from './UserModel';
+import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
+import { fieldsFromStored, type FieldTable } from './recordFields';
+import { USER_MODEL_FIELDS, UserModel } from './UserModel';
 
 const types = new TypeRegistry();
 registerAdapters(types, () => {});
@@ -28,15 +28,16 @@ const read = (bytes: number[]): unknown => new BinaryReader(Uint8Array.from(byte
 
 describe('reading stored fields', () => {
   it.each([
-    ['UserModel', USER_MODEL_FIELDS.map((field) => field.key), userModelFieldsFromStored],
-    ['CallDetails', CALL_DETAILS_FIELDS.map((field) => field.key), callDetailsFieldsFromStored],
-  ] as [string, string[], (values: StoredValues) => object][])(
-    'builds the %s fields from values in table order',
-    (_, keys, fromStored) => {
+    ['UserModel', USER_MODEL_FIELDS, (fields: never) => new UserModel(fields)],
+    ['CallDetails', CALL_DETAILS_FIELDS, (fields: never) => new CallDetails(fields)],
+  ] as [string, FieldTable, (fields: never) => object][])(
+    'builds a %s from values in table order, its fields in that order',
+    (_, table, make) => {
+      const keys = table.map((field) => field.key);
       const markers = keys.map((key) => `value of ${key}`);
-      const fields = fromStored(markers);
-      expect(Object.keys(fields)).toEqual(keys);
-      expect(Object.values(fields)).toEqual(markers);
+      const record = make(fieldsFromStored(table, markers) as never);
+      expect(Object.keys(record)).toEqual(keys);
+      expect(Object.values(record)).toEqual(markers);
     },
   );
 

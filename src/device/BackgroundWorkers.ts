@@ -4,9 +4,9 @@ import type { PhoneContext } from './Phone';
 import type { PendingTask } from './TaskQueue';
 
 /** How long a worker may live at most, as a phone bounds a background task. */
-export const WORKER_MAX_LIFE_MS = 10 * 60_000;
+const WORKER_MAX_LIFE_MS = 10 * 60_000;
 /** How long a worker stays after it answered and no call of its own is showing. */
-export const WORKER_LINGER_MS = 5_000;
+const WORKER_LINGER_MS = 5_000;
 
 interface Running {
   readonly context: PhoneContext;

@@ -60,11 +60,11 @@ export interface PhoneDeps {
 /** How long a closed app gets to handle detached before its frame goes. */
 export const DETACH_GRACE_MS = 400;
 /** How long the phone waits for one port of the app to answer the back key. */
-export const BACK_ANSWER_MS = 1_000;
+const BACK_ANSWER_MS = 1_000;
 /** How long an urgent notification stays dropped down. */
-export const HEADS_UP_MS = 4_000;
+const HEADS_UP_MS = 4_000;
 /** The system's own channel for missed calls, which needs no set-up by the app. */
-export const MISSED_CALL_CHANNEL = 'missed_call';
+const MISSED_CALL_CHANNEL = 'missed_call';
 
 /**
  * The phone: its lock, the application's process, the notification shade, the system call screen

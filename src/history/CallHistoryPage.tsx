@@ -7,9 +7,9 @@ import { useBoxRevision } from '../common/useBoxRevision';
 import type { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import { swallowError } from '../platform/logMessage';
-import { pushScheduleContactPicker } from '../schedule/public';
 import { HistoryGridCard } from './HistoryGridCard';
 import { HistoryListTile } from './HistoryListTile';
+import { useHistoryServices, type HistoryServices } from './historyContext';
 import { dayHeaderRows, formatDayHeader, selectHistoryRecords } from './historyRecords';
 import './history.css';
 
@@ -44,7 +44,7 @@ function EntryItem({
 }
 
 /** Deletes every logged record, ringing ones included; the scheduled calls stay. */
-export function clearCallLogs(app: AppServices): void {
+function clearCallLogs(app: AppServices): void {
   app.logAnalyticsEvent('Clearing History Logs from History Screen');
   const box = app.boxes.callLogs;
   const keys = box.keys().filter((key) => box.get(key)?.callDetails.status !== 'SCHEDLUE');
@@ -52,10 +52,10 @@ export function clearCallLogs(app: AppServices): void {
 }
 
 /** Opens the contact picker of the schedule dialog as a plain page. */
-export function openScheduleContactPicker(app: AppServices): void {
+function openScheduleContactPicker(app: AppServices, history: HistoryServices): void {
   app.logAnalyticsEvent('Moving to Select Schedule Contact Screen from Schedule Screen');
   const navigator = app.navigatorKey.current;
-  if (navigator) void pushScheduleContactPicker(navigator);
+  if (navigator) void history.pushScheduleContactPicker(navigator);
 }
 
 /** The records of a page as a two-column grid or as rows with day headers. */
@@ -122,6 +122,7 @@ export function HistoryRecords({
 /** One history list: the log (`isLog`) or the scheduled calls, live with `callLogsBox`. */
 export function CallHistoryPage({ isLog }: { readonly isLog: boolean }): ReactNode {
   const app = useAppServices();
+  const history = useHistoryServices();
   const tr = useTr();
   const scale = useScale();
   const box = app.boxes.callLogs;
@@ -138,7 +139,7 @@ export function CallHistoryPage({ isLog }: { readonly isLog: boolean }): ReactNo
           type="button"
           className="history-page-button"
           style={{ height: 30 * scale.h }}
-          onClick={() => (isLog ? clearCallLogs(app) : openScheduleContactPicker(app))}
+          onClick={() => (isLog ? clearCallLogs(app) : openScheduleContactPicker(app, history))}
         >
           {tr(isLog ? 'clear_logs' : 'schedule_new_call')}
         </button>

@@ -15,7 +15,7 @@ const selectLogTab = (s: AppState): boolean => s.historyLogTabSelected;
 const TABS = ['Schedule Calls', 'Log Calls'] as const;
 
 /** The grid/list toggle of the history's app bar, shared through `AppState.showAsGrid`. */
-export function GridToggle(): ReactNode {
+function GridToggle(): ReactNode {
   const { appState } = useAppServices();
   const grid = useNotifier(appState, selectGrid);
   const tr = useTr();

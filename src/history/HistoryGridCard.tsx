@@ -18,7 +18,7 @@ const MISSED_YELLOW = 0xffffeb3b;
 const atSeventyPercent = (argb: number): number => ((0xb3 << 24) | (argb & 0xffffff)) >>> 0;
 
 /** The status icon of a card: glyph, colour, and whether it mirrors in a right-to-left page. */
-export function statusIcon(status: CallStatus): { code: IconCode; color: number; mirror: boolean } {
+function statusIcon(status: CallStatus): { code: IconCode; color: number; mirror: boolean } {
   switch (status) {
     case 'ACCEPTED':
       return { code: IconCodes.callReceived, color: BRAND_GREEN, mirror: true };

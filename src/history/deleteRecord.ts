@@ -1,7 +1,7 @@
 import type { AppServices } from '../core/AppServices';
 import type { UserModel } from '../data/UserModel';
 import { logMessage, swallowError } from '../platform/logMessage';
-import { isScheduledEntry } from '../schedule/public';
+import { isScheduledEntry } from '../data/scheduledEntry';
 
 /** What a delete of a history record reaches. */
 export interface DeleteServices {

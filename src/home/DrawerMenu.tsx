@@ -11,7 +11,7 @@ import { openLanguageScreen } from './otherScreens';
 import { showRateUsDialog } from './RateUsDialog';
 
 /** One row of the menu: a glyph of the icon font or an SVG asset. */
-export interface DrawerMenuItemProps {
+interface DrawerMenuItemProps {
   readonly label: DrawerLabel;
   readonly icon: IconCode | string;
   readonly entranceMs: number;
@@ -52,7 +52,7 @@ const ITEMS: readonly Omit<DrawerMenuItemProps, 'onTap'>[] = [
 ];
 
 /** A drawer row: its icon at 25, its label in white, sliding in once over its own length. */
-export function DrawerMenuItem({
+function DrawerMenuItem({
   label,
   icon,
   entranceMs,

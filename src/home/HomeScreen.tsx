@@ -41,14 +41,14 @@ import { showQuickCallDialog } from './QuickCallDialog';
 import { showExitConfirmDialog, showRateUsDialog } from './RateUsDialog';
 
 /** How long one card tap holds the shared throttle. */
-export const CARD_THROTTLE_MS = 500;
+const CARD_THROTTLE_MS = 500;
 
 const blur = (): void => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
 
 /** The ringing banner's tap: the record's own ringing screen opens again. */
-export function resumeRingingCall(services: AppServices, record: UserModel): void {
+function resumeRingingCall(services: AppServices, record: UserModel): void {
   services.appState.setSelectedContact(record);
   const { navigation } = services;
   pushCallRoute(
@@ -64,7 +64,7 @@ export function resumeRingingCall(services: AppServices, record: UserModel): voi
  * The system back key: an open drawer closes first; otherwise the rate-us dialog until a rating
  * was given, then the exit dialog.
  */
-export function onHomeBack(services: AppServices, home: HomeServices): boolean {
+function onHomeBack(services: AppServices, home: HomeServices): boolean {
   const drawer = services.holders.drawerController;
   if (drawer.isOpen) {
     drawer.close();
@@ -196,7 +196,7 @@ function PictureSheet({
 }
 
 /** One of the four large cards: its picture above its label; taps share one throttle. */
-export function HomeCard({
+function HomeCard({
   label,
   picture,
   onTap,
@@ -244,6 +244,10 @@ export function HomeScreen(): ReactNode {
 
   useEffect(() => {
     const { settings } = services.boxes;
+    // The home screen in front tells the background worker that the app can ring a call itself.
+    settings
+      .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
+      .catch((error: unknown) => swallowError(error, 'isCallShow'));
     restoreHomeFields(settings, holders.homeNameController, holders.homeNumberController);
     void checkForUpdate(platform.inAppUpdate).then((info) => {
       if (info && services.remoteFlags.forceUpdate) {
@@ -255,11 +259,6 @@ export function HomeScreen(): ReactNode {
     );
     services.logAnalyticsEvent('home_screen');
   }, [services, holders, platform.inAppUpdate]);
-
-  // Every build tells the background worker that the app is in front.
-  services.boxes.settings
-    .put(SettingsKeys.isCallShow, IsCallShowValues.hide)
-    .catch((error: unknown) => swallowError(error, 'isCallShow'));
 
   useBackHandler(() => onHomeBack(services, home));
 

@@ -13,7 +13,7 @@ import { useHomeServices, type HomeServices } from './HomeServices';
 import { quickCallContact, startQuickCallNow } from './quickCall';
 
 /** The quick call's scheduling: the caller made up from the home fields is the one scheduled. */
-export function quickCallScheduling(
+function quickCallScheduling(
   services: AppServices,
   home: HomeServices,
   schedule: ScheduleDialogServices,

@@ -17,7 +17,7 @@ import {
 const selectIndex = (state: AppState): number => state.selectedStyleIndex;
 
 /** The tap on a look: it becomes the phone look, for the selected contact or for a schedule. */
-export function selectCallStyle(
+function selectCallStyle(
   index: number,
   deps: {
     readonly services: AppServices;
@@ -51,13 +51,7 @@ export function selectCallStyle(
 }
 
 /** One look: its thumbnail and brand, on green while it is the selected look. */
-export function CallStyleTile({
-  index,
-  selectable,
-}: {
-  index: number;
-  selectable: boolean;
-}): ReactNode {
+function CallStyleTile({ index, selectable }: { index: number; selectable: boolean }): ReactNode {
   const services = useAppServices();
   const tr = useTr();
   const scheduling = useScheduleServices();

@@ -32,7 +32,7 @@ export const DRAWER_EVENTS: Readonly<Record<DrawerLabel, string>> = {
 };
 
 /** How long after a link or the share sheet has opened further drawer taps stay ignored. */
-export const DRAWER_BUSY_AFTER_MS = 1000;
+const DRAWER_BUSY_AFTER_MS = 1000;
 
 /** What the drawer's actions reach. */
 export interface DrawerActionDeps {

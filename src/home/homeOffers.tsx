@@ -22,7 +22,7 @@ export async function checkForUpdate(update: InAppUpdate): Promise<AppUpdateInfo
 }
 
 /** The update dialog's "update": closes it, then asks for an immediate or a flexible update. */
-export async function startInAppUpdate(
+async function startInAppUpdate(
   update: InAppUpdate,
   info: AppUpdateInfo,
   goBack: () => void,

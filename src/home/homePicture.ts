@@ -7,7 +7,7 @@ import type { Permission, Permissions } from '../platform/permissions';
 import type { ImagePicker, ImageSource, PickedFile } from '../platform/pickers';
 
 /** The name of the quick-call picture's copy in the documents folder. */
-export const HOME_PICTURE_FILE = 'profile.png';
+const HOME_PICTURE_FILE = 'profile.png';
 
 /** What the quick-call picture's actions reach. */
 export interface HomePictureDeps {
@@ -21,7 +21,7 @@ export interface HomePictureDeps {
 }
 
 /** The picked picture shows at once; its copy "profile.png" in the documents folder follows. */
-export function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
+function saveHomePicture(deps: HomePictureDeps, file: PickedFile): Promise<void> {
   const { holders } = deps;
   holders.homePickedPicture = { path: file.path };
   const copied = (async () => {

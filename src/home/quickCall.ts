@@ -4,7 +4,7 @@ import type { AppState } from '../core/AppState';
 import type { GlobalHolders } from '../core/GlobalHolders';
 import type { Clock } from '../platform/clock';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
-import { startCallNow } from '../schedule/public';
+import { startCallNow } from '../calls/public';
 
 /** What the quick call now reaches. */
 export interface QuickCallDeps {

@@ -31,10 +31,10 @@ export async function collectDeviceInfo(deviceInfo: DeviceInfo): Promise<Feedbac
   };
 }
 
-export const FEEDBACK_SUBJECT = 'Ringlure Review';
+const FEEDBACK_SUBJECT = 'Ringlure Review';
 
 /** The body of the feedback mail: title, release, version with build, brand and model. */
-export function feedbackBody(info: FeedbackDeviceInfo): string {
+function feedbackBody(info: FeedbackDeviceInfo): string {
   return (
     'Ringlure - Tovinel' +
     `\nAndroid Version: ${info.release}` +

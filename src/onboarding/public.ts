@@ -1,5 +1,4 @@
 // What other feature folders may use of this one; everything else here is its own.
 export { LanguageScreen } from './language/LanguageScreen';
-export { HowToUseScreen } from './howToUse/HowToUseScreen';
 export { onboardingPage } from './onboardingPage';
 export { PRIVACY_POLICY_URL } from './privacyPolicyUrl';

@@ -9,7 +9,7 @@ import { onboardingPage } from './onboardingPage';
 import { PermissionScreen } from './permissions/PermissionScreen';
 
 /** The onboarding steps in order: the key that marks each done and the screen shown without it. */
-export const FIRST_RUN_STEPS: readonly { key: SettingsKey; screen: () => ReactNode }[] = [
+const FIRST_RUN_STEPS: readonly { key: SettingsKey; screen: () => ReactNode }[] = [
   { key: SettingsKeys.languageCompleted, screen: () => <LanguageScreen /> },
   { key: SettingsKeys.onboardingCompleted, screen: () => <HowToUseScreen /> },
   { key: SettingsKeys.interestCompletd, screen: () => <InterestScreen /> },

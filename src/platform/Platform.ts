@@ -82,7 +82,7 @@ export interface Platform {
 export type WorkerPlatform = Pick<Platform, PhoneServiceName>;
 
 /** The services the phone lends to both the app frame and the background worker. */
-export type PhoneServiceName =
+type PhoneServiceName =
   | 'clock'
   | 'files'
   | 'folders'

@@ -16,7 +16,7 @@ export type AudioErrorCode =
 
 export class AudioError extends PlatformError<AudioErrorCode> {}
 
-export type AudioCodec = 'aacMP4';
+type AudioCodec = 'aacMP4';
 
 /** What a recording is written as. */
 export interface RecordingSettings {

@@ -45,7 +45,12 @@ import type {
   viewerChannel,
 } from './serviceChannels';
 import { MAX_MEDIA_FILE_BYTES } from './errors';
-import type { NotificationChannel, NotificationContent } from './notifications';
+import {
+  NOTIFICATION_BODY_MAX,
+  NOTIFICATION_TITLE_MAX,
+  type NotificationChannel,
+  type NotificationContent,
+} from './notifications';
 import type { ForegroundServiceStart } from './foregroundService';
 import type { TaskInputData } from './backgroundTasks';
 import { SystemCallError, parseSystemCallRequest, type SystemCallRequest } from './systemCall';
@@ -57,8 +62,8 @@ import { SystemCallError, parseSystemCallRequest, type SystemCallRequest } from 
  */
 
 /** A notification's title and body. */
-export const title = text(500);
-export const body = text(10_000);
+export const title = text(NOTIFICATION_TITLE_MAX);
+export const body = text(NOTIFICATION_BODY_MAX);
 /** A picture source: an asset, a file path of the phone's folders or a URL. */
 const source = text(4_096);
 /** A file path of the phone's folders. */
@@ -106,7 +111,7 @@ export const notificationContent: Check<NotificationContent> = shape({
 });
 
 /** The foreground service's start: its notification's title and text are what the phone keeps. */
-export const foregroundStart: Check<ForegroundServiceStart> = shape({
+const foregroundStart: Check<ForegroundServiceStart> = shape({
   notificationTitle: title,
   notificationText: body,
   // The phone draws none of the options; they are checked when given, never kept.
@@ -136,7 +141,7 @@ export const foregroundStart: Check<ForegroundServiceStart> = shape({
   ),
 }) as Check<ForegroundServiceStart>;
 
-export const taskInputData: Check<TaskInputData> = mapOf(
+const taskInputData: Check<TaskInputData> = mapOf(
   either(
     text(100_000),
     either(boolean, number(-Number.MAX_VALUE, Number.MAX_VALUE), 'true, false or a number'),

@@ -1,8 +1,8 @@
 export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
-export type DebugGeography = 'disabled' | 'eea' | 'notEea';
+type DebugGeography = 'disabled' | 'eea' | 'notEea';
 
-export interface ConsentDebugSettings {
+interface ConsentDebugSettings {
   readonly debugGeography: DebugGeography;
   readonly testIdentifiers: readonly string[];
 }

@@ -1,4 +1,4 @@
-export type UpdateAvailability =
+type UpdateAvailability =
   'unknown' | 'updateNotAvailable' | 'updateAvailable' | 'developerTriggeredUpdateInProgress';
 
 /** What the application store says about an update of this application. */

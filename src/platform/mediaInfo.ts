@@ -36,7 +36,7 @@ export interface MediaMetadataReader {
   read(path: string): Promise<MediaMetadata>;
 }
 
-export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
+type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error';
 
 /** The outcome of opening a file with the phone's viewer. */
 export interface OpenResult {

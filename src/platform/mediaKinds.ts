@@ -45,7 +45,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The lower-cased text after the last "." of the file name, "" when there is none. */
-export function extensionOf(path: string): string {
+function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
@@ -62,7 +62,7 @@ export function mimeTypeOfName(path: string): string {
 }
 
 /** The kind of a MIME type ("image/png" is an image), or undefined. */
-export function mediaKindOfMime(mimeType: string): MediaKind | undefined {
+function mediaKindOfMime(mimeType: string): MediaKind | undefined {
   const top = mimeType.split('/')[0];
   return top === 'image' || top === 'video' || top === 'audio' ? top : undefined;
 }
@@ -83,6 +83,28 @@ export function checkPickedFile(
     const limit = MAX_MEDIA_FILE_BYTES / (1024 * 1024);
     throw new PickerError('tooLarge', `"${file.name}" is larger than ${limit} MB`);
   }
+  if (file.size === 0) throw new PickerError('empty', `"${file.name}" is empty`);
+}
+
+/** How each picture format the phone shows begins. */
+const PICTURE_SIGNATURES: readonly (readonly number[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x42, 0x4d], // BMP
+];
+
+/**
+ * Whether the bytes begin as a picture of a format the phone shows (WebP and SVG included): how a
+ * phone without a decoder of its own tells a picture from a text file given a picture's name.
+ */
+export function hasPictureSignature(bytes: Uint8Array): boolean {
+  const starts = (signature: readonly number[], at = 0): boolean =>
+    signature.every((byte, i) => bytes[at + i] === byte);
+  if (PICTURE_SIGNATURES.some((signature) => starts(signature))) return true;
+  const webp = starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8);
+  const head = new TextDecoder().decode(bytes.subarray(0, 256)).trimStart();
+  return webp || /^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(head);
 }
 
 function article(kind: MediaKind): string {

@@ -13,10 +13,15 @@ export interface NotificationChannel {
   readonly defaultPrivacy?: 'public' | 'private' | 'secret';
 }
 
-export type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
+type NotificationImportance = 'none' | 'min' | 'low' | 'default' | 'high' | 'max';
 
 /** How the notification lays out its text and picture. */
 export type NotificationLayout = 'default' | 'bigText' | 'bigPicture';
+
+/** The longest notification title the phone takes, in UTF-16 code units. */
+export const NOTIFICATION_TITLE_MAX = 500;
+/** The longest notification body the phone takes, in UTF-16 code units. */
+export const NOTIFICATION_BODY_MAX = 10_000;
 
 /** What a posted notification shows. Pictures are texts: a file path, an asset path or a URL. */
 export interface NotificationContent {

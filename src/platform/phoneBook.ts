@@ -1,7 +1,7 @@
 import { PlatformError } from './errors';
 
 /** One phone entry of a phone-book contact. */
-export interface PhoneBookPhone {
+interface PhoneBookPhone {
   /** The number as typed in the phone book. */
   readonly number: string;
   /** Its international form ("+14155550101"), "" when it cannot be made. */

@@ -30,6 +30,10 @@ export type PickerErrorCode =
   | 'wrongKind'
   /** The chosen file is larger than `MAX_MEDIA_FILE_BYTES`. */
   | 'tooLarge'
+  /** The chosen file holds no bytes. */
+  | 'empty'
+  /** The chosen picture cannot be decoded (a text file named ".jpg"). */
+  | 'unreadable'
   | 'io';
 
 export class PickerError extends PlatformError<PickerErrorCode> {}
@@ -40,7 +44,7 @@ export interface ImagePicker {
   pickVideo(options: PickVideoOptions): Promise<PickedFile | undefined>;
 }
 
-export type FileKind = 'audio';
+type FileKind = 'audio';
 
 export interface PickFilesOptions {
   readonly type: FileKind;

@@ -1,5 +1,5 @@
 /** The notification part of a push message. */
-export interface PushNotification {
+interface PushNotification {
   readonly title?: string;
   readonly body?: string;
   /** Present when the message carries Android display details. */

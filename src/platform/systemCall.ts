@@ -4,7 +4,7 @@ import { PlatformError } from './errors';
 export type SystemCallRequest = Readonly<Record<string, unknown>>;
 
 /** The kinds of event the system call screen sends; other kinds may come and are passed on. */
-export type SystemCallEventKind = 'incoming' | 'start' | 'accept' | 'decline' | 'ended' | 'timeout';
+type SystemCallEventKind = 'incoming' | 'start' | 'accept' | 'decline' | 'ended' | 'timeout';
 
 /** One event of the system call screen; `body.id` is the request's "id". */
 export interface SystemCallEvent {

@@ -7,7 +7,7 @@ import type { ForegroundService } from '../platform/foregroundService';
 import { APP_TITLE } from './appTitle';
 import { colorToHex } from './colorToHex';
 import { errorText } from './onScheduledCallDue';
-import { isScheduledEntry } from './scheduleCall';
+import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
 import type { ScheduleCallLogs, ScheduleSettings } from './ScheduleServices';
 import type {
@@ -17,7 +17,7 @@ import type {
 } from '../platform/systemCall';
 
 /** Milliseconds the system call rings before it times out. */
-export const SYSTEM_CALL_RING_MS = 30000;
+const SYSTEM_CALL_RING_MS = 30000;
 
 /** What the background worker reaches. The boxes are usable once `initDatabase` succeeded. */
 export interface WorkerServices {

@@ -5,7 +5,8 @@ import { makeTestWorld } from '../core/composition/testing/testServices';
 import type { CallType } from '../data/callEnums';
 import { MemoryPermissions } from '../platform/memory/permissions';
 import { MemoryTimePicker } from '../platform/memory/timePicker';
-import { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
+import { showScheduleCallDialog } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 import { scheduleFixture } from './testing/scheduleFixture';
 
 afterEach(cleanup);

@@ -6,8 +6,6 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { CallTypeScope, useCallTypeState } from '../core/scopes/CallTypeScope';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import type { CallType } from '../data/callEnums';
-import type { Permissions } from '../platform/permissions';
-import type { TimePicker } from '../platform/timePicker';
 import {
   cameraAllowedForType,
   CUSTOM_EVENT_TAIL,
@@ -17,18 +15,7 @@ import {
 import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
 import { SchedulingOnce } from './SchedulingOnce';
-import type { ScheduleServices } from './ScheduleServices';
-
-/** What the schedule dialog reaches beyond scheduling itself. */
-export interface ScheduleDialogServices {
-  readonly schedule: ScheduleServices;
-  readonly permissions: Pick<Permissions, 'request'>;
-  readonly timePicker: TimePicker;
-  /** The interface language's code. */
-  languageCode(): string;
-  /** Sends a named analytics event; never fails. */
-  logEvent(name: string): void;
-}
+import type { ScheduleDialogServices } from './ScheduleServices';
 
 const PRESETS = [
   { label: '10s', seconds: 10, suffix: '  call after 10 sec ' },
@@ -39,7 +26,7 @@ const PRESETS = [
 const CHECK_MARK = 0xe1f6;
 
 /** Schedules after a preset delay; answers whether it did. */
-export async function scheduleFromDialog(
+async function scheduleFromDialog(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -53,7 +40,7 @@ export async function scheduleFromDialog(
 }
 
 /** Schedules at a time of day picked on the 12-hour time picker; answers whether it did. */
-export async function scheduleFromDialogAtTime(
+async function scheduleFromDialogAtTime(
   services: ScheduleDialogServices,
   callTypeState: CallTypeState,
   isWA: boolean,
@@ -69,7 +56,7 @@ export async function scheduleFromDialogAtTime(
   return true;
 }
 
-export interface ScheduleCallDialogProps {
+interface ScheduleCallDialogProps {
   readonly services: ScheduleDialogServices;
   readonly callTypeState: CallTypeState;
   readonly isWA: boolean;
@@ -109,7 +96,7 @@ function TypeChoice({
 }
 
 /** The dialog that picks when a call to the selected contact rings. */
-export function ScheduleCallDialog({
+function ScheduleCallDialog({
   services,
   callTypeState,
   isWA,

@@ -13,7 +13,8 @@ import { useBoxRevision } from '../common/useBoxRevision';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
-import { showScheduleCallDialog, type ScheduleDialogServices } from './ScheduleCallDialog';
+import { showScheduleCallDialog } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 import { useScheduleServices } from './ScheduleContext';
 import './scheduleScreen.css';
 
@@ -54,7 +55,7 @@ function scheduleRow(
 }
 
 /** Every contact with call buttons, contact first; each opens the schedule dialog. */
-export function ScheduleContactPicker(): ReactNode {
+function ScheduleContactPicker(): ReactNode {
   const app = useAppServices();
   const services = useScheduleServices();
   const tr = useTr();

@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 
 /** Scheduling's services for the screens that schedule calls (cards, sheets, the schedule screen). */
 export const ScheduleContext = createContext<ScheduleDialogServices | undefined>(undefined);

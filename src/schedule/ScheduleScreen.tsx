@@ -19,7 +19,7 @@ import {
   type ScheduleDelay,
 } from './callOptionSchedule';
 import { CallOptionTile } from './CallOptionTile';
-import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 import { useScheduleServices } from './ScheduleContext';
 import './scheduleScreen.css';
 
@@ -47,7 +47,7 @@ async function pickContact(app: AppServices): Promise<boolean> {
  * "schedule_now" (the last fixed preset) and, once a time is picked, "customize": the kind of
  * call first, its call type chosen, then the contact from the contact list.
  */
-export function scheduleFromScreen(
+function scheduleFromScreen(
   { app, schedule }: ScreenActions,
   delay: ScheduleDelay,
 ): Promise<boolean> {
@@ -64,13 +64,13 @@ export function scheduleFromScreen(
 }
 
 /** "customize": a picked time first, then the contact; the delay is computed after the pick. */
-export async function scheduleFromScreenAtTime(actions: ScreenActions): Promise<void> {
+async function scheduleFromScreenAtTime(actions: ScreenActions): Promise<void> {
   const picked = await pickTimeFor(actions.schedule);
   if (picked) await scheduleFromScreen(actions, picked);
 }
 
 /** Both back actions: the selected contact is reset, then the screen closes. */
-export function leaveScheduleScreen(app: AppServices): void {
+function leaveScheduleScreen(app: AppServices): void {
   app.appState.setSelectedContact(UserModel.empty(app.platform.clock));
 }
 

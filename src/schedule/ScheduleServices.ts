@@ -5,6 +5,8 @@ import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
 import type { Clock } from '../platform/clock';
 import type { Notifications } from '../platform/notifications';
+import type { Permissions } from '../platform/permissions';
+import type { TimePicker } from '../platform/timePicker';
 import type { LifecycleChanges } from './lifecycleChanges';
 import type { ScheduleForeground } from './scheduleForeground';
 
@@ -17,13 +19,13 @@ export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'del
   Partial<Pick<RecordsPort, 'refresh'>>;
 
 /** The routes of one phone look. */
-export interface ScheduleCallStyle {
+interface ScheduleCallStyle {
   readonly ringingRoute: RouteName;
   readonly ongoingRoute: RouteName;
 }
 
 /** The parts of the app-wide state that scheduling reads and sets. */
-export interface ScheduleAppState {
+interface ScheduleAppState {
   readonly currentShowingScreenName: string;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly ScheduleCallStyle[];
@@ -67,4 +69,15 @@ export interface ScheduleServices {
   readonly lifecycleChanges: LifecycleChanges;
   /** The `userName`s of the built-in contacts ("santa_claus", "girlfriend", "police"). */
   readonly defaultContactNames: readonly string[];
+}
+
+/** What the schedule dialog reaches beyond scheduling itself. */
+export interface ScheduleDialogServices {
+  readonly schedule: ScheduleServices;
+  readonly permissions: Pick<Permissions, 'request'>;
+  readonly timePicker: TimePicker;
+  /** The interface language's code. */
+  languageCode(): string;
+  /** Sends a named analytics event; never fails. */
+  logEvent(name: string): void;
 }

@@ -1,14 +1,17 @@
 import { swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
-import type {
-  NotificationChannel,
-  NotificationContent,
-  NotificationLayout,
-  Notifications,
+import { shortenText } from '../common/shortenText';
+import {
+  NOTIFICATION_BODY_MAX,
+  NOTIFICATION_TITLE_MAX,
+  type NotificationChannel,
+  type NotificationContent,
+  type NotificationLayout,
+  type Notifications,
 } from '../platform/notifications';
 
 /** The channel of the due-call reminders and the pushed messages. */
-export const ALERTS_CHANNEL: NotificationChannel = {
+const ALERTS_CHANNEL: NotificationChannel = {
   channelKey: 'alerts',
   channelName: 'Alerts',
   channelDescription: 'Notification tests as alerts',
@@ -41,13 +44,16 @@ export interface AlertNotificationParts {
   readonly largeIcon?: string;
 }
 
-/** A notification content on the channel "alerts" with the fixed display settings. */
+/**
+ * A notification content on the channel "alerts" with the fixed display settings. A title or body
+ * longer than the phone takes is shortened, so that the notification is never refused for it.
+ */
 export function newAlertNotificationContent(parts: AlertNotificationParts): NotificationContent {
   return {
     channelKey: ALERTS_CHANNEL.channelKey,
     id: parts.id,
-    title: parts.title,
-    body: parts.body,
+    title: shortenText(parts.title, NOTIFICATION_TITLE_MAX),
+    body: shortenText(parts.body, NOTIFICATION_BODY_MAX),
     payload: parts.payload,
     bigPicture: parts.bigPicture,
     ...(parts.largeIcon === undefined ? {} : { largeIcon: parts.largeIcon }),

@@ -27,7 +27,7 @@ export interface LifecycleServices {
 }
 
 /** Whether the phone is locked; nothing when the phone does not answer. */
-export async function isLockScreen(lockState: LockState): Promise<boolean | undefined> {
+async function isLockScreen(lockState: LockState): Promise<boolean | undefined> {
   try {
     return await lockState.isLockScreen();
   } catch (error) {

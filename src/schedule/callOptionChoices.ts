@@ -1,5 +1,3 @@
-import type { AppState } from '../core/AppState';
-import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallOption } from '../data/callEnums';
 
 /** The border of a kind of call that is not the chosen one. */
@@ -35,29 +33,3 @@ export const CALL_OPTION_CHOICES: readonly {
     colour: 0xfffe5656,
   },
 ];
-
-/**
- * "call_now": pushes the ringing screen of this kind of call for the selected contact, over the
- * dialog; a phone-look call rings in the look chosen on the look selection.
- */
-export function startCallNow(
-  pushNamedRoute: <N extends RouteName>(name: N, ...args: RouteArgs<N>) => Promise<void>,
-  appState: Pick<AppState, 'selectedStyle'>,
-  option: CallOption,
-): void {
-  switch (option) {
-    case 'waAudio':
-      void pushNamedRoute('audioCallingScreenWA', true);
-      return;
-    case 'waVideo':
-      void pushNamedRoute('videoCallingScreenWA', true);
-      return;
-    case 'phCall':
-      void pushNamedRoute(appState.selectedStyle.ringingRoute);
-      return;
-    default: {
-      const unknown: never = option;
-      throw new Error(`Unknown call option ${String(unknown)}`);
-    }
-  }
-}

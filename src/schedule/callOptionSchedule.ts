@@ -3,7 +3,7 @@ import type { CallTypeState } from '../core/CallTypeState';
 import { swallowError } from '../platform/logMessage';
 import type { ValueNotifier } from '../platform/notifier/ValueNotifier';
 import { delayForPickedTime, pickScheduleTime, type PickedTime } from './pickScheduleTime';
-import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import type { ScheduleDialogServices } from './ScheduleServices';
 import { scheduleCallAfter } from './scheduleCall';
 
 /** The analytics text of a schedule: "Schedule WA Audio", "Schedule Phone Audio"… and the tail. */

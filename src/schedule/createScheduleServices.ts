@@ -4,8 +4,7 @@ import type { AppDatabase } from '../data/LocalDatabase';
 import { initNotifications } from './alertNotifications';
 import { LifecycleChanges } from './lifecycleChanges';
 import { ScheduleForeground } from './scheduleForeground';
-import type { ScheduleServices } from './ScheduleServices';
-import type { ScheduleDialogServices } from './ScheduleCallDialog';
+import type { ScheduleDialogServices, ScheduleServices } from './ScheduleServices';
 
 /** Scheduling on the user-interface context's services and its database (opened later). */
 export function createScheduleServices(app: AppServices, db: AppDatabase): ScheduleServices {

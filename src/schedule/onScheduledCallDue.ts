@@ -35,7 +35,7 @@ export function pushCallRoute(
 }
 
 /** The longest a due call waits for a lifecycle change to settle (a lock query left unanswered). */
-export const LIFECYCLE_SETTLE_MS = 2000;
+const LIFECYCLE_SETTLE_MS = 2000;
 
 async function settledOrLate(services: ScheduleServices, settled: Promise<void>): Promise<void> {
   let late: TimerHandle | undefined;

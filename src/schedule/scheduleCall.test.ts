@@ -156,6 +156,24 @@ describe('onScheduledCallDue', () => {
     expect(f.pushed).toEqual([{ name: 'videoCallingScreenWA', args: true }]);
   });
 
+  it('posts the notice of a call whose name and number are longer than the phone takes', async () => {
+    const f = await setup();
+    const name = 'A'.repeat(498) + '😀' + 'B'.repeat(600);
+    const number = '9'.repeat(12_000);
+    f.appState.setSelectedContact(contact(f.clock, { userName: name, phoneNumber: number }));
+    await f.settings.put('isCallShow', 'AppLifecycleState.paused');
+    scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    await f.advance(10_000);
+    await settle();
+    const [posted] = f.notifications.posted;
+    // The emoji's pair straddles the cut: it goes whole, and the title ends in an ellipsis.
+    expect(posted?.title).toBe('A'.repeat(498) + '…');
+    expect(posted?.body).toHaveLength(10_000);
+    expect(posted?.body.startsWith(' 999')).toBe(true);
+    expect(posted?.body.endsWith('9…')).toBe(true);
+    expect(f.pushed).toEqual([{ name: 'audioCallingScreenWA', args: true }]);
+  });
+
   it('only toasts while a call is left ringing; the record stays scheduled', async () => {
     const f = await setup();
     const ringing = contact(f.clock, { uuid: 'r' });

@@ -3,16 +3,6 @@ import type { UserModel } from '../data/UserModel';
 import { onScheduledCallDue } from './onScheduledCallDue';
 import type { ChosenCallTypeHolder, ScheduleServices } from './ScheduleServices';
 
-/** True when the record is a call that is scheduled and has not rung yet. */
-export function isScheduledEntry(record: UserModel): boolean {
-  return record.callDetails.status === 'SCHEDLUE';
-}
-
-/** Whether any scheduled call is left in the log. */
-export function hasScheduledEntry(records: readonly UserModel[]): boolean {
-  return records.some(isScheduledEntry);
-}
-
 /** Schedules a call to the selected contact after `delaySeconds`; every schedule button ends here. */
 export function scheduleCallAfter(
   services: ScheduleServices,
@@ -27,7 +17,7 @@ export function scheduleCallAfter(
  * The record of a call to the selected contact due after `delaySeconds`, made at `scheduledAt`: a
  * copy of the contact under a new UUID with the scheduled call's details.
  */
-export function buildScheduledRecord(
+function buildScheduledRecord(
   services: ScheduleServices,
   callTypeState: ChosenCallTypeHolder,
   delaySeconds: number,

@@ -7,7 +7,7 @@ import type {
 import { APP_TITLE } from './appTitle';
 
 /** The persistent notification of the service that keeps scheduled calls alive. */
-export const SCHEDULE_NOTIFICATION_OPTIONS: ForegroundNotificationOptions = {
+const SCHEDULE_NOTIFICATION_OPTIONS: ForegroundNotificationOptions = {
   channelId: 'notification_channel_id',
   channelName: APP_TITLE,
   channelDescription: 'listen for schedule calls',
@@ -22,7 +22,7 @@ export const SCHEDULE_NOTIFICATION_OPTIONS: ForegroundNotificationOptions = {
 };
 
 /** The service runs no task body: it only keeps the process alive. */
-export const SCHEDULE_TASK_OPTIONS: ForegroundTaskOptions = {
+const SCHEDULE_TASK_OPTIONS: ForegroundTaskOptions = {
   intervalMs: 5000,
   isOnceEvent: false,
   autoRunOnBoot: false,

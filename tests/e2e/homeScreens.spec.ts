@@ -6,6 +6,8 @@ import { passSplash, strip } from './support/onboardingJourney';
 
 test.describe.configure({ timeout: 90_000 });
 
+const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<string, string>;
+
 const card = (frame: Frame, name: string) => home(frame).getByRole('button', { name, exact: true });
 
 const openDrawer = async (frame: Frame, lastItem = 'More apps', menuName = 'menu') => {
@@ -274,10 +276,6 @@ test('with "ForceUpdate" and an update offered the update dialog shows on every 
 test('the drawer opens the language screen: Arabic switches every home text, right to left, and back', async ({
   page,
 }) => {
-  const ar = JSON.parse(readFileSync('public/assets/l10n/ar.json', 'utf8')) as Record<
-    string,
-    string
-  >;
   const frame = await openHome(page);
   let menu = await openDrawer(frame);
   await menu.getByRole('button', { name: 'Languages' }).click();
@@ -334,4 +332,39 @@ test('in Spanish the icon buttons of home, the drawer and the contacts, and the 
 
   await card(frame, es.history!).click();
   await expect(frame.getByRole('region', named(es.label_log_calls))).toBeVisible();
+});
+
+test('home and the language screen write no setting that already holds its value: four more language switches leave the settings file as it was', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  const settingsSize = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { phone: { phoneFiles: { size(path: string): Promise<number> } } }
+      ).phone.phoneFiles.size('/documents/.settings.box'),
+    );
+  /** Through the drawer's language item, as a user switches: to Arabic, then back to English. */
+  const switchTwice = async () => {
+    const language = frame.getByTestId('language-screen');
+    let menu = await openDrawer(frame);
+    await menu.getByRole('button', { name: 'Languages' }).click();
+    await language.getByRole('button', { name: 'Arabic' }).click();
+    await language.getByRole('button', { name: 'Continue' }).click();
+    await expect(frame.locator('html')).toHaveAttribute('dir', 'rtl');
+    menu = await openDrawer(frame, ar.more_apps, ar.label_menu);
+    await menu.getByRole('button', { name: ar.languages! }).click();
+    await language.getByRole('button', { name: 'English' }).click();
+    await language.getByRole('button', { name: ar.continue_btn! }).click();
+    await expect(frame.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(home(frame)).toBeVisible();
+  };
+  // The first switch marks the language step as done; home has told the worker it is in front.
+  await switchTwice();
+  await expect.poll(() => setting(frame, 'isCallShow')).toBe('false');
+  const size = await settingsSize();
+  await switchTwice();
+  await switchTwice();
+  await frame.waitForTimeout(500);
+  expect(await settingsSize()).toBe(size);
 });

@@ -74,7 +74,7 @@ function MessengerAudioCallBody(): ReactNode {
           >
             {callerName(contact, services.translate)}
           </div>
-          <CallTimer style={{ fontSize: tu(16) }} />
+          <CallTimer isWA style={{ fontSize: tu(16) }} />
         </div>
         <div
           style={{

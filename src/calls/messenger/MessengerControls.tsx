@@ -91,7 +91,12 @@ export function MessengerEndButton({ callType }: { readonly callType: () => Call
       icon={(size) => <CallIcon name="callEnd" size={size} />}
       iconSize={35}
       onTap={() =>
-        debouncedCallAction(controller, controller.services.appState.selectedContact, callType())
+        debouncedCallAction(
+          controller,
+          controller.services.appState.selectedContact,
+          callType(),
+          true,
+        )
       }
     />
   );

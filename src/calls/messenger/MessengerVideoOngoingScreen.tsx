@@ -46,7 +46,7 @@ function useAutoEnd(controller: VideoCallController): void {
     const seconds = autoEndSeconds(services.settings);
     if (seconds === undefined) return undefined;
     const timer = services.clock.after(seconds * 1000, () =>
-      debouncedCallAction(controller, services.appState.selectedContact, 'VIDEO'),
+      debouncedCallAction(controller, services.appState.selectedContact, 'VIDEO', true),
     );
     return () => services.clock.cancel(timer);
   }, [controller]);

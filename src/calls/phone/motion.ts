@@ -53,7 +53,7 @@ export function valueAlong(values: readonly MotionValue[], at: number): MotionVa
 }
 
 /** Where a segment stands at `now`: still at its start during the delay, then moving linearly. */
-export function positionAt(segment: MotionSegment, now: number): number {
+function positionAt(segment: MotionSegment, now: number): number {
   const moving = now - segment.startedAt - segment.delayMs;
   if (moving <= 0) return segment.from;
   if (segment.durationMs <= 0 || moving >= segment.durationMs) return segment.to;

@@ -23,7 +23,7 @@ export function usePhoneCall(): PhoneCall {
       controller,
       accept: () => void onCallAction(controller, 'Accept', contact(), 'AUDIO', false),
       decline: () => void onCallAction(controller, 'Decline', contact(), 'AUDIO', false),
-      end: () => debouncedCallAction(controller, contact(), 'AUDIO'),
+      end: () => debouncedCallAction(controller, contact(), 'AUDIO', false),
     };
   }, [controller]);
 }

@@ -12,7 +12,7 @@ import type { CallNavigation, CallServices } from '../CallServices';
 import { createCallServices } from '../createCallServices';
 
 /** Records every navigation: the route stack as names. */
-export class MemoryNavigation implements CallNavigation {
+class MemoryNavigation implements CallNavigation {
   stack: string[] = ['mainScreen'];
   goBack(): void {
     if (this.stack.length > 1) this.stack.pop();
@@ -26,7 +26,7 @@ export class MemoryNavigation implements CallNavigation {
 }
 
 /** Test translations: a key's text is the key in capitals. */
-export const testTranslate = (key: string): string => key.toUpperCase();
+const testTranslate = (key: string): string => key.toUpperCase();
 
 /** A contact as the call screens receive it. */
 export function testContact(clock: MemoryClock, fields: Partial<UserModel> = {}): UserModel {

@@ -9,17 +9,17 @@ import { swallowError } from '../../platform/logMessage';
 import { reportDeletion } from '../DeleteContactDialog';
 
 /** The white a card turns to. */
-export const WHITE_CARD = 0xffffffff;
+const WHITE_CARD = 0xffffffff;
 
 /** Resets the contact's colour to white in its box; a contact no longer in a box is left alone. */
-export function resetContactColor(contact: UserModel): void {
+function resetContactColor(contact: UserModel): void {
   if (!contact.isInBox) return;
   contact.bgclr = WHITE_CARD;
   contact.save().catch((error: unknown) => swallowError(error, 'save the colour'));
 }
 
 /** "pick_a_color" with one button, "done", which turns the contact's card white. */
-export function ContactColorDialog({ contact }: { contact: UserModel }): ReactNode {
+function ContactColorDialog({ contact }: { contact: UserModel }): ReactNode {
   const tr = useTr();
   const page = usePage();
   return (

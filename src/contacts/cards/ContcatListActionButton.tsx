@@ -41,7 +41,7 @@ function actionOf(icon: IconCode): ContactAction | undefined {
 }
 
 /** A white round button that slides in; its tap runs the card action of its icon, debounced. */
-export function ContcatListActionButton(props: {
+function ContcatListActionButton(props: {
   readonly contact: UserModel;
   readonly isWA: boolean;
   readonly icon: IconCode;

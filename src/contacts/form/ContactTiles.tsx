@@ -52,7 +52,7 @@ export function ContactPictureTile(): ReactNode {
 }
 
 /** The small round play button on a chosen voice or video: opens it with the phone's viewer. */
-export function MediaPreviewButton({
+function MediaPreviewButton({
   icon,
   path,
 }: {

@@ -11,11 +11,11 @@ import { useContactsServices, type ContactsServices } from '../ContactsServices'
 import { showDialog } from '../../core/views/showDialog';
 
 /** The ease-in quadratic curve the wave bars move on. */
-export const WAVE_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
-export const WAVE_BAR_COUNT = 40;
+const WAVE_CURVE = 'cubic-bezier(0.55, 0.085, 0.68, 0.53)';
+const WAVE_BAR_COUNT = 40;
 
 /** The duration and colour of bar `index` of the wave. */
-export function waveBarSettings(
+function waveBarSettings(
   index: number,
   colours: readonly number[],
   durationsMs: readonly number[],
@@ -27,7 +27,7 @@ export function waveBarSettings(
 }
 
 /** One bar, 3 units wide, moving from 0 to 50 and back forever on the curve. */
-export function WaveBar({
+function WaveBar({
   durationMs,
   colour,
   curve,
@@ -44,7 +44,7 @@ export function WaveBar({
   return <span className="wave-bar" data-duration={durationMs} style={style} />;
 }
 
-export function WaveBars({
+function WaveBars({
   colours,
   durationsMs,
   count,
@@ -65,7 +65,7 @@ export function WaveBars({
 }
 
 /** The dialog of a running recording: the wave, the elapsed time and "stop_recording". */
-export function RecordingDialog(): ReactNode {
+function RecordingDialog(): ReactNode {
   const { app, form } = useContactsServices();
   const tr = useTr();
   const [seconds, setSeconds] = useState(0);

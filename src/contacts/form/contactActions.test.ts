@@ -215,6 +215,46 @@ describe('addPhoneContact', () => {
     expect(toast(world)).toBe('added');
   });
 
+  it.each([
+    ['letters', 'CALL-ME-NOW'],
+    ['a hundred digits', '7'.repeat(100)],
+    ['a local number of seven digits', '555 0123'],
+  ])('keeps a number of %s as the phone book gives it', async (_case, number) => {
+    const world = await makeContactsWorld();
+    world.contacts.form.phoneContacts = [
+      { ...entry, phones: [{ number: ` ${number} `, normalizedNumber: '', label: 'mobile' }] },
+    ];
+    await addPhoneContact(world.contacts, 0);
+    expect(world.db.contactsBox.values().map((c) => c.phoneNumber)).toEqual([number]);
+    expect(toast(world)).toBe('added');
+  });
+
+  it.each([
+    ['no phone entry', { phones: [] }],
+    ['a blank number', { phones: [{ number: '  ', normalizedNumber: '', label: 'mobile' }] }],
+    ['a blank name', { displayName: ' ' }],
+  ])('refuses an entry with %s, saying so, and writes nothing', async (_case, change) => {
+    const world = await makeContactsWorld();
+    world.contacts.form.phoneContacts = [{ ...entry, ...change }];
+    const before = world.filesIn('/Pictures');
+    await addPhoneContact(world.contacts, 0);
+    expect(world.db.contactsBox.length).toBe(0);
+    expect(world.filesIn('/Pictures')).toEqual(before);
+    expect(toast(world)).toBe('import_cannot_ring');
+  });
+
+  it('two taps with no gap store one contact with one photo', async () => {
+    const world = await makeContactsWorld();
+    world.contacts.form.phoneContacts = [entry];
+    const before = world.filesIn('/Pictures');
+    await Promise.all([addPhoneContact(world.contacts, 0), addPhoneContact(world.contacts, 0)]);
+    expect(world.db.contactsBox.length).toBe(1);
+    expect(world.filesIn('/Pictures')).toHaveLength(before.length + 1);
+    // Once stored, the name is taken: a later tap adds nothing either.
+    await addPhoneContact(world.contacts, 0);
+    expect(world.db.contactsBox.length).toBe(1);
+  });
+
   it('a failed add says "failed" and leaves no photo behind', async () => {
     const world = await makeContactsWorld();
     world.contacts.form.phoneContacts = [entry];

@@ -9,7 +9,7 @@ import { fileAt, mediaExtension, moveMediaFile } from '../moveMediaFile';
 import { dropFocus } from '../views/dropFocus';
 
 /** How long the save waits after the last tap on "save". */
-export const SAVE_DEBOUNCE_MS = 500;
+const SAVE_DEBOUNCE_MS = 500;
 
 /**
  * Sets `validationMessage` for the current texts (blanks count as filled) and answers whether
@@ -157,7 +157,7 @@ export function startDemoCall(services: ContactsServices, option: CallOption): v
 }
 
 /** Pops every route above the navigator's first one. */
-export function popToFirstRoute(services: ContactsServices): void {
+function popToFirstRoute(services: ContactsServices): void {
   const navigator = services.app.navigatorKey.current;
   if (!navigator) return;
   const first = navigator.routes[0];

@@ -3,10 +3,30 @@ import { IconCodes } from '../../common/iconMap';
 import { DialogButton } from '../../common/views/DialogButton';
 import { useTr } from '../../core/translations/useTr';
 import { swallowError } from '../../platform/logMessage';
+import type { MediaKind } from '../../platform/mediaKinds';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
 import { dropFocus } from '../views/dropFocus';
 import { showDialog } from '../../core/views/showDialog';
+import { pickRefusalText } from './pickRefusal';
 import { startRecordingWithDialog } from './RecordingDialog';
+
+/**
+ * Runs a pick for a tile of `kind`: a file the form cannot use is refused with a toast that says
+ * why; any other failure is only logged.
+ */
+function runPick(
+  services: ContactsServices,
+  kind: MediaKind,
+  action: Promise<void>,
+  where: string,
+): void {
+  const { translator, toasts } = services.app;
+  action.catch((error: unknown) => {
+    const refusal = pickRefusalText(error, kind, translator.tr);
+    if (refusal === undefined) swallowError(error, where);
+    else toasts.showText(refusal);
+  });
+}
 
 function run(action: Promise<void>, where: string): void {
   action.catch((error: unknown) => swallowError(error, where));
@@ -34,14 +54,15 @@ function SourceSheet({
 }
 
 /** Camera or gallery for the contact's picture. */
-export function PictureSourceSheet(): ReactNode {
+function PictureSourceSheet(): ReactNode {
   const services = useContactsServices();
   const { app, form } = services;
   const tr = useTr();
   const choose = (camera: boolean): void => {
     dropFocus();
     app.navigation.goBack();
-    run(camera ? form.takeCameraPicture() : form.pickGalleryPicture(), 'picture source');
+    const picking = camera ? form.takeCameraPicture() : form.pickGalleryPicture();
+    runPick(services, 'image', picking, 'picture source');
   };
   return (
     <SourceSheet label={tr('label_picture_source')} picture="assets/selector.svg" layout="column">
@@ -52,18 +73,19 @@ export function PictureSourceSheet(): ReactNode {
 }
 
 /** Record (voice) or camera (video), or the gallery. */
-export function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): ReactNode {
+function MediaSourceSheet({ isAudio }: { readonly isAudio: boolean }): ReactNode {
   const services = useContactsServices();
   const { app, form } = services;
   const tr = useTr();
   const first = (): void => {
     app.navigation.goBack();
     if (isAudio) run(startRecordingWithDialog(services), 'record');
-    else run(form.recordCameraVideo(), 'camera video');
+    else runPick(services, 'video', form.recordCameraVideo(), 'camera video');
   };
   const gallery = (): void => {
     app.navigation.goBack();
-    run(isAudio ? form.pickAudioFile() : form.pickGalleryVideo(), 'media gallery');
+    const picking = isAudio ? form.pickAudioFile() : form.pickGalleryVideo();
+    runPick(services, isAudio ? 'audio' : 'video', picking, 'media gallery');
   };
   return (
     <SourceSheet

@@ -11,6 +11,7 @@ import { useContactsServices, type ContactsServices } from '../ContactsServices'
 import { BytesPicture } from '../views/pictures';
 import {
   addPhoneContact,
+  isStoredName,
   loadPhoneContacts,
   NO_NUMBER_SHOWN,
   phoneBookNumber,
@@ -22,15 +23,6 @@ export interface ImportContactsPageProps {
   readonly pickMode: boolean;
   /** In pick mode: the contact form's fields rather than the home quick-call fields. */
   readonly intoForm: boolean;
-}
-
-/** Whether `contactsBox` holds a record of exactly this name; false while it is not open. */
-function isStored(services: ContactsServices, name: string): boolean {
-  try {
-    return services.db.contactsBox.values().some((contact) => contact.userName === name);
-  } catch {
-    return false;
-  }
 }
 
 /** Rebuilds on every notification of the form's controller and every change of `contactsBox`. */
@@ -92,14 +84,14 @@ export function ImportContactsPage({ pickMode, intoForm }: ImportContactsPagePro
   }, []);
   const run = (action: Promise<void>): void =>
     void action.catch((error: unknown) => swallowError(error, 'phone-book take-over'));
-  const tap = (index: number, entry: PhoneBookContact): void => {
+  const tap = (index: number): void => {
     if (pickMode) {
       const close = (): void => {
         if (page.navigator.top === page.route) page.navigator.pop();
         else page.navigator.removeRoute(page.route);
       };
       run(pickPhoneContact(services, intoForm, close, index));
-    } else if (!isStored(services, entry.displayName)) {
+    } else {
       run(addPhoneContact(services, index));
     }
   };
@@ -120,8 +112,10 @@ export function ImportContactsPage({ pickMode, intoForm }: ImportContactsPagePro
             <PhoneContactRow
               key={`${entry.id}-${index}`}
               entry={entry}
-              label={!pickMode && isStored(services, entry.displayName) ? tr('added') : tr('add')}
-              onTap={() => tap(index, entry)}
+              label={
+                !pickMode && isStoredName(services, entry.displayName) ? tr('added') : tr('add')
+              }
+              onTap={() => tap(index)}
             />
           ))}
         </ul>

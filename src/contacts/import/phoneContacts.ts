@@ -3,13 +3,34 @@ import { DEFAULT_BGCLR, UserModel } from '../../data/UserModel';
 import { logMessage, swallowError } from '../../platform/logMessage';
 import type { PhoneBookContact } from '../../platform/phoneBook';
 import type { ContactsServices } from '../ContactsServices';
+import { contactNameExists } from '../form/contactActions';
 
 /** The number shown for a phone-book entry without any phone entry. */
 export const NO_NUMBER_SHOWN = '0000000000';
 
-/** The number a phone-book entry is taken over with: its first phone entry's normalised form. */
+/**
+ * The number a phone-book entry is taken over with: its first phone entry's normalised form, or,
+ * where the phone book could make none (letters, too many digits, a local number), the number as
+ * the phone book gives it. "" only when the entry has no number at all.
+ */
 export function phoneBookNumber(entry: PhoneBookContact): string {
-  return entry.phones[0]?.normalizedNumber ?? '';
+  const phone = entry.phones[0];
+  if (!phone) return '';
+  return phone.normalizedNumber !== '' ? phone.normalizedNumber : phone.number.trim();
+}
+
+/** Whether a contact made from the entry can ring: a call needs a name and a number. */
+function canRing(entry: PhoneBookContact): boolean {
+  return entry.displayName.trim() !== '' && phoneBookNumber(entry) !== '';
+}
+
+/** Whether `contactsBox` holds a record of exactly this name; false while it is not open. */
+export function isStoredName(services: ContactsServices, name: string): boolean {
+  try {
+    return contactNameExists(services, name);
+  } catch {
+    return false;
+  }
 }
 
 /** Asks for the contacts permission and reads the phone book into the form's controller. */
@@ -81,11 +102,24 @@ async function dropPhoto(services: ContactsServices, photoPath: string): Promise
 }
 
 /**
- * Stores a phone-book entry as a new contact. "added" shows once the record is stored; a failure
- * shows "failed" and removes the photo written for it, so nothing is left half taken over.
+ * Stores a phone-book entry as a new contact, once: nothing happens while `contactsBox` holds a
+ * contact of its name or while that name is still being added (a second tap). An entry without a
+ * name or a number could never ring: it is refused with "import_cannot_ring" and nothing is
+ * written. "added" shows once the record is stored; a failure shows "failed" and removes the
+ * photo written for it, so nothing is left half taken over.
  */
 export async function addPhoneContact(services: ContactsServices, index: number): Promise<void> {
   const toast = services.app.toasts.show;
+  const entry = services.form.phoneContacts[index];
+  if (!entry) return;
+  const name = entry.displayName;
+  const adding = services.form.phoneContactsBeingAdded;
+  if (adding.has(name) || isStoredName(services, name)) return;
+  if (!canRing(entry)) {
+    toast('import_cannot_ring');
+    return;
+  }
+  adding.add(name);
   let photoPath = '';
   try {
     const taken = await takeOver(services, index);
@@ -96,6 +130,8 @@ export async function addPhoneContact(services: ContactsServices, index: number)
     await dropPhoto(services, photoPath);
     toast('failed');
     return;
+  } finally {
+    adding.delete(name);
   }
   toast('added');
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /** How many results are drawn at first, and how many more each time the end comes into view. */
-export const LAZY_STEP = 15;
+const LAZY_STEP = 15;
 
 /**
  * A list built lazily as it scrolls: answers how many of `total` items to draw and the sentinel

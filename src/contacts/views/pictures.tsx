@@ -28,7 +28,7 @@ export function usePictureUrl(path: string): string {
 }
 
 /** An object URL for bytes (album art, a thumbnail, a phone-book photo); "" for none. */
-export function useBytesUrl(bytes: Uint8Array | undefined): string {
+function useBytesUrl(bytes: Uint8Array | undefined): string {
   const [url, setUrl] = useState('');
   useEffect(() => {
     if (!bytes || bytes.length === 0) {

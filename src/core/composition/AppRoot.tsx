@@ -20,7 +20,7 @@ import type { Translator } from '../translations/Translator';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useScreenScale } from '../../common/useScreenScale';
 
-export const APP_TITLE = 'Ringlure - Tovinel';
+const APP_TITLE = 'Ringlure - Tovinel';
 
 export interface AppRootProps {
   readonly services: AppServices;

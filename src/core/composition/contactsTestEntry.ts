@@ -23,7 +23,7 @@ export interface ContactsTestEntry {
   timeSaveSteps(sizes: MediaSizes): Promise<Record<string, number>>;
 }
 
-export interface MediaSizes {
+interface MediaSizes {
   readonly picture: number;
   readonly voice: number;
   readonly video: number;

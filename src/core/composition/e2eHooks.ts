@@ -7,7 +7,7 @@ import { makeContactsTestEntry, type ContactsTestEntry } from './contactsTestEnt
 import { makeScheduleTestEntry, type ScheduleTestEntry } from './scheduleTestEntry';
 import type { ComposedSchedule } from './startApp';
 
-export interface E2eHooks {
+interface E2eHooks {
   /** The app's services, its platform services and the schedule entry, as the app holds them. */
   readonly app: AppServices;
   readonly platform: Platform;

@@ -19,7 +19,7 @@ import type { RouteScreens, ScreenBuilder } from '../routes/RouteScreens';
 import { scheduleRoutes } from '../../schedule/scheduleRoutes';
 
 /** Every screen the route table can open. */
-export const ALL_SCREENS: RouteScreens = {
+const ALL_SCREENS: RouteScreens = {
   ...onboardingRoutes,
   ...homeRoutes,
   ...contactsRoutes,

@@ -2,10 +2,8 @@ import type { CallType } from '../../data/callEnums';
 import type { AppServices } from '../AppServices';
 import type { AppDatabase } from '../../data/LocalDatabase';
 import type { UserModel } from '../../data/UserModel';
-import {
-  showScheduleCallDialog,
-  type ScheduleDialogServices,
-} from '../../schedule/ScheduleCallDialog';
+import { showScheduleCallDialog } from '../../schedule/ScheduleCallDialog';
+import type { ScheduleDialogServices } from '../../schedule/ScheduleServices';
 import { scheduleCall } from '../../schedule/scheduleCall';
 
 /** What the end-to-end tests and benchmarks reach the schedule through, in test builds only. */

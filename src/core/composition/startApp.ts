@@ -11,9 +11,10 @@ import {
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
 import type { ContactsServices } from '../../contacts/ContactsServices';
-import type { ScheduleDialogServices } from '../../schedule/ScheduleCallDialog';
-import type { ScheduleServices } from '../../schedule/ScheduleServices';
+import type { ScheduleDialogServices, ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
+import { provideHistory } from '../../history/historyContext';
+import { pushScheduleContactPicker } from '../../schedule/ScheduleContactPicker';
 import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -64,6 +65,10 @@ export async function startApp(args: {
   const home = createHomeServices({ database, clock: platform.clock, fileUrl: args.fileUrl });
   const withHome = provideHome(home);
   const withSchedule = provideSchedule(dialog);
+  const withHistory = provideHistory({
+    stopScheduleService: () => schedule.foreground.stop(),
+    pushScheduleContactPicker,
+  });
   await runStartUp(
     createStartUpDeps({
       platform,
@@ -72,7 +77,7 @@ export async function startApp(args: {
       schedule,
       setSystemBarColor,
       showRoot: (firstRoute) =>
-        args.render(firstRoute, (root) => withSchedule(withHome(withContacts(root)))),
+        args.render(firstRoute, (root) => withSchedule(withHistory(withHome(withContacts(root))))),
     }),
   );
   return { schedule, dialog, contacts };

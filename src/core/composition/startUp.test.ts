@@ -23,7 +23,7 @@ describe('firstRouteFor', () => {
   });
 });
 
-async function setup() {
+async function setup(repaired = false) {
   const f = await scheduleFixture();
   const clock = f.clock;
   const push = new MemoryPushMessaging();
@@ -43,7 +43,7 @@ async function setup() {
     foreground: f.services.foreground,
     initDatabase: () => {
       steps.push('database');
-      return Promise.resolve({ settings: f.settings, callLogs: f.callLogs });
+      return Promise.resolve({ settings: f.settings, callLogs: f.callLogs, repaired });
     },
     initSecondDatabase: step('second database', true),
     setPortraitOnly: step('portrait'),
@@ -57,6 +57,7 @@ async function setup() {
       steps.push('root');
       firstRoute = route;
     },
+    tellRepaired: () => void steps.push('told of damage'),
     tasks: {
       cancelAll: () => {
         steps.push('cancel tasks');
@@ -94,6 +95,14 @@ describe('runStartUp', () => {
     expect(s.initialized).toEqual([[s.deps.callbackDispatcher, false]]);
     expect(s.firstRoute()).toBeUndefined();
     expect(s.f.service.stops).toBe(1);
+  });
+
+  it('tells of a box repaired at this start once, after the root shows', async () => {
+    const s = await setup(true);
+    await runStartUp(s.deps);
+    await settle();
+    expect(s.steps.filter((step) => step === 'told of damage')).toHaveLength(1);
+    expect(s.steps.indexOf('told of damage')).toBeGreaterThan(s.steps.indexOf('root'));
   });
 
   it('stops before the root view when the first database start-up fails', async () => {

@@ -7,11 +7,8 @@ import type { Clock } from '../../platform/clock';
 import type { Notifications } from '../../platform/notifications';
 import type { CloudServices, PushMessage, PushMessaging } from '../../platform/push';
 import { initNotifications, newAlertNotificationContent } from '../../schedule/alertNotifications';
-import {
-  armInAppTimer,
-  hasScheduledEntry,
-  registerScheduledTask,
-} from '../../schedule/scheduleCall';
+import { armInAppTimer, registerScheduledTask } from '../../schedule/scheduleCall';
+import { hasScheduledEntry } from '../../data/scheduledEntry';
 import type { ScheduleForeground } from '../../schedule/scheduleForeground';
 import type {
   ScheduleCallLogs,
@@ -20,12 +17,14 @@ import type {
 } from '../../schedule/ScheduleServices';
 
 /** The brand green of the system bars. */
-export const SYSTEM_BAR_COLOR = 0xff0d745b;
+const SYSTEM_BAR_COLOR = 0xff0d745b;
 
 /** The boxes the start-up reads once the database is open. */
-export interface StartUpDatabase {
+interface StartUpDatabase {
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
+  /** Whether a box held damaged bytes that its opening moved out of the way. */
+  readonly repaired: boolean;
 }
 
 /** What the start-up sequence drives; the composition builds it on the real services. */
@@ -49,6 +48,8 @@ export interface StartUpDeps {
   setSelectedContact(record: UserModel): void;
   /** Shows the root view with this first route ("/" when none). */
   showRoot(firstRoute: string | undefined): void;
+  /** Tells the user that some saved data was damaged and could not be read. */
+  tellRepaired(): void;
   readonly tasks: Pick<TaskScheduler, 'cancelAll' | 'initialize'>;
   readonly callbackDispatcher: TaskEntryPoint;
   /** Scheduling's services, to ring the calls an earlier run left scheduled. */
@@ -66,7 +67,7 @@ export function firstRouteFor(record: UserModel): string | undefined {
 
 /** Starts the application: services, database, remote flags, the restored call and the root. */
 export async function runStartUp(deps: StartUpDeps): Promise<void> {
-  void deps.initTranslations().then(() => logMessage('Localization initialized'));
+  const translated = deps.initTranslations().then(() => logMessage('Localization initialized'));
   const db = await initApp(deps);
 
   const restored = restorePendingCall(deps, db.settings);
@@ -80,6 +81,8 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
     }
   }
   deps.showRoot(firstRoute);
+  // Once, in the user's language: the repair is done, so the next start finds nothing to tell.
+  if (db.repaired) void translated.then(() => deps.tellRepaired());
 
   const leftOver = settleLeftOverSchedules(deps, db.callLogs);
   if (!hasScheduledEntry(db.callLogs.values())) {
@@ -96,7 +99,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<void> {
 }
 
 /** The set-up of services and data; answers the boxes of the first database start-up. */
-export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
   const db = await configureUi(deps);
   try {
     await deps.initSecondDatabase();
@@ -115,7 +118,7 @@ export async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
 }
 
 /** The screen's set-up and the first database start-up, whose failure ends the start-up. */
-export async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
+async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
   deps.configureOverlay();
   deps.foreground
     .initForegroundService()

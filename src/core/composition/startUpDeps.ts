@@ -11,7 +11,7 @@ import type { StartUpDeps } from './startUp';
  * The entry point named to the task scheduler. The phone runs the worker entry file for each due
  * task, which calls `callbackDispatcher` with the worker's own services.
  */
-export const callbackDispatcherEntry = (): void => undefined;
+const callbackDispatcherEntry = (): void => undefined;
 
 /** The start-up's steps on the app's services, database and scheduling. */
 export function createStartUpDeps(args: {
@@ -31,7 +31,11 @@ export function createStartUpDeps(args: {
     foreground: schedule.foreground,
     initDatabase: async () => {
       await new LocalDatabase(database).initDatabase();
-      return { settings: database.settingsBox, callLogs: database.callLogsBox };
+      return {
+        settings: database.settingsBox,
+        callLogs: database.callLogsBox,
+        repaired: database.store.takeRepairs().length > 0,
+      };
     },
     initSecondDatabase: () => new LocalDatabase(database).initDatabase(),
     // The phone page is portrait only.
@@ -46,6 +50,7 @@ export function createStartUpDeps(args: {
       ),
     setSelectedContact: (record) => services.appState.setSelectedContact(record),
     showRoot: args.showRoot,
+    tellRepaired: () => services.toasts.show('saved_data_damaged'),
     tasks: platform.taskScheduler,
     callbackDispatcher: callbackDispatcherEntry,
     schedule,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** How a page comes in and goes out: the 200 ms slide from the right, or the platform's own. */
-export type PageTransition = 'slide' | 'platform' | 'dialog' | 'sheet';
+type PageTransition = 'slide' | 'platform' | 'dialog' | 'sheet';
 
 /** How long the slide and the other page transitions take. */
 export const TRANSITION_MS = 200;

@@ -53,7 +53,7 @@ export type RouteArgs<N extends RouteName> = N extends DefaultedArgument | Ignor
     : [args: RouteArguments[N]];
 
 /** What `currentShowingScreenName` becomes when a route is pushed. */
-export type ScreenName = '' | 'callingStarted';
+type ScreenName = '' | 'callingStarted';
 
 /** The state wrappers around a route's screen: none, `CallTypeScope`, or both call scopes. */
 export type RouteWrapper = 'none' | 'callType' | 'call';

@@ -12,7 +12,7 @@ import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 const RTL_LANGUAGES: ReadonlySet<LanguageCode> = new Set(['ar', 'he']);
 
 /** The start language, used when nothing valid is saved. */
-export const START_LANGUAGE: LanguageCode = 'en';
+const START_LANGUAGE: LanguageCode = 'en';
 
 /** Where the chosen language is kept between starts. */
 export interface LocaleStore {
@@ -20,7 +20,7 @@ export interface LocaleStore {
   setString(key: string, value: string): Promise<void>;
 }
 
-export function isLanguageCode(code: string | undefined): code is LanguageCode {
+function isLanguageCode(code: string | undefined): code is LanguageCode {
   return code !== undefined && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 

@@ -1,5 +1,4 @@
 import { BoxError } from './BoxError';
-import type { TypeAdapter, TypeRegistry } from './TypeRegistry';
 import { BoxReferenceList, RECORD_TYPE_OFFSET, ValueType, type BoxKey } from './types';
 import { RegionTextDecoder } from './utf8';
 
@@ -27,6 +26,16 @@ const RECORD_OFFSET = RECORD_TYPE_OFFSET;
 const notEnoughBytes = (): BoxError => new BoxError('Not enough bytes available.');
 
 /** Reads values from `bytes[start, end)`; running past the end fails with "Not enough bytes". */
+/** How a reader finds the reading of a registered kind by its type id (a `TypeRegistry`). */
+export interface KindReaders {
+  adapterForTypeId(typeId: number): KindReader | undefined;
+}
+
+/** What a reader needs of a registered kind's adapter. */
+interface KindReader {
+  read(reader: BinaryReader): unknown;
+}
+
 export class BinaryReader {
   readonly #bytes: Uint8Array;
   readonly #view: DataView;
@@ -35,11 +44,11 @@ export class BinaryReader {
   /** Texts are sliced from one decoding of several frames' bytes. */
   readonly #texts = new RegionTextDecoder();
   /** The adapters met so far, by type byte. */
-  readonly #adapters: (TypeAdapter<unknown> | undefined)[] = [];
+  readonly #adapters: (KindReader | undefined)[] = [];
 
   constructor(
     bytes: Uint8Array,
-    readonly registry: TypeRegistry,
+    readonly registry: KindReaders,
     start = 0,
     end = bytes.length,
   ) {
@@ -192,7 +201,7 @@ export class BinaryReader {
   }
 
   /** The adapter of a registered kind's type byte, looked up once per reader: none is replaced. */
-  #adapter(type: number): TypeAdapter<unknown> {
+  #adapter(type: number): KindReader {
     const known = this.#adapters[type];
     if (known) return known;
     const adapter =

@@ -1,5 +1,4 @@
 import { BoxError } from './BoxError';
-import type { TypeRegistry } from './TypeRegistry';
 import {
   BoxReferenceList,
   MAX_INT_KEY,
@@ -15,7 +14,7 @@ import { encodeUtf8Into, utf8Length } from './utf8';
  * piece, by every file system of this store; a frame with a text of 2^27 units stays under
  * 512 MiB of UTF-8, which each of them gives back and decodes.
  */
-export const MAX_TEXT_LENGTH = 2 ** 27;
+const MAX_TEXT_LENGTH = 2 ** 27;
 /** A big integer's decimal text is counted by one byte. */
 const MAX_BIG_INT_DIGITS = 255;
 
@@ -53,7 +52,7 @@ export function checkKey(key: unknown): asserts key is BoxKey {
 }
 
 /** The kind of a value as error messages name it. */
-export function kindOf(value: unknown): string {
+function kindOf(value: unknown): string {
   if (value === null) return 'Null';
   if (typeof value === 'object') {
     const name: unknown = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } })
@@ -63,6 +62,19 @@ export function kindOf(value: unknown): string {
   return typeof value;
 }
 
+/** What a writer needs of a registered kind's adapter. */
+interface KindWriter {
+  readonly typeId: number;
+  isKind(value: unknown): boolean;
+  write(writer: BinaryWriter, value: unknown): void;
+}
+
+/** How a writer finds the adapter of a value or of a type id (a `TypeRegistry`). */
+export interface KindWriters {
+  adapterForValue(value: unknown): KindWriter | undefined;
+  adapterForTypeId(typeId: number): KindWriter | undefined;
+}
+
 /** Encodes frames and values into one growing buffer (little-endian throughout). */
 export class BinaryWriter {
   #bytes = new Uint8Array(4096);
@@ -70,8 +82,10 @@ export class BinaryWriter {
   #length = 0;
   /** How deep inside records the writer is: their absent fields may be written as null. */
   #inRecord = 0;
+  /** The lists, maps and records being written, outermost first: one met again is a cycle. */
+  readonly #enclosing: object[] = [];
 
-  constructor(readonly registry: TypeRegistry) {}
+  constructor(readonly registry: KindWriters) {}
 
   get length(): number {
     return this.#length;
@@ -81,6 +95,7 @@ export class BinaryWriter {
   reset(): void {
     this.#length = 0;
     this.#inRecord = 0;
+    this.#enclosing.length = 0;
   }
 
   /** The size of the buffer the writer holds. */
@@ -209,14 +224,16 @@ export class BinaryWriter {
       this.writeDouble(value.getTime());
       this.writeByte(0);
     } else if (Array.isArray(value)) {
-      this.#writeList(value as readonly unknown[]);
+      this.#within(value, () => this.#writeList(value as readonly unknown[]));
     } else if (value instanceof Map) {
-      this.writeByte(ValueType.map);
-      this.writeUint32(value.size);
-      for (const [k, v] of value as Map<unknown, unknown>) {
-        this.write(k);
-        this.write(v);
-      }
+      this.#within(value, () => {
+        this.writeByte(ValueType.map);
+        this.writeUint32(value.size);
+        for (const [k, v] of value as Map<unknown, unknown>) {
+          this.write(k);
+          this.write(v);
+        }
+      });
     } else if (value instanceof BoxReferenceList) {
       this.#writeReferences(value);
     } else {
@@ -227,17 +244,33 @@ export class BinaryWriter {
         );
       }
       this.writeByte(RECORD_TYPE_OFFSET + adapter.typeId);
-      this.#writeRecord(() => adapter.write(this, value));
+      this.#writeRecord(value, () => adapter.write(this, value));
     }
   }
 
-  #writeRecord(write: () => void): void {
+  #writeRecord(record: unknown, write: () => void): void {
     this.#inRecord++;
     try {
-      write();
+      this.#within(record, write);
     } finally {
       this.#inRecord--;
     }
+  }
+
+  /**
+   * Writes a value that holds other values; one that holds itself, however deep, is refused
+   * before it could recurse without end (its batch then writes nothing).
+   */
+  #within(container: unknown, write: () => void): void {
+    const enclosing = this.#enclosing;
+    if (enclosing.includes(container as object)) {
+      throw new BoxError(
+        `Cannot write a ${kindOf(container)} that contains itself: a box stores only values without cycles.`,
+      );
+    }
+    enclosing.push(container as object);
+    write();
+    enclosing.pop();
   }
 
   /** Writes the value through the adapter registered under `typeId`, type byte included. */
@@ -249,7 +282,7 @@ export class BinaryWriter {
       );
     }
     this.writeByte(RECORD_TYPE_OFFSET + typeId);
-    this.#writeRecord(() => adapter.write(this, value));
+    this.#writeRecord(value, () => adapter.write(this, value));
   }
 
   #writeList(list: readonly unknown[]): void {

@@ -15,6 +15,7 @@ import {
   type LoadedFrame,
   type ParseResult,
 } from './frames';
+import { setAside } from './setAside';
 import type { TypeRegistry } from './TypeRegistry';
 import type { BoxKey } from './types';
 
@@ -60,7 +61,16 @@ export interface BoxPaths {
   readonly file: string;
   readonly compaction: string;
   readonly lock: string;
+  /** The side file that keeps the bytes a repair took out of the box file. */
+  readonly damaged: string;
 }
+
+/**
+ * What opening found: a sound file; damage whose bytes were moved to the side file; or damage
+ * left in the file because another context of this process holds the box (the next open by this
+ * phone alone moves it).
+ */
+export type DamageAtOpen = 'none' | 'setAside' | 'leftInFile';
 
 /** Compaction runs when more than this many frames were superseded… */
 const COMPACT_MIN_SUPERSEDED = 60;
@@ -108,6 +118,7 @@ export class Box<E = unknown> {
   #compacting = false;
   #queue: Promise<unknown> = Promise.resolve();
   #revision = 0;
+  #damageAtOpen: DamageAtOpen = 'none';
 
   /** @internal Made by the database's openBox. */
   constructor(
@@ -129,6 +140,11 @@ export class Box<E = unknown> {
 
   get isOpen(): boolean {
     return this.#open;
+  }
+
+  /** Whether the file held bytes that are no readable frame when the box was opened. */
+  get damageAtOpen(): DamageAtOpen {
+    return this.#damageAtOpen;
   }
 
   /** Counts every change event; a cheap snapshot for views that rebuild on change. */
@@ -202,6 +218,23 @@ export class Box<E = unknown> {
 
   put(key: BoxKey, value: E): Promise<void> {
     return this.putAll([[key, value]]);
+  }
+
+  /**
+   * Stores the value unless the box holds the same one (`Object.is`, so for texts and numbers an
+   * equal value): then nothing is written. Another context may have changed the key meanwhile, so
+   * that is looked for in the file first; a later write of this box to the key has the last word.
+   */
+  putIfChanged(key: BoxKey, value: E): Promise<void> {
+    const seen = this.#open ? this.#visible(key) : undefined;
+    if (!seen || seen.deleted || !Object.is(seen.value, value)) return this.put(key, value);
+    return this.#enqueue(async () => {
+      await this.#catchUp();
+      if (this.#shadowed(key) || Object.is(this.#committed.get(key)?.value, value)) return;
+      const batch = this.#makeBatch([{ key, value, deleted: false }], undefined)!;
+      this.#applyPending(batch);
+      await this.#writeBatch(batch);
+    });
   }
 
   /** Stores every entry in one batch: one append, all or nothing. */
@@ -302,9 +335,10 @@ export class Box<E = unknown> {
   }
 
   /**
-   * @internal Loads the whole file (`contents`: as it was just read, whole or its first bytes). A
-   * damaged tail is cut off, but only when no other context of this process holds the box: its
-   * frames may lie behind the damage.
+   * @internal Loads the whole file (`contents`: as it was just read, whole or its first bytes).
+   * Every readable frame is taken, also those after damage. The bytes that are no readable frame
+   * are moved to the side file, but only when no other context of this process holds the box:
+   * its frames may lie behind the damage, and it knows the file by its version.
    */
   async load(contents?: VersionedBytes): Promise<void> {
     const files = this.#context.files;
@@ -313,23 +347,59 @@ export class Box<E = unknown> {
       const loaded = await this.#parseFile(read ?? (await files.readFrom(this.#paths.file, 0)));
       // Replaced between its first bytes and the rest: read again, whole.
       if (!loaded) continue;
-      const { parsed, version } = loaded;
-      let generation = version.generation;
-      if (parsed.damaged && !this.#lock.shared) {
-        this.#context.notice('Recovering corrupted box.');
-        try {
-          generation = (await files.truncate(this.#paths.file, parsed.end, version)).generation;
-        } catch (error) {
-          if (isStale(error) && attempt < MAX_RETRIES) continue;
-          throw error;
+      const { parsed } = loaded;
+      let { version } = loaded;
+      if (parsed.damaged.length > 0) {
+        if (this.#lock.shared) {
+          this.#damageAtOpen = 'leftInFile';
+        } else {
+          this.#context.notice('Recovering corrupted box.');
+          try {
+            version = await this.#repair(parsed, version);
+          } catch (error) {
+            if (isStale(error) && attempt < MAX_RETRIES) continue;
+            throw error;
+          }
+          this.#damageAtOpen = 'setAside';
         }
       }
       for (const frame of parsed.frames) this.#applyLoaded(frame, false);
-      // Left damaged, the file is longer than this: a write then finds the damage and is refused.
-      this.#version = { size: parsed.end, generation };
+      this.#version = version;
       this.#sortedKeys = undefined;
       return;
     }
+  }
+
+  /**
+   * Moves the damaged bytes from the box file to its side file (kept there first, so a stop in
+   * between loses nothing) and gives the box file's new version; the frames' offsets follow.
+   */
+  async #repair(parsed: ParseResult, version: FileVersion): Promise<FileVersion> {
+    const files = this.#context.files;
+    const { damaged, frames } = parsed;
+    await setAside(files, this.#paths.damaged, damaged);
+    const last = damaged[damaged.length - 1]!;
+    if (damaged.length === 1 && last.offset + last.bytes.length === version.size) {
+      // Only the tail, as a torn write leaves it: cutting it off is enough.
+      return files.truncate(this.#paths.file, last.offset, version);
+    }
+    const kept: [number, number][] = [];
+    let from = 0;
+    for (const { offset, bytes } of damaged) {
+      if (offset > from) kept.push([from, offset - from]);
+      from = offset + bytes.length;
+    }
+    if (version.size > from) kept.push([from, version.size - from]);
+    const rewritten = await files.rewrite(this.#paths.file, kept, this.#paths.compaction, version);
+    let removed = 0;
+    let next = 0;
+    for (const frame of frames) {
+      while (next < damaged.length && damaged[next]!.offset < frame.offset) {
+        removed += damaged[next++]!.bytes.length;
+      }
+      frame.offset -= removed;
+    }
+    return rewritten;
   }
 
   /**
@@ -351,16 +421,19 @@ export class Box<E = unknown> {
       await rest.catch(() => undefined);
       throw error;
     }
-    if (head.end < headEnd) {
-      // Damaged within the first bytes: what follows the damage is not read.
-      await rest.catch(() => undefined);
-      return { parsed: { ...head, damaged: true }, version };
-    }
     const tail = await rest;
     if (tail.version.generation !== version.generation) return undefined;
+    if (head.damaged.length > 0) {
+      // Damaged within the first bytes, whose end was found by lengths that may be damaged too:
+      // the scan for the frames after the damage goes over the file as one.
+      const whole = new Uint8Array(headEnd + tail.bytes.length);
+      whole.set(bytes.subarray(0, headEnd));
+      whole.set(tail.bytes, headEnd);
+      return { parsed: parseFrames(whole, registry, 0), version: tail.version };
+    }
     const parsed = parseFrames(tail.bytes, registry, headEnd);
     return {
-      parsed: { ...parsed, frames: head.frames.concat(parsed.frames) },
+      parsed: { frames: head.frames.concat(parsed.frames), damaged: parsed.damaged },
       version: tail.version,
     };
   }
@@ -613,8 +686,8 @@ export class Box<E = unknown> {
 
   /**
    * Takes in the frames another context appended since this box last looked, or the whole file
-   * when it was replaced (a compaction, a clear). It never cuts the file: bytes it cannot read as
-   * whole frames make it fail, and the damage is cut only at the next open by this phone alone.
+   * when it was replaced (a compaction, a clear). It never changes the file: bytes that are no
+   * readable frame are passed over, and moved out only at the next open by this phone alone.
    */
   async #catchUp(): Promise<void> {
     const known = this.#version;
@@ -626,8 +699,15 @@ export class Box<E = unknown> {
     if (bytes.length === 0) return;
     const parsed = parseFrames(bytes, this.#context.registry, known.size);
     for (const frame of parsed.frames) this.#applyLoaded(frame, true);
-    this.#version = { size: parsed.end, generation: version.generation };
-    if (parsed.damaged) throw damagedError(this.name, parsed.end);
+    this.#version = version;
+    this.#noticeDamage(parsed);
+  }
+
+  #noticeDamage(parsed: ParseResult): void {
+    if (parsed.damaged.length === 0) return;
+    this.#context.notice(
+      `Passed over damaged bytes of ${this.name}; they are moved out when this phone next opens the box alone.`,
+    );
   }
 
   /** Applies one frame of the file to the committed index (loading sends no events). */
@@ -669,9 +749,9 @@ export class Box<E = unknown> {
     this.#superseded = 0;
     for (const frame of parsed.frames) this.#applyLoaded(frame, false);
     this.#announceReload(previous);
-    this.#version = { size: parsed.end, generation: version.generation };
+    this.#version = version;
     this.#sortedKeys = undefined;
-    if (parsed.damaged) throw damagedError(this.name, parsed.end);
+    this.#noticeDamage(parsed);
   }
 
   #announceReload(previous: Map<BoxKey, Entry<E>>): void {
@@ -756,10 +836,5 @@ export class Box<E = unknown> {
     return true;
   }
 }
-
-const damagedError = (name: string, end: number): BoxError =>
-  new BoxError(
-    `The box file of ${name} is damaged after byte ${end}; it is cut when this phone next opens the box alone.`,
-  );
 
 const closedError = (): BoxError => new BoxError('Box has already been closed.');

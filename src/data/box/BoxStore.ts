@@ -4,7 +4,9 @@ import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
 /** The extension of a box file; its compaction file adds a "c". */
-export const BOX_EXTENSION = '.box';
+const BOX_EXTENSION = '.box';
+/** Added to a box file's name for its side file of damaged bytes. */
+const DAMAGED_EXTENSION = '.damaged';
 /**
  * How much of a box file comes with its lock where the file system offers both in one step: the
  * rest of a larger file is read while this much is parsed (reading takes a fraction of the time).
@@ -21,6 +23,7 @@ export class BoxStore {
   readonly #notice: (line: string) => void;
   readonly #open = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  readonly #repaired: string[] = [];
   #folder: string | undefined;
 
   /** `notice` prints the store's two debug notices (restoring and recovering a box). */
@@ -91,7 +94,12 @@ export class BoxStore {
       throw new BoxError('The database folder is not set. Call init with a folder first.');
     }
     const file = `${folder}/${lower}${BOX_EXTENSION}`;
-    return { file, compaction: `${file}c`, lock: `${folder}/${lower}.lock` };
+    return {
+      file,
+      compaction: `${file}c`,
+      lock: `${folder}/${lower}.lock`,
+      damaged: `${file}${DAMAGED_EXTENSION}`,
+    };
   }
 
   async #openNew(lower: string, kind: string): Promise<Box<unknown>> {
@@ -135,6 +143,7 @@ export class BoxStore {
     try {
       await box.load(contents);
       await cleaned;
+      if (box.damageAtOpen === 'setAside') this.#repaired.push(lower);
     } catch (error) {
       await cleaned?.catch(() => undefined);
       await box.close();
@@ -200,6 +209,14 @@ export class BoxStore {
         if (box.path === path && box.isOpen) refresh(box);
       }
     });
+  }
+
+  /**
+   * The names of the boxes whose damaged bytes were moved to their side files as they opened
+   * since the last call, so that each repair is told once.
+   */
+  takeRepairs(): string[] {
+    return this.#repaired.splice(0);
   }
 
   /** Closes the box when open and deletes its file. */

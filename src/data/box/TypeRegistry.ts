@@ -15,7 +15,7 @@ export interface TypeAdapter<T> {
 }
 
 /** The largest type id a program may register (its type byte is 32 + id, at most 255). */
-export const MAX_TYPE_ID = 223;
+const MAX_TYPE_ID = 223;
 
 /** The registered adapters of one database, by type id and in registration order. */
 export class TypeRegistry {

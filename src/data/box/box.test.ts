@@ -12,6 +12,7 @@ import { UserModel } from '../UserModel';
 import { BoxError } from './BoxError';
 import { crc32 } from './crc32';
 import { BoxStore } from './BoxStore';
+import { SIDE_FILE_CAP } from './setAside';
 import { BoxReferenceList } from './types';
 
 const base = mkdtempSync(join(tmpdir(), 'box-test-'));
@@ -289,6 +290,16 @@ describe('box operations', () => {
 });
 
 describe('values the reader could not read back', () => {
+  const cyclicList = () => {
+    const list: unknown[] = [1];
+    list.push(['inner', list]);
+    return list;
+  };
+  const cyclicMap = () => {
+    const map = new Map<string, unknown>();
+    map.set('a', [map]);
+    return map;
+  };
   const withContact = (change: (record: UserModel) => void) => () => {
     const record = contact('Ann');
     change(record);
@@ -315,6 +326,8 @@ describe('values the reader could not read back', () => {
     ['undefined in a list', () => [1, undefined], /undefined/],
     ['undefined in a map', () => new Map([['a', undefined]]), /undefined/],
     ['an invalid date', () => new Date(Number.NaN), /invalid date/],
+    ['a list that holds itself', () => cyclicList(), /Array that contains itself/],
+    ['a map that holds itself inside a list', () => cyclicMap(), /Map that contains itself/],
   ])('%s is refused at the write; nothing is written and the box opens', async (_, make, error) => {
     const disk = new MemoryDisk();
     const box = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
@@ -326,6 +339,17 @@ describe('values the reader could not read back', () => {
     await box.close();
     const again = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
     expect(again.entries()).toEqual([['before', 'kept']]);
+  });
+
+  it('a value held twice, but not inside itself, is no cycle', async () => {
+    const box = await store('/db', new MemoryFileSystem()).openBox<unknown>('twice');
+    const shared = ['x'];
+    await box.put('k', [shared, new Map([['m', shared]]), shared]);
+    expect(box.get('k')).toEqual([['x'], new Map([['m', ['x']]]), ['x']]);
+    await expect(box.put('bad', cyclicList())).rejects.toThrow(/contains itself/);
+    // The refused batch leaves nothing behind in the writer for the next one.
+    await box.put('next', [shared, shared]);
+    expect(box.keys()).toEqual(['k', 'next']);
   });
 
   it('refuses a text key with a lone surrogate, which would merge with another key', async () => {
@@ -419,13 +443,28 @@ describe('loading a damaged file', () => {
     expect(disk.bytes('/db/d.box')!.length).toBe(ends[3]);
   });
 
-  it('one changed byte in a middle frame loses it and every frame after it', async () => {
+  it('one changed byte in a middle frame loses only that frame; its bytes move to the side file', async () => {
     const { disk, bytes, ends } = await plantedFile(5);
     const damaged = bytes.slice();
     damaged[ends[1]! + 7]! ^= 0x40;
-    const box = await reopen(disk, damaged);
-    expect(box.keys()).toEqual(['k0', 'k1']);
-    expect(disk.bytes('/db/d.box')!.length).toBe(ends[1]);
+    const notices: string[] = [];
+    const box = await reopen(disk, damaged, notices);
+    expect(box.keys()).toEqual(['k0', 'k1', 'k3', 'k4']);
+    expect(notices).toEqual(['Recovering corrupted box.']);
+    // The other frames stay as they were written; offsets follow, so a compaction copies them.
+    expect(disk.bytes('/db/d.box')).toEqual(
+      new Uint8Array([...bytes.subarray(0, ends[1]), ...bytes.subarray(ends[2])]),
+    );
+    expect(disk.bytes('/db/d.box.damaged')).toEqual(damaged.subarray(ends[1], ends[2]));
+    await box.put('k0', 'again');
+    await box.compact();
+    await box.close();
+    expect((await reopen(disk, disk.bytes('/db/d.box')!)).entries()).toEqual([
+      ['k0', 'again'],
+      ['k1', 'value 1'],
+      ['k3', 'value 3'],
+      ['k4', 'value 4'],
+    ]);
   });
 
   /** A frame with a valid checksum around the given inner bytes. */
@@ -439,61 +478,75 @@ describe('loading a damaged file', () => {
   };
 
   it.each([
-    ['a bad key kind', [2, 0, 0, 0, 0, 0], 'Unsupported key type. Frame might be corrupted.'],
-    [
-      'an unknown type byte',
-      [0, 1, 0, 0, 0, 13],
-      'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
-    ],
-    [
-      'an unregistered record kind',
-      [0, 1, 0, 0, 0, 40, 1],
-      'Cannot read, unknown typeId: 40. Did you forget to register an adapter?',
-    ],
-    [
-      'a value cut short inside its frame',
-      [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 65],
-      'Not enough bytes available.',
-    ],
+    ['a bad key kind', [2, 0, 0, 0, 0, 0]],
+    ['an unknown type byte', [0, 1, 0, 0, 0, 13]],
+    ['an unregistered record kind', [0, 1, 0, 0, 0, 40, 1]],
+    ['a value cut short inside its frame', [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 65]],
   ])(
-    'an intact frame with %s fails the open, and a later open works again',
-    async (_, inner, message) => {
-      const { disk, bytes } = await plantedFile(2);
-      const planted = new Uint8Array([...bytes, ...frame(inner)]);
-      await expect(reopen(disk, planted)).rejects.toThrow(message);
-      expect(disk.locks.size).toBe(0);
-      await expect(reopen(disk, bytes)).resolves.toBeDefined();
+    'an intact frame with %s is set aside whole; the box opens with every other frame',
+    async (_, inner) => {
+      const { disk, bytes, ends } = await plantedFile(3);
+      const unreadable = frame(inner);
+      const planted = new Uint8Array([
+        ...bytes.subarray(0, ends[0]),
+        ...unreadable,
+        ...bytes.subarray(ends[0]),
+      ]);
+      const box = await reopen(disk, planted);
+      expect(box.keys()).toEqual(['k0', 'k1', 'k2']);
+      expect(box.damageAtOpen).toBe('setAside');
+      expect(disk.bytes('/db/d.box')).toEqual(bytes);
+      expect(disk.bytes('/db/d.box.damaged')).toEqual(unreadable);
     },
   );
 
-  it('random garbage of many sizes: recovers exactly the intact prefix or fails with a box error', async () => {
+  it('random damage anywhere: every untouched frame loads, and no byte is lost', async () => {
     const { disk, bytes, ends } = await plantedFile(6);
+    const starts = [0, ...ends.slice(0, -1)];
     let seed = 20240107;
     const random = () => {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
       return seed >>> 8;
     };
     for (let round = 0; round < 300; round++) {
-      const keep = ends[random() % ends.length]! * (round % 7 === 0 ? 0 : 1);
+      // Garbage put at a frame boundary, or bytes changed in place, or both.
+      const at = starts[random() % starts.length]!;
       const garbage = Uint8Array.from({ length: random() % 200 }, () => random() & 0xff);
       if (round % 5 === 0 && garbage.length >= 4)
         new DataView(garbage.buffer).setUint32(0, garbage.length, true);
-      const planted = new Uint8Array([...bytes.subarray(0, keep), ...garbage]);
-      try {
-        const box = await reopen(disk, planted);
-        const intact = ends.indexOf(keep) + 1;
-        expect(box.keys().slice(0, intact)).toEqual(
-          Array.from({ length: intact }, (_, i) => `k${i}`),
-        );
-        const length = disk.bytes('/db/d.box')!.length;
-        expect(length).toBeGreaterThanOrEqual(keep);
-        expect(frames(disk.bytes('/db/d.box')!).every((f) => f.ok)).toBe(true);
-        await box.close();
-      } catch (error) {
-        expect(error).toBeInstanceOf(BoxError);
+      const planted = new Uint8Array([...bytes.subarray(0, at), ...garbage, ...bytes.subarray(at)]);
+      const hit = new Set<number>();
+      for (let i = round % 3; i > 0; i--) {
+        const offset = random() % planted.length;
+        planted[offset] = random() & 0xff;
+        const inFrame =
+          offset < at ? offset : offset >= at + garbage.length ? offset - garbage.length : -1;
+        if (inFrame >= 0) hit.add(ends.findIndex((end) => end > inFrame));
       }
+      disk.files.delete('/db/d.box.damaged');
+      const box = await reopen(disk, planted);
+      const untouched = ends.map((_, i) => `k${i}`).filter((_, i) => !hit.has(i));
+      expect(box.keys().filter((key) => untouched.includes(String(key)))).toEqual(untouched);
+      const file = disk.bytes('/db/d.box')!;
+      expect(frames(file).every((f) => f.ok)).toBe(true);
+      expect(file.length + (disk.bytes('/db/d.box.damaged')?.length ?? 0)).toBe(planted.length);
+      await box.close();
       expect(disk.locks.size).toBe(0);
     }
+  });
+
+  it('one side file per box: repairs add to it, and past its cap the oldest bytes give way', async () => {
+    const { disk, bytes } = await plantedFile(2);
+    const torn = (fill: number, length: number) => new Uint8Array(length).fill(fill);
+    await (await reopen(disk, new Uint8Array([...bytes, ...torn(1, 3)]))).close();
+    await (await reopen(disk, new Uint8Array([...bytes, ...torn(2, 5)]))).close();
+    expect([...disk.bytes('/db/d.box.damaged')!]).toEqual([1, 1, 1, 2, 2, 2, 2, 2]);
+    const large = torn(3, SIDE_FILE_CAP + 10);
+    const box = await reopen(disk, new Uint8Array([...bytes, ...large]));
+    expect(box.keys()).toEqual(['k0', 'k1']);
+    const side = disk.bytes('/db/d.box.damaged')!;
+    expect(side.length).toBe(SIDE_FILE_CAP);
+    expect(side.every((b) => b === 3)).toBe(true);
   });
 });
 

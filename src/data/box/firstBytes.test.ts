@@ -83,18 +83,24 @@ describe('a box opened from its first bytes, the rest read while they are parsed
   it.each([
     ['the first bytes', 2],
     ['the rest', 30],
-  ])('a damaged frame in %s: the frames before it load and the file is cut there', async (_, n) => {
+  ])('a damaged frame in %s: every other frame loads, and its bytes move out', async (_, n) => {
     const { disk, ends } = await planted();
-    const damaged = disk.bytes(FILE)!.slice();
+    const sound = disk.bytes(FILE)!.slice();
+    const damaged = sound.slice();
     damaged[ends[n - 1]! + 6]! ^= 0x40;
     disk.setBytes(FILE, damaged);
     const notices: string[] = [];
     const box = await open(new FirstBytesFileSystem(disk, ends[0]! + 5), notices).openBox<string>(
       'd',
     );
-    expect(box.keys()).toEqual(keys(n));
+    expect(box.keys()).toEqual(keys(COUNT).filter((key) => key !== `k${n}`));
+    expect(box.get('k39')).toBe('value xxxx 39');
     expect(notices).toEqual(['Recovering corrupted box.']);
-    expect(disk.bytes(FILE)!.length).toBe(ends[n - 1]);
+    const [start, end] = [ends[n - 1]!, ends[n]!];
+    expect(disk.bytes(FILE)).toEqual(
+      new Uint8Array([...sound.subarray(0, start), ...sound.subarray(end)]),
+    );
+    expect(disk.bytes(`${FILE}.damaged`)).toEqual(damaged.subarray(start, end));
   });
 
   it('takes in what another context appended before the rest was read', async () => {

@@ -255,21 +255,25 @@ describe('two contexts writing one box, stopped at every step of the file servic
     );
   });
 
-  it('a damaged tail is cut only at an open by the one context that holds the box', async () => {
+  it('damage is moved out only at an open by the one context that holds the box', async () => {
     const { open, fresh, path, shared } = twoContexts();
     const app = await open();
     await app.box.put('kept', value(1));
-    await shared.append(path, Uint8Array.of(40, 0, 0, 0, 1)); // a frame cut off after 5 bytes
+    const torn = Uint8Array.of(40, 0, 0, 0, 1); // a frame cut off after 5 bytes
+    await shared.append(path, torn);
     const worker = await open();
     expect(worker.notices).toEqual([]);
-    expect(await shared.size(path)).toBeGreaterThan(24);
-    // Neither writes behind the damage: a frame there would be lost at the next open.
-    await expect(worker.box.put('w', value(2))).rejects.toThrow(/damaged after byte 24/);
-    await expect(app.box.put('a', value(3))).rejects.toThrow(/damaged after byte 24/);
-    expect([app.box.containsKey('a'), worker.box.containsKey('w')]).toEqual([false, false]);
+    expect(worker.box.damageAtOpen).toBe('leftInFile');
+    // Both write behind the damage, and each reads the other's frames past it.
+    await worker.box.put('w', value(2));
+    await app.box.put('a', value(3));
+    await worker.box.refresh();
+    expect(worker.box.keys()).toEqual(['a', 'kept', 'w']);
+    expect(await shared.size(path)).toBe(24 + 5 + 21 + 21);
     await Promise.all([app.box.close(), worker.box.close()]);
-    expect(await fresh()).toEqual({ kept: value(1) });
-    expect(await shared.size(path)).toBe(24);
+    expect(await fresh()).toEqual({ kept: value(1), w: value(2), a: value(3) });
+    expect(await shared.size(path)).toBe(24 + 21 + 21);
+    expect(await shared.read(`${path}.damaged`)).toEqual(torn);
   });
 
   it('a random mix of puts, deletes and compactions of both loses nothing and refuses nothing', async () => {

@@ -80,10 +80,10 @@ type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<str
  * the last few milliseconds of writes in a crash before their flush, as an IndexedDB put
  * transaction with Chromium's relaxed durability risks too.
  */
-export const FLUSH_IDLE_MS = 5;
+const FLUSH_IDLE_MS = 5;
 /** How many checked paths, and how many file handles, are kept before each list starts afresh. */
 const KEPT_PATHS = 256;
-export const FLUSH_LATEST_MS = 50;
+const FLUSH_LATEST_MS = 50;
 
 /** Takes a lock for the whole phone on the first hold; answers false when another phone holds it. */
 export type ProcessLocks = {

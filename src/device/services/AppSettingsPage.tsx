@@ -4,7 +4,7 @@ import { ALL_PERMISSIONS, type Permission } from '../../platform/permissions';
 import { Page } from './ownPieces';
 import type { PhoneOwnServices } from './PhoneOwnServices';
 
-export const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
+const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {
   camera: 'Camera',
   microphone: 'Microphone',
   contacts: 'Contacts',

@@ -5,7 +5,7 @@ import { API_LEVELS, type PhoneOwnServices } from './PhoneOwnServices';
 import './ownServices.css';
 
 /** The remote value the app reads. */
-export const REMOTE_KEY = 'ringlure_release_62';
+const REMOTE_KEY = 'ringlure_release_62';
 
 /**
  * The developer strip's controls of the phone's own services: device and network settings,

@@ -16,10 +16,9 @@ import { ShareSheet } from './ShareSheet';
 import { StoreUpdate } from './StoreUpdate';
 
 export type { Overlay } from './OverlayStack';
-export type { LoggedEvent } from './AnalyticsLog';
 export type { MediaPrompt } from './PhonePermissions';
-export type { DeviceSettings, StoredContact, UpdateOffer } from './ownServicesState';
-export { API_LEVELS, APP_BUILD_NUMBER, APP_VERSION } from './ownServicesState';
+export type { StoredContact } from './ownServicesState';
+export { API_LEVELS } from './ownServicesState';
 
 export interface PhoneOwnServicesDeps extends PhonePermissionsDeps {
   readonly storage: Storage;

@@ -17,7 +17,7 @@ export interface MediaPrompt {
 }
 
 /** The browser's own notification permission, which the phone's table follows. */
-export interface NotificationPermission {
+interface NotificationPermission {
   allowed(): boolean;
   request(): Promise<boolean>;
 }

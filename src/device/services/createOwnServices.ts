@@ -5,7 +5,7 @@ import { drawPhoto } from './drawPhoto';
 import { PhoneOwnServices } from './PhoneOwnServices';
 
 /** Whether the browser lets this page post notifications, and its prompt for it. */
-export const browserNotificationPermission = {
+const browserNotificationPermission = {
   allowed: (): boolean =>
     typeof Notification === 'undefined' || Notification.permission === 'granted',
   request: async (): Promise<boolean> =>

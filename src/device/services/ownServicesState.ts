@@ -39,7 +39,7 @@ export interface Saved {
 }
 
 export const APP_VERSION = '1.0.0';
-export const APP_BUILD_NUMBER = 62;
+const APP_BUILD_NUMBER = 62;
 
 /** Android release names by API level. */
 export const RELEASES: Readonly<Record<number, string>> = {
@@ -76,7 +76,7 @@ const SEED_CONTACTS: StoredContact[] = [
   { id: 'seed-5', displayName: 'Emeka Obi', phones: [{ number: '555 0123', label: 'home' }] },
 ];
 
-export function defaults(): Saved {
+function defaults(): Saved {
   return {
     permissions: {},
     contacts: SEED_CONTACTS,
@@ -89,10 +89,10 @@ export function defaults(): Saved {
   };
 }
 
-export const STORAGE_KEY = 'phone.services';
+const STORAGE_KEY = 'phone.services';
 export const MAX_EVENTS = 200;
 
-export function load(storage: Storage): Saved {
+function load(storage: Storage): Saved {
   const base = defaults();
   try {
     const text = storage.getItem(STORAGE_KEY);

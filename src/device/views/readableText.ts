@@ -21,7 +21,7 @@ function luminance(r: number, g: number, b: number): number {
 }
 
 /** The contrast ratio of two luminances, 1 to 21. */
-export function contrastRatio(a: number, b: number): number {
+function contrastRatio(a: number, b: number): number {
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../core/AppServices';
 import { usePage } from '../../core/navigation/PageContext';
 import { useTr } from '../../core/translations/useTr';
+import { fillPlaceholders } from '../../core/translations/fillPlaceholders';
 import { Icon } from '../../common/Icon';
 import { IconCodes, type IconCode } from '../../common/iconMap';
 import { swallowError } from '../../platform/logMessage';
@@ -9,13 +10,13 @@ import { SettingsKeys } from '../../data/settingsKeys';
 import '../onboarding.css';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
-export interface HowToUsePage {
+interface HowToUsePage {
   readonly title: string;
   readonly subtitle: string;
   readonly picture: string;
 }
 
-export const howToUsePages: readonly HowToUsePage[] = [
+const howToUsePages: readonly HowToUsePage[] = [
   {
     title: 'create_new_account',
     subtitle: 'contact_name_number_profile_image',
@@ -134,9 +135,10 @@ export function HowToUseScreen(): ReactNode {
         <div
           className="page-dots"
           role="img"
-          aria-label={tr('label_page_of')
-            .replace('{page}', String(currentPage + 1))
-            .replace('{count}', String(LAST_PAGE + 1))}
+          aria-label={fillPlaceholders(tr('label_page_of'), {
+            page: String(currentPage + 1),
+            count: String(LAST_PAGE + 1),
+          })}
         >
           {howToUsePages.map((entry, index) => (
             <span key={entry.title} className={index === currentPage ? 'dot current' : 'dot'} />

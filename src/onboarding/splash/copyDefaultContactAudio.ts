@@ -3,7 +3,7 @@ import type { FileSystem } from '../../platform/files';
 import type { Folders } from '../../platform/folders';
 
 /** The built-in voices: the asset and the documents-folder file each is copied to. */
-export const DEFAULT_CONTACT_VOICES: readonly { asset: string; file: string }[] = [
+const DEFAULT_CONTACT_VOICES: readonly { asset: string; file: string }[] = [
   { asset: 'assets/santa_audio.mp3', file: 'santa.mp3' },
   { asset: 'assets/police_audio.mp3', file: 'police.mp3' },
 ];

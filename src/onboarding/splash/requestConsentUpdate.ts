@@ -36,7 +36,7 @@ export function requestConsentUpdate(consent: ConsentForms, startSplash: () => v
 }
 
 /** Loads the form; shows it only while consent is required. */
-export function loadConsentForm(consent: ConsentForms, startSplash: () => void): void {
+function loadConsentForm(consent: ConsentForms, startSplash: () => void): void {
   consent.loadConsentForm(
     (form) => {
       consent.getConsentStatus().then(

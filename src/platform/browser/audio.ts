@@ -12,7 +12,7 @@ import type { Permissions } from '../permissions';
 import { objectUrlOfFile } from './fileUrls';
 
 /** The MIME type MediaRecorder should use for an MP4 voice: AAC when offered, else its own MP4. */
-export function recordingMimeType(isTypeSupported: (type: string) => boolean): string | undefined {
+function recordingMimeType(isTypeSupported: (type: string) => boolean): string | undefined {
   for (const type of ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4']) {
     if (isTypeSupported(type)) return type;
   }

@@ -18,7 +18,7 @@ const SIZES: Readonly<Record<ResolutionPreset, { width: number; height: number }
 };
 
 /** Turns a getUserMedia failure into the camera's coded error. */
-export function cameraErrorOf(error: unknown): CameraError {
+function cameraErrorOf(error: unknown): CameraError {
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
   const code: CameraErrorCode =

@@ -30,7 +30,7 @@ export function fileServicePort(phone: Endpoint): () => Promise<MessagePort> {
 }
 
 /** The origin of the page that hosts this frame: the phone, which may be on another site. */
-export function phoneOrigin(): string | undefined {
+function phoneOrigin(): string | undefined {
   const ancestors = (location as Partial<Location>).ancestorOrigins;
   if (ancestors && ancestors.length > 0) return ancestors[0];
   try {

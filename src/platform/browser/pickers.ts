@@ -51,6 +51,7 @@ export class BrowserPickers implements ImagePicker, FilePicker {
       const file = await chooser.file;
       if (!file) return undefined;
       checkPickedFile(kind, { name: file.name, size: file.size, mimeType: file.type });
+      if (kind === 'image') await checkDecodable(file);
       const folder = await this.folders.temporary();
       this.#count += 1;
       const path = `${folder}/pick_${this.now()}_${this.#count}_${safeFileName(file.name)}`;
@@ -64,6 +65,20 @@ export class BrowserPickers implements ImagePicker, FilePicker {
     } finally {
       if (this.#cancelOpen === chooser.cancel) this.#cancelOpen = undefined;
     }
+  }
+}
+
+/** Refuses a picture the browser cannot decode, as the phone could not show it. */
+async function checkDecodable(file: File): Promise<void> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+  } catch {
+    throw new PickerError('unreadable', `"${file.name}" is no picture that can be shown`);
+  } finally {
+    URL.revokeObjectURL(url);
   }
 }
 

@@ -15,7 +15,7 @@ export function missingControls<H>(contract: ContractCase<H>, harness: H): strin
 }
 
 /** A broken promise of the contract. */
-export class ContractFailure extends Error {}
+class ContractFailure extends Error {}
 
 export function check(condition: boolean, message: string): asserts condition {
   if (!condition) throw new ContractFailure(message);

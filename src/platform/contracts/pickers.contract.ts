@@ -19,11 +19,14 @@ export interface PickersHarness {
   readonly willChoose: (file: ChosenFile | undefined) => void;
 }
 
-const picture = (name = 'me.png'): ChosenFile => ({
-  name,
-  mimeType: 'image/png',
-  bytes: Uint8Array.from([137, 80, 78, 71, 1, 2, 3]),
-});
+/** A whole PNG of one pixel. */
+const PNG = Uint8Array.from([
+  137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13, 73, 72, 68, 82, 0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0,
+  0, 144, 119, 83, 222, 0, 0, 0, 12, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 0, 0, 3, 1, 1, 0,
+  201, 254, 146, 239, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
+]);
+
+const picture = (name = 'me.png'): ChosenFile => ({ name, mimeType: 'image/png', bytes: PNG });
 
 /** The behaviour every image and file picker keeps. */
 export const pickersContract: readonly ContractCase<PickersHarness>[] = [
@@ -35,7 +38,11 @@ export const pickersContract: readonly ContractCase<PickersHarness>[] = [
       check(picked !== undefined, 'a picked file');
       const temporary = await h.folders.temporary();
       check(isInsideFolders(picked.path, [temporary]), `${picked.path} is in ${temporary}`);
-      same([picked.name, picked.size, picked.mimeType], ['me.png', 7, 'image/png'], 'the file');
+      same(
+        [picked.name, picked.size, picked.mimeType],
+        ['me.png', PNG.length, 'image/png'],
+        'the file',
+      );
       same([...(await h.files.read(picked.path))], [...picture().bytes], 'the copied bytes');
     },
   },
@@ -64,6 +71,30 @@ export const pickersContract: readonly ContractCase<PickersHarness>[] = [
         'wrongKind',
         'a text as a picture',
       );
+    },
+  },
+  {
+    name: 'a text named as a picture is refused as "unreadable", an empty file as "empty"',
+    async run(h) {
+      const temporary = await h.folders.temporary();
+      const listed = (): Promise<string[]> => h.files.list(temporary).catch(() => []);
+      const before = await listed();
+      const text = new TextEncoder().encode('not a picture');
+      h.willChoose({ name: 'face.jpg', mimeType: 'image/jpeg', bytes: text });
+      await failsWithCode(
+        () => h.pickers.pickImage({ source: 'gallery' }),
+        PickerError,
+        'unreadable',
+        'a text as a JPEG',
+      );
+      h.willChoose({ name: 'voice.mp3', mimeType: 'audio/mpeg', bytes: new Uint8Array() });
+      await failsWithCode(
+        () => h.pickers.pickFiles({ type: 'audio', allowMultiple: false, allowCompression: true }),
+        PickerError,
+        'empty',
+        'a voice of no bytes',
+      );
+      same(await listed(), before, 'nothing copied');
     },
   },
   {

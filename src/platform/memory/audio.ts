@@ -50,7 +50,7 @@ export class MemoryAudio implements Audio {
 }
 
 /** The bytes a memory recording is written as: a marker and the settings, enough to recognise. */
-export function memoryRecordingBytes(settings: RecordingSettings, durationMs: number): Uint8Array {
+function memoryRecordingBytes(settings: RecordingSettings, durationMs: number): Uint8Array {
   return new TextEncoder().encode(
     `memory-recording ${settings.codec} ${settings.sampleRate}Hz ${settings.numChannels}ch ` +
       `${settings.bitRate}bps ${durationMs}ms`,

@@ -1,6 +1,6 @@
 import type { AndroidDeviceInfo, DeviceInfo, PackageInfo } from '../deviceInfo';
 
-export const MEMORY_ANDROID: AndroidDeviceInfo = {
+const MEMORY_ANDROID: AndroidDeviceInfo = {
   sdkInt: 34,
   release: '14',
   brand: 'Tovinel',
@@ -8,7 +8,7 @@ export const MEMORY_ANDROID: AndroidDeviceInfo = {
   manufacturer: 'Tovinel',
 };
 
-export const MEMORY_PACKAGE: PackageInfo = {
+const MEMORY_PACKAGE: PackageInfo = {
   appName: 'Ringlure',
   packageName: 'com.tovinel.ringlure',
   version: '1.0.0',

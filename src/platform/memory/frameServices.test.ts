@@ -23,7 +23,11 @@ describe('memoryFrameServices', () => {
 
   it('lands picked files in the temporary folder the viewer may open', async () => {
     const services = memoryFrameServices();
-    services.pickers.willPick({ name: 'a.png', mimeType: 'image/png', bytes: new Uint8Array(4) });
+    services.pickers.willPick({
+      name: 'a.png',
+      mimeType: 'image/png',
+      bytes: Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10),
+    });
     const picked = await services.imagePicker.pickImage({ source: 'gallery' });
     expect(picked?.path.startsWith('/tmp/')).toBe(true);
     expect((await services.fileViewer.open(picked!.path)).type).toBe('done');

@@ -1,6 +1,6 @@
 import type { AppUpdateInfo, AppUpdateResult, InAppUpdate } from '../inAppUpdate';
 
-export const NO_UPDATE: AppUpdateInfo = {
+const NO_UPDATE: AppUpdateInfo = {
   updateAvailability: 'updateNotAvailable',
   immediateUpdateAllowed: false,
   flexibleUpdateAllowed: false,

@@ -25,10 +25,7 @@ export class MemoryPhoneBook implements PhoneBook {
 }
 
 /** The parts of a contact that the options ask for. */
-export function projectContact(
-  contact: PhoneBookContact,
-  options: GetContactsOptions,
-): PhoneBookContact {
+function projectContact(contact: PhoneBookContact, options: GetContactsOptions): PhoneBookContact {
   return {
     id: contact.id,
     displayName: contact.displayName,

@@ -4,7 +4,11 @@ import { MemoryPickers } from './pickers';
 import { MemoryFileSystem } from './files';
 
 describe('memory pickers', () => {
-  const png = { name: 'me.png', mimeType: 'image/png', bytes: new Uint8Array([137, 80, 78, 71]) };
+  const png = {
+    name: 'me.png',
+    mimeType: 'image/png',
+    bytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+  };
 
   it('copies the picked file into the temporary folder and answers its path', async () => {
     const files = new MemoryFileSystem();

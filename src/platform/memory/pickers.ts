@@ -1,12 +1,13 @@
 import type { FileSystem } from '../files';
-import { checkPickedFile, safeFileName, type MediaKind } from '../mediaKinds';
-import type {
-  FilePicker,
-  ImagePicker,
-  PickedFile,
-  PickFilesOptions,
-  PickImageOptions,
-  PickVideoOptions,
+import { checkPickedFile, hasPictureSignature, safeFileName, type MediaKind } from '../mediaKinds';
+import {
+  PickerError,
+  type FilePicker,
+  type ImagePicker,
+  type PickedFile,
+  type PickFilesOptions,
+  type PickImageOptions,
+  type PickVideoOptions,
 } from '../pickers';
 
 /** A file the pretend user picks: its name, type and bytes (or just a size, for huge files). */
@@ -70,6 +71,10 @@ export class MemoryPickers implements ImagePicker, FilePicker {
     const bytes = pick.bytes ?? new Uint8Array();
     const size = pick.size ?? bytes.length;
     checkPickedFile(kind, { name: pick.name, size, mimeType: pick.mimeType });
+    // Without a decoder, a picture is told by how its bytes begin.
+    if (kind === 'image' && !hasPictureSignature(bytes)) {
+      throw new PickerError('unreadable', `"${pick.name}" is no picture`);
+    }
     this.#count += 1;
     const path = `${this.#temporary}/pick_${this.#count}_${safeFileName(pick.name)}`;
     await this.#files.createFolder(this.#temporary);

@@ -76,8 +76,6 @@ export async function scheduleFixture(world: TestWorld = makeTestWorld()) {
   };
 }
 
-export type ScheduleFixture = Awaited<ReturnType<typeof scheduleFixture>>;
-
 /**
  * Lets the not-awaited steps of an operation run to their end, the boxes' reads and writes on the
  * memory file system included: one turn of the host's task queue runs every pending promise.

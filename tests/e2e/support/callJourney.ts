@@ -3,7 +3,7 @@ import { openHookedApp } from './phoneDriver';
 
 /** What the test build's hooks hand over for the call journeys: the log and the route stack. */
 
-export type CallDetailsJson = { status: string; type: string; duration: string; isWA: boolean };
+type CallDetailsJson = { status: string; type: string; duration: string; isWA: boolean };
 export type LogEntry = {
   key: string | number;
   record: { uuid: string; callDetails: CallDetailsJson };

@@ -92,7 +92,7 @@ export async function analyticsEvents(page: Page): Promise<string[]> {
 }
 
 /** The foreground service's notification in the shade (opened and closed around the look). */
-export async function serviceNotificationCount(page: Page): Promise<number> {
+async function serviceNotificationCount(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Open notifications' }).click();
   const count = await page
     .getByRole('list', { name: 'Notifications' })

@@ -22,7 +22,9 @@ import { KEYPAD, LookText, ReplyChip } from './lookParts';
 /** The running call time of an ongoing look, under or over the caller. */
 export function LookTimer() {
   // Its box gives way first on a short screen, so the end button stays whole.
-  return <CallTimer style={{ flex: '0 1 auto', minHeight: '1.5em', fontSize: tu(18) }} />;
+  return (
+    <CallTimer isWA={false} style={{ flex: '0 1 auto', minHeight: '1.5em', fontSize: tu(18) }} />
+  );
 }
 
 /** The top of a ringing look that says so: "Incoming Call" over the caller, without picture. */

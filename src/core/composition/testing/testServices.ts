@@ -6,7 +6,7 @@ import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
 
 /** Small pictures of the built-in contacts, so the database start-up can copy them. */
-export const TEST_ASSETS: Record<string, Uint8Array> = {
+const TEST_ASSETS: Record<string, Uint8Array> = {
   'assets/santa.png': Uint8Array.of(1),
   'assets/gf.png': Uint8Array.of(2),
   'assets/police_man.png': Uint8Array.of(3),
