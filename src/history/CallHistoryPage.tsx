@@ -4,6 +4,7 @@ import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
 import { useScale } from '../common/ScaleContext';
 import { useBoxRevision } from '../common/useBoxRevision';
+import { LtrRun } from '../common/views/LtrRun';
 import type { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import { swallowError } from '../platform/logMessage';
@@ -109,7 +110,7 @@ export function HistoryRecords({
         <EntryItem key={record.uuid} index={index} className="history-list-item">
           {withHeaders && headers[index] ? (
             <div className="history-day-header">
-              {formatDayHeader(record.callDetails.createdDateInDateTime)}
+              <LtrRun>{formatDayHeader(record.callDetails.createdDateInDateTime)}</LtrRun>
             </div>
           ) : null}
           <HistoryListTile record={record} isLog={isLog} />

@@ -5,10 +5,11 @@ import { useTr } from '../core/translations/useTr';
 import { Icon } from '../common/Icon';
 import { IconCodes } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
-import { ERROR_RED, WHITE } from '../common/colors';
+import { LtrRun } from '../common/views/LtrRun';
+import { WHITE } from '../common/colors';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
-import { showDeleteRecordDialog } from './DeleteRecordDialog';
+import { DeleteRecordButton } from './DeleteRecordDialog';
 import { deleteSwipedRecord } from './deleteRecord';
 import { kindPicture, useDeleteServices } from './historyContext';
 import { formatClockTime } from './historyRecords';
@@ -130,22 +131,19 @@ export const HistoryListTile = memo(function HistoryListTile({
         </div>
         <div className="history-row-title">
           <strong>{name}</strong>
-          <span dir="ltr">{record.phoneNumber}</span>
+          <span>
+            <LtrRun>{record.phoneNumber}</LtrRun>
+          </span>
         </div>
         <div className="history-row-trailing">
           <span dir="ltr" data-testid="history-time">
             {timeText}
           </span>
-          <span dir="ltr">{formatClockTime(details.createdDateInDateTime)}</span>
+          <span>
+            <LtrRun>{formatClockTime(details.createdDateInDateTime)}</LtrRun>
+          </span>
         </div>
-        <button
-          type="button"
-          className="icon-button history-row-delete"
-          aria-label={tr('label_delete')}
-          onClick={() => void showDeleteRecordDialog(app, deleteServices, record)}
-        >
-          <Icon code={IconCodes.delete} color={ERROR_RED} />
-        </button>
+        <DeleteRecordButton record={record} className="history-row-delete" />
       </div>
     </div>
   );
