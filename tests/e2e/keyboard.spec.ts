@@ -114,6 +114,16 @@ async function firstRun(page: Page, locale: 'en' | 'ar'): Promise<Frame> {
   const permissions = app.getByTestId('permission-screen');
   await expect(permissions).toBeVisible();
   await expectNoFindings(page, app, 'permission screen');
+  // The phone's prompt takes the focus, and gives it back to the switch.
+  const battery = permissions.getByRole('switch', { name: tr('battery_optimization') });
+  await activate(page, battery);
+  const prompt = page.getByRole('dialog', { name: 'Permission request' });
+  await expect(prompt).toBeVisible();
+  await expect.poll(() => prompt.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+  await expectNoFindings(page, app, 'permission prompt');
+  await activate(page, prompt.getByRole('button', { name: 'Allow', exact: true }));
+  await expect(battery).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => hasFocus(battery)).toBe(true);
   await activate(page, permissions.getByRole('button', { name: tr('get_started') }));
 
   const demo = app.getByRole('dialog', { name: tr('demo_call') });

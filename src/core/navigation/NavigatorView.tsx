@@ -57,11 +57,22 @@ function EntryView({
   const lastFocused = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const root = layer.current;
-    if (inert || hidden || !root || holdsFocus(root)) return;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && root.contains(previous) && !previous.closest('[inert]')) {
-      previous.focus({ preventScroll: true });
-    } else focusStart(root);
+    if (inert || hidden || !root) return undefined;
+    const bringBack = (): void => {
+      if (holdsFocus(root)) return;
+      const previous = lastFocused.current;
+      if (previous?.isConnected && root.contains(previous) && !previous.closest('[inert]')) {
+        previous.focus({ preventScroll: true });
+      } else focusStart(root);
+    };
+    bringBack();
+    // The phone may have covered the whole app meanwhile (a permission prompt, say), which drops
+    // the focus; when the app gets it back, it goes where it was.
+    const onWindowFocus = (): void => {
+      if (document.activeElement === document.body) bringBack();
+    };
+    window.addEventListener('focus', onWindowFocus);
+    return () => window.removeEventListener('focus', onWindowFocus);
   }, [inert, hidden]);
   const modal = route.kind !== 'page';
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
