@@ -1,8 +1,44 @@
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type Project } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
+import { FIREFOX_LAUNCHER, FIREFOX_PREFS, findFirefox } from './scripts/firefox.mjs';
 
 // Each checkout may set its own port, so parallel runs never test one another's build.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+
+// The journeys Firefox runs too: the new user's whole road, the seven looks, scheduled calls with
+// the app closed and the phone locked, the box the app and the worker share, the first run in
+// Arabic, and the contact form's fields.
+const FIREFOX_JOURNEYS = [
+  'newUser.spec.ts',
+  'phoneLooks.spec.ts',
+  'schedule.spec.ts',
+  'storage.spec.ts',
+  'onboarding.spec.ts',
+  'contacts.spec.ts',
+];
+
+const chromium: Project = {
+  name: 'chromium',
+  use: {
+    browserName: 'chromium',
+    launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },
+  },
+};
+
+// Debian's Firefox ESR through Playwright's WebDriver BiDi driver, when a Firefox is installed.
+const firefox: Project | undefined = findFirefox()
+  ? {
+      name: 'firefox',
+      testMatch: FIREFOX_JOURNEYS,
+      use: {
+        browserName: 'firefox',
+        channel: 'moz-firefox',
+        // This Firefox cannot emulate a colour scheme; its preferences below keep pages light.
+        colorScheme: 'no-override',
+        launchOptions: { executablePath: FIREFOX_LAUNCHER, firefoxUserPrefs: FIREFOX_PREFS },
+      },
+    }
+  : undefined;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -16,13 +52,12 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    browserName: 'chromium',
     viewport: { width: 412, height: 915 },
     hasTouch: true,
-    launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: firefox ? [chromium, firefox] : [chromium],
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,

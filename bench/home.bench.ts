@@ -102,7 +102,7 @@ function switchLanguage(frame: Frame, code: string): Promise<number> {
       'contacts',
       'history',
       'themes',
-    ];
+    ] as const;
     const start = performance.now();
     const switching = app.translator.setLocale(code);
     for (;;) {

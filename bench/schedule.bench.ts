@@ -3,7 +3,7 @@
 // (persistent profile), next to a bare one-second timer that paints a box in the same frame (the
 // baseline). Every round also watches the frames of the screen the user looks at.
 import type { Frame, Page } from '@playwright/test';
-import { startBenchApp } from './support/benchApp';
+import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { describeFrames, FrameTally, printTable, stats } from './support/frames';
 import { painted, watch } from './support/paint';
@@ -21,15 +21,7 @@ type State = (typeof STATES)[number];
 const perState = <T>(make: () => T) =>
   Object.fromEntries(STATES.map((state) => [state, make()])) as Record<State, T>;
 
-type Entry = {
-  schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-  setting(key: string): string | undefined;
-  callLogs(): {
-    key: string | number;
-    record: { callDetails: { timerDurationInDateTime: number } };
-  }[];
-};
-type BenchWindow = { ringlureE2e: { schedule: Entry } };
+type BenchWindow = { ringlureE2e: { schedule: BenchScheduleEntry } };
 
 /** The ringing page has finished sliding in: a tap lands where the user sees the button. */
 function settled(frame: Frame): Promise<unknown> {

@@ -3,7 +3,8 @@
 // through `window.storageBench`, alternating which side goes first.
 import { registerAdapters } from '../../src/data/adapters';
 import { BoxStore } from '../../src/data/box/BoxStore';
-import { parseFrames } from '../../src/data/box/frames';
+import { clockPauses, parseFrames } from '../../src/data/box/frames';
+import { BrowserClock } from '../../src/platform/browser/clock';
 import type { UserModel } from '../../src/data/UserModel';
 import { FileServiceHost } from '../../src/device/FileServiceHost';
 import { BrowserFileSystem } from '../../src/platform/browser/files';
@@ -39,8 +40,9 @@ async function runs(count: number, operation: (i: number) => Promise<unknown>): 
   return samples;
 }
 
+/** The app's own store: a big box parsed in slices at its opening. */
 function newStore(files: FileSystem): BoxStore {
-  const store = new BoxStore(files, () => {});
+  const store = new BoxStore(files, () => {}, { pauses: clockPauses(new BrowserClock()) });
   store.init(FOLDER);
   registerAdapters(store, () => {});
   return store;
@@ -80,7 +82,7 @@ function echoRoundTrip(): (bytes: Uint8Array) => Promise<unknown> {
 const records = Array.from({ length: RECORDS }, (_, i) => realisticRecord(i));
 const echo = echoRoundTrip();
 const host = new FileServiceHost();
-const files = new BrowserFileSystem(() => host.connect('bench').then((t) => t.value));
+const files = new BrowserFileSystem(() => host.connect('bench', false).then((t) => t.value));
 let db: IDBDatabase | undefined;
 let stored = 0;
 let fileMB = 0;
@@ -204,8 +206,37 @@ function localRound(round: number): RoundFigures {
   return { load: [load], put };
 }
 
+const BIG_BOX = 'big';
+
+/** Fills a box of `count` records, to be opened by `openBig`; answers its file's size, MB. */
+async function fillBig(count: number): Promise<number> {
+  const fill = newStore(files);
+  const box = await fill.openBox<UserModel>(BIG_BOX);
+  await box.clear();
+  for (let from = 0; from < count; from += RECORDS) {
+    const to = Math.min(count, from + RECORDS);
+    const batch = Array.from({ length: to - from }, (_, i) => {
+      const key = from + i;
+      return [key, realisticRecord(key)] as [number, UserModel];
+    });
+    await box.putAll(batch);
+  }
+  await fill.close();
+  return (await files.read(`${FOLDER}/${BIG_BOX}.box`)).length / 1e6;
+}
+
+/** Opens the box `fillBig` filled; answers the milliseconds to its records loaded. */
+async function openBig(): Promise<number> {
+  const store = newStore(files);
+  const ms = await time(() => store.openBox(BIG_BOX));
+  await store.close();
+  return ms;
+}
+
 export interface StorageBench {
   setup(): Promise<{ fileMB: number; localStored: number }>;
+  fillBig(count: number): Promise<number>;
+  openBig(): Promise<number>;
   box(round: number): Promise<RoundFigures>;
   idb(round: number): Promise<RoundFigures>;
   local(round: number): RoundFigures;
@@ -213,6 +244,8 @@ export interface StorageBench {
 
 (window as unknown as { storageBench: StorageBench }).storageBench = {
   setup,
+  fillBig,
+  openBig,
   box: boxRound,
   idb: idbRound,
   local: localRound,

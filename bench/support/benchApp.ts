@@ -1,5 +1,15 @@
 import type { Frame, Page } from '@playwright/test';
 
+/** The test build's schedule entry in the app frame (`window.ringlureE2e.schedule`). */
+export interface BenchScheduleEntry {
+  schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
+  setting(key: string): string | undefined;
+  callLogs(): {
+    key: string | number;
+    record: { callDetails: { timerDurationInDateTime: number } };
+  }[];
+}
+
 /** The open app's frame, once the test build's hooks exist in it. */
 export async function appFrame(page: Page): Promise<Frame> {
   const element = page.getByTestId('app-frame');

@@ -1,5 +1,6 @@
 import type { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { SilentAppValues } from '../core/AppState';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { UserModel } from '../data/UserModel';
 import type { AssetBundle } from '../platform/assets';
@@ -12,6 +13,7 @@ import type { Permissions } from '../platform/permissions';
 import type { VectorAnimations } from '../platform/vectorAnimations';
 import type { VideoPlayers } from '../platform/videoPlayer';
 import type { RingtonePlayer } from './RingtonePlayer';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The text settings a call reads and writes ("ringtone", "endCallAfter", "keyiSBgCallData" …). */
 export type CallSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'>;
@@ -27,7 +29,7 @@ export interface CallStyleRoutes {
 
 /** The parts of the app-wide state that a call reads and resets. */
 export interface CallAppState extends ChangeNotifier {
-  currentShowingScreenName: string;
+  readonly silent: Pick<SilentAppValues, 'currentShowingScreenName'>;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly CallStyleRoutes[];
   readonly selectedStyleIndex: number;
@@ -64,11 +66,11 @@ export interface CallServices {
   /** A URL a picture can be shown from, for a file of the phone's folders; revoke it when gone. */
   fileUrl(path: string): Promise<{ readonly url: string; readonly revoke: () => void }>;
   /** The text of a translation key in the current language. */
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   /** The code of the current interface language ("en", "ar", …). */
   readonly languageCode: () => string;
   /** Shows the translation of `key` as a toast. */
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
   /** "g:i a · M j, Y" of a moment in milliseconds. */
   formatCallDate(ms: number): string;
   /** A random version-4 UUID. */

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAudio } from '../platform/memory/audio';
 import { RingtonePlayer, SYSTEM_RINGTONE } from './RingtonePlayer';
 import { MemoryRingtone } from '../platform/memory/ringtone';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+import { settle } from '../platform/testing/settle';
 
 describe('RingtonePlayer', () => {
   it('without a ringtone setting rings the system ringtone, looping; stop silences it', async () => {

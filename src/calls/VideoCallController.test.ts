@@ -3,10 +3,7 @@ import { MEMORY_BACK_CAMERA } from '../platform/memory/camera';
 import { memoryCallServices, placeFile, testContact } from './testing/memoryCallServices';
 import { SYSTEM_RINGTONE } from './RingtonePlayer';
 import { APP_BAR_COLOR, CALL_BAR_COLOR, VideoCallController } from './VideoCallController';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+import { settle } from '../platform/testing/settle';
 
 async function setUp(fields = {}) {
   const services = await memoryCallServices(fields);

@@ -10,10 +10,11 @@ import type { VideoPlayerController, VideoSource } from '../platform/videoPlayer
 import { Alignments, type Alignment } from './alignment';
 import { builtInVideoAsset, builtInVoiceFile } from './builtInMedia';
 import type { CallServices } from './CallServices';
+import { BRAND_GREEN } from '../common/colors';
 
 /** The status and navigation bars while a call screen is shown, and the app's own colour. */
 export const CALL_BAR_COLOR = 0xff131c23;
-export const APP_BAR_COLOR = 0xff0d745b;
+export const APP_BAR_COLOR = BRAND_GREEN;
 
 const RING_BLINK_MS = 2000;
 const CAMERA_DELAY_MS = 200;

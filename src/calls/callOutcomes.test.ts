@@ -15,10 +15,11 @@ import {
   type TestCallServices,
 } from './testing/memoryCallServices';
 import { VideoCallController } from './VideoCallController';
+import { settle } from '../platform/testing/settle';
 
-async function settle(services: TestCallServices): Promise<void> {
+async function settleCall(services: TestCallServices): Promise<void> {
   await services.clock.advance(0);
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await settle();
 }
 
 async function setUp(fields = {}) {
@@ -43,7 +44,7 @@ describe('onCallAction', () => {
     const { services, controller, contact } = await setUp();
     controller.startRinging();
     expect(onCallAction(controller, 'Accept', contact, type, isWA)).toBe(true);
-    await settle(services);
+    await settleCall(services);
     expect(services.navigation.stack).toEqual(['mainScreen', route]);
     expect(services.systemRingtone.playing).toBe(false);
     expect(controller.ringTimer).toBeUndefined();
@@ -56,25 +57,25 @@ describe('onCallAction', () => {
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
     onCallAction(controller, 'Decline', contact, 'AUDIO', true);
-    await settle(services);
+    await settleCall(services);
     expect(services.navigation.stack).toEqual(['mainScreen', 'audioRecievedScreenWA']);
     expect(services.callLogs.keys()).toEqual([]);
   });
 
   it('accept in a phone look opens the ongoing route of the chosen look', async () => {
     const { services, controller, contact } = await setUp();
-    services.appState.selectedStyleIndex = 3;
+    services.appState.setSelectedStyleIndex(3);
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
-    await settle(services);
+    await settleCall(services);
     expect(services.navigation.stack.at(-1)).toBe('RdmiCallRec');
   });
 
   it('accept opens the ongoing route of the look that rang, not the one selected now', async () => {
     // A call scheduled in the Huawei look, re-armed after a restart (the Samsung look selected).
     const { services, controller, contact } = await setUp();
-    services.appState.currentShowingScreenName = 'HuCall';
+    services.appState.silent.currentShowingScreenName = 'HuCall';
     onCallAction(controller, 'Accept', contact, 'AUDIO', false);
-    await settle(services);
+    await settleCall(services);
     expect(services.navigation.stack.at(-1)).toBe('HuCallRec');
   });
 
@@ -82,7 +83,7 @@ describe('onCallAction', () => {
     const { services, controller, contact } = await setUp();
     await services.settings.put('keyiSBgCallData', '{}');
     onCallAction(controller, 'Decline', contact, 'VIDEO', true);
-    await settle(services);
+    await settleCall(services);
     const record = services.callLogs.get('c-1');
     expect(record?.callDetails).toMatchObject({
       status: 'REJECTED',
@@ -95,7 +96,7 @@ describe('onCallAction', () => {
     expect(record?.userName).toBe('Alice');
     expect(contact.callDetails.status).toBe('UNKNOWN');
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.appState.silent.currentShowingScreenName).toBe('');
     expect(services.appState.selectedContact.callDetails.type).toBe('UNKNOWN');
     expect(services.navigation.stack).toEqual(['mainScreen']);
   });
@@ -105,7 +106,7 @@ describe('onCallAction', () => {
     onCallAction(controller, 'Decline', contact, 'AUDIO', true);
     await services.clock.advance(5000);
     onCallAction(new VideoCallController(services), 'Decline', contact, 'AUDIO', true);
-    await settle(services);
+    await settleCall(services);
     expect(services.callLogs.keys()).toEqual(['c-1']);
     expect(services.callLogs.get('c-1')?.callDetails.createdDateInDateTime).toBe(
       services.clock.now(),
@@ -122,7 +123,7 @@ describe('onCallAction', () => {
       });
       onCallAction(new VideoCallController(services), 'Decline', builtIn, 'AUDIO', true);
     }
-    await settle(services);
+    await settleCall(services);
     expect(services.callLogs.values().map((r) => [r.uuid, r.userName])).toEqual([
       // In the box's key order: "shared-police" before "shared-santa_claus".
       ['shared', 'police'],
@@ -141,7 +142,7 @@ describe('onCallAction', () => {
     scheduled.callDetails.status = 'SCHEDLUE';
     await services.callLogs.put('sched-9', scheduled);
     onCallAction(controller, 'Decline', scheduled, 'AUDIO', true);
-    await settle(services);
+    await settleCall(services);
     expect(services.callLogs.keys()).toEqual(['sched-9']);
     expect(services.callLogs.get('sched-9')?.callDetails.status).toBe('REJECTED');
   });
@@ -150,7 +151,7 @@ describe('onCallAction', () => {
     const { services, controller, contact } = await setUp();
     controller.startRinging();
     onCallAction(controller, undefined, contact, 'AUDIO', true);
-    await settle(services);
+    await settleCall(services);
     expect(services.systemRingtone.playing).toBe(false);
     expect(services.navigation.stack).toEqual(['mainScreen', 'ringing']);
     expect(services.callLogs.keys()).toEqual([]);
@@ -163,7 +164,7 @@ describe('onCallAction', () => {
     await services.callLogs.put('s', ringingRecord(services, 's', 'SCHEDLUE'));
     await services.callLogs.add(ringingRecord(services, 'r3'));
     onCallAction(controller, 'Accept', contact, 'AUDIO', true);
-    await settle(services);
+    await settleCall(services);
     expect(services.callLogs.keys()).toEqual(['s']);
   });
 });
@@ -195,7 +196,7 @@ describe('finishCall', () => {
       isWA: true,
     });
     expect(services.settings.get('keyiSBgCallData')).toBeUndefined();
-    expect(services.appState.currentShowingScreenName).toBe('');
+    expect(services.appState.silent.currentShowingScreenName).toBe('');
     expect(services.navigation.stack).toEqual(['mainScreen']);
   });
 
@@ -243,7 +244,7 @@ describe('finishCall', () => {
     await services.clock.advance(50);
     debouncedCallAction(controller, contact, 'AUDIO', false);
     await services.clock.advance(100);
-    await settle(services);
+    await settleCall(services);
     await finishCall(controller, contact, 'AUDIO', false);
     expect(services.callLogs.keys()).toHaveLength(1);
   });

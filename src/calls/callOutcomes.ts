@@ -5,7 +5,7 @@ import type { BoxKey } from '../data/box/types';
 import type { CallType } from '../data/callEnums';
 import { UserModel } from '../data/UserModel';
 import { Alignments } from './alignment';
-import { BUILT_IN_CONTACT_NAMES } from './callerName';
+import { isBuiltInContactName } from './callerName';
 import { callDurationText } from './callDurationText';
 import type {
   CallAppState,
@@ -27,7 +27,7 @@ function nextTurn(services: CallServices, action: () => void): void {
 }
 
 function resetCall(services: CallServices): void {
-  services.appState.currentShowingScreenName = '';
+  services.appState.silent.currentShowingScreenName = '';
   services.appState.setSelectedContact(UserModel.empty(services.clock));
 }
 
@@ -60,7 +60,7 @@ function pendingUuid(json: string): string | undefined {
 function declinedRecordKey(contact: UserModel): string {
   const sharedBuiltIn =
     contact.isDefaultContact &&
-    BUILT_IN_CONTACT_NAMES.includes(contact.userName) &&
+    isBuiltInContactName(contact.userName) &&
     contact.callDetails.status !== 'SCHEDLUE';
   return sharedBuiltIn ? `${contact.uuid}-${contact.userName}` : contact.uuid;
 }
@@ -75,7 +75,7 @@ function declinedRecordKey(contact: UserModel): string {
  * rings in the look it was scheduled in, whichever look is selected now), else the selected one.
  */
 function answeringStyle(appState: CallAppState): CallStyleRoutes | undefined {
-  const ringing = appState.currentShowingScreenName;
+  const ringing = appState.silent.currentShowingScreenName;
   return (
     appState.callStyles.find((style) => style.ringingRoute === ringing) ??
     appState.callStyles[appState.selectedStyleIndex]

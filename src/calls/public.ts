@@ -3,4 +3,5 @@ export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
 export { callerName } from './callerName';
+export { isBuiltInContactName } from './callerName';
 export { startCallNow } from './startCallNow';

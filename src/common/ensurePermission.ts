@@ -1,14 +1,15 @@
 import type { Permission, Permissions } from '../platform/permissions';
 import { logMessage } from '../platform/logMessage';
+import type { TranslationKey } from './translationKey';
 
 /** Asks for runtime permissions, counting refusals over the whole process. */
 export class PermissionHelper {
   readonly #permissions: Permissions;
-  readonly #toast: (key: string) => void;
+  readonly #toast: (key: TranslationKey) => void;
   /** Refusals in this process, never reset; from the second on the settings page opens too. */
   denials = 0;
 
-  constructor(permissions: Permissions, toast: (key: string) => void) {
+  constructor(permissions: Permissions, toast: (key: TranslationKey) => void) {
     this.#permissions = permissions;
     this.#toast = toast;
   }

@@ -1,10 +1,11 @@
 import type { LaunchMode, Links } from '../platform/links';
 import { swallowError } from '../platform/logMessage';
+import type { TranslationKey } from './translationKey';
 
 /** Opens a link (in an external application unless told otherwise), or toasts that it cannot. */
 export async function openUrl(
   links: Links,
-  toast: (key: string) => void,
+  toast: (key: TranslationKey) => void,
   url: string,
   mode: LaunchMode = 'externalApplication',
 ): Promise<void> {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../platform/notifier/ChangeNotifier';
 import type { Clock, TimerHandle } from '../platform/clock';
+import type { TranslationKey } from './translationKey';
 
 /** How long a toast stays. */
 const TOAST_MS = 2000;
@@ -12,19 +13,19 @@ export interface Toast {
 /** The toast on the overlay: one at a time, a new one replaces the one showing. */
 export class Toasts extends ChangeNotifier {
   readonly #clock: Clock;
-  readonly #translate: (key: string) => string;
+  readonly #translate: (key: TranslationKey) => string;
   #timer: TimerHandle | undefined;
   #nextId = 1;
   current: Toast | undefined = undefined;
 
-  constructor(clock: Clock, translate: (key: string) => string) {
+  constructor(clock: Clock, translate: (key: TranslationKey) => string) {
     super();
     this.#clock = clock;
     this.#translate = translate;
   }
 
   /** Shows the translation of `key` in the current language. */
-  show = (key: string): void => {
+  show = (key: TranslationKey): void => {
     this.showText(this.#translate(key));
   };
 

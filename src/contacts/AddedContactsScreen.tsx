@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
@@ -7,6 +7,7 @@ import { Icon } from '../common/Icon';
 import { IconCodes } from '../common/iconMap';
 import { useBoxRevision } from '../common/useBoxRevision';
 import { HorizontalGap, VerticalSpace } from '../common/views/spacing';
+import { WindowedList } from '../common/views/WindowedList';
 import { WHITE } from '../common/colors';
 import { SettingsKeys } from '../data/settingsKeys';
 import type { UserModel } from '../data/UserModel';
@@ -17,6 +18,9 @@ import { openCallOptionSheet } from './CallOptionSheet';
 import { ContactTile } from './ContactTile';
 import { newestFirst } from './contactListOrder';
 import './contactList.css';
+
+/** A contact tile's height before it is drawn, in pixels. */
+const TILE_HEIGHT_PX = 64;
 
 const selectScheduleAsMessenger = (s: AppState): boolean => s.scheduleAsMessengerCall;
 
@@ -35,6 +39,7 @@ export function AddedContactsScreen({
   const tr = useTr();
   const { boxes, appState, navigation } = app;
   const [hintShown, setHintShown] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
   useBoxRevision(boxes.contacts);
   useBoxRevision(boxes.defaultContacts);
   useNotifier(appState, selectScheduleAsMessenger);
@@ -98,7 +103,7 @@ export function AddedContactsScreen({
           </div>
         }
       />
-      <div className="contact-list-body">
+      <div className="contact-list-body" ref={body}>
         <VerticalSpace height={10} />
         <p className="contact-list-section">{tr('default_contacts')}</p>
         {newestFirst(boxes.defaultContacts).map(({ key, record }) => (
@@ -125,14 +130,15 @@ export function AddedContactsScreen({
           </button>
           <HorizontalGap width={20} />
         </div>
-        {newestFirst(boxes.contacts).map(({ key, record }) => (
-          <ContactTile
-            key={`created-${String(key)}`}
-            record={record}
-            builtIn={false}
-            onTap={() => pick(record)}
-          />
-        ))}
+        <WindowedList
+          items={newestFirst(boxes.contacts)}
+          itemKey={({ key }) => `created-${String(key)}`}
+          scrollRoot={body}
+          itemHeight={TILE_HEIGHT_PX}
+          renderItem={({ record }) => (
+            <ContactTile record={record} builtIn={false} onTap={() => pick(record)} />
+          )}
+        />
       </div>
     </div>
   );

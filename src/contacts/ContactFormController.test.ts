@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeContactsWorld } from './testing/contactsWorld';
 import { NO_THUMBNAIL, permissionFor, type PickerOperation } from './ContactFormController';
 import { fileAt } from './moveMediaFile';
+import { settle } from '../platform/testing/settle';
 
 const jpg = { name: 'face.jpg', mimeType: 'image/jpeg', bytes: Uint8Array.of(0xff, 0xd8, 0xff) };
 const mp4 = { name: 'clip.mp4', mimeType: 'video/mp4', bytes: Uint8Array.of(3, 4) };
@@ -116,7 +117,7 @@ describe('ContactFormController', () => {
       closeDialog: () => shown.push('closed'),
       toast: (key) => shown.push(key),
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(shown).toEqual(['failed']);
   });
 

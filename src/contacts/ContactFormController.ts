@@ -13,6 +13,7 @@ import {
   type FileHandle,
   type MediaMoveServices,
 } from './moveMediaFile';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The platform services the form's pickers, recorder and file moves use. */
 type FormPlatform = Pick<
@@ -74,7 +75,7 @@ const THUMBNAIL = { maxWidth: 150, maxHeight: 150, timeMs: 0, quality: 10 } as c
 export interface RecordingUi {
   showDialog(): void;
   closeDialog(): void;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
 }
 
 /**

@@ -73,7 +73,7 @@ export function ContactScreen({
   const { appState } = services.app;
   // Cleared, without notifying, as the screen opens: the history screen sets it again when it shows.
   useEffect(() => {
-    appState.historyLogTabSelected = false;
+    appState.clearHistoryLogTabSilently();
   }, [appState]);
   useBackHandler(() => onContactScreenBack(services));
   const mode = !isForm ? 'import' : isDemo ? 'demo' : 'create';

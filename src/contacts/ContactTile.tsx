@@ -5,6 +5,7 @@ import { RecordPicture } from '../core/views/RecordPicture';
 import { useScale } from '../common/ScaleContext';
 import type { UserModel } from '../data/UserModel';
 import { numberAlignment } from './contactListOrder';
+import { isBuiltInContactName } from '../calls/public';
 
 /**
  * One contact of the list: picture, name and number. A built-in contact's name is a translation
@@ -22,7 +23,8 @@ export function ContactTile({
   const { translator } = useAppServices();
   const tr = useTr();
   const scale = useScale();
-  const name = builtIn ? tr(record.userName) : record.userName;
+  const name =
+    builtIn && isBuiltInContactName(record.userName) ? tr(record.userName) : record.userName;
   // The number is a left-to-right run; its end is its right edge, where the name ends in
   // Arabic and Hebrew.
   const align = numberAlignment(translator.locale) === 'end' ? 'right' : 'left';

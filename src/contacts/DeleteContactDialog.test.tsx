@@ -45,24 +45,22 @@ describe('DeleteContactDialog', () => {
     await openDialog(true, "Tom $& and $' {name}");
   });
 
-  it('"Delete" removes the stored contact and says "deleted"; "Cancel" keeps it', async () => {
-    const kept = await openDialog(true);
-    kept.tap('Cancel');
-    expect(await kept.answer).toBe(false);
-    expect(kept.world.db.contactsBox.length).toBe(1);
-    cleanup();
-
-    const { world, answer, tap } = await openDialog(true);
-    tap('Delete');
-    expect(await answer).toBe(true);
-    expect(world.db.contactsBox.length).toBe(0);
-    expect(world.services.toasts.current?.text).toBe('Deleted');
-  });
-
-  it('a contact that is in no box is not reported deleted', async () => {
-    const { world, answer, tap } = await openDialog(false);
-    tap('Delete');
-    expect(await answer).toBe(false);
-    expect(world.services.toasts.current?.text).toBe('Failed');
+  it.each([
+    ['"Cancel" keeps a stored contact', true, 'Cancel', false, 1, undefined],
+    ['"Delete" removes a stored contact and says "deleted"', true, 'Delete', true, 0, 'Deleted'],
+    [
+      '"Delete" of a contact in no box is not reported deleted',
+      false,
+      'Delete',
+      false,
+      0,
+      'Failed',
+    ],
+  ])('%s', async (_, stored, button, deleted, left, toast) => {
+    const { world, answer, tap } = await openDialog(stored);
+    tap(button);
+    expect(await answer).toBe(deleted);
+    expect(world.db.contactsBox.length).toBe(left);
+    expect(world.services.toasts.current?.text).toBe(toast);
   });
 });

@@ -1,12 +1,13 @@
 import type { RouteName } from './routes/routeArguments';
 import { tk } from './translations/keys';
+import type { TranslationKey } from '../common/translationKey';
 
 /** One phone look: its thumbnail, its ringing and ongoing routes and its brand key (translated). */
 export interface CallStyle {
   readonly thumbnail: string;
   readonly ringingRoute: RouteName;
   readonly ongoingRoute: RouteName;
-  readonly brandKey: string;
+  readonly brandKey: TranslationKey;
 }
 
 /** The five phone looks, in the order `selectedStyleIndex` counts them. */
@@ -15,7 +16,7 @@ export function buildCallStyles(): readonly CallStyle[] {
     thumbnail: string,
     ringingRoute: RouteName,
     ongoingRoute: RouteName,
-    brandKey: string,
+    brandKey: TranslationKey,
   ): CallStyle => ({
     thumbnail: `assets/small/${thumbnail}`,
     ringingRoute,

@@ -14,7 +14,7 @@ const pictures = {
 
 function context(
   disk: MemoryDisk,
-  options: { folders?: MemoryFolders; assets?: MemoryAssetBundle } = {},
+  options: { folders?: MemoryFolders; assets?: MemoryAssetBundle; repairAtOpen?: boolean } = {},
 ) {
   const swallowed: string[] = [];
   const db = new AppDatabase({
@@ -23,6 +23,7 @@ function context(
     assets: options.assets ?? new MemoryAssetBundle(pictures),
     clock: new MemoryClock(1_700_000_000_000),
     notice: () => {},
+    repairAtOpen: options.repairAtOpen ?? true,
     swallow: (error) => swallowed.push((error as Error).message),
   });
   return { db, local: new LocalDatabase(db), swallowed };
@@ -106,22 +107,22 @@ describe('initDatabase', () => {
   });
 });
 
+/** A started installation: first-run keys, two contacts and a call, then closed. */
+async function installed(): Promise<MemoryDisk> {
+  const disk = new MemoryDisk();
+  const { db, local } = context(disk);
+  await local.initDatabase();
+  await db.settingsBox.put('languageCompleted', 'languageCompleted');
+  await db.settingsBox.put('isCallShow', 'false');
+  await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
+  await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Bob' }));
+  await db.callLogsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
+  await db.store.close();
+  return disk;
+}
+
 describe('the one-time wipe after damage', () => {
   const SETTINGS = '/documents/.settings.box';
-
-  /** A started installation: first-run keys, two contacts and a call, then closed. */
-  async function installed(): Promise<MemoryDisk> {
-    const disk = new MemoryDisk();
-    const { db, local } = context(disk);
-    await local.initDatabase();
-    await db.settingsBox.put('languageCompleted', 'languageCompleted');
-    await db.settingsBox.put('isCallShow', 'false');
-    await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
-    await db.contactsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Bob' }));
-    await db.callLogsBox.add(UserModel.empty(db.services.clock).copyWith({ userName: 'Ann' }));
-    await db.store.close();
-    return disk;
-  }
 
   const damages: [string, (bytes: Uint8Array) => Uint8Array][] = [
     // The first frame holds the marker.
@@ -147,6 +148,31 @@ describe('the one-time wipe after damage', () => {
       expect(next.db.contactsBox.length).toBe(2);
     },
   );
+});
+
+describe('damage met by the background worker', () => {
+  it('stays in the file for the app, which moves it aside as it starts and has it told', async () => {
+    const disk = await installed();
+    const CONTACTS = '/documents/.dbusers.box';
+    const damaged = disk.bytes(CONTACTS)!;
+    damaged[10]! ^= 0x40; // inside the first contact's frame
+    disk.setBytes(CONTACTS, damaged);
+    const worker = context(disk, { repairAtOpen: false });
+    await worker.local.initDatabase();
+    expect(worker.db.contactsBox.values().map((c) => c.userName)).toEqual(['Bob']);
+    expect(worker.db.store.takeRepairs()).toEqual([]);
+    await worker.db.store.close();
+    expect(disk.bytes(CONTACTS)).toEqual(damaged);
+
+    const app = context(disk);
+    await app.local.initDatabase();
+    expect(app.db.contactsBox.values().map((c) => c.userName)).toEqual(['Bob']);
+    expect(app.db.store.takeRepairs()).toEqual(['.dbusers']);
+    expect(app.db.store.takeRepairs()).toEqual([]);
+    expect(disk.bytes(`${CONTACTS}.damaged`)!.length).toBe(
+      damaged.length - disk.bytes(CONTACTS)!.length,
+    );
+  });
 });
 
 describe('getCallLogEntry', () => {

@@ -6,6 +6,7 @@ import { registerAdapters } from './adapters';
 import type { Box } from './box/Box';
 import { recordsPort, settingsPort, type AppBoxes } from './boxPorts';
 import { BoxError } from './box/BoxError';
+import { clockPauses } from './box/frames';
 import { BoxStore } from './box/BoxStore';
 import type { BoxKey } from './box/types';
 import { DEL_DB_OLD_VALUE, SettingsKeys } from './settingsKeys';
@@ -40,6 +41,11 @@ export interface DatabaseServices {
   readonly clock: Clock;
   /** Prints the box store's debug notices. */
   readonly notice: (line: string) => void;
+  /**
+   * False where no screen can tell the user that damaged saved data was moved aside (the
+   * background worker): the damage then waits in the file for the app's next start.
+   */
+  readonly repairAtOpen?: boolean;
   /** Where an error is deliberately swallowed (adapter refusals, the unawaited wipe marker). */
   readonly swallow: (error: unknown, where: string) => void;
 }
@@ -66,7 +72,11 @@ export class AppDatabase {
   };
 
   constructor(readonly services: DatabaseServices) {
-    this.store = new BoxStore(services.files, services.notice);
+    // A big box is parsed in slices at its opening: the screen goes on drawing meanwhile.
+    this.store = new BoxStore(services.files, services.notice, {
+      repairAtOpen: services.repairAtOpen ?? true,
+      pauses: clockPauses(services.clock),
+    });
   }
 
   /** Created and imported contacts, under automatic keys. */

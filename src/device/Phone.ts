@@ -59,8 +59,12 @@ export interface PhoneDeps {
 
 /** How long a closed app gets to handle detached before its frame goes. */
 export const DETACH_GRACE_MS = 400;
-/** How long the phone waits for one port of the app to answer the back key. */
-const BACK_ANSWER_MS = 1_000;
+/** How long the phone waits for the app to answer the back key, all its ports together. */
+export const BACK_ANSWER_MS = 1_000;
+/** How many notifications the shade keeps; a newer one pushes the oldest out. */
+export const MAX_NOTIFICATIONS = 50;
+/** How many ports the app's process may have open to the phone; one more is refused. */
+export const MAX_APP_CONNECTIONS = 16;
 /** How long an urgent notification stays dropped down. */
 const HEADS_UP_MS = 4_000;
 /** The system's own channel for missed calls, which needs no set-up by the app. */
@@ -187,30 +191,41 @@ export class Phone extends ChangeNotifier {
     }
     if (this.appState !== 'front') return;
     const process = this.processId;
-    for (const context of this.#appContexts) {
-      try {
-        if (await this.#withTimeout(context.endpoint.call(backKeyChannel, 'back'))) return;
-        break;
-      } catch {
-        // This port does not take the back key; ask the next.
-      }
-    }
+    if (await this.#askBack()) return;
     if (this.processId === process) this.closeApp();
   }
 
-  // A frame that hangs must not keep the back key from working.
-  #withTimeout<T>(answer: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.#deps.clock.after(BACK_ANSWER_MS, () =>
-        reject(new Error('The app did not answer the back key.')),
-      );
-      answer.then(resolve, reject).finally(() => this.#deps.clock.cancel(timer));
+  /**
+   * Asks every port of the app at once, under one deadline: the first that takes the back key
+   * answers whether the app handled it; ports that refuse it or hang cannot hold the key up.
+   */
+  #askBack(): Promise<boolean> {
+    const contexts = this.#appContexts;
+    return new Promise<boolean>((resolve) => {
+      let unanswered = contexts.length;
+      const timer = this.#deps.clock.after(BACK_ANSWER_MS, () => resolve(false));
+      const settle = (handled: boolean) => {
+        this.#deps.clock.cancel(timer);
+        resolve(handled);
+      };
+      if (unanswered === 0) settle(false);
+      for (const context of contexts) {
+        context.endpoint.call(backKeyChannel, 'back').then(
+          (handled) => settle(handled === true),
+          () => {
+            // This port does not take the back key.
+            if (--unanswered === 0) settle(false);
+          },
+        );
+      }
     });
   }
 
-  /** A port of the app frame connected. */
-  attachAppContext(context: PhoneContext): void {
+  /** A port of the app frame connected; false (refused) when the app has enough open. */
+  attachAppContext(context: PhoneContext): boolean {
+    if (this.#appContexts.length >= MAX_APP_CONNECTIONS) return false;
     this.#appContexts.push(context);
+    return true;
   }
 
   /** The app frame's port(s), for sending it events. */
@@ -420,7 +435,7 @@ export class Phone extends ChangeNotifier {
       ...this.notifications.filter(
         (n) => !(n.content.id === content.id && n.content.channelKey === content.channelKey),
       ),
-    ];
+    ].slice(0, MAX_NOTIFICATIONS);
     return posted;
   }
 

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phoneFonts.css';
 import './phone.css';
@@ -5,8 +6,10 @@ import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
 import { BrowserPreferences } from '../platform/browser/preferences';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
 import { appOrigin } from './appOrigin';
+import { AppPortGate } from './AppPortGate';
 import { BackgroundWorkers } from './BackgroundWorkers';
 import { FileServiceHost } from './FileServiceHost';
 import { Phone, type PhoneContext as Context } from './Phone';
@@ -59,12 +62,18 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const tasks = new TaskQueue(
     clock,
     store,
-    (task) => {
-      phone.mark('task-due');
-      workers.start(task);
+    {
+      hasRoom: () => workers.hasRoom(),
+      run: (task) => {
+        phone.mark('task-due');
+        workers.start(task);
+      },
     },
     !locks,
   );
+  workers.onRoom = () => tasks.runDue();
+  // Changes wait a moment to be saved together; a page going away saves them first.
+  window.addEventListener('pagehide', () => tasks.flush());
   void locks?.request('ringlure-phone-tasks', () => {
     tasks.start();
     return new Promise<void>(() => undefined);
@@ -74,29 +83,36 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   });
   // The app's preferences under the prefix they always had on this origin, so none is lost.
   const preferences = new BrowserPreferences(localStorage);
-  const services: PhoneServices = { phone, tasks, workers, files, preferences };
+  const claims = new DueCallClaims(clock);
+  const services: PhoneServices = { phone, tasks, workers, files, preferences, claims };
   const own = createOwnServices(phone, clock);
 
   const app = appOrigin();
+  const gate = new AppPortGate();
   let appWindow: Window | null = null;
   let nextPort = 1;
   window.addEventListener('message', (event: MessageEvent<unknown>) => {
     // Only the app's own frame, from the app's origin, may open a line to the phone.
     if (event.origin !== app || !appWindow || event.source !== appWindow) return;
-    if ((event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    // The port first: a message without one is not read at all.
     const port = event.ports[0];
-    if (!port) return;
+    if (!port || (event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
+    const phoneEnd = gate.guard(port);
     const context: Context = {
       id: `app-${phone.processId}-${nextPort++}`,
       kind: 'app',
-      endpoint: new Endpoint(port),
+      endpoint: new Endpoint(phoneEnd),
     };
+    if (!phone.attachAppContext(context)) {
+      context.endpoint.close();
+      phoneEnd.close();
+      return;
+    }
     servePhoneChannels(context, services);
     own.serve(context.endpoint);
-    phone.attachAppContext(context);
   });
 
-  const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));
+  const phoneFiles = new BrowserFileSystem(() => files.connect('phone', true).then((t) => t.value));
   const pictures = new Map<string, Promise<string | undefined>>();
   const scope: PhoneScope = {
     phone,
@@ -118,12 +134,17 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     },
   };
 
-  createRoot(host).render(
-    <PhoneContext.Provider value={scope}>
-      <OwnServicesContext.Provider value={own}>
-        <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
-      </OwnServicesContext.Provider>
-    </PhoneContext.Provider>,
+  // The first screen stands drawn by the page meanwhile: the phone's own is built in slices
+  // between frames, so no frame of a slow phone waits for all of it.
+  const root = createRoot(host);
+  startTransition(() =>
+    root.render(
+      <PhoneContext.Provider value={scope}>
+        <OwnServicesContext.Provider value={own}>
+          <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
+        </OwnServicesContext.Provider>
+      </PhoneContext.Provider>,
+    ),
   );
   return { ...services, phoneFiles, sound, own };
 }

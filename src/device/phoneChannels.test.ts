@@ -12,34 +12,35 @@ import { describeCases } from '../platform/contracts/describeCases';
 import { notificationContentContract } from '../platform/contracts/notificationContent.contract';
 import { describeNotificationsContract } from '../platform/contracts/notifications.contract';
 import { callRequest, describeSystemCallContract } from '../platform/contracts/systemCall.contract';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
-import { DETACH_GRACE_MS, Phone, type PhoneContext } from './Phone';
-import { MAX_TIMER_MS, TaskQueue, localTaskStore } from './TaskQueue';
+import {
+  BACK_ANSWER_MS,
+  DETACH_GRACE_MS,
+  MAX_APP_CONNECTIONS,
+  MAX_NOTIFICATIONS,
+  Phone,
+  type PhoneContext,
+} from './Phone';
+import { backKeyChannel } from '../platform/phoneChannels';
+import {
+  MAX_PENDING_TASKS,
+  MAX_TIMER_MS,
+  SAVE_BATCH_MS,
+  TaskQueue,
+  localTaskStore,
+  type PendingTask,
+} from './TaskQueue';
 import { servePhoneChannels } from './servePhoneChannels';
+import { MapStorage } from './testing/MapStorage';
 
-class MapStorage implements Storage {
-  readonly #items = new Map<string, string>();
-  get length(): number {
-    return this.#items.size;
-  }
-  clear(): void {
-    this.#items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.#items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.#items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.#items.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.#items.set(key, value);
-  }
-}
+/** A runner with room for every task, noting what ran. */
+const runInto = (ran: string[], prefix = '') => ({
+  hasRoom: () => true,
+  run: (task: PendingTask) => void ran.push(prefix + task.taskName),
+});
 
 const ports: MessagePort[] = [];
 afterEach(() => {
@@ -68,7 +69,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     },
   });
   const ran: string[] = [];
-  let tasks = new TaskQueue(clock, localTaskStore(storage), (task) => ran.push(task.taskName));
+  let tasks = new TaskQueue(clock, localTaskStore(storage), runInto(ran));
   const { port1, port2 } = new MessageChannel();
   ports.push(port1, port2);
   const app = new Endpoint(port1);
@@ -79,6 +80,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     workers: {} as BackgroundWorkers,
     files: {} as FileServiceHost,
     preferences: new BrowserPreferences(storage),
+    claims: new DueCallClaims(clock),
   });
   servePhoneChannels(context, services());
   return {
@@ -91,7 +93,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     ran,
     reload: () => {
       tasks.stop();
-      tasks = new TaskQueue(clock, localTaskStore(storage), (task) => ran.push(task.taskName));
+      tasks = new TaskQueue(clock, localTaskStore(storage), runInto(ran));
       servePhoneChannels(context, services());
       return new BrowserTaskScheduler(app);
     },
@@ -158,6 +160,21 @@ describeCases('phone notification content contract', notificationContentContract
   };
 });
 
+const alertChannel = {
+  channelKey: 'alerts',
+  channelName: 'Alerts',
+  channelDescription: '',
+  importance: 'high',
+} as const;
+const alertNotice = {
+  id: 1,
+  channelKey: 'alerts',
+  title: 'Hi',
+  body: '',
+  payload: {},
+  layout: 'default',
+} as const;
+
 describe('the phone', () => {
   it('rings while a system call shows, over the lock screen, and accept opens the app', async () => {
     const { phone, app, sound } = makePhone();
@@ -215,6 +232,48 @@ describe('the phone', () => {
     await clock.advance(DETACH_GRACE_MS);
     expect(phone.appState).toBe('closed');
   });
+
+  /** A port of the app that hears nothing and answers nothing. */
+  function hungContext(index: number): PhoneContext {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    return { id: `hung-${index}`, kind: 'app', endpoint: new Endpoint(port2) };
+  }
+
+  it('asks all ports of the app for the back key under one deadline', async () => {
+    const { phone, context, app, clock } = makePhone();
+    phone.openApp();
+    const hung = Array.from({ length: MAX_APP_CONNECTIONS - 2 }, (_, i) => hungContext(i));
+    for (const port of [...hung, context]) expect(phone.attachAppContext(port)).toBe(true);
+    // A port past the cap is refused.
+    expect(phone.attachAppContext(hungContext(99))).toBe(true);
+    expect(phone.attachAppContext(hungContext(100))).toBe(false);
+    // The app's own port, last of all, answers at once: the hung ones do not hold it up.
+    const stop = app.serve(backKeyChannel, { back: () => true });
+    await phone.back();
+    expect(phone.appState).toBe('front');
+    // No port takes the key now, and the hung ones never answer: one deadline closes the app.
+    stop();
+    const backed = phone.back();
+    await settle();
+    await clock.advance(BACK_ANSWER_MS - 1);
+    expect(phone.appState).toBe('front');
+    await clock.advance(1);
+    await backed;
+    expect(phone.appState).toBe('closing');
+  });
+
+  it('keeps the newest notifications when the app posts more than the shade holds', () => {
+    const { phone } = makePhone();
+    phone.initializeNotifications([{ ...alertChannel }]);
+    for (let id = 1; id <= MAX_NOTIFICATIONS + 10; id++) {
+      phone.postNotification({ ...alertNotice, id, title: `N${id}` });
+    }
+    expect(phone.notifications.map((n) => n.content.id)).toEqual(
+      Array.from({ length: MAX_NOTIFICATIONS }, (_, i) => MAX_NOTIFICATIONS + 10 - i),
+    );
+    expect(phone.headsUp?.content.title).toBe(`N${MAX_NOTIFICATIONS + 10}`);
+  });
 });
 
 describe("the app's preferences", () => {
@@ -237,11 +296,12 @@ describe('the task queue of a phone open in two tabs', () => {
     const clock = new MemoryClock();
     const store = localTaskStore(new MapStorage());
     const ran: string[] = [];
-    const holder = new TaskQueue(clock, store, (t) => ran.push(`holder:${t.taskName}`));
-    const waiting = new TaskQueue(clock, store, (t) => ran.push(`waiting:${t.taskName}`), false);
+    const holder = new TaskQueue(clock, store, runInto(ran, 'holder:'));
+    const waiting = new TaskQueue(clock, store, runInto(ran, 'waiting:'), false);
     waiting.register('a', 'a', 1_000);
+    await clock.advance(SAVE_BATCH_MS);
     holder.reload();
-    await clock.advance(1_000);
+    await clock.advance(1_000 - SAVE_BATCH_MS);
     expect(ran).toEqual(['holder:a']);
     waiting.register('b', 'b', 1_000);
     holder.stop();
@@ -252,20 +312,8 @@ describe('the task queue of a phone open in two tabs', () => {
 });
 
 describe('what the app sends over the channels', () => {
-  const alerts = {
-    channelKey: 'alerts',
-    channelName: 'Alerts',
-    channelDescription: '',
-    importance: 'high',
-  };
-  const notice = {
-    id: 1,
-    channelKey: 'alerts',
-    title: 'Hi',
-    body: '',
-    payload: {},
-    layout: 'default',
-  };
+  const alerts = alertChannel;
+  const notice = alertNotice;
   const raw = (app: Endpoint, channel: string, method: string, ...args: unknown[]) =>
     (app.call as (...a: unknown[]) => Promise<unknown>).call(
       app,
@@ -291,7 +339,7 @@ describe('what the app sends over the channels', () => {
     ['lifecycle', 'current', ['extra']],
   ])('refuses %s.%s with a bad payload, storing nothing', async (channel, method, args) => {
     const { phone, app, storage } = makePhone();
-    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    await new BrowserNotifications(app).initialize(null, [alerts], false);
     const stored = ['phone.channels', 'phone.foregroundService', 'phone.tasks'].map((key) =>
       storage.getItem(key),
     );
@@ -307,7 +355,7 @@ describe('what the app sends over the channels', () => {
 
   it('keeps only the fields it knows of a good payload', async () => {
     const { phone, app } = makePhone();
-    await new BrowserNotifications(app).initialize(null, [alerts as never], false);
+    await new BrowserNotifications(app).initialize(null, [alerts], false);
     await raw(app, 'notifications', 'create', { ...notice, script: '<b>x</b>' });
     expect(phone.notifications[0]?.content).toEqual(notice);
   });
@@ -323,7 +371,7 @@ describe('what the app sends over the channels', () => {
       notificationPermission: { allowed: () => true, request: () => Promise.resolve(true) },
     });
     expect(again.foreground).toBeUndefined();
-    expect(again.postNotification(notice as never)).toBe(true);
+    expect(again.postNotification(notice)).toBe(true);
   });
 });
 
@@ -334,11 +382,12 @@ describe('a task due later than a browser timer can wait', () => {
     const inner = localTaskStore(new MapStorage());
     const store = { ...inner, save: (tasks: readonly never[]) => (saves++, inner.save(tasks)) };
     const ran: string[] = [];
-    const queue = new TaskQueue(clock, store, (t) => ran.push(t.taskName));
+    const queue = new TaskQueue(clock, store, runInto(ran));
     const days = 40 * 24 * 3_600_000;
     queue.register('far', 'far', days);
+    await clock.advance(SAVE_BATCH_MS);
     expect(saves).toBe(1);
-    await clock.advance(MAX_TIMER_MS);
+    await clock.advance(MAX_TIMER_MS - SAVE_BATCH_MS);
     expect([ran, saves, clock.pending]).toEqual([[], 1, 1]);
     await clock.advance(days - MAX_TIMER_MS - 1);
     expect(ran).toEqual([]);
@@ -347,6 +396,73 @@ describe('a task due later than a browser timer can wait', () => {
     expect(() => queue.register('never', 'never', 9e15)).toThrow(
       expect.objectContaining({ code: 'badTask' }),
     );
+    expect(queue.pending).toEqual([]);
+  });
+});
+
+describe('the task queue under a crowd of tasks', () => {
+  it('saves a burst of changes once, keeping what another tab saved meanwhile', async () => {
+    const clock = new MemoryClock();
+    const storage = new MapStorage();
+    let saves = 0;
+    const inner = localTaskStore(storage);
+    const store = {
+      ...inner,
+      save: (tasks: readonly PendingTask[]) => (saves++, inner.save(tasks)),
+    };
+    const queue = new TaskQueue(clock, store, runInto([]));
+    for (let i = 0; i < 300; i++) queue.register(`t${i}`, `t${i}`, 60_000);
+    queue.cancel('t0');
+    // Another tab of the phone saved a task of its own before this tab's batch was written.
+    inner.save([...inner.load(), { uniqueName: 'other', taskName: 'other', dueAt: 1 }]);
+    expect(saves).toBe(0);
+    await clock.advance(SAVE_BATCH_MS);
+    expect(saves).toBe(1);
+    const stored = inner.load().map((t) => t.uniqueName);
+    expect(stored).toHaveLength(300);
+    expect(stored).toContain('other');
+    expect(stored).not.toContain('t0');
+  });
+
+  it('refuses a task past the cap of pending ones, but a pending one may be registered again', () => {
+    const queue = new TaskQueue(new MemoryClock(), localTaskStore(new MapStorage()), runInto([]));
+    for (let i = 0; i < MAX_PENDING_TASKS; i++) queue.register(`t${i}`, `t${i}`, 60_000);
+    expect(() => queue.register('one-more', 'one-more', 60_000)).toThrow(
+      expect.objectContaining({ code: 'tooManyTasks' }),
+    );
+    queue.register('t7', 'again', 1_000);
+    queue.cancel('t8');
+    queue.register('one-more', 'one-more', 60_000);
+    expect(queue.pending).toHaveLength(MAX_PENDING_TASKS);
+    expect(queue.pending.at(-2)).toMatchObject({ uniqueName: 't7', taskName: 'again' });
+  });
+
+  it('starts due tasks only while the runner has room, those registered first first', async () => {
+    const clock = new MemoryClock();
+    const ran: string[] = [];
+    let room = 2;
+    const queue = new TaskQueue(clock, localTaskStore(new MapStorage()), {
+      hasRoom: () => room > 0,
+      run: (task) => {
+        room--;
+        ran.push(task.taskName);
+      },
+    });
+    // The call is registered first; a crowd falls due a moment before it.
+    queue.register('call', 'call', 1_000);
+    for (let i = 0; i < 5; i++) queue.register(`crowd${i}`, `crowd${i}`, 999);
+    await clock.advance(999);
+    expect(ran).toEqual(['crowd0', 'crowd1']);
+    await clock.advance(1);
+    expect(ran).toEqual(['crowd0', 'crowd1']);
+    // No timer spins while they wait: only the save is pending.
+    expect(clock.pending).toBeLessThanOrEqual(1);
+    room = 1;
+    queue.runDue();
+    expect(ran).toEqual(['crowd0', 'crowd1', 'call']);
+    room = 5;
+    queue.runDue();
+    expect(ran).toEqual(['crowd0', 'crowd1', 'call', 'crowd2', 'crowd3', 'crowd4']);
     expect(queue.pending).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { startTransition, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
 import { useScale } from '../common/ScaleContext';
+import { WindowedList } from '../common/views/WindowedList';
 import { useBoxRevision } from '../common/useBoxRevision';
 import { LtrRun } from '../common/views/LtrRun';
 import type { UserModel } from '../data/UserModel';
@@ -16,10 +17,8 @@ import './history.css';
 
 const selectGrid = (s: AppState): boolean => s.showAsGrid;
 
-/** Rows are built as they come near the view, this many at a time, as a lazy list builds them. */
-const BUILD_STEP = 40;
-/** How close to the end of what is built the next rows are built, in pixels. */
-const BUILD_AHEAD_PX = 1200;
+/** A row's height before it is drawn (its day header adds to it), in pixels. */
+const ROW_HEIGHT_PX = 84;
 
 /**
  * An item that slides in from the start at even positions and from the end at odd ones; the
@@ -73,41 +72,38 @@ export function HistoryRecords({
   const app = useAppServices();
   const scale = useScale();
   const grid = useNotifier(app.appState, selectGrid);
-  const [built, setBuilt] = useState(BUILD_STEP);
-  const shown = records.slice(0, built);
-  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const list = event.currentTarget;
-    const left = list.scrollHeight - list.scrollTop - list.clientHeight;
-    // Built in the background, in slices, so a scrolling frame never waits for the new rows.
-    if (left < BUILD_AHEAD_PX && built < records.length) {
-      startTransition(() => setBuilt((count) => Math.max(count, built + BUILD_STEP)));
-    }
-  };
   if (grid) {
-    const cellWidth = (360 * scale.w) / 2;
+    const cellHeight = (360 * scale.w) / 2 / (0.59 * scale.sp);
     return (
-      <div className="history-grid" role="list" onScroll={onScroll}>
-        {shown.map((record, index) => (
-          <EntryItem
-            key={record.uuid}
-            index={index}
-            className="history-grid-item"
-            style={{ height: cellWidth / (0.59 * scale.sp) }}
-          >
+      <WindowedList
+        items={records}
+        itemKey={(record) => record.uuid}
+        className="history-grid"
+        role="list"
+        blockClassName="history-grid-block"
+        itemHeight={cellHeight}
+        columns={2}
+        renderItem={(record, index) => (
+          <EntryItem index={index} className="history-grid-item" style={{ height: cellHeight }}>
             <HistoryGridCard record={record} isLog={isLog} index={index} />
           </EntryItem>
-        ))}
-      </div>
+        )}
+      />
     );
   }
   const headers = dayHeaderRows(
-    shown.map((record) => record.callDetails.createdDateInDateTime),
+    records.map((record) => record.callDetails.createdDateInDateTime),
     app.platform.clock.now(),
   );
   return (
-    <div className="history-list" role="list" onScroll={onScroll}>
-      {shown.map((record, index) => (
-        <EntryItem key={record.uuid} index={index} className="history-list-item">
+    <WindowedList
+      items={records}
+      itemKey={(record) => record.uuid}
+      className="history-list"
+      role="list"
+      itemHeight={ROW_HEIGHT_PX}
+      renderItem={(record, index) => (
+        <EntryItem index={index} className="history-list-item">
           {withHeaders && headers[index] ? (
             <div className="history-day-header">
               <LtrRun>{formatDayHeader(record.callDetails.createdDateInDateTime)}</LtrRun>
@@ -115,8 +111,8 @@ export function HistoryRecords({
           ) : null}
           <HistoryListTile record={record} isLog={isLog} />
         </EntryItem>
-      ))}
-    </div>
+      )}
+    />
   );
 }
 

@@ -5,9 +5,9 @@ import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
 import { LtrRun } from '../common/views/LtrRun';
-import { argbToCss, BRAND_GREEN, defaultContactColor, ERROR_RED } from '../common/colors';
+import { argbToCss, BRAND_GREEN, ERROR_RED } from '../common/colors';
 import type { CallStatus } from '../data/callEnums';
-import type { UserModel } from '../data/UserModel';
+import { DEFAULT_BGCLR, type UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
 import { DeleteRecordButton } from './DeleteRecordDialog';
 
@@ -66,7 +66,7 @@ export const HistoryGridCard = memo(function HistoryGridCard({
       data-uuid={record.uuid}
       role="group"
       aria-label={record.userName}
-      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? defaultContactColor)) }}
+      style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? DEFAULT_BGCLR)) }}
     >
       <DeleteRecordButton record={record} className="history-card-delete" />
       <span

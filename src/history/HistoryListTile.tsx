@@ -14,6 +14,7 @@ import { deleteSwipedRecord } from './deleteRecord';
 import { kindPicture, useDeleteServices } from './historyContext';
 import { formatClockTime } from './historyRecords';
 import { remainingTimeText, timeAgoText } from './timeTexts';
+import { isBuiltInContactName } from '../calls/public';
 
 /** A swipe this far across the row (a share of its width) deletes it. */
 const DISMISS_SHARE = 0.4;
@@ -51,7 +52,8 @@ export const HistoryListTile = memo(function HistoryListTile({
   const builtIn = app.boxes.defaultContacts
     .values()
     .some((contact) => contact.userName === record.userName);
-  const name = builtIn ? tr(record.userName) : record.userName;
+  const name =
+    builtIn && isBuiltInContactName(record.userName) ? tr(record.userName) : record.userName;
   const timeText =
     details.status === 'SCHEDLUE'
       ? remainingTimeText(details.timerDurationInDateTime, now)

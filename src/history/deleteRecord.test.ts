@@ -35,28 +35,40 @@ async function world() {
     await w.database.callLogsBox.put(key, record);
     return record;
   };
-  return { w, navigator, shown, services, store, stops: () => stops };
+  let closes = 0;
+  return {
+    w,
+    navigator,
+    shown,
+    services,
+    store,
+    stops: () => stops,
+    close: () => void closes++,
+    closes: () => closes,
+  };
 }
 
-describe('deleting a history record', () => {
-  it('a failing swiped delete closes the loading dialog, says "failed" and keeps the record', async () => {
-    const d = await world();
-    const record = await d.store('s1', 'SCHEDLUE');
-    (d.w.database.services.files as MemoryFileSystem).disk.failNext('append');
-    expect(await deleteSwipedRecord(d.services, record)).toBe(false);
-    expect(d.navigator.routes.map((r) => r.kind)).toEqual(['page']);
-    expect(d.shown).toEqual(['failed']);
-    expect(d.w.database.callLogsBox.get('s1')).toBe(record);
-    expect(d.stops()).toBe(0);
-  });
+type World = Awaited<ReturnType<typeof world>>;
 
-  it('a failing confirmed delete says "failed", not that it went, and keeps the record', async () => {
+describe('deleting a history record', () => {
+  it.each([
+    [
+      'a failing swiped delete closes the loading dialog, says "failed" and keeps the record',
+      (d: World, record: UserModel) => deleteSwipedRecord(d.services, record),
+      0,
+    ],
+    [
+      'a failing confirmed delete closes its dialog, says "failed", not that it went, and keeps the record',
+      (d: World, record: UserModel) => deleteConfirmedRecord(d.services, record, () => d.close()),
+      1,
+    ],
+  ])('%s', async (_, remove, closes) => {
     const d = await world();
     const record = await d.store('s1', 'SCHEDLUE');
     (d.w.database.services.files as MemoryFileSystem).disk.failNext('append');
-    let closed = false;
-    expect(await deleteConfirmedRecord(d.services, record, () => (closed = true))).toBe(false);
-    expect(closed).toBe(true);
+    expect(await remove(d, record)).toBe(false);
+    expect(d.closes()).toBe(closes);
+    expect(d.navigator.routes.map((r) => r.kind)).toEqual(['page']);
     expect(d.shown).toEqual(['failed']);
     expect(d.w.database.callLogsBox.get('s1')).toBe(record);
     expect(d.stops()).toBe(0);

@@ -36,7 +36,7 @@ import { checkForUpdate, maybeShowDemoDialog, showUpdateDialog } from './homeOff
 import { pickHomePictureFromGallery, takeHomePicture, type HomePictureDeps } from './homePicture';
 import { restoreHomeFields } from './homeStart';
 import { useHomeServices, type HomeServices } from './HomeServices';
-import { openCallHistoryPage, openPhoneBookPick } from './otherScreens';
+import { openCallHistoryPage, openPhoneBookPick } from './featurePages';
 import { showQuickCallDialog } from './QuickCallDialog';
 import { showExitConfirmDialog, showRateUsDialog } from './RateUsDialog';
 

@@ -78,7 +78,7 @@ function RateUsDialog({
   const onRate = () =>
     services.debouncer.debounceAction(() =>
       submitRating({
-        rating: appState.selectedRating,
+        rating: appState.silent.selectedRating,
         info,
         storePage: home.links.storePage,
         feedbackEmail: home.links.feedbackEmail,
@@ -102,7 +102,7 @@ function RateUsDialog({
           onTap={navigation.goBack}
         />
       </div>
-      <StarBar onChange={(rating) => (appState.selectedRating = rating)} />
+      <StarBar onChange={(rating) => (appState.silent.selectedRating = rating)} />
       <div className="rate-actions">
         {hideExit ? (
           <span className="rate-action-space" />

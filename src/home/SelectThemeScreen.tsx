@@ -28,7 +28,7 @@ function selectCallStyle(
 ): void {
   const { appState, toasts } = deps.services;
   appState.setSelectedStyleIndex(index);
-  if (appState.styleForSchedule) {
+  if (appState.silent.styleForSchedule) {
     void showScheduleCallDialog(
       deps.scheduling,
       deps.callTypeState,

@@ -22,7 +22,7 @@ const LINKS = {
 function world() {
   const clock = new MemoryClock();
   const drawer = new DrawerController();
-  const appState = { drawerActionBusy: false };
+  const appState = { silent: { drawerActionBusy: false } };
   const done: string[] = [];
   let finishShare: ((r: ShareResult) => void) | undefined;
   const consent = new MemoryConsentForms('required');
@@ -60,7 +60,7 @@ describe('the drawer', () => {
     const w = world();
     w.tap('share');
     expect(w.drawer.isOpen).toBe(false);
-    expect(w.appState.drawerActionBusy).toBe(true);
+    expect(w.appState.silent.drawerActionBusy).toBe(true);
     expect(w.done).toEqual([
       'event Sharing App from Drawer',
       'share <check_out_my_app>  https://store.test/app',
@@ -76,10 +76,10 @@ describe('the drawer', () => {
     expect(w.done).toHaveLength(2);
 
     await w.clock.advance(1);
-    expect(w.appState.drawerActionBusy).toBe(false);
+    expect(w.appState.silent.drawerActionBusy).toBe(false);
     w.tap('rate_us');
     expect(w.done.at(-1)).toBe('rate us hideExit=true');
-    expect(w.appState.drawerActionBusy).toBe(false);
+    expect(w.appState.silent.drawerActionBusy).toBe(false);
   });
 
   it('a link stays busy for 1 s after it opened, in its own mode', async () => {
@@ -88,7 +88,7 @@ describe('the drawer', () => {
     await w.clock.advance(0);
     expect(w.done.at(-1)).toBe('open https://privacy.test/ inAppWebView');
     await w.clock.advance(999);
-    expect(w.appState.drawerActionBusy).toBe(true);
+    expect(w.appState.silent.drawerActionBusy).toBe(true);
     await w.clock.advance(1);
     w.tap('more_apps');
     await w.clock.advance(0);
@@ -115,7 +115,7 @@ describe('the drawer', () => {
     w.tap('change_consent_privacy');
     await w.clock.advance(0);
     await Promise.resolve();
-    expect(w.appState.drawerActionBusy).toBe(false);
+    expect(w.appState.silent.drawerActionBusy).toBe(false);
     expect(asked).toEqual([
       { consentDebugSettings: { debugGeography: 'eea', testIdentifiers: ['DEVICE-1'] } },
     ]);

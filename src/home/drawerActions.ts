@@ -1,4 +1,4 @@
-import type { AppState } from '../core/AppState';
+import type { SilentAppValues } from '../core/AppState';
 import type { DrawerController } from '../core/DrawerController';
 import { tk } from '../core/translations/keys';
 import type { Clock } from '../platform/clock';
@@ -6,6 +6,7 @@ import type { ConsentForms } from '../platform/consent';
 import type { LaunchMode, Share } from '../platform/links';
 import { debugPrint, swallowError } from '../platform/logMessage';
 import type { HomeLinks } from './HomeServices';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The drawer's labels (translation keys, also the actions' names), in menu order. */
 export const DRAWER_LABELS = [
@@ -36,13 +37,13 @@ const DRAWER_BUSY_AFTER_MS = 1000;
 
 /** What the drawer's actions reach. */
 export interface DrawerActionDeps {
-  readonly appState: Pick<AppState, 'drawerActionBusy'>;
+  readonly appState: { readonly silent: Pick<SilentAppValues, 'drawerActionBusy'> };
   readonly drawer: DrawerController;
   readonly clock: Clock;
   readonly links: HomeLinks;
   readonly share: Share;
   readonly consent: ConsentForms;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   logEvent(name: string): void;
   openUrl(url: string, mode: LaunchMode): Promise<void>;
   pushNamedRoute(name: 'introScreens'): void;
@@ -55,11 +56,11 @@ export interface DrawerActionDeps {
 export function onDrawerItemTap(label: DrawerLabel, deps: DrawerActionDeps): void {
   const { appState, drawer } = deps;
   if (drawer.isOpen) drawer.close();
-  if (appState.drawerActionBusy) return;
-  appState.drawerActionBusy = true;
+  if (appState.silent.drawerActionBusy) return;
+  appState.silent.drawerActionBusy = true;
   debugPrint('Drawer Label: ' + label);
   deps.logEvent(DRAWER_EVENTS[label]);
-  const free = () => (appState.drawerActionBusy = false);
+  const free = () => (appState.silent.drawerActionBusy = false);
   const freeLater = () => void deps.clock.after(DRAWER_BUSY_AFTER_MS, free);
   const afterward = (work: Promise<unknown>) =>
     void work.catch((error: unknown) => swallowError(error, `drawer ${label}`)).finally(freeLater);

@@ -5,6 +5,7 @@ import type { Folders } from '../platform/folders';
 import { swallowError } from '../platform/logMessage';
 import type { Permission, Permissions } from '../platform/permissions';
 import type { ImagePicker, ImageSource, PickedFile } from '../platform/pickers';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The name of the quick-call picture's copy in the documents folder. */
 const HOME_PICTURE_FILE = 'profile.png';
@@ -17,7 +18,7 @@ export interface HomePictureDeps {
   readonly permissions: Permissions;
   readonly imagePicker: ImagePicker;
   readonly deviceInfo: DeviceInfo;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
 }
 
 /** The picked picture shows at once; its copy "profile.png" in the documents folder follows. */

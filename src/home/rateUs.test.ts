@@ -44,25 +44,21 @@ describe('rating', () => {
     expect(settings.size).toBe(0);
   });
 
-  it.each([4, 5])('%i stars go to the store page and close the app', (stars) => {
+  const toStore: unknown[] = ['open https://store.test/app', 'close app'];
+  const toMail: unknown[] = [expect.stringMatching(/^open mailto:/)];
+  it.each([
+    [1, 'mailing app', toMail],
+    [2, 'mailing app', toMail],
+    [3, 'mailing app', toMail],
+    [4, 'Play Store', toStore],
+    [5, 'Play Store', toStore],
+  ])('%i stars: moving to the %s', (stars, destination, after) => {
     const { done, settings } = rate(stars);
     expect(done).toEqual([
       'close dialog',
-      `event User rated ${stars} star: Moving to Play Store`,
-      'open https://store.test/app',
-      'close app',
+      `event User rated ${stars} star: Moving to ${destination}`,
+      ...after,
     ]);
-    expect(settings.get('keyrateus')).toBe('true');
-  });
-
-  it.each([1, 2, 3])('%i stars open a feedback mail and keep the app open', (stars) => {
-    const { done, settings } = rate(stars);
-    expect(done.slice(0, 2)).toEqual([
-      'close dialog',
-      `event User rated ${stars} star: Moving to mailing app`,
-    ]);
-    expect(done).toHaveLength(3);
-    expect(done[2]).toMatch(/^open mailto:/);
     expect(settings.get('keyrateus')).toBe('true');
   });
 
@@ -80,8 +76,9 @@ describe('rating', () => {
 });
 
 describe('exitApp', () => {
-  it('closes the app only once the boxes have closed, also when closing them failed', async () => {
-    for (const fails of [false, true]) {
+  it.each([false, true])(
+    'closes the app only once the boxes have closed (closing them fails: %s)',
+    async (fails) => {
       const done: string[] = [];
       let finish: () => void = () => undefined;
       const exiting = exitApp({
@@ -103,6 +100,6 @@ describe('exitApp', () => {
       finish();
       await exiting;
       expect(done).toEqual(['boxes closed', 'app closed']);
-    }
-  });
+    },
+  );
 });

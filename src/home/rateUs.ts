@@ -1,5 +1,7 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { swallowError } from '../platform/logMessage';
+import { APP_TITLE } from '../common/appTitle';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The device texts of the feedback mail, each empty until known. */
 export interface FeedbackDeviceInfo {
@@ -36,7 +38,7 @@ const FEEDBACK_SUBJECT = 'Ringlure Review';
 /** The body of the feedback mail: title, release, version with build, brand and model. */
 function feedbackBody(info: FeedbackDeviceInfo): string {
   return (
-    'Ringlure - Tovinel' +
+    APP_TITLE +
     `\nAndroid Version: ${info.release}` +
     `\nApp Version: ${info.version}+${info.buildNumber}` +
     `\nDevice: ${info.brand} ${info.model}` +
@@ -59,7 +61,7 @@ export interface RatingDeps {
   readonly info: FeedbackDeviceInfo;
   readonly storePage: string;
   readonly feedbackEmail: string;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
   /** Closes the dialog. */
   goBack(): void;
   /** Writes "keyrateus", which turns the home back key to the exit dialog. */

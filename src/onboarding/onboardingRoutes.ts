@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import type { RouteScreens } from '../core/routes/RouteScreens';
 import { HowToUseScreen } from './howToUse/HowToUseScreen';
-import { SplashScreen } from './splash/SplashScreen';
 
-/** The screens of "/" and "introScreens". */
+/** The screen of "introScreens" ("/" is the splash's, in splashRoutes.ts). */
 export const onboardingRoutes: RouteScreens = {
-  '/': () => createElement(SplashScreen),
   introScreens: () => createElement(HowToUseScreen),
 };

@@ -1,4 +1,3 @@
 // What other feature folders may use of this one; everything else here is its own.
 export { LanguageScreen } from './language/LanguageScreen';
 export { onboardingPage } from './onboardingPage';
-export { PRIVACY_POLICY_URL } from './privacyPolicyUrl';

@@ -35,8 +35,13 @@ export type Handlers<D> = {
 };
 type Answer<R> = R | Transfer<R> | Promise<R | Transfer<R>>;
 
-/** A run-time check of the arguments of every method of a channel (see payloadChecks). */
-export type ArgsChecks<D> = { readonly [K in MethodName<D>]: ArgsCheck };
+/**
+ * A run-time check of the arguments of every method of a channel (see payloadChecks), each giving
+ * exactly that method's parameters: a parameter changed without its check fails the type check.
+ */
+export type ArgsChecks<D> = {
+  readonly [K in MethodName<D>]: ArgsCheck<Parameters<Method<D, K>>>;
+};
 
 export type ChannelErrorCode = 'noHandler' | 'noMethod' | 'closed' | 'failed' | (string & {});
 

@@ -170,12 +170,13 @@ export const foregroundServiceChecks: ArgsChecks<typeof foregroundServiceChannel
 };
 
 export const backgroundTasksChecks: ArgsChecks<typeof backgroundTasksChannel> = {
-  initialize: args(optional(boolean)),
+  initialize: args(boolean),
   register: args(name, name, number(-Number.MAX_VALUE, Number.MAX_VALUE), optional(taskInputData)),
   cancel: args(name),
   cancelAll: none,
   takeTask: none,
   taskDone: args(name, boolean),
+  claimCall: args(name, boolean),
 };
 
 export const systemCallChecks: ArgsChecks<typeof systemCallChannel> = {

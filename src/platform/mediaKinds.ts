@@ -24,26 +24,6 @@ const EXTENSIONS: Readonly<Record<string, MediaKind>> = {
   opus: 'audio',
 };
 
-const MIME_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  mp4: 'video/mp4',
-  webm: 'video/webm',
-  mov: 'video/quicktime',
-  m4v: 'video/mp4',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  oga: 'audio/ogg',
-  opus: 'audio/ogg',
-};
-
 /** The lower-cased text after the last "." of the file name, "" when there is none. */
 function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -56,9 +36,49 @@ export function mediaKindOfName(path: string): MediaKind | undefined {
   return EXTENSIONS[extensionOf(path)];
 }
 
-/** The MIME type a file's name says, "application/octet-stream" when unknown. */
-export function mimeTypeOfName(path: string): string {
-  return MIME_TYPES[extensionOf(path)] ?? 'application/octet-stream';
+/** The leading bytes each known file type starts with (`undefined` stands for any byte). */
+const SIGNATURES: readonly {
+  readonly mimeType: string;
+  readonly bytes: readonly (number | undefined)[];
+}[] = [
+  { mimeType: 'audio/ogg', bytes: ascii('OggS') },
+  { mimeType: 'audio/mp4', bytes: [...anyBytes(4), ...ascii('ftypM4A')] },
+  { mimeType: 'video/mp4', bytes: [...anyBytes(4), ...ascii('ftyp')] },
+  { mimeType: 'video/webm', bytes: [0x1a, 0x45, 0xdf, 0xa3] },
+  { mimeType: 'audio/mpeg', bytes: ascii('ID3') },
+  { mimeType: 'audio/wav', bytes: [...ascii('RIFF'), ...anyBytes(4), ...ascii('WAVE')] },
+  { mimeType: 'audio/flac', bytes: ascii('fLaC') },
+  { mimeType: 'image/png', bytes: [0x89, ...ascii('PNG')] },
+  { mimeType: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { mimeType: 'image/gif', bytes: ascii('GIF8') },
+  { mimeType: 'image/webp', bytes: [...ascii('RIFF'), ...anyBytes(4), ...ascii('WEBP')] },
+  { mimeType: 'image/bmp', bytes: ascii('BM') },
+];
+
+function ascii(text: string): number[] {
+  return [...text].map((c) => c.charCodeAt(0));
+}
+
+function anyBytes(count: number): undefined[] {
+  return Array.from({ length: count }, () => undefined);
+}
+
+/**
+ * The MIME type a file's content says, "application/octet-stream" when unknown. Never the name's:
+ * a recorded voice keeps its name "temp.mp4" whatever the browser recorded (MP4 in one browser,
+ * Ogg in another).
+ */
+export function mimeTypeOfContent(bytes: Uint8Array): string {
+  for (const { mimeType, bytes: signature } of SIGNATURES) {
+    if (signature.every((b, i) => i < bytes.length && (b === undefined || bytes[i] === b))) {
+      return mimeType;
+    }
+  }
+  // MPEG audio frames without a tag: eleven set sync bits; a layer of 0 is AAC's ADTS instead.
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0) {
+    return (bytes[1]! & 0x06) === 0 ? 'audio/aac' : 'audio/mpeg';
+  }
+  return 'application/octet-stream';
 }
 
 /** The kind of a MIME type ("image/png" is an image), or undefined. */

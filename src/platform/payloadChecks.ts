@@ -149,11 +149,22 @@ function plainObject(value: unknown, at: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-/** Checks a request's arguments, in order; missing trailing ones are optional when marked. */
-export type ArgsCheck = (args: readonly unknown[]) => unknown[];
+/** Checks a request's arguments, in order, into the parameters `P` of the method they are for. */
+export type ArgsCheck<P extends readonly unknown[] = unknown[]> = (args: readonly unknown[]) => P;
+
+type ArgChecks = readonly (Check<unknown> | Optional<unknown>)[];
+
+/** The parameters a list of checks gives: a marked one is optional (only the last may be). */
+type ArgsOf<C extends ArgChecks> = C extends readonly [infer First, ...infer Rest extends ArgChecks]
+  ? First extends Optional<infer T>
+    ? [T?, ...ArgsOf<Rest>]
+    : First extends Check<infer T>
+      ? [T, ...ArgsOf<Rest>]
+      : never
+  : [];
 
 /** The arguments of a method: one check per position; more arguments than checks are refused. */
-export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsCheck {
+export function args<const C extends ArgChecks>(...checks: C): ArgsCheck<ArgsOf<C>> {
   const places = checks.map((_, index) => `Argument ${index + 1}`);
   return (given) => {
     if (given.length > checks.length) {
@@ -164,8 +175,52 @@ export function args(...checks: (Check<unknown> | Optional<unknown>)[]): ArgsChe
       const at = places[index]!;
       if (typeof check === 'function') return check(value, at);
       return value === undefined ? undefined : check.optional(value, at);
-    });
+    }) as ArgsOf<C>;
   };
+}
+
+/** How much a value may hold: its texts' characters (and keys') in all, and its levels. */
+export interface DataBudget {
+  readonly characters: number;
+  readonly depth: number;
+  /** Bytes and ports may come too (their sizes are each channel's to check). */
+  readonly transferables?: boolean;
+}
+
+/**
+ * Whether `value` is data (maps, lists, texts, numbers, true, false, null, undefined, and with
+ * `transferables` bytes and ports) within `budget`: each text counts its length, each key its
+ * length and every other value one. It stops at the first step over the budget, so a huge or
+ * looping value costs no more to refuse than a small one.
+ */
+export function withinBudget(value: unknown, budget: DataBudget): boolean {
+  let left = budget.characters;
+  const fits = (node: unknown, depth: number): boolean => {
+    if (typeof node === 'string') return (left -= node.length) >= 0;
+    left -= 1;
+    if (node === null || node === undefined) return left >= 0;
+    if (typeof node === 'number' || typeof node === 'boolean') return left >= 0;
+    if (typeof node !== 'object' || depth >= budget.depth) return false;
+    if (budget.transferables && isTransferable(node)) return left >= 0;
+    const list = Array.isArray(node);
+    const prototype = Object.getPrototypeOf(node) as unknown;
+    if (!list && prototype !== Object.prototype && prototype !== null) return false;
+    if (list && node.length > left) return false;
+    for (const key in node) {
+      if (!list && (left -= key.length) < 0) return false;
+      if (!fits((node as Record<string, unknown>)[key], depth + 1)) return false;
+    }
+    return left >= 0;
+  };
+  return fits(value, 0);
+}
+
+function isTransferable(node: object): boolean {
+  return (
+    ArrayBuffer.isView(node) ||
+    node instanceof ArrayBuffer ||
+    (typeof MessagePort !== 'undefined' && node instanceof MessagePort)
+  );
 }
 
 /** A value checked the same way when it was stored: a bad one is dropped, not used. */

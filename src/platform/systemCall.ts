@@ -1,4 +1,5 @@
 import { PlatformError } from './errors';
+import { withinBudget } from './payloadChecks';
 
 /** The request map the application hands over, keys and values as it builds them. */
 export type SystemCallRequest = Readonly<Record<string, unknown>>;
@@ -48,7 +49,15 @@ export interface SystemIncomingCall {
   onEvent(listener: (event: SystemCallEvent) => void): () => void;
 }
 
+/** The longest caller name the system call screen takes, in UTF-16 code units. */
+export const SYSTEM_CALL_NAME_MAX = 500;
+/** The longest caller number (handle) the system call screen takes, in UTF-16 code units. */
+export const SYSTEM_CALL_HANDLE_MAX = 200;
+
 const COLOUR = /^#(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+/** The most a request may hold, its maps and lists included (it travels back with each event). */
+const MAX_REQUEST_SIZE = 65_536;
+const MAX_REQUEST_DEPTH = 8;
 
 /** Reads and checks a request map; a malformed one is refused whole. */
 export function parseSystemCallRequest(
@@ -57,24 +66,33 @@ export function parseSystemCallRequest(
   if (typeof request !== 'object' || request === null || Array.isArray(request)) {
     return { ok: false, error: 'The request is not a map.' };
   }
+  // Checked first and whole: what passes is small enough to read, draw and send back at once.
+  if (!withinBudget(request, { characters: MAX_REQUEST_SIZE, depth: MAX_REQUEST_DEPTH })) {
+    return {
+      ok: false,
+      error: `Bad call request: it must be plain data of at most ${MAX_REQUEST_SIZE} characters and ${MAX_REQUEST_DEPTH} levels.`,
+    };
+  }
   const map = request as Record<string, unknown>;
   const problems: string[] = [];
-  const text = (key: string, required: boolean, fallback = ''): string => {
+  const text = (key: string, required: boolean, max: number, fallback = ''): string => {
     const value = map[key];
-    if (typeof value === 'string' && (value !== '' || !required)) return value;
+    if (typeof value === 'string' && (value !== '' || !required) && value.length <= max) {
+      return value;
+    }
     if (value === undefined && !required) return fallback;
-    problems.push(`"${key}" must be ${required ? 'a non-empty' : 'a'} text`);
+    problems.push(`"${key}" must be ${required ? 'a non-empty' : 'a'} text of at most ${max}`);
     return fallback;
   };
-  const id = text('id', true);
-  const nameCaller = text('nameCaller', true);
-  const handle = text('handle', true);
-  const avatar = text('avatar', false);
-  const appName = text('appName', false);
-  const textAccept = text('textAccept', false, 'Accept');
-  const textDecline = text('textDecline', false, 'Decline');
-  const textMissedCall = text('textMissedCall', false, 'Missed Call');
-  const backgroundColor = text('backgroundColor', false, '#0d745b');
+  const id = text('id', true, 200);
+  const nameCaller = text('nameCaller', true, SYSTEM_CALL_NAME_MAX);
+  const handle = text('handle', true, SYSTEM_CALL_HANDLE_MAX);
+  const avatar = text('avatar', false, 4_096);
+  const appName = text('appName', false, 200);
+  const textAccept = text('textAccept', false, 100, 'Accept');
+  const textDecline = text('textDecline', false, 100, 'Decline');
+  const textMissedCall = text('textMissedCall', false, 100, 'Missed Call');
+  const backgroundColor = text('backgroundColor', false, 9, '#0d745b');
   if (backgroundColor !== '' && !COLOUR.test(backgroundColor)) {
     problems.push('"backgroundColor" must be "#" and six or eight hexadecimal digits');
   }

@@ -1,19 +1,22 @@
+import { shortenText } from '../common/shortenText';
 import { markUnanswered } from '../data/unansweredCall';
 import { debugPrint, logMessage, swallowError } from '../platform/logMessage';
 import { DEFAULT_BGCLR, UserModel } from '../data/UserModel';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { Clock } from '../platform/clock';
 import type { ForegroundService } from '../platform/foregroundService';
-import { APP_TITLE } from './appTitle';
-import { colorToHex } from './colorToHex';
+import { APP_TITLE } from '../common/appTitle';
+import { colorToHex } from '../common/colors';
 import { errorText } from './onScheduledCallDue';
 import { isScheduledEntry } from '../data/scheduledEntry';
 import { stopScheduleService } from './scheduleForeground';
 import type { ScheduleCallLogs, ScheduleSettings } from './ScheduleServices';
-import type {
-  SystemCallEvent,
-  SystemCallRequest,
-  SystemIncomingCall,
+import {
+  SYSTEM_CALL_HANDLE_MAX,
+  SYSTEM_CALL_NAME_MAX,
+  type SystemCallEvent,
+  type SystemCallRequest,
+  type SystemIncomingCall,
 } from '../platform/systemCall';
 
 /** Milliseconds the system call rings before it times out. */
@@ -28,6 +31,8 @@ export interface WorkerServices {
   readonly callLogs: ScheduleCallLogs;
   readonly systemCalls: SystemIncomingCall;
   readonly foreground: Pick<ForegroundService, 'stopService'>;
+  /** Takes the task's call for the system call screen: false when the app claimed it (see `TaskWorker`). */
+  takeDueCall(taskName: string, afterApp: boolean): Promise<boolean>;
   formatCallDate(ms: number): string;
   /** The worker's own app-wide state: no screen ever shows here. */
   readonly currentShowingScreenName: string;
@@ -61,9 +66,13 @@ export class BackgroundCallWorker {
     try {
       const isCallShow = services.settings.get(SettingsKeys.isCallShow);
       debugPrint('LOG Worker : isCallShow ' + String(isCallShow === IsCallShowValues.show));
-      if (isCallShow !== IsCallShowValues.show) return true;
+      // In the background on an unlocked phone the app rings its own call; when it has not
+      // claimed it a moment past its due time (its thread is blocked, say), the call rings here.
+      const paused = isCallShow === IsCallShowValues.paused;
+      if (isCallShow !== IsCallShowValues.show && !paused) return true;
       const record = services.callLogs.get(taskName);
       if (!record) return false;
+      if (paused && !(await services.takeDueCall(taskName, true))) return true;
       if (!canRing(record)) {
         // Nothing to show it with: it never rings, so it is logged as missed, never as answered.
         debugPrint('LOG : No name or number to show a call for');
@@ -95,10 +104,11 @@ export class BackgroundCallWorker {
     const colour = colorToHex(record.bgclr ?? DEFAULT_BGCLR);
     return {
       id: record.uuid,
-      nameCaller: record.userName,
+      // Cut to what the system call screen takes, so that a long name still rings.
+      nameCaller: shortenText(record.userName, SYSTEM_CALL_NAME_MAX),
       appName: APP_TITLE,
       avatar: record.profileImage,
-      handle: record.phoneNumber,
+      handle: shortenText(record.phoneNumber, SYSTEM_CALL_HANDLE_MAX),
       type: record.callDetails.type === 'AUDIO' ? 0 : 1,
       duration: SYSTEM_CALL_RING_MS,
       textAccept: 'Accept',

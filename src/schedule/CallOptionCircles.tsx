@@ -39,7 +39,9 @@ export function CallOptionCircles({
           >
             <img src={assets.url(entry.picture)} alt="" width={entry.size} height={entry.size} />
           </span>
-          <span className="call-option-label">{entry.labelKeys.map(tr).join('\n')}</span>
+          <span className="call-option-label">
+            {entry.labelKeys.map((key) => tr(key)).join('\n')}
+          </span>
         </button>
       ))}
     </div>

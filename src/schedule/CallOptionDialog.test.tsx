@@ -13,7 +13,8 @@ import {
   scheduleCallOptionAtTime,
   type CallOptionScheduling,
 } from './callOptionSchedule';
-import { contact, scheduleFixture, settle } from './testing/scheduleFixture';
+import { contact, scheduleFixture } from './testing/scheduleFixture';
+import { settle } from '../platform/testing/settle';
 
 afterEach(cleanup);
 

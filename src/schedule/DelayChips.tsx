@@ -2,13 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { useTr } from '../core/translations/useTr';
 import { TimingChip } from '../common/views/TimingChip';
 import type { ScheduleTime } from '../data/callEnums';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The three fixed delays of the delay chips, in their order. */
 const PRESETS: readonly {
   time: Exclude<ScheduleTime, 'custom'>;
   seconds: number;
   count: string;
-  unit: string;
+  unit: TranslationKey;
 }[] = [
   { time: 'thirtySeconds', seconds: 30, count: '30 ', unit: 'sec' },
   { time: 'oneMinute', seconds: 60, count: '1 ', unit: 'min' },
@@ -26,7 +27,7 @@ export interface DelayChoice {
 /** A delay choice that starts at "30 sec" and is forgotten with the screen or dialog holding it. */
 export function useDelayChoice(): DelayChoice {
   const [selected, setSelected] = useState<ScheduleTime>('thirtySeconds');
-  const [delaySeconds, setDelaySeconds] = useState(30);
+  const [delaySeconds, setDelaySeconds] = useState(PRESETS[0]!.seconds);
   return {
     selected,
     delaySeconds,

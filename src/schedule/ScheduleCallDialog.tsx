@@ -16,6 +16,7 @@ import { delayForPickedTime } from './pickScheduleTime';
 import { scheduleCallAfter } from './scheduleCall';
 import { SchedulingOnce } from './SchedulingOnce';
 import type { ScheduleDialogServices } from './ScheduleServices';
+import type { TranslationKey } from '../common/translationKey';
 
 const PRESETS = [
   { label: '10s', seconds: 10, suffix: '  call after 10 sec ' },
@@ -71,12 +72,12 @@ function TypeChoice({
   translate,
 }: {
   callTypeState: CallTypeState;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }): ReactNode {
   // The mark follows the provided (shared) state; the taps write the state the caller passed.
   const provided = useCallTypeState();
   const chosen = useNotifier(provided, selectChosen);
-  const option = (type: CallType, key: string) => (
+  const option = (type: CallType, key: TranslationKey) => (
     <button
       type="button"
       className="dialog-button schedule-type-button"

@@ -22,8 +22,9 @@ import { CallOptionTile } from './CallOptionTile';
 import type { ScheduleDialogServices } from './ScheduleServices';
 import { useScheduleServices } from './ScheduleContext';
 import './scheduleScreen.css';
+import type { TranslationKey } from '../common/translationKey';
 
-const KINDS: readonly { option: CallOption; labelKey: string; asset: string }[] = [
+const KINDS: readonly { option: CallOption; labelKey: TranslationKey; asset: string }[] = [
   { option: 'waAudio', labelKey: 'wa_audio_call', asset: 'assets/mic.svg' },
   { option: 'waVideo', labelKey: 'wa_video_call', asset: 'assets/camera.svg' },
   { option: 'phCall', labelKey: 'phone_call', asset: 'assets/phone_vibrate.svg' },

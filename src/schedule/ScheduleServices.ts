@@ -1,4 +1,5 @@
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
+import type { SilentAppValues } from '../core/AppState';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
 import type { UserModel } from '../data/UserModel';
@@ -9,6 +10,7 @@ import type { Permissions } from '../platform/permissions';
 import type { TimePicker } from '../platform/timePicker';
 import type { LifecycleChanges } from './lifecycleChanges';
 import type { ScheduleForeground } from './scheduleForeground';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The text settings that scheduled calls read and write ("isCallShow", "keyiSBgCallData"). */
 export type ScheduleSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'> &
@@ -26,7 +28,7 @@ interface ScheduleCallStyle {
 
 /** The parts of the app-wide state that scheduling reads and sets. */
 interface ScheduleAppState {
-  readonly currentShowingScreenName: string;
+  readonly silent: Pick<SilentAppValues, 'currentShowingScreenName'>;
   readonly selectedContact: UserModel;
   readonly callStyles: readonly ScheduleCallStyle[];
   readonly selectedStyleIndex: number;
@@ -45,7 +47,7 @@ export interface ScheduleServices {
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
   readonly appState: ScheduleAppState;
-  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask'>;
+  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask' | 'claimDueCall'>;
   readonly foreground: ScheduleForeground;
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
@@ -54,16 +56,19 @@ export interface ScheduleServices {
   /** Pushes a route whose name a record keeps (a phone look's); an unknown one opens the error page. */
   readonly pushStoredRoute: (name: string) => void;
   /** Shows the translation of `key` as a toast. */
-  readonly toast: (key: string) => void;
+  readonly toast: (key: TranslationKey) => void;
   /** The translation of `key` in the current language. */
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   /** "g:i a · M j, Y" of a moment in milliseconds. */
   readonly formatCallDate: (ms: number) => string;
   /** A delay in seconds as the call screens show a duration ("0:10", "01:00"). */
   readonly formatCallDuration: (seconds: number) => string;
   /** A random version-4 UUID. */
   readonly newUuid: () => string;
-  /** Calls that fell due while the phone was locked and were left to the system call screen. */
+  /**
+   * Calls that fell due while the phone was locked, or that the background worker took because
+   * the app did not claim them in time, left to the system call screen.
+   */
   readonly handedOverCalls: Set<string>;
   /** The app's lifecycle changes, numbered for the lifecycle signal. */
   readonly lifecycleChanges: LifecycleChanges;

@@ -9,6 +9,7 @@ import {
   type NotificationLayout,
   type Notifications,
 } from '../platform/notifications';
+import { BRAND_GREEN } from '../common/colors';
 
 /** The channel of the due-call reminders and the pushed messages. */
 const ALERTS_CHANNEL: NotificationChannel = {
@@ -18,7 +19,7 @@ const ALERTS_CHANNEL: NotificationChannel = {
   importance: 'high',
   playSound: true,
   ledColor: 0xff4caf50,
-  defaultColor: 0xff0d745b,
+  defaultColor: BRAND_GREEN,
   groupAlertBehavior: 'children',
   onlyAlertOnce: true,
   defaultPrivacy: 'private',

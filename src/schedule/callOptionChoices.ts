@@ -1,4 +1,6 @@
 import type { CallOption } from '../data/callEnums';
+import { BRAND_GREEN } from '../common/colors';
+import type { TranslationKey } from '../common/translationKey';
 
 /** The border of a kind of call that is not the chosen one. */
 export const UNCHOSEN_BORDER = 0x1a9e9e9e;
@@ -8,7 +10,7 @@ export const CALL_OPTION_CHOICES: readonly {
   option: CallOption;
   picture: string;
   size: number;
-  labelKeys: readonly string[];
+  labelKeys: readonly TranslationKey[];
   colour: number;
 }[] = [
   {
@@ -16,7 +18,7 @@ export const CALL_OPTION_CHOICES: readonly {
     picture: 'assets/mic.svg',
     size: 30,
     labelKeys: ['wa_audio', 'call'],
-    colour: 0xff0d745b,
+    colour: BRAND_GREEN,
   },
   {
     option: 'waVideo',

@@ -1,6 +1,7 @@
 import { debugPrint } from '../platform/logMessage';
 import type { Clock } from '../platform/clock';
 import type { TimePicker } from '../platform/timePicker';
+import type { TranslationKey } from '../common/translationKey';
 
 const SECONDS_PER_DAY = 24 * 3600;
 
@@ -15,7 +16,7 @@ export interface PickTimeServices {
   readonly timePicker: TimePicker;
   /** The interface language's code. */
   languageCode(): string;
-  toast(key: string): void;
+  toast(key: TranslationKey): void;
 }
 
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {

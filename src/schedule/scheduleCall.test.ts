@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryClock } from '../platform/memory/clock';
 import { incomingNotificationBody } from './alertNotifications';
-import {
-  FIRST_UUID,
-  SECOND_UUID,
-  scheduleFixture,
-  contact,
-  settle,
-} from './testing/scheduleFixture';
+import { FIRST_UUID, SECOND_UUID, scheduleFixture, contact } from './testing/scheduleFixture';
 import { onAppLifecycleChanged, type LifecycleServices } from './appLifecycleSignal';
 import { scheduleCall, scheduleCallAfter } from './scheduleCall';
 import { NOT_INITIALIZED_MESSAGE, ScheduleForeground } from './scheduleForeground';
 import * as log from '../platform/logMessage';
 import { answeredCallRoute, settleHandedOverCalls } from './settleHandedOverCalls';
+import { settle } from '../platform/testing/settle';
 
 function setup() {
   return scheduleFixture();
@@ -39,7 +34,7 @@ function quietLifecycle(
 describe('scheduleCall', () => {
   it('stores a scheduled copy of the selected contact with every call detail', async () => {
     const f = await setup();
-    f.appState.selectedStyleIndex = 1;
+    f.appState.setSelectedStyleIndex(1);
     f.appState.setSelectedContact(contact(f.clock, { userName: 'police' }));
     const start = f.clock.now();
     scheduleCallAfter(f.services, { chosenCallType: 'VIDEO' }, 10, false);
@@ -190,7 +185,7 @@ describe('onScheduledCallDue', () => {
     const f = await setup();
     const start = f.clock.now();
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
-    f.appState.currentShowingScreenName = 'callingStarted';
+    f.appState.silent.currentShowingScreenName = 'callingStarted';
     await f.advance(10_000);
     const record = f.callLogs.get(FIRST_UUID);
     expect(record?.callDetails).toMatchObject({
@@ -212,7 +207,7 @@ describe('onScheduledCallDue', () => {
     const print = vi.spyOn(log, 'debugPrint').mockImplementation(() => {});
     scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
     await f.callLogs.delete(FIRST_UUID);
-    f.appState.currentShowingScreenName = screen;
+    f.appState.silent.currentShowingScreenName = screen;
     await f.advance(10_000);
     expect(print).toHaveBeenCalledWith(line);
     expect(f.callLogs.values()).toEqual([]);
@@ -236,7 +231,7 @@ describe('onScheduledCallDue', () => {
   ])('on a locked phone leaves a call to the worker %s: no toast, not missed', async (_, busy) => {
     const f = await setup();
     await f.settings.put('isCallShow', 'true');
-    if (busy === 'callingStarted') f.appState.currentShowingScreenName = busy;
+    if (busy === 'callingStarted') f.appState.silent.currentShowingScreenName = busy;
     else {
       const ringing = contact(f.clock, { uuid: 'r' });
       ringing.callDetails.status = 'RINGING';
@@ -291,6 +286,22 @@ describe('onScheduledCallDue', () => {
     await f.advance(2_000);
     await settle();
     expect([...f.services.handedOverCalls]).toEqual([FIRST_UUID]);
+  });
+
+  it('neither rings nor notifies a call the worker took while the app was late, and settles it on resume', async () => {
+    const f = await setup();
+    await f.settings.put('isCallShow', 'AppLifecycleState.paused');
+    const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    // The worker took it for the system call screen before the app's timer ran.
+    expect(await f.tasks.worker.takeDueCall(record.uuid, false)).toBe(true);
+    await f.advance(10_000);
+    expect([f.pushed, f.notifications.posted]).toEqual([[], []]);
+    expect([...f.services.handedOverCalls]).toEqual([record.uuid]);
+    // Answered there: back in front, the app opens the call's ongoing screen.
+    await f.settings.put('keyiSBgCallData', record.toJsonString());
+    await f.callLogs.delete(record.uuid);
+    await settleHandedOverCalls(f.services);
+    expect(f.pushed).toEqual([{ name: 'audioRecievedScreenWA' }]);
   });
 
   it('never rings a record that already rang', async () => {

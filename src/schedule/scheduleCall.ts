@@ -1,6 +1,7 @@
 import { swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { onScheduledCallDue } from './onScheduledCallDue';
+import { isBuiltInContactName } from '../calls/public';
 import type { ChosenCallTypeHolder, ScheduleServices } from './ScheduleServices';
 
 /** Schedules a call to the selected contact after `delaySeconds`; every schedule button ends here. */
@@ -28,7 +29,10 @@ function buildScheduledRecord(
   const contact = appState.selectedContact;
   const record = contact.copyWith();
   record.uuid = services.newUuid();
-  if (services.defaultContactNames.includes(contact.userName)) {
+  if (
+    isBuiltInContactName(contact.userName) &&
+    services.defaultContactNames.includes(contact.userName)
+  ) {
     record.userName = services.translate(contact.userName);
   }
   const style = appState.callStyles[appState.selectedStyleIndex];

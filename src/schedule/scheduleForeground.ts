@@ -4,7 +4,7 @@ import type {
   ForegroundService,
   ForegroundTaskOptions,
 } from '../platform/foregroundService';
-import { APP_TITLE } from './appTitle';
+import { APP_TITLE } from '../common/appTitle';
 
 /** The persistent notification of the service that keeps scheduled calls alive. */
 const SCHEDULE_NOTIFICATION_OPTIONS: ForegroundNotificationOptions = {

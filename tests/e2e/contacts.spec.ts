@@ -275,6 +275,37 @@ test('the discard dialog: a half-filled form asks, "No" keeps it, "Yes" leaves a
   await expect(frame.locator('[data-screen=contactScreen]')).toHaveCount(0);
 });
 
+test('a name set at once and a pasted number keep each other, and the contact saves both', async ({
+  page,
+}) => {
+  const frame = await openContactScreen(page, [true, false]);
+  const name = frame.getByLabel('Name', { exact: true });
+  const number = frame.getByLabel('Phone number');
+  // As an autofill does: the value set in one go by a script, then an input event.
+  await name.evaluate((input: HTMLInputElement) => {
+    input.value = 'Paula Paste';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  // A real paste: copied from another field with the keyboard, pasted into the number.
+  const strip = page.getByLabel('Phone services');
+  await strip.getByText('Remote configuration').click();
+  await strip.getByLabel('Remote value').click();
+  await page.keyboard.type('+15550144');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+C');
+  await number.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await name.click();
+  await expect(name).toHaveValue('Paula Paste');
+  await expect(number).toHaveValue('+15550144');
+
+  await frame.getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(async () => (await contacts(frame)).map((c) => c.record.phoneNumber))
+    .toEqual(['+15550144']);
+  expect((await contacts(frame))[0]!.record.userName).toBe('Paula Paste');
+});
+
 test('the gallery picture asks for storage below API level 33 and for photos from it; a refusal keeps the picture', async ({
   page,
 }) => {

@@ -5,7 +5,7 @@ type Handle = {
   navigation: { pushNamedRoute(name: string, args?: unknown): Promise<void> };
   navigatorKey: { current: { routes: { name?: string }[] } };
   translator: { setLocale(code: string): Promise<boolean>; tr(key: string): string };
-  appState: { currentShowingScreenName: string };
+  appState: { silent: { currentShowingScreenName: string } };
 };
 
 type AppWindow = { ringlureE2e: { app: Handle } };
@@ -28,7 +28,7 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
   // A name that is not in the table opens the error page, with its red mark in the centre.
   await frame.evaluate(() => {
     const app = (window as unknown as AppWindow).ringlureE2e.app;
-    app.appState.currentShowingScreenName = 'callingStarted';
+    app.appState.silent.currentShowingScreenName = 'callingStarted';
     void app.navigation.pushNamedRoute('notInTheTable');
   });
   await expect(frame.locator('[data-route="notInTheTable"]')).toHaveClass(/nav-shown/);
@@ -37,7 +37,8 @@ test('the app boots in the phone, slides pages in and out, obeys the back key an
   await expect(errorMark).toHaveCSS('color', 'rgb(244, 67, 54)');
   expect(
     await frame.evaluate(
-      () => (window as unknown as AppWindow).ringlureE2e.app.appState.currentShowingScreenName,
+      () =>
+        (window as unknown as AppWindow).ringlureE2e.app.appState.silent.currentShowingScreenName,
     ),
   ).toBe('');
 

@@ -1,7 +1,10 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { expectNoFindings } from './support/keyboardJourney';
 import { appFrame, key, openApp } from './support/phoneDriver';
+import { dragIntoStrip } from './support/callJourney';
+import { home } from './support/homeJourney';
 import {
+  addContact,
   callLogs,
   expectServiceNotification,
   hooksReady,
@@ -264,4 +267,35 @@ test('"clear_logs" deletes every logged and ringing record and keeps the schedul
   await expect(logPage(frame).getByRole('button', { name: 'Clear logs' })).toHaveCount(0);
   await expect.poll(async () => (await callLogs(frame)).map((r) => r.status)).toEqual(['SCHEDLUE']);
   await expect(rows(schedulePage(frame))).toHaveCount(1);
+});
+
+test('a messenger call of a contact made a year ago is logged as the call it was: its own time and its kind', async ({
+  page,
+}) => {
+  const frame = await openHistoryApp(page);
+  const madeAt = Date.now() - 365 * 24 * 60 * 60 * 1000;
+  await addContact(frame, {
+    uuid: 'old-1',
+    userName: 'Olga Old',
+    phoneNumber: '+15550177',
+    callDetails: { createdDateInDateTime: madeAt, isWA: false, type: 'AUDIO' },
+  });
+  await home(frame).getByRole('button', { name: 'Contacts', exact: true }).click();
+  await frame.locator('.contact-tile').filter({ hasText: 'Olga Old' }).click();
+  const sheet = frame.getByRole('dialog', { name: 'Choose one' });
+  await sheet.getByRole('radio', { name: 'WhatsApp voice Call' }).click();
+  await sheet.getByRole('button', { name: 'Call now' }).click();
+  await expect(frame.locator('[data-screen=audioCallingScreenWA]')).toBeVisible();
+  await dragIntoStrip(page, frame, '.accept-handle');
+  await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toBeVisible();
+  await page.mouse.up();
+  await expect(frame.getByTestId('call-timer')).toHaveText('0:01', { timeout: 4000 });
+  await frame.getByRole('button', { name: 'End call' }).click();
+  await expect.poll(() => topRoute(frame)).toBe('mainScreen');
+
+  await home(frame).getByRole('button', { name: 'History', exact: true }).click();
+  const row = frame.getByTestId('history-row').filter({ hasText: 'Olga Old' });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId('history-time')).toHaveText(/^\d+ secs? ago$/);
+  await expect(row.locator('.history-badge img')).toHaveAttribute('src', /mic\.svg$/);
 });

@@ -1,17 +1,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type Frame, type Page, type Worker } from '@playwright/test';
-import { CHROMIUM_ARGS, requireChromium } from '../../scripts/chromium.mjs';
-import { installBoxHarness } from './support/installBoxHarness';
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { launchProfile } from './support/browsers';
+import { boxesInNextWorker, installBoxHarness, type BoxesCall } from './support/installBoxHarness';
 import { lineCall, openApp, openLine, openPhone } from './support/phoneDriver';
 
-type Context = Frame | Worker;
+type Context = Frame | BoxesCall;
 type Stored = string | number | { contact: string };
 
 /** Calls the box harness inside the app frame or a worker. */
 function boxes(context: Context, method: string, ...args: unknown[]): Promise<unknown> {
-  return (context as Frame).evaluate(
+  if (typeof context === 'function') return context(method, ...args);
+  return context.evaluate(
     ([method, args]) =>
       (globalThis as unknown as { __boxes: Record<string, (...a: unknown[]) => unknown> }).__boxes[
         method
@@ -27,22 +28,12 @@ async function appWithBoxes(page: Page): Promise<Frame> {
   return app;
 }
 
-/** Chromium on a persistent profile, as a user's browser is: private files live on disk there. */
-function launchProfile(profile: string, baseURL: string) {
-  return chromium.launchPersistentContext(profile, {
-    executablePath: requireChromium(),
-    args: CHROMIUM_ARGS,
-    baseURL,
-    viewport: { width: 412, height: 915 },
-    hasTouch: true,
-  });
-}
-
 test('a value written in the app survives a reload and a restart of the browser', async ({
   baseURL,
+  playwright,
 }) => {
   const profile = mkdtempSync(join(tmpdir(), 'storage-e2e-'));
-  const launch = () => launchProfile(profile, baseURL!);
+  const launch = () => launchProfile(playwright, profile, baseURL!);
   let context = await launch();
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -114,10 +105,9 @@ test('the app frame and a background worker write the same box; every frame surv
 }) => {
   const app = await appWithBoxes(page);
   await openLine(app);
-  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+  const started = await boxesInNextWorker(page);
   await lineCall(app, 'background_tasks', 'register', ['boxes-task', 'boxes-task', 0]);
-  const worker = await started;
-  await installBoxHarness(worker);
+  const worker = await started();
 
   expect(await boxes(app, 'open', '.e2eShared')).toEqual({ ok: true });
   expect(await boxes(worker, 'open', '.e2eShared')).toEqual({ ok: true });
@@ -146,19 +136,19 @@ test('the app frame and a background worker write the same box; every frame surv
 
 test('the app and a background worker write and compact one box for 10 s; nothing acknowledged is lost', async ({
   baseURL,
+  playwright,
 }) => {
   test.setTimeout(90_000);
   // A persistent profile: what is checked is what is on disk after a reload.
   const profile = mkdtempSync(join(tmpdir(), 'storage-stress-'));
-  const context = await launchProfile(profile, baseURL!);
+  const context = await launchProfile(playwright, profile, baseURL!);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const app = await appWithBoxes(page);
     await openLine(app);
-    const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+    const started = await boxesInNextWorker(page);
     await lineCall(app, 'background_tasks', 'register', ['stress-task', 'stress-task', 0]);
-    const worker = await started;
-    await installBoxHarness(worker);
+    const worker = await started();
     // A system call on screen keeps the worker alive, as while it rings a scheduled call.
     await boxes(worker, 'showCall');
 

@@ -121,7 +121,7 @@ describe('tap-to-answer looks', () => {
 
   it('answers once for two taps within 100 ms and opens the selected look', async () => {
     const look = await renderLook('samsungCall');
-    look.services.appState.selectedStyleIndex = 3;
+    look.services.appState.setSelectedStyleIndex(3);
     fireEvent.click(screen.getByLabelText('Accept'));
     await look.advance(50);
     fireEvent.click(screen.getByLabelText('Accept'));

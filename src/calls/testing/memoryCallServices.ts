@@ -75,13 +75,13 @@ export async function memoryCallServices(
   const toasts: string[] = [];
   const language = { code: 'en' };
   const appState = world.services.appState;
-  appState.selectedContact = testContact(platform.clock, contactFields);
+  appState.setSelectedContact(testContact(platform.clock, contactFields));
   // The contact's own voice, video and picture are files on the phone, as a picker left them.
   const { audioFilePath, videoFilePath, profileImage } = appState.selectedContact;
   for (const path of [audioFilePath, videoFilePath, profileImage]) {
     if (path) await writeFile(world, path);
   }
-  appState.currentShowingScreenName = CALLING_STARTED;
+  appState.silent.currentShowingScreenName = CALLING_STARTED;
   const services = createCallServices({
     app: world.services,
     fileUrl: (path) => Promise.resolve({ url: `file://${path}`, revoke: () => undefined }),

@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { TextController } from '../TextController';
 import { useNotifier } from '../../platform/notifier/useNotifier';
+import { takeInputText } from './takeInputText';
 
 export interface InputFieldProps {
   readonly controller: TextController;
@@ -37,10 +38,10 @@ export function InputField({
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={(event) => {
+        {...takeInputText((value) => {
           // Pasted text is cut too: nothing beyond the maximum length gets in.
-          controller.text = [...event.target.value].slice(0, maxLength).join('');
-        }}
+          controller.text = [...value].slice(0, maxLength).join('');
+        })}
         style={trailingIcon ? { paddingRight: 44 } : undefined}
       />
       <label htmlFor={id}>{labelText}</label>

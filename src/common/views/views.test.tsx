@@ -77,6 +77,33 @@ describe('InputField', () => {
     expect(input.getAttribute('inputmode')).toBe('text');
   });
 
+  it("takes a text a script sets at once, and no field's change resets another", async () => {
+    const name = new TextController();
+    const number = new TextController();
+    await renderApp(() => (
+      <>
+        <InputField controller={name} labelText="Name" numeric={false} maxLength={15} />
+        <InputField controller={number} labelText="Number" numeric maxLength={4} />
+      </>
+    ));
+    // As an autofill or paste helper does: the value set in one go, then an input event.
+    const setAtOnce = (input: HTMLElement, value: string) => {
+      fireEvent.focus(input);
+      (input as HTMLInputElement).value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      fireEvent.blur(input);
+    };
+    const nameInput = screen.getByLabelText('Name');
+    const numberInput = screen.getByLabelText('Number');
+    setAtOnce(nameInput, 'Rita');
+    setAtOnce(numberInput, '+15550111');
+    expect([name.text, number.text]).toEqual(['Rita', '+155']);
+    expect([
+      (nameInput as HTMLInputElement).value,
+      (numberInput as HTMLInputElement).value,
+    ]).toEqual(['Rita', '+155']);
+  });
+
   it('shows the number keyboard when numeric', async () => {
     await renderApp(() => (
       <InputField controller={new TextController()} labelText="Number" numeric maxLength={15} />
@@ -86,6 +113,12 @@ describe('InputField', () => {
 });
 
 describe('DialogButton and TimingChip', () => {
+  const { innerWidth, innerHeight } = window;
+  afterEach(() => {
+    window.innerWidth = innerWidth;
+    window.innerHeight = innerHeight;
+  });
+
   it('uses 15 text units for the label: 30 px on a screen twice the design width', async () => {
     window.innerWidth = 720;
     window.innerHeight = 1380;

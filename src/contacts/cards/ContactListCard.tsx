@@ -2,8 +2,8 @@ import { useReducer, type ReactNode } from 'react';
 import { LtrRun } from '../../common/views/LtrRun';
 import { useAppServices } from '../../core/AppServices';
 import { usePage } from '../../core/navigation/PageContext';
-import { argbToCss, defaultContactColor } from '../../common/colors';
-import type { UserModel } from '../../data/UserModel';
+import { argbToCss } from '../../common/colors';
+import { DEFAULT_BGCLR, type UserModel } from '../../data/UserModel';
 import { CardPicture } from './CardPicture';
 import { showContactColorDialog, useDeleteContact } from './ContactColorDialog';
 import { CardActionRow, cardActions } from './ContcatListActionButton';
@@ -12,7 +12,7 @@ import './cards.css';
 
 /** The card's colour: the contact's own, or the default one. */
 export function cardColor(contact: UserModel): number {
-  return contact.bgclr ?? defaultContactColor;
+  return contact.bgclr ?? DEFAULT_BGCLR;
 }
 
 /**

@@ -11,6 +11,7 @@ import type { UserModel } from '../../data/UserModel';
 import { swallowError } from '../../platform/logMessage';
 import { useScheduleServices } from '../../schedule/public';
 import { onContactAction, type ContactAction } from './onContactAction';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** The icons of the four actions; a button's icon decides what it does. */
 const ACTION_ICONS: Readonly<Record<ContactAction, IconCode>> = {
@@ -29,7 +30,7 @@ const ACTION_ENTRANCE_MS: Readonly<Record<ContactAction, number>> = {
 };
 
 /** The translation keys of the buttons' names. */
-const ACTION_LABELS: Readonly<Record<ContactAction, string>> = {
+const ACTION_LABELS: Readonly<Record<ContactAction, TranslationKey>> = {
   schedule: tk('label_schedule'),
   colour: tk('label_colour'),
   call: tk('label_call'),

@@ -72,13 +72,13 @@ export async function onContactAction(
     app.logAnalyticsEvent(
       'Move to Select Call Theme on initialting Direct Audio Call from Phone Screen',
     );
-    appState.styleForSchedule = false;
+    appState.silent.styleForSchedule = false;
     await navigation.pushNamedRoute('SelectThemeScreen');
   } else if (action === 'schedule') {
     app.logAnalyticsEvent(
       'Move to Select Call Theme on initialting Schedule Audio Call from Phone Screen',
     );
-    appState.styleForSchedule = true;
+    appState.silent.styleForSchedule = true;
     await navigation.pushNamedRoute('SelectThemeScreen');
   }
 }

@@ -10,6 +10,7 @@ import { useContactsServices } from '../ContactsServices';
 import { dropFocus } from '../views/dropFocus';
 import { BytesPicture, usePictureUrl } from '../views/pictures';
 import { showMediaSourceSheet, showPictureSourceSheet } from './sourceSheets';
+import type { TranslationKey } from '../../common/translationKey';
 
 const EMPTY_PICTURE = 'assets/empty.png';
 const selectPicture = (f: ContactFormController): string => f.pictureFile.path;
@@ -93,7 +94,7 @@ export function ContactMediaTile({
   label,
 }: {
   readonly isAudio: boolean;
-  readonly label: string;
+  readonly label: TranslationKey;
 }): ReactNode {
   const services = useContactsServices();
   const { app, form } = services;

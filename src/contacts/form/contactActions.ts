@@ -7,6 +7,7 @@ import type { ContactFormController } from '../ContactFormController';
 import type { ContactsServices } from '../ContactsServices';
 import { fileAt, mediaExtension, moveMediaFile } from '../moveMediaFile';
 import { dropFocus } from '../views/dropFocus';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** How long the save waits after the last tap on "save". */
 const SAVE_DEBOUNCE_MS = 500;
@@ -17,7 +18,7 @@ const SAVE_DEBOUNCE_MS = 500;
  */
 export function validateContactFields(
   form: ContactFormController,
-  tr: (key: string) => string,
+  tr: (key: TranslationKey) => string,
 ): boolean {
   form.validationMessage = '';
   const name = form.nameController.text !== '';
@@ -181,7 +182,7 @@ export function startFormAudioCall(services: ContactsServices): void {
   if (app.appState.prefersMessengerCall) {
     void app.navigation.pushNamedRoute('audioCallingScreenWA', true);
   } else {
-    app.appState.styleForSchedule = false;
+    app.appState.silent.styleForSchedule = false;
     void app.navigation.pushNamedRoute('SelectThemeScreen');
   }
 }

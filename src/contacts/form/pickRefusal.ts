@@ -3,9 +3,10 @@ import { tk } from '../../core/translations/keys';
 import { MAX_MEDIA_FILE_BYTES } from '../../platform/errors';
 import type { MediaKind } from '../../platform/mediaKinds';
 import { PickerError } from '../../platform/pickers';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** What the form says of a file that is not of the kind its tile takes. */
-const NOT_OF_KIND: Readonly<Record<MediaKind, string>> = {
+const NOT_OF_KIND: Readonly<Record<MediaKind, TranslationKey>> = {
   image: tk('media_not_picture'),
   video: tk('media_not_video'),
   audio: tk('media_not_voice'),
@@ -18,7 +19,7 @@ const NOT_OF_KIND: Readonly<Record<MediaKind, string>> = {
 export function pickRefusalText(
   error: unknown,
   kind: MediaKind,
-  tr: (key: string) => string,
+  tr: (key: TranslationKey) => string,
 ): string | undefined {
   if (!(error instanceof PickerError)) return undefined;
   switch (error.code) {

@@ -28,8 +28,8 @@ async function openSearch(options: { grid?: boolean; messenger?: boolean } = {})
       UserModel.fromJson({ uuid: `u${index}`, ...fields }, world.clock),
     );
   }
-  world.services.appState.showAsGrid = options.grid ?? false;
-  world.services.appState.prefersMessengerCall = options.messenger ?? true;
+  world.services.appState.setShowAsGrid(options.grid ?? false);
+  world.services.appState.setPrefersMessengerCall(options.messenger ?? true);
   const contacts = {
     fileUrl: () => Promise.reject(new Error('no files here')),
   } as unknown as ContactsServices;

@@ -16,14 +16,14 @@ const seen: { name: string; screenName: string; callType: unknown; controller?: 
 
 function Probe({ name, world }: { name: string; world: () => TestWorld }): ReactNode {
   const callType = useCallTypeState();
-  const [first] = useState(() => world().services.appState.currentShowingScreenName);
+  const [first] = useState(() => world().services.appState.silent.currentShowingScreenName);
   seen.push({ name, screenName: first, callType });
   return <p>screen {name}</p>;
 }
 
 function CallProbe({ name, world }: { name: string; world: () => TestWorld }): ReactNode {
   const controller = useCallController();
-  const [first] = useState(() => world().services.appState.currentShowingScreenName);
+  const [first] = useState(() => world().services.appState.silent.currentShowingScreenName);
   seen.push({ name, screenName: first, callType: useCallTypeState(), controller });
   return <p>call {name}</p>;
 }
@@ -80,14 +80,14 @@ describe('route table and navigator', () => {
     expect(await screen.findByText('call oppo')).toBeTruthy();
     expect(seen.at(-1)?.screenName).toBe(CALLING_STARTED);
     act(() => void nav().pushNamed('scheduleLogs'));
-    expect(appState.currentShowingScreenName).toBe('');
+    expect(appState.silent.currentShowingScreenName).toBe('');
     act(() => navigation.goBack());
     await step();
-    expect(appState.currentShowingScreenName).toBe('');
+    expect(appState.silent.currentShowingScreenName).toBe('');
     act(() => void nav().pushNamed('oppoCall'));
     act(() => navigation.goBack());
     await step();
-    expect(appState.currentShowingScreenName).toBe(CALLING_STARTED);
+    expect(appState.silent.currentShowingScreenName).toBe(CALLING_STARTED);
   });
 
   it('moves pages without a transition while the app is not in front', async () => {
@@ -125,11 +125,11 @@ describe('route table and navigator', () => {
     ['contactScreen', ['true', false]],
   ])('%s with %j fails with a type error and leaves the navigator usable', async (name, args) => {
     const { nav, appState } = await boot('mainScreen');
-    appState.currentShowingScreenName = 'before';
+    appState.silent.currentShowingScreenName = 'before';
     // Arguments from outside the type system (a stored record, a test hook) are checked at run time.
     const pushUnchecked = nav().pushNamed.bind(nav()) as (name: string, args: unknown) => unknown;
     expect(() => pushUnchecked(name, args)).toThrow(TypeError);
-    expect(appState.currentShowingScreenName).toBe('before');
+    expect(appState.silent.currentShowingScreenName).toBe('before');
     expect(nav().routes).toHaveLength(1);
     act(() => void nav().pushNamed('scheduleLogs'));
     expect(await screen.findByText('screen logs')).toBeTruthy();
@@ -137,12 +137,12 @@ describe('route table and navigator', () => {
 
   it('shows the error page for a name without a screen and keeps the screen name', async () => {
     const { nav, appState, step } = await boot('oppoCall');
-    expect(appState.currentShowingScreenName).toBe(CALLING_STARTED);
+    expect(appState.silent.currentShowingScreenName).toBe(CALLING_STARTED);
     act(() => void nav().pushStoredRoute('nowhere'));
     act(() => void nav().pushNamed('HuCall'));
     await step();
     expect(screen.getAllByTestId('error-page')).toHaveLength(2);
-    expect(appState.currentShowingScreenName).toBe(CALLING_STARTED);
+    expect(appState.silent.currentShowingScreenName).toBe(CALLING_STARTED);
     expect(nav().top?.transition).toBe('platform');
   });
 

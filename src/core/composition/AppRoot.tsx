@@ -10,17 +10,18 @@ import { AppServicesContext, type AppServices, type CallScreenController } from 
 import { CallTypeState } from '../CallTypeState';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { createRouteTable } from './routeTable';
+import { appScreens, createRouteTable } from './routeTable';
 import type { RouteScreens } from '../routes/RouteScreens';
+import { screensAtHand } from '../routes/ScreenSource';
 import { ScaleContext } from '../../common/ScaleContext';
+import { loadIcons } from '../../common/Icon';
 import { CallControllerContext } from '../scopes/CallScreenScope';
 import { CallTypeContext } from '../scopes/CallTypeScope';
 import { ToastOverlay } from '../ToastOverlay';
 import type { Translator } from '../translations/Translator';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useScreenScale } from '../../common/useScreenScale';
-
-const APP_TITLE = 'Ringlure - Tovinel';
+import { APP_TITLE } from '../../common/appTitle';
 
 export interface AppRootProps {
   readonly services: AppServices;
@@ -44,10 +45,11 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
   const [rootController] = useState<CallScreenController | undefined>(() =>
     services.makeCallController?.(),
   );
+  const [source] = useState(() => (screens ? screensAtHand(screens) : appScreens()));
   const [navigator] = useState(() => {
     const made = new Navigator(
       platform.clock,
-      createRouteTable(appState, screens),
+      createRouteTable(appState, source),
       () => platform.lifecycle.state === 'resumed',
     );
     made.setInitialRoute({ name: initialRoute ?? '/' });
@@ -59,6 +61,13 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
   const locale = useNotifier(translator, selectLocale);
   const scale = useScreenScale();
 
+  // The other screens' code is fetched once the first screen is up, so none of them waits later.
+  useEffect(() => {
+    if (!ready) return;
+    Promise.all([source.load(), loadIcons()]).catch((error: unknown) =>
+      swallowError(error, 'loading the screens'),
+    );
+  }, [ready, source]);
   useEffect(
     () => platform.connectivity.onConnectivityChanged((r) => appState.setConnected(isConnected(r))),
     [platform.connectivity, appState],

@@ -6,14 +6,12 @@ import { UserModel } from '../../data/UserModel';
 export interface ContactsTestEntry {
   /** `contactsBox` as JSON records with their keys. */
   contacts(): { key: string | number; record: Record<string, unknown> }[];
-  /** Selects the stored contact of this name (the contact list will do it from a card). */
+  /** Selects the stored contact of this name, as a tap on its card in the contact list does. */
   selectStoredContact(name: string): boolean;
   /** The names of the files in a folder of the phone, by kind. */
   folderFiles(kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string[]>;
   /** The path of a folder of the phone, by kind. */
   folderPath(kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string>;
-  /** Sets `AppState.prefersMessengerCall` (the interest screen does it once it exists). */
-  setPrefersMessengerCall(flag: boolean): void;
   /**
    * For the benchmark: fills the form as a user would leave it, with a picked picture, a
    * recorded voice and a gallery video of these sizes in bytes (0 for none).
@@ -29,7 +27,7 @@ interface MediaSizes {
   readonly video: number;
 }
 
-/** The test entry: until the contact list exists, journeys select stored contacts here. */
+/** The contact screens' test entry: what journeys and benchmarks read or set that no screen shows. */
 export function makeContactsTestEntry(services: ContactsServices): ContactsTestEntry {
   const { db, app } = services;
   const folderPath = (kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string> =>
@@ -44,7 +42,6 @@ export function makeContactsTestEntry(services: ContactsServices): ContactsTestE
     },
     folderPath,
     folderFiles: async (kind) => app.platform.files.list(await folderPath(kind)),
-    setPrefersMessengerCall: (flag) => app.appState.setPrefersMessengerCall(flag),
     fillForm: async (name, number, sizes) => {
       const { form } = services;
       const placed = await writeMediaFiles(services, sizes);

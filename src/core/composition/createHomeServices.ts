@@ -1,7 +1,7 @@
 import type { AppDatabase } from '../../data/LocalDatabase';
 import type { Clock } from '../../platform/clock';
 import { makeHomeThrottle, type HomeLinks, type HomeServices } from '../../home/public';
-import { PRIVACY_POLICY_URL } from '../../onboarding/public';
+import { PRIVACY_POLICY_URL } from '../../onboarding/privacyPolicyUrl';
 
 /** The addresses the build sets in `.env`; the privacy page is the interest screen's too. */
 function homeLinksOfBuild(): HomeLinks {

@@ -99,6 +99,6 @@ export function installE2eHooks(frame: {
     },
     currentRoutes: () =>
       services.navigatorKey.current?.routes.map((route) => route.name ?? '') ?? [],
-    screenName: () => services.appState.currentShowingScreenName,
+    screenName: () => services.appState.silent.currentShowingScreenName,
   };
 }

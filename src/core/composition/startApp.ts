@@ -14,7 +14,6 @@ import type { ContactsServices } from '../../contacts/ContactsServices';
 import type { ScheduleDialogServices, ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
 import { provideHistory } from '../../history/historyContext';
-import { pushScheduleContactPicker } from '../../schedule/ScheduleContactPicker';
 import { createHomeServices } from './createHomeServices';
 import type { AppServices } from '../AppServices';
 import { runStartUp } from './startUp';
@@ -67,7 +66,11 @@ export async function startApp(args: {
   const withSchedule = provideSchedule(dialog);
   const withHistory = provideHistory({
     stopScheduleService: () => schedule.foreground.stop(),
-    pushScheduleContactPicker,
+    // The picker is the schedule screens' code, fetched with them.
+    pushScheduleContactPicker: (navigator) =>
+      import('../../schedule/ScheduleContactPicker').then((m) =>
+        m.pushScheduleContactPicker(navigator),
+      ),
   });
   await runStartUp(
     createStartUpDeps({

@@ -3,8 +3,9 @@ import type { TaskEntryPoint } from '../../platform/backgroundTasks';
 import { UserModel } from '../../data/UserModel';
 import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryPushMessaging } from '../../platform/memory/push';
-import { scheduleFixture, settle } from '../../schedule/testing/scheduleFixture';
+import { scheduleFixture } from '../../schedule/testing/scheduleFixture';
 import { firstRouteFor, onPushMessage, runStartUp, type StartUpDeps } from './startUp';
+import { settle } from '../../platform/testing/settle';
 
 const record = (clock: MemoryClock, isWA: boolean, type: string, simCallScreen = 'oppoCallRec') =>
   UserModel.fromJson({ uuid: 'u1', callDetails: { isWA, type, simCallScreen } }, clock);

@@ -15,9 +15,7 @@ import type {
   ScheduleServices,
   ScheduleSettings,
 } from '../../schedule/ScheduleServices';
-
-/** The brand green of the system bars. */
-const SYSTEM_BAR_COLOR = 0xff0d745b;
+import { BRAND_GREEN } from '../../common/colors';
 
 /** The boxes the start-up reads once the database is open. */
 interface StartUpDatabase {
@@ -126,7 +124,7 @@ async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
   const db = await deps.initDatabase();
   deps.setPortraitOnly().catch((error: unknown) => swallowError(error, 'orientation'));
   await deps
-    .setSystemBarColor(SYSTEM_BAR_COLOR)
+    .setSystemBarColor(BRAND_GREEN)
     .catch((error: unknown) => swallowError(error, 'system bar colour'));
   return db;
 }

@@ -43,10 +43,10 @@ export class Navigation {
     debugPrint(`LOG BG : routeName is ${name}`);
     if (isCallingRoute(name)) {
       debugPrint('LOG BG : yes, route is Calling Route');
-      this.#appState.currentShowingScreenName = CALLING_STARTED;
+      this.#appState.silent.currentShowingScreenName = CALLING_STARTED;
     } else {
       debugPrint('LOG BG : no, route is not Calling Route');
-      this.#appState.currentShowingScreenName = '';
+      this.#appState.silent.currentShowingScreenName = '';
     }
     return this.#navigatorKey.current;
   }
@@ -55,7 +55,7 @@ export class Navigation {
   goBack = (): void => {
     if (this.canPopRoute()) {
       this.#navigatorKey.current?.pop();
-    } else if (this.#appState.currentShowingScreenName === '') {
+    } else if (this.#appState.silent.currentShowingScreenName === '') {
       this.goToMainScreen();
     }
   };

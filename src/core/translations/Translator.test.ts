@@ -5,7 +5,7 @@ import { Translator } from './Translator';
 
 const files = () =>
   new MemoryTranslationFiles({
-    en: { loading_data: 'Loading…', only_english: 'Only here' },
+    en: { loading_data: 'Loading…', added: 'Only here' },
     ar: { loading_data: 'جارٍ التحميل…' },
     he: { loading_data: 'טוען…' },
   });
@@ -33,14 +33,22 @@ describe('Translator', () => {
     const prefs = new MemoryPreferences();
     const translator = new Translator(files(), prefs);
     await translator.init();
-    expect(translator.tr('only_english')).toBe('Only here');
+    expect(translator.tr('added')).toBe('Only here');
     expect(await translator.setLocale('he')).toBe(true);
     expect(translator.tr('loading_data')).toBe('טוען…');
-    expect(translator.tr('only_english')).toBe('only_english');
+    expect(translator.tr('added')).toBe('added');
     expect(translator.isRtl).toBe(true);
     expect(prefs.values.get('locale')).toBe('he');
     expect(await translator.setLocale('de')).toBe(false);
     expect(await translator.setLocale('fr')).toBe(false);
     expect([translator.locale, prefs.values.get('locale')]).toEqual(['he', 'he']);
+  });
+
+  it('looks up only the keys of the English file', async () => {
+    const translator = new Translator(files(), new MemoryPreferences());
+    await translator.init();
+    // @ts-expect-error: the English file has no text of this key, so the type check refuses it.
+    expect(translator.tr('no_such_key')).toBe('no_such_key');
+    expect(translator.tr('loading_data')).toBe('Loading…');
   });
 });

@@ -7,6 +7,7 @@ import {
   type TranslationFiles,
 } from '../../platform/translationFiles';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** The languages written right to left. */
 const RTL_LANGUAGES: ReadonlySet<LanguageCode> = new Set(['ar', 'he']);
@@ -61,7 +62,7 @@ export class Translator extends ChangeNotifier {
   }
 
   /** The text of `key` in the current language; the key itself when it has none. */
-  tr = (key: string): string => {
+  tr = (key: TranslationKey): string => {
     const text = this.#texts[key];
     return typeof text === 'string' ? text : key;
   };

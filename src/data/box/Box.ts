@@ -10,6 +10,9 @@ import { BoxError } from './BoxError';
 import { attachRecord, BoxRecord, detachRecord, homeOf } from './BoxRecord';
 import {
   parseFrames,
+  inSlices,
+  parseFramesInSlices,
+  type ParsePauses,
   wholeFramesEnd,
   writeFrame,
   type LoadedFrame,
@@ -54,7 +57,11 @@ export interface BoxContext {
   readonly files: FileSystem;
   readonly registry: TypeRegistry;
   readonly notice: (line: string) => void;
+  /** Whether an open by this context alone moves damaged bytes out of the box file. */
+  readonly repairAtOpen: boolean;
   readonly unregister: (box: Box<unknown>) => void;
+  /** Where the parse of a big file at its opening pauses; none: it reads in one go. */
+  readonly pauses: ParsePauses | undefined;
 }
 
 export interface BoxPaths {
@@ -67,8 +74,8 @@ export interface BoxPaths {
 
 /**
  * What opening found: a sound file; damage whose bytes were moved to the side file; or damage
- * left in the file because another context of this process holds the box (the next open by this
- * phone alone moves it).
+ * left in the file, because another context of this process holds the box or this context leaves
+ * repairs to the app (a later open by the app alone moves it).
  */
 export type DamageAtOpen = 'none' | 'setAside' | 'leftInFile';
 
@@ -337,8 +344,9 @@ export class Box<E = unknown> {
   /**
    * @internal Loads the whole file (`contents`: as it was just read, whole or its first bytes).
    * Every readable frame is taken, also those after damage. The bytes that are no readable frame
-   * are moved to the side file, but only when no other context of this process holds the box:
-   * its frames may lie behind the damage, and it knows the file by its version.
+   * are moved to the side file, but only when no other context of this process holds the box (its
+   * frames may lie behind the damage, and it knows the file by its version) and this context
+   * repairs at all.
    */
   async load(contents?: VersionedBytes): Promise<void> {
     const files = this.#context.files;
@@ -350,7 +358,7 @@ export class Box<E = unknown> {
       const { parsed } = loaded;
       let { version } = loaded;
       if (parsed.damaged.length > 0) {
-        if (this.#lock.shared) {
+        if (this.#lock.shared || !this.#context.repairAtOpen) {
           this.#damageAtOpen = 'leftInFile';
         } else {
           this.#context.notice('Recovering corrupted box.');
@@ -363,7 +371,13 @@ export class Box<E = unknown> {
           this.#damageAtOpen = 'setAside';
         }
       }
-      for (const frame of parsed.frames) this.#applyLoaded(frame, false);
+      // In slices too: nothing reaches the box before its opening ends.
+      let next = 0;
+      await inSlices(this.#context.pauses, (stop) => {
+        const { frames } = parsed;
+        while (next < frames.length && !stop()) this.#applyLoaded(frames[next++]!, false);
+        return next === frames.length;
+      });
       this.#version = version;
       this.#sortedKeys = undefined;
       return;
@@ -409,14 +423,14 @@ export class Box<E = unknown> {
   async #parseFile(
     read: VersionedBytes,
   ): Promise<{ parsed: ParseResult; version: FileVersion } | undefined> {
-    const { registry, files } = this.#context;
+    const { files } = this.#context;
     const { bytes, version } = read;
-    if (bytes.length >= version.size) return { parsed: parseFrames(bytes, registry, 0), version };
+    if (bytes.length >= version.size) return { parsed: await this.#parseAtOpen(bytes, 0), version };
     const headEnd = wholeFramesEnd(bytes);
     const rest = files.readFrom(this.#paths.file, headEnd);
     let head: ParseResult;
     try {
-      head = parseFrames(bytes.subarray(0, headEnd), registry, 0);
+      head = await this.#parseAtOpen(bytes.subarray(0, headEnd), 0);
     } catch (error) {
       await rest.catch(() => undefined);
       throw error;
@@ -429,13 +443,18 @@ export class Box<E = unknown> {
       const whole = new Uint8Array(headEnd + tail.bytes.length);
       whole.set(bytes.subarray(0, headEnd));
       whole.set(tail.bytes, headEnd);
-      return { parsed: parseFrames(whole, registry, 0), version: tail.version };
+      return { parsed: await this.#parseAtOpen(whole, 0), version: tail.version };
     }
-    const parsed = parseFrames(tail.bytes, registry, headEnd);
+    const parsed = await this.#parseAtOpen(tail.bytes, headEnd);
     return {
       parsed: { frames: head.frames.concat(parsed.frames), damaged: parsed.damaged },
       version: tail.version,
     };
+  }
+
+  /** The frames of bytes read at the opening: in slices, so a big box never holds a frame. */
+  #parseAtOpen(bytes: Uint8Array, base: number): Promise<ParseResult> {
+    return parseFramesInSlices(bytes, this.#context.registry, base, this.#context.pauses);
   }
 
   // --- reads through the pending batches ---

@@ -1,5 +1,6 @@
 import { FileError, type FileSystem, type LockedContents } from '../../platform/files';
 import { Box, type BoxPaths } from './Box';
+import type { ParsePauses } from './frames';
 import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';
 
@@ -21,15 +22,31 @@ export class BoxStore {
   readonly registry = new TypeRegistry();
   readonly #files: FileSystem;
   readonly #notice: (line: string) => void;
+  readonly #repairAtOpen: boolean;
+  readonly #pauses: ParsePauses | undefined;
   readonly #open = new Map<string, Box<unknown>>();
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #repaired: string[] = [];
   #folder: string | undefined;
 
-  /** `notice` prints the store's two debug notices (restoring and recovering a box). */
-  constructor(files: FileSystem, notice: (line: string) => void) {
+  /**
+   * `notice` prints the store's debug notices (restoring and recovering a box). Without
+   * `repairAtOpen`, damage found at an open stays in the file (and costs nothing there) for a
+   * context that can tell the user of the repair. `pauses`: where a big box's parse at its
+   * opening pauses, so the page's frames go on; none: it reads in one go.
+   */
+  constructor(
+    files: FileSystem,
+    notice: (line: string) => void,
+    {
+      repairAtOpen = true,
+      pauses,
+    }: { readonly repairAtOpen?: boolean; readonly pauses?: ParsePauses } = {},
+  ) {
     this.#files = files;
     this.#notice = notice;
+    this.#repairAtOpen = repairAtOpen;
+    this.#pauses = pauses;
   }
 
   /** Sets the folder that holds the box files (one trailing "/" is dropped). */
@@ -133,6 +150,8 @@ export class BoxStore {
         files,
         registry: this.registry,
         notice: this.#notice,
+        repairAtOpen: this.#repairAtOpen,
+        pauses: this.#pauses,
         unregister: (closed) => {
           if (this.#open.get(closed.name) === closed) this.#open.delete(closed.name);
         },

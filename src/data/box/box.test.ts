@@ -7,25 +7,18 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
 import { NodeFileSystem } from '../../platform/node/files';
-import { registerAdapters } from '../adapters';
 import { UserModel } from '../UserModel';
 import { BoxError } from './BoxError';
 import { crc32 } from './crc32';
 import { BoxStore } from './BoxStore';
 import { SIDE_FILE_CAP } from './setAside';
 import { BoxReferenceList } from './types';
+import { openStore } from './testing/openStore';
 
 const base = mkdtempSync(join(tmpdir(), 'box-test-'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 let folders = 0;
 const newFolder = () => join(base, String(folders++));
-
-function store(folder: string, files = new NodeFileSystem(), notices: string[] = []): BoxStore {
-  const db = new BoxStore(files, (line) => notices.push(line));
-  db.init(folder);
-  registerAdapters(db, () => {});
-  return db;
-}
 
 const clock = new MemoryClock(1_700_000_000_000);
 const contact = (name: string) =>
@@ -69,7 +62,7 @@ describe('box file bytes', () => {
 
   it('writes the 24-byte "delDBOLD" frame and its 18-byte deletion', async () => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const settings = await db.openBox<string>('.settings');
     await settings.put('delDBOLD', '0');
     await settings.delete('delDBOLD');
@@ -121,20 +114,20 @@ describe('box file bytes', () => {
     ['a big integer', -12n, [17, 3, 45, 49, 50]],
   ])('encodes %s as the format says and reads it back', async (_, value, encoded) => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const box = await db.openBox('values');
     await box.put(1, value);
     await db.close();
     const file = new Uint8Array(readFileSync(join(folder, 'values.box')));
     expect([...frames(file)[0]!.value]).toEqual(encoded);
-    const again = await store(folder).openBox('values');
+    const again = await openStore(folder).openBox('values');
     expect(again.get(1)).toEqual(value);
     await again.close();
   });
 
   it('stores 2^53 + 1 as the double 2^53 and reads a boolean byte 2 as true', async () => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const box = await db.openBox('n');
     await box.put(0, 2 ** 53 + 1);
     await box.put(1, true);
@@ -149,7 +142,7 @@ describe('box file bytes', () => {
     file[boolAt] = 2;
     view.setUint32(file.length - 4, zlibCrc32(file.subarray(firstLength, file.length - 4)), true);
     writeFileSync(path, file);
-    const again = await store(folder).openBox('n');
+    const again = await openStore(folder).openBox('n');
     expect(again.get(0)).toBe(2 ** 53);
     expect(again.get(1)).toBe(true);
   });
@@ -157,7 +150,7 @@ describe('box file bytes', () => {
 
 describe('box operations', () => {
   it('orders keys integers first, then texts by code unit; iteration ignores file order', async () => {
-    const box = await store(newFolder()).openBox<number>('order');
+    const box = await openStore(newFolder()).openBox<number>('order');
     await box.putAll([
       ['b', 1],
       [10, 2],
@@ -171,20 +164,20 @@ describe('box operations', () => {
 
   it('gives automatic keys from 0, above every integer key, never lowered by deletion', async () => {
     const folder = newFolder();
-    const box = await store(folder).openBox<string>('auto');
+    const box = await openStore(folder).openBox<string>('auto');
     expect(await box.add('a')).toBe(0);
     await box.put(7, 'b');
     expect(await box.add('c')).toBe(8);
     await box.delete(8);
     expect(await box.add('d')).toBe(9);
     await box.close();
-    const again = await store(folder).openBox<string>('auto');
+    const again = await openStore(folder).openBox<string>('auto');
     expect(await again.add('e')).toBe(10);
   });
 
   it('sends one event per change and none for deleting an absent key', async () => {
     const folder = newFolder();
-    const box = await store(folder).openBox<string>('events');
+    const box = await openStore(folder).openBox<string>('events');
     const events: unknown[] = [];
     box.listen((e) => events.push(e));
     await box.put('k', 'v');
@@ -199,7 +192,7 @@ describe('box operations', () => {
 
   it('a record saves and deletes itself in its box, and refuses a second box or key', async () => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const contacts = await db.openBox<UserModel>('contacts');
     const logs = await db.openBox<UserModel>('logs');
     const ann = contact('Ann');
@@ -214,7 +207,7 @@ describe('box operations', () => {
     await ann.save();
     await db.close();
 
-    const reopened = store(folder);
+    const reopened = openStore(folder);
     const box = await reopened.openBox<UserModel>('contacts');
     const read = box.get(key)!;
     expect(read.userName).toBe('Anna');
@@ -238,7 +231,7 @@ describe('box operations', () => {
     ['a text key over 255 bytes', () => ({ put: ['é'.repeat(128), 'x'] }), /at most 255 bytes/],
   ])('refuses %s and writes nothing', async (_, make, error) => {
     const folder = newFolder();
-    const box = await store(folder).openBox<unknown>('bad');
+    const box = await openStore(folder).openBox<unknown>('bad');
     await box.put('before', 1);
     const { put } = make() as { put: [number | string, unknown] };
     await expect(box.putAll([['fine', 2], put])).rejects.toThrow(error);
@@ -247,7 +240,7 @@ describe('box operations', () => {
   });
 
   it('a closed box refuses every operation', async () => {
-    const db = store(newFolder());
+    const db = openStore(newFolder());
     const box = await db.openBox('closed');
     await box.close();
     expect(() => box.get('a')).toThrow('Box has already been closed.');
@@ -257,7 +250,7 @@ describe('box operations', () => {
   });
 
   it('opening twice gives the same box; names differing in case name one box; another kind fails', async () => {
-    const db = store(newFolder());
+    const db = openStore(newFolder());
     const [a, b] = await Promise.all([db.openBox('Same'), db.openBox('same')]);
     expect(a).toBe(b);
     await expect(db.openBox('SAME', 'UserModel')).rejects.toThrow(/already open/);
@@ -267,7 +260,7 @@ describe('box operations', () => {
 
   it('clear empties box and file, resets the automatic key and reports the count', async () => {
     const folder = newFolder();
-    const box = await store(folder).openBox<string>('clear');
+    const box = await openStore(folder).openBox<string>('clear');
     await box.addAll(['a', 'b', 'c']);
     const events: unknown[] = [];
     box.listen((e) => events.push(e));
@@ -279,7 +272,7 @@ describe('box operations', () => {
 
   it('deleteFromDisk closes the box and removes its files', async () => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const box = await db.openBox('gone');
     await box.put(1, 1);
     await db.deleteBoxFromDisk('gone');
@@ -330,19 +323,19 @@ describe('values the reader could not read back', () => {
     ['a map that holds itself inside a list', () => cyclicMap(), /Map that contains itself/],
   ])('%s is refused at the write; nothing is written and the box opens', async (_, make, error) => {
     const disk = new MemoryDisk();
-    const box = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
+    const box = await openStore('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
     await box.put('before', 'kept');
     const bytes = disk.bytes('/db/bad.box');
     await expect(box.put('bad', make())).rejects.toThrow(error);
     expect(box.containsKey('bad')).toBe(false);
     expect(disk.bytes('/db/bad.box')).toEqual(bytes);
     await box.close();
-    const again = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
+    const again = await openStore('/db', new MemoryFileSystem(disk)).openBox<unknown>('bad');
     expect(again.entries()).toEqual([['before', 'kept']]);
   });
 
   it('a value held twice, but not inside itself, is no cycle', async () => {
-    const box = await store('/db', new MemoryFileSystem()).openBox<unknown>('twice');
+    const box = await openStore('/db', new MemoryFileSystem()).openBox<unknown>('twice');
     const shared = ['x'];
     await box.put('k', [shared, new Map([['m', shared]]), shared]);
     expect(box.get('k')).toEqual([['x'], new Map([['m', ['x']]]), ['x']]);
@@ -353,7 +346,7 @@ describe('values the reader could not read back', () => {
   });
 
   it('refuses a text key with a lone surrogate, which would merge with another key', async () => {
-    const box = await store('/db', new MemoryFileSystem()).openBox<string>('keys');
+    const box = await openStore('/db', new MemoryFileSystem()).openBox<string>('keys');
     await expect(box.put('a\ud800', 'one')).rejects.toThrow(/lone surrogate/);
     await box.put('a\ud83d\ude00', 'a paired surrogate is fine');
     expect(box.keys()).toEqual(['a\ud83d\ude00']);
@@ -361,13 +354,13 @@ describe('values the reader could not read back', () => {
 
   it('stores -0 faithfully, as a floating-point number', async () => {
     const disk = new MemoryDisk();
-    const box = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
+    const box = await openStore('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
     await box.putAll([
       ['zero', -0],
       ['list', [-0, 2]],
     ]);
     await box.close();
-    const again = await store('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
+    const again = await openStore('/db', new MemoryFileSystem(disk)).openBox<unknown>('zero');
     expect(Object.is(again.get('zero'), -0)).toBe(true);
     expect(Object.is((again.get('list') as number[])[0], -0)).toBe(true);
     expect(frames(disk.bytes('/db/zero.box')!)[0]!.value[0]).toBe(2);
@@ -381,7 +374,7 @@ describe('a batch whose write fails', () => {
   ])('%s: index and file stay as they were, with events back', async (_, fault) => {
     const disk = new MemoryDisk();
     const files = new MemoryFileSystem(disk);
-    const db = store('/db', files);
+    const db = openStore('/db', files);
     const box = await db.openBox<UserModel>('batch');
     const ann = contact('Ann');
     await box.put('ann', ann);
@@ -403,7 +396,7 @@ describe('a batch whose write fails', () => {
     // A cut-short write left a torn frame; the next write goes after what the box knows.
     await box.put('later', contact('Later'));
     await db.close();
-    const again = await store('/db', files).openBox<UserModel>('batch');
+    const again = await openStore('/db', files).openBox<UserModel>('batch');
     expect(again.keys()).toEqual(['ann', 'later']);
     expect(again.get('ann')!.userName).toBe('Ann');
     expect(disk.bytes('/db/batch.box')!.length).toBeGreaterThan(size);
@@ -415,7 +408,7 @@ async function plantedFile(
   count: number,
 ): Promise<{ disk: MemoryDisk; bytes: Uint8Array; ends: number[] }> {
   const disk = new MemoryDisk();
-  const db = store('/db', new MemoryFileSystem(disk));
+  const db = openStore('/db', new MemoryFileSystem(disk));
   const box = await db.openBox<string>('d');
   for (let i = 0; i < count; i++) await box.put(`k${i}`, `value ${i}`);
   await db.close();
@@ -430,7 +423,7 @@ async function plantedFile(
 
 async function reopen(disk: MemoryDisk, bytes: Uint8Array, notices: string[] = []) {
   disk.setBytes('/db/d.box', bytes);
-  return store('/db', new MemoryFileSystem(disk), notices).openBox<string>('d');
+  return openStore('/db', new MemoryFileSystem(disk), notices).openBox<string>('d');
 }
 
 describe('loading a damaged file', () => {
@@ -558,7 +551,7 @@ describe('compaction', () => {
     'a box of %i keys is compacted by the write of its %ith superseded frame',
     async (keys, at) => {
       const disk = new MemoryDisk();
-      const db = store('/db', new MemoryFileSystem(disk));
+      const db = openStore('/db', new MemoryFileSystem(disk));
       const box = await db.openBox<number>('c');
       await box.putAll(Array.from({ length: keys }, (_, i) => [i, 0] as [number, number]));
       const frameCount = () => frames(disk.bytes('/db/c.box')!).length;
@@ -572,7 +565,7 @@ describe('compaction', () => {
 
   it('keeps each live key once, in the order its last frame was written', async () => {
     const folder = newFolder();
-    const db = store(folder);
+    const db = openStore(folder);
     const box = await db.openBox<string>('order');
     await box.putAll([
       ['a', '1'],
@@ -586,7 +579,7 @@ describe('compaction', () => {
     expect(frames(file).map((f) => f.key)).toEqual(['c', 'a']);
     await box.put('d', '1');
     await db.close();
-    expect((await store(folder).openBox<string>('order')).entries()).toEqual([
+    expect((await openStore(folder).openBox<string>('order')).entries()).toEqual([
       ['a', '2'],
       ['c', '1'],
       ['d', '1'],
@@ -595,7 +588,7 @@ describe('compaction', () => {
 
   it('a stop at any step of a compaction loses nothing at the next open', async () => {
     const { disk, bytes } = await plantedFile(4);
-    const db = store('/db', new MemoryFileSystem(disk));
+    const db = openStore('/db', new MemoryFileSystem(disk));
     disk.setBytes('/db/d.box', bytes);
     const box = await db.openBox<string>('d');
     await box.put('k0', 'new');
@@ -619,7 +612,7 @@ describe('compaction', () => {
       disk.files.clear();
       for (const [name, content] of Object.entries(planted)) disk.setBytes(`/db/${name}`, content);
       const seen: string[] = [];
-      const again = await store('/db', new MemoryFileSystem(disk), seen).openBox<string>('d');
+      const again = await openStore('/db', new MemoryFileSystem(disk), seen).openBox<string>('d');
       expect(again.entries(), state).toEqual(expected);
       expect(seen, state).toEqual(notices);
       expect(disk.files.has('/db/d.boxc'), state).toBe(false);
@@ -629,13 +622,13 @@ describe('compaction', () => {
 
   it('takes in a file another context compacted instead of copying from stale offsets', async () => {
     const files = new MemoryFileSystem(new MemoryDisk());
-    const box = await store('/db', files).openBox<number>('moved');
+    const box = await openStore('/db', files).openBox<number>('moved');
     await box.putAll([
       [1, 1],
       [2, 2],
     ]);
     await box.put(1, 3);
-    const other = await store('/db', files).openBox<number>('moved');
+    const other = await openStore('/db', files).openBox<number>('moved');
     await other.put(2, 4);
     await other.compact();
     await box.compact();
@@ -645,64 +638,7 @@ describe('compaction', () => {
     ];
     expect(box.entries()).toEqual(expected);
     await Promise.all([box.close(), other.close()]);
-    expect((await store('/db', files).openBox<number>('moved')).entries()).toEqual(expected);
-  });
-});
-
-describe('two contexts on one folder', () => {
-  it('both write while both hold the box open; every frame of both survives, compactions included', async () => {
-    const folder = newFolder();
-    const files = new NodeFileSystem();
-    const ui = await store(folder, files).openBox<UserModel | string>('.dblogs');
-    const worker = await store(folder, files).openBox<UserModel | string>('.dblogs');
-    const writes: Promise<unknown>[] = [];
-    for (let i = 0; i < 150; i++) {
-      writes.push(ui.put(`ui${i % 20}`, `ui ${i}`));
-      writes.push(worker.put(`w${i}`, contact(`w${i}`)));
-      if (i % 10 === 0) writes.push(worker.delete(`w${i}`));
-    }
-    await Promise.all(writes);
-    await ui.compact();
-    await worker.put('last', 'from the worker');
-    await ui.put('ui0', 'final');
-    await Promise.all([ui.close(), worker.close()]);
-
-    const fresh = await store(folder, files).openBox<UserModel | string>('.dblogs');
-    expect(fresh.get('ui0')).toBe('final');
-    expect(fresh.get('ui19')).toBe('ui 139');
-    expect(fresh.get('last')).toBe('from the worker');
-    const workerKeys = fresh.keys().filter((k) => String(k).startsWith('w'));
-    expect(workerKeys).toHaveLength(135);
-    expect((fresh.get('w149') as UserModel).userName).toBe('w149');
-    expect(fresh.containsKey('w140')).toBe(false);
-  });
-
-  it('a context takes in what the other appended before it writes, and tells its listeners', async () => {
-    const folder = newFolder();
-    const files = new NodeFileSystem();
-    const ui = await store(folder, files).openBox<string>('.settings');
-    await ui.put('isCallShow', 'true');
-    const worker = await store(folder, files).openBox<string>('.settings');
-    await worker.put('keyiSBgCallData', '{}');
-    expect(ui.containsKey('keyiSBgCallData')).toBe(false); // seen only when the file is next touched
-    const seen: unknown[] = [];
-    ui.listen((e) => seen.push(e.key));
-    await ui.put('isCallShow', 'false');
-    expect(ui.get('keyiSBgCallData')).toBe('{}');
-    expect(seen).toEqual(['isCallShow', 'keyiSBgCallData']);
-    await worker.delete('keyiSBgCallData');
-    await ui.refresh();
-    expect(ui.containsKey('keyiSBgCallData')).toBe(false);
-    await worker.put('isCallShow', 'true');
-    await ui.compact();
-    await worker.put('after', 'compaction');
-    await ui.close();
-    await worker.close();
-    const fresh = await store(folder, files).openBox<string>('.settings');
-    expect(fresh.entries()).toEqual([
-      ['after', 'compaction'],
-      ['isCallShow', 'true'],
-    ]);
+    expect((await openStore('/db', files).openBox<number>('moved')).entries()).toEqual(expected);
   });
 });
 
@@ -732,10 +668,10 @@ describe('the lock file', () => {
   it('keeps another process out while held, never a second context of this one', async () => {
     const folder = newFolder();
     const files = new NodeFileSystem();
-    const first = store(folder, files);
+    const first = openStore(folder, files);
     const box = await first.openBox('held');
     expect(await child(folder)).toBe('locked');
-    const second = await store(folder, files).openBox('held');
+    const second = await openStore(folder, files).openBox('held');
     await box.close();
     expect(await child(folder)).toBe('locked'); // the second context still holds it
     await second.close();
@@ -748,7 +684,7 @@ describe('the lock file', () => {
     await new NodeFileSystem().createFolder(folder);
     const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)']);
     writeFileSync(join(folder, 'held.lock'), gone.stdout.toString().trim());
-    const box = await store(folder).openBox('held');
+    const box = await openStore(folder).openBox('held');
     expect(box.isOpen).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LockedContents, VersionedBytes } from '../../platform/files';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
-import { BoxStore } from './BoxStore';
+import { openStore } from './testing/openStore';
 
 /**
  * A file system that gives only the first bytes of a file with its lock, as the phone's file
@@ -55,11 +55,7 @@ async function planted(): Promise<{ disk: MemoryDisk; ends: number[] }> {
   return { disk, ends };
 }
 
-function open(files: MemoryFileSystem, notices: string[] = []): BoxStore {
-  const db = new BoxStore(files, (line) => notices.push(line));
-  db.init('/db');
-  return db;
-}
+const open = (files: MemoryFileSystem, notices: string[] = []) => openStore('/db', files, notices);
 
 const keys = (count: number) => Array.from({ length: count }, (_, i) => `k${i}`).sort();
 

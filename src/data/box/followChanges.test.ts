@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/memory/files';
-import { BoxStore } from './BoxStore';
+import { openStore } from './testing/openStore';
+import { settle } from '../../platform/testing/settle';
 
 /** Two contexts of one process (the app frame and the worker) on one disk. */
 function twoContexts() {
   const disk = new MemoryDisk();
-  const make = () => {
-    const store = new BoxStore(new MemoryFileSystem(disk, 7), () => undefined);
-    store.init('/documents');
-    return store;
-  };
+  const make = () => openStore('/documents', new MemoryFileSystem(disk, 7));
   return { app: make(), worker: make() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('following another context’s writes', () => {
   it('takes in each write of the other context with its change event, in order', async () => {

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock';
 import { BinaryReader } from './BinaryReader';
 import type { BinaryWriter } from './BinaryWriter';
 import { crc32 } from './crc32';
@@ -77,35 +78,126 @@ export function wholeFramesEnd(bytes: Uint8Array): number {
  * its bytes are skipped whole.
  */
 export function parseFrames(bytes: Uint8Array, registry: TypeRegistry, base: number): ParseResult {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const frames: LoadedFrame[] = [];
-  const damaged: DamagedBytes[] = [];
-  const reader = new BinaryReader(bytes, registry);
-  let damageStart = -1;
-  const endDamage = (at: number) => {
-    if (damageStart < 0) return;
-    damaged.push({ offset: base + damageStart, bytes: bytes.subarray(damageStart, at) });
-    damageStart = -1;
+  const scan = new FrameScan(bytes, registry, base);
+  scan.step(() => false);
+  return scan.result();
+}
+
+/** Where a long parse pauses, so that the thread it runs on draws its frames meanwhile. */
+export interface ParsePauses {
+  /** Milliseconds, on any steady clock. */
+  now(): number;
+  /** Resolves once the thread has had a turn for its other work. */
+  pause(): Promise<void>;
+}
+
+/** Pauses on a clock: a turn of the event loop through a timer, which lets a due frame draw. */
+export function clockPauses(clock: Pick<Clock, 'now' | 'after'>): ParsePauses {
+  return {
+    now: () => clock.now(),
+    pause: () => new Promise((resolve) => clock.after(0, resolve)),
   };
-  let at = 0;
-  while (at < bytes.length) {
-    const length = intactLength(bytes, view, at);
-    if (length === 0) {
-      if (damageStart < 0) damageStart = at;
-      at++;
-      continue;
-    }
-    const frame = readFrame(reader, at, length, view.getUint32(at + length - 4, true), base);
-    if (frame) {
-      endDamage(at);
-      frames.push(frame);
-    } else if (damageStart < 0) {
-      damageStart = at;
-    }
-    at += length;
+}
+
+/** The longest a slice holds its thread between two pauses, in milliseconds. */
+const SLICE_MS = 20;
+/** Steps of a slice between two looks at the clock. */
+const STEPS_PER_LOOK = 256;
+
+/**
+ * Runs `work` in slices of at most `SLICE_MS`, pausing between them, so that a long piece of work
+ * never holds its thread for one long task; without pauses, in one go. `work` goes on until its
+ * `stop` (asked every few steps) says so and answers whether it is done.
+ */
+export async function inSlices(
+  pauses: ParsePauses | undefined,
+  work: (stop: () => boolean) => boolean,
+): Promise<void> {
+  if (!pauses) {
+    work(() => false);
+    return;
   }
-  endDamage(at);
-  return { frames, damaged };
+  for (;;) {
+    const start = pauses.now();
+    let steps = 0;
+    const stop = () => ++steps % STEPS_PER_LOOK === 0 && pauses.now() - start >= SLICE_MS;
+    if (work(stop)) return;
+    await pauses.pause();
+  }
+}
+
+/** `parseFrames` in slices (see `inSlices`): a file read within one slice has no pause. */
+export async function parseFramesInSlices(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  base: number,
+  pauses: ParsePauses | undefined,
+): Promise<ParseResult> {
+  const scan = new FrameScan(bytes, registry, base);
+  await inSlices(pauses, (stop) => {
+    scan.step(stop);
+    return scan.done;
+  });
+  return scan.result();
+}
+
+/** One scan over the frames of `bytes`, which can stop between frames and go on later. */
+class FrameScan {
+  readonly #bytes: Uint8Array;
+  readonly #view: DataView;
+  readonly #reader: BinaryReader;
+  readonly #base: number;
+  readonly #frames: LoadedFrame[] = [];
+  readonly #damaged: DamagedBytes[] = [];
+  #damageStart = -1;
+  #at = 0;
+
+  constructor(bytes: Uint8Array, registry: TypeRegistry, base: number) {
+    this.#bytes = bytes;
+    this.#view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.#reader = new BinaryReader(bytes, registry);
+    this.#base = base;
+  }
+
+  get done(): boolean {
+    return this.#at >= this.#bytes.length;
+  }
+
+  /** Reads frames until the end, or until `stop` (asked before each frame) says so. */
+  step(stop: () => boolean): void {
+    const bytes = this.#bytes;
+    while (this.#at < bytes.length) {
+      if (stop()) return;
+      const at = this.#at;
+      const length = intactLength(bytes, this.#view, at);
+      if (length === 0) {
+        if (this.#damageStart < 0) this.#damageStart = at;
+        this.#at++;
+        continue;
+      }
+      const crc = this.#view.getUint32(at + length - 4, true);
+      const frame = readFrame(this.#reader, at, length, crc, this.#base);
+      if (frame) {
+        this.#endDamage(at);
+        this.#frames.push(frame);
+      } else if (this.#damageStart < 0) {
+        this.#damageStart = at;
+      }
+      this.#at += length;
+    }
+  }
+
+  result(): ParseResult {
+    this.#endDamage(this.#at);
+    return { frames: this.#frames, damaged: this.#damaged };
+  }
+
+  #endDamage(at: number): void {
+    if (this.#damageStart < 0) return;
+    const start = this.#damageStart;
+    this.#damaged.push({ offset: this.#base + start, bytes: this.#bytes.subarray(start, at) });
+    this.#damageStart = -1;
+  }
 }
 
 /** The length of the frame at `at` when it lies whole in `bytes` and its checksum holds, else 0. */

@@ -11,11 +11,17 @@ import type {
 } from '../../platform/files';
 import { NodeFileSystem } from '../../platform/node/files';
 import type { Box } from './Box';
-import { BoxStore } from './BoxStore';
+import { openStore } from './testing/openStore';
+import { MemoryClock } from '../../platform/memory/clock';
+import { UserModel } from '../UserModel';
 
 const base = mkdtempSync(join(tmpdir(), 'two-contexts-'));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 let folders = 0;
+
+const clock = new MemoryClock(1_700_000_000_000);
+const contact = (name: string) =>
+  UserModel.fromJson({ uuid: `u-${name}`, userName: name, callDetails: { type: 'AUDIO' } }, clock);
 
 type Hold = { at: number; reached: () => void; release: Promise<void> };
 
@@ -97,14 +103,10 @@ function twoContexts(name = 'callLogsBox') {
   const open = async (): Promise<Context> => {
     const files = new SteppedFiles(shared);
     const notices: string[] = [];
-    const db = new BoxStore(files, (line) => notices.push(line));
-    db.init(folder);
-    return { files, notices, box: await db.openBox<string>(name) };
+    return { files, notices, box: await openStore(folder, files, notices).openBox<string>(name) };
   };
   const fresh = async () => {
-    const db = new BoxStore(shared, () => {});
-    db.init(folder);
-    const box = await db.openBox<string>(name);
+    const box = await openStore(folder, shared).openBox<string>(name);
     const entries = Object.fromEntries(box.entries());
     await box.close();
     return entries;
@@ -304,5 +306,62 @@ describe('two contexts writing one box, stopped at every step of the file servic
     const stored = await fresh();
     for (const [key, value] of expected) expect(stored[key], key).toBe(value);
     expect(contexts.flatMap((context) => context.notices)).toEqual([]);
+  });
+});
+
+describe('two contexts writing and reading through', () => {
+  it('both write while both hold the box open; every frame of both survives, compactions included', async () => {
+    const folder = join(base, String(folders++));
+    const files = new NodeFileSystem();
+    const ui = await openStore(folder, files).openBox<UserModel | string>('.dblogs');
+    const worker = await openStore(folder, files).openBox<UserModel | string>('.dblogs');
+    const writes: Promise<unknown>[] = [];
+    for (let i = 0; i < 150; i++) {
+      writes.push(ui.put(`ui${i % 20}`, `ui ${i}`));
+      writes.push(worker.put(`w${i}`, contact(`w${i}`)));
+      if (i % 10 === 0) writes.push(worker.delete(`w${i}`));
+    }
+    await Promise.all(writes);
+    await ui.compact();
+    await worker.put('last', 'from the worker');
+    await ui.put('ui0', 'final');
+    await Promise.all([ui.close(), worker.close()]);
+
+    const fresh = await openStore(folder, files).openBox<UserModel | string>('.dblogs');
+    expect(fresh.get('ui0')).toBe('final');
+    expect(fresh.get('ui19')).toBe('ui 139');
+    expect(fresh.get('last')).toBe('from the worker');
+    const workerKeys = fresh.keys().filter((k) => String(k).startsWith('w'));
+    expect(workerKeys).toHaveLength(135);
+    expect((fresh.get('w149') as UserModel).userName).toBe('w149');
+    expect(fresh.containsKey('w140')).toBe(false);
+  });
+
+  it('a context takes in what the other appended before it writes, and tells its listeners', async () => {
+    const folder = join(base, String(folders++));
+    const files = new NodeFileSystem();
+    const ui = await openStore(folder, files).openBox<string>('.settings');
+    await ui.put('isCallShow', 'true');
+    const worker = await openStore(folder, files).openBox<string>('.settings');
+    await worker.put('keyiSBgCallData', '{}');
+    expect(ui.containsKey('keyiSBgCallData')).toBe(false); // seen only when the file is next touched
+    const seen: unknown[] = [];
+    ui.listen((e) => seen.push(e.key));
+    await ui.put('isCallShow', 'false');
+    expect(ui.get('keyiSBgCallData')).toBe('{}');
+    expect(seen).toEqual(['isCallShow', 'keyiSBgCallData']);
+    await worker.delete('keyiSBgCallData');
+    await ui.refresh();
+    expect(ui.containsKey('keyiSBgCallData')).toBe(false);
+    await worker.put('isCallShow', 'true');
+    await ui.compact();
+    await worker.put('after', 'compaction');
+    await ui.close();
+    await worker.close();
+    const fresh = await openStore(folder, files).openBox<string>('.settings');
+    expect(fresh.entries()).toEqual([
+      ['after', 'compaction'],
+      ['isCallShow', 'true'],
+    ]);
   });
 });

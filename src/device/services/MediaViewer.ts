@@ -17,7 +17,12 @@ export class MediaViewer {
       {
         show: (name, media, mimeType, bytes) => {
           const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-          this.#screens.push({ kind: 'viewer', name, media, url });
+          try {
+            this.#screens.push({ kind: 'viewer', name, media, url });
+          } catch (error) {
+            URL.revokeObjectURL(url);
+            throw error;
+          }
         },
       },
       viewerChecks,

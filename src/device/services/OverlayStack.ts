@@ -1,3 +1,4 @@
+import { PlatformError } from '../../platform/errors';
 import type { MediaKind } from '../../platform/mediaKinds';
 import type { ShareResult } from '../../platform/links';
 import type { Permission } from '../../platform/permissions';
@@ -29,22 +30,39 @@ export type Overlay =
       answer(accept: boolean): void;
     };
 
-/** The phone's own screens over the app, the newest on top. */
+/** How many of its screens the app may have open at once; one more is refused. */
+const MAX_APP_OVERLAYS = 4;
+
+/** The pages the developer strip opens; every other overlay is the app's. */
+const isAppOverlay = (overlay: Overlay): boolean =>
+  overlay.kind !== 'phoneBook' && !(overlay.kind === 'settings' && !overlay.fromApp);
+
+/**
+ * The phone's own screens over the app, the newest on top. The app's are drawn only while the
+ * app is in front: one it opened from the background waits until the user opens the app.
+ */
 export class OverlayStack {
   readonly #changed: () => void;
+  readonly #appInFront: () => boolean;
   overlays: readonly Overlay[] = [];
 
-  constructor(changed: () => void) {
+  constructor(changed: () => void, appInFront: () => boolean) {
     this.#changed = changed;
+    this.#appInFront = appInFront;
   }
 
+  /** The overlay drawn now: the newest that may show. */
   get top(): Overlay | undefined {
-    return this.overlays[this.overlays.length - 1];
+    const inFront = this.#appInFront();
+    return this.overlays.findLast((overlay) => inFront || !isAppOverlay(overlay));
   }
 
+  /** Opens a screen the app asked for; refused with "tooMany" when it has enough open. */
   push(overlay: Overlay): void {
-    this.overlays = [...this.overlays, overlay];
-    this.#changed();
+    if (this.overlays.filter(isAppOverlay).length >= MAX_APP_OVERLAYS) {
+      throw new PlatformError('tooMany', `The app has ${MAX_APP_OVERLAYS} screens open already.`);
+    }
+    this.#add(overlay);
   }
 
   remove(overlay: Overlay): void {
@@ -54,7 +72,17 @@ export class OverlayStack {
 
   /** A page of the phone opened from the strip. */
   openPage(kind: 'settings' | 'phoneBook'): void {
-    this.push(kind === 'settings' ? { kind, fromApp: false } : { kind });
+    this.#add(kind === 'settings' ? { kind, fromApp: false } : { kind });
+  }
+
+  #add(overlay: Overlay): void {
+    this.overlays = [...this.overlays, overlay];
+    this.#changed();
+  }
+
+  /** The app came to the front or left it: which overlay is drawn may change. */
+  appMoved(): void {
+    this.#changed();
   }
 
   /** Closes the top overlay as the back key does: a question is answered "no". */
@@ -69,10 +97,7 @@ export class OverlayStack {
    */
   dismissAppScreens(): void {
     for (const overlay of [...this.overlays].reverse()) {
-      if (overlay.kind === 'phoneBook' || (overlay.kind === 'settings' && !overlay.fromApp)) {
-        continue;
-      }
-      this.#close(overlay);
+      if (isAppOverlay(overlay)) this.#close(overlay);
     }
   }
 

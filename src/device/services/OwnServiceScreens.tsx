@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Permission } from '../../platform/permissions';
 import { AppSettingsPage } from './AppSettingsPage';
-import { Dialog, Page } from './ownPieces';
+import { Dialog, Page } from './ServicePage';
 import { PhoneBookPage } from './PhoneBookPage';
 import type { Overlay, PhoneOwnServices } from './PhoneOwnServices';
 import './ownServices.css';

@@ -15,29 +15,8 @@ import { MemoryClock } from '../../platform/memory/clock';
 import type { ConsentForm, FormError } from '../../platform/consent';
 import { PhoneOwnServices, type Overlay, type PhoneOwnServicesDeps } from './PhoneOwnServices';
 import { ChannelError } from '../../platform/channel';
-import { permissionsChannel } from '../../platform/serviceChannels';
-
-class MapStorage implements Storage {
-  readonly #map = new Map<string, string>();
-  get length(): number {
-    return this.#map.size;
-  }
-  clear(): void {
-    this.#map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.#map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.#map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.#map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.#map.set(key, value);
-  }
-}
+import { permissionsChannel, shareChannel } from '../../platform/serviceChannels';
+import { MapStorage } from '../testing/MapStorage';
 
 const open: MessagePort[] = [];
 afterEach(() => {
@@ -59,6 +38,7 @@ function connect(
   const services = new PhoneOwnServices({
     storage,
     appEndpoints: () => [phone],
+    appInFront: () => true,
     openExternal: () => true,
     ...extra,
   });
@@ -195,6 +175,27 @@ describe('the phone services seen from the app', () => {
     services.screens.dismissAppScreens();
     expect(await asking).toBe('denied');
     expect(services.screens.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
+  });
+
+  it("draws the app's screens only while it is in front, and refuses one past its cap", async () => {
+    let front = false;
+    const { services, app } = connect(undefined, { appInFront: () => front });
+    services.screens.openPage('phoneBook');
+    const shares = Array.from({ length: 6 }, () =>
+      app.call(shareChannel, 'shareText', 'Ringlure').catch((error: unknown) => error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // From the background: the strip's page shows, the app's sheets wait.
+    expect(services.screens.top?.kind).toBe('phoneBook');
+    front = true;
+    services.screens.appMoved();
+    expect(services.screens.top?.kind).toBe('share');
+    for (let open = 0; open < 4; open++) services.screens.closeTop();
+    expect(services.screens.top?.kind).toBe('phoneBook');
+    expect(await Promise.all(shares)).toEqual([
+      ...Array<string>(4).fill('dismissed'),
+      ...Array<unknown>(2).fill(expect.objectContaining({ code: 'tooMany' })),
+    ]);
   });
 
   it('counts a consent form closed without a choice as no consent', async () => {

@@ -22,6 +22,8 @@ export { API_LEVELS } from './ownServicesState';
 
 export interface PhoneOwnServicesDeps extends PhonePermissionsDeps {
   readonly storage: Storage;
+  /** Whether the app is in front, where its screens may be drawn. */
+  readonly appInFront: () => boolean;
   /** The endpoints of the app frame, to send it events. */
   readonly appEndpoints: () => readonly Endpoint[];
   /** Opens a link in a new tab of the browser ("another application"). */
@@ -57,7 +59,7 @@ export class PhoneOwnServices extends ChangeNotifier {
   constructor(deps: PhoneOwnServicesDeps) {
     super();
     const changed = () => this.notifyListeners();
-    this.screens = new OverlayStack(changed);
+    this.screens = new OverlayStack(changed, deps.appInFront);
     this.saved = new SavedState(deps.storage, changed);
     this.permissions = new PhonePermissions(this.saved, this.screens, deps);
     this.phoneBook = new PhoneBookService(this.saved, this.permissions, deps.drawPhoto);

@@ -12,10 +12,13 @@ const browserNotificationPermission = {
     typeof Notification === 'undefined' || (await Notification.requestPermission()) === 'granted',
 };
 
+const appInFront = (phone: Phone): boolean => phone.appState === 'front';
+
 /** The phone's own services for this phone page, tied to its app process. */
 export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices {
   const own = new PhoneOwnServices({
     storage: localStorage,
+    appInFront: () => appInFront(phone),
     appEndpoints: () =>
       phone.appContexts.filter((context) => context.kind === 'app').map((c) => c.endpoint),
     openExternal: (url) => {
@@ -31,10 +34,15 @@ export function createOwnServices(phone: Phone, clock: Clock): PhoneOwnServices 
     drawPhoto,
   });
   let process = phone.processId;
+  let inFront = appInFront(phone);
   phone.subscribe(() => {
     if (phone.processId !== process) {
       process = phone.processId;
       own.screens.dismissAppScreens();
+    }
+    if (appInFront(phone) !== inFront) {
+      inFront = !inFront;
+      own.screens.appMoved();
     }
   });
   return own;

@@ -44,7 +44,11 @@ export function AppFrame({
           title="app"
           data-testid="app-frame"
           inert={inert}
-          allow="camera; microphone; autoplay; fullscreen"
+          // The app runs scripts on its own origin and fills in forms; it may not navigate or
+          // go back in the phone's tab, open dialogs or popups over it, nor take the full screen,
+          // which would cover the phone's lock, home, shade and call screens.
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          allow="camera; microphone; autoplay"
         />
       )}
     </>

@@ -8,11 +8,12 @@ import { IconCodes, type IconCode } from '../../common/iconMap';
 import { swallowError } from '../../platform/logMessage';
 import { SettingsKeys } from '../../data/settingsKeys';
 import '../onboarding.css';
+import type { TranslationKey } from '../../common/translationKey';
 
 /** One page of the how-to-use pages: translation keys of its texts and its picture. */
 interface HowToUsePage {
-  readonly title: string;
-  readonly subtitle: string;
+  readonly title: TranslationKey;
+  readonly subtitle: TranslationKey;
   readonly picture: string;
 }
 

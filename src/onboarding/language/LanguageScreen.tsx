@@ -6,6 +6,7 @@ import { Icon } from '../../common/Icon';
 import { IconCodes } from '../../common/iconMap';
 import { BRAND_GREEN } from '../../common/colors';
 import { DialogButton } from '../../common/views/DialogButton';
+import { takeInputText } from '../../common/views/takeInputText';
 import { SettingsKeys } from '../../data/settingsKeys';
 import { swallowError } from '../../platform/logMessage';
 import { OnboardingBar } from '../OnboardingBar';
@@ -91,7 +92,7 @@ export function LanguageScreen(): ReactNode {
           aria-label={tr('search_language')}
           placeholder={tr('search_language')}
           value={searchText}
-          onChange={(event) => filterLanguages(event.target.value)}
+          {...takeInputText(filterLanguages)}
         />
         <Icon code={IconCodes.search} color={BRAND_GREEN} />
       </div>

@@ -17,6 +17,7 @@ import {
   type SwitchChange,
 } from './requestPermissions';
 import '../onboarding.css';
+import type { TranslationKey } from '../../common/translationKey';
 
 type Row = 'notification' | 'camera' | 'storage' | 'battery';
 
@@ -71,8 +72,8 @@ export function PermissionScreen(): ReactNode {
   const row = (
     id: Row,
     icon: string,
-    title: string,
-    subtitle: string,
+    title: TranslationKey,
+    subtitle: TranslationKey,
     request: () => Promise<SwitchChange>,
   ): ReactNode => (
     <PermissionRow

@@ -6,7 +6,6 @@ import { DialogButton } from '../../common/views/DialogButton';
 import { PreferenceKeys } from '../../data/settingsKeys';
 import type { TimerHandle } from '../../platform/clock';
 import { swallowError } from '../../platform/logMessage';
-import { runFirstRunFlow } from '../runFirstRunFlow';
 import { copyDefaultContactAudio } from './copyDefaultContactAudio';
 import { nextNewDay } from './newDay';
 import { requestConsentUpdate } from './requestConsentUpdate';
@@ -16,6 +15,9 @@ import '../onboarding.css';
 export const SPLASH_MS = 7000;
 /** The frame ticker's period. */
 const FRAME_MS = 16;
+
+/** The first run's screens are code of their own, fetched while the bar fills. */
+const loadFirstRun = () => import('../runFirstRunFlow');
 
 /**
  * The first screen of a start: the consent form when one is required, then the built-in voices
@@ -38,6 +40,7 @@ export function SplashScreen(): ReactNode {
     const startSplash = (): void => {
       if (disposed || started) return;
       started = true;
+      loadFirstRun().catch((error: unknown) => swallowError(error, 'loading the first run'));
       copyDefaultContactAudio(platform).catch((error: unknown) =>
         swallowError(error, 'copy the built-in voices'),
       );
@@ -78,10 +81,13 @@ export function SplashScreen(): ReactNode {
     } catch (error) {
       swallowError(error, 'newDay');
     }
-    runFirstRunFlow(page.navigator, {
-      settings: services.boxes.settings,
-      closeApp: () => services.platform.appProcess.closeApp(),
-    })
+    loadFirstRun()
+      .then(({ runFirstRunFlow }) =>
+        runFirstRunFlow(page.navigator, {
+          settings: services.boxes.settings,
+          closeApp: () => services.platform.appProcess.closeApp(),
+        }),
+      )
       .catch((error: unknown) => swallowError(error, 'first run'))
       .finally(() => (finishing.current = false));
   };

@@ -1,5 +1,5 @@
 import type { FileSystem } from '../files';
-import { mimeTypeOfName } from '../mediaKinds';
+import { mimeTypeOfContent } from '../mediaKinds';
 
 /** An object URL for a file of the phone's folders; call `revoke` when it is no longer shown. */
 export async function objectUrlOfFile(
@@ -7,7 +7,9 @@ export async function objectUrlOfFile(
   path: string,
 ): Promise<{ url: string; revoke: () => void }> {
   const bytes = await files.read(path);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOfName(path) }));
+  const url = URL.createObjectURL(
+    new Blob([bytes as BlobPart], { type: mimeTypeOfContent(bytes) }),
+  );
   return { url, revoke: () => URL.revokeObjectURL(url) };
 }
 

@@ -4,7 +4,7 @@ import { appFolders } from '../folderCheck';
 import type { Folders } from '../folders';
 import type { FileViewer, OpenResult } from '../mediaInfo';
 import { MAX_MEDIA_FILE_BYTES } from '../errors';
-import { mimeTypeOfName } from '../mediaKinds';
+import { mimeTypeOfContent } from '../mediaKinds';
 import { viewerChannel } from '../serviceChannels';
 import { viewerDecision } from '../viewerRules';
 
@@ -30,7 +30,7 @@ export class BrowserFileViewer implements FileViewer {
         'show',
         name,
         decision.kind,
-        mimeTypeOfName(path),
+        mimeTypeOfContent(bytes),
         bytes,
       );
       return decision.result;

@@ -5,24 +5,22 @@ import type { Clock } from '../clock';
 import type { FileSystem } from '../files';
 import type { Folders } from '../folders';
 import type { FrameServices } from '../frameServices';
+import type { FilePicker, ImagePicker } from '../pickers';
 import { BrowserAnalytics } from './analytics';
 import { BrowserAudio } from './audio';
 import { BrowserCamera } from './camera';
 import { BrowserConnectivity } from './connectivity';
 import { BrowserConsentForms } from './consent';
 import { BrowserDeviceInfo } from './deviceInfo';
-import { BrowserFileViewer } from './fileViewer';
 import { BrowserInAppUpdate } from './inAppUpdate';
 import { BrowserLinks, BrowserShare } from './links';
-import { BrowserMediaMetadata, BrowserVideoThumbnails } from './mediaInfo';
 import { BrowserPermissions } from './permissions';
 import { BrowserPhoneBook } from './phoneBook';
-import { BrowserPickers } from './pickers';
 import { BrowserPushMessaging } from './push';
 import { BrowserRemoteConfig } from './remoteConfig';
-import { BrowserTimePicker } from './timePicker';
 import { BrowserVectorAnimations } from './vectorAnimations';
 import { BrowserVideoPlayers } from './videoPlayer';
+import { loadedOnUse, loadOnce } from './loadedOnUse';
 
 export interface FrameServicesBase {
   readonly files: FileSystem;
@@ -35,17 +33,30 @@ export interface FrameServicesBase {
 export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): FrameServices {
   const { files, folders, clock, assets } = base;
   const permissions = new BrowserPermissions(phone);
-  const pickers = new BrowserPickers(files, folders, () => clock.now());
+  // What only some screens use is code of its own, fetched on first use.
+  const pickers = loadOnce(() =>
+    import('./pickers').then((m) => new m.BrowserPickers(files, folders, () => clock.now())),
+  );
+  const mediaInfo = () => import('./mediaInfo');
   const push = new BrowserPushMessaging(phone);
   return {
     camera: new BrowserCamera(permissions),
     videoPlayers: new BrowserVideoPlayers(files, folders, assets),
     audio: new BrowserAudio(files, folders, permissions),
-    imagePicker: pickers,
-    filePicker: pickers,
-    videoThumbnails: new BrowserVideoThumbnails(files, folders),
-    mediaMetadata: new BrowserMediaMetadata(files, folders),
-    fileViewer: new BrowserFileViewer(phone, files, folders),
+    imagePicker: loadedOnUse<ImagePicker>(pickers, { pickImage: true, pickVideo: true }),
+    filePicker: loadedOnUse<FilePicker>(pickers, { pickFiles: true }),
+    videoThumbnails: loadedOnUse(
+      () => mediaInfo().then((m) => new m.BrowserVideoThumbnails(files, folders)),
+      { thumbnailData: true },
+    ),
+    mediaMetadata: loadedOnUse(
+      () => mediaInfo().then((m) => new m.BrowserMediaMetadata(files, folders)),
+      { read: true },
+    ),
+    fileViewer: loadedOnUse(
+      () => import('./fileViewer').then((m) => new m.BrowserFileViewer(phone, files, folders)),
+      { open: true },
+    ),
     vectorAnimations: new BrowserVectorAnimations(assets),
     permissions,
     phoneBook: new BrowserPhoneBook(phone),
@@ -53,7 +64,9 @@ export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): 
     connectivity: new BrowserConnectivity(phone),
     links: new BrowserLinks(phone),
     share: new BrowserShare(phone),
-    timePicker: new BrowserTimePicker(),
+    timePicker: loadedOnUse(() => import('./timePicker').then((m) => new m.BrowserTimePicker()), {
+      pickTime: true,
+    }),
     translationFiles: new AssetTranslationFiles(assets),
     cloud: push,
     remoteConfig: new BrowserRemoteConfig(phone, clock),

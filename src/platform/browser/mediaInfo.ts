@@ -10,7 +10,7 @@ import {
   type ThumbnailOptions,
   type VideoThumbnails,
 } from '../mediaInfo';
-import { mediaKindOfName, mimeTypeOfName } from '../mediaKinds';
+import { mediaKindOfName, mimeTypeOfContent } from '../mediaKinds';
 import { objectUrlOfFile, whenMetadataLoaded } from './fileUrls';
 
 async function checkedFile(files: FileSystem, folders: Folders, path: string): Promise<void> {
@@ -67,13 +67,14 @@ export class BrowserMediaMetadata implements MediaMetadataReader {
     const bytes = await this.files.read(path);
     const albumArt = findAlbumArt(bytes);
     const element = document.createElement(kind);
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOfName(path) }));
+    const mimeType = mimeTypeOfContent(bytes);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
     element.preload = 'metadata';
     element.src = url;
     try {
       const durationMs = await durationOf(element);
       return {
-        mimeType: mimeTypeOfName(path),
+        mimeType,
         ...(durationMs === undefined ? {} : { durationMs }),
         ...(albumArt ? { albumArt } : {}),
       };

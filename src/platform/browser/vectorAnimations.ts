@@ -1,4 +1,3 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import type { AssetBundle } from '../assets';
 import {
   VectorAnimationError,
@@ -7,7 +6,10 @@ import {
   type VectorAnimations,
 } from '../vectorAnimations';
 
-/** Vector animations drawn as SVG by the light player (which never evaluates code). */
+/**
+ * Vector animations drawn as SVG by the light player (which never evaluates code). The player is
+ * code of its own, fetched when a screen first plays an animation, beside that animation's data.
+ */
 export class BrowserVectorAnimations implements VectorAnimations {
   readonly #cache = new Map<string, Promise<unknown>>();
 
@@ -18,7 +20,10 @@ export class BrowserVectorAnimations implements VectorAnimations {
     assetPath: string,
     options: VectorAnimationOptions,
   ): Promise<VectorAnimation> {
-    const data = await this.#data(assetPath);
+    const [data, { default: lottie }] = await Promise.all([
+      this.#data(assetPath),
+      import('lottie-web/build/player/lottie_light'),
+    ]);
     const animation = lottie.loadAnimation({
       container,
       renderer: 'svg',

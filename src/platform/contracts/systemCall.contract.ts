@@ -36,6 +36,19 @@ export function callRequest(overrides: Record<string, unknown> = {}): Record<str
   };
 }
 
+/** A map `levels` deep. */
+function nested(levels: number): Record<string, unknown> {
+  let map: Record<string, unknown> = { end: true };
+  for (let level = 1; level < levels; level++) map = { inner: map };
+  return map;
+}
+
+function looped(): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  map.self = map;
+  return map;
+}
+
 /** The behaviour every `SystemIncomingCall` shares. */
 export function describeSystemCallContract(
   name: string,
@@ -57,6 +70,13 @@ export function describeSystemCallContract(
       ['a type that is neither audio nor video', callRequest({ type: 2 })],
       ['a duration given as text', callRequest({ duration: '30000' })],
       ['a colour that is no colour', callRequest({ backgroundColor: 'red;x' })],
+      ['a caller name too long to draw', callRequest({ nameCaller: 'A'.repeat(501) })],
+      ['a button text too long to draw', callRequest({ textDecline: 'No'.repeat(51) })],
+      ['an extra too large', callRequest({ extra: { note: 'x'.repeat(70_000) } })],
+      ['an extra nested too deep', callRequest({ extra: nested(8) })],
+      ['an extra of many small entries', callRequest({ extra: { list: Array(70_000).fill(1) } })],
+      ['an extra that holds itself', callRequest({ extra: looped() })],
+      ['an extra that is no plain data', callRequest({ extra: { when: new Date(0) } })],
     ])('refuses a request with %s and shows nothing', async (_case, request) => {
       const harness = await make();
       const error = await harness.systemCall
@@ -64,6 +84,13 @@ export function describeSystemCallContract(
         .catch((e: unknown) => e);
       expect(error).toMatchObject({ code: 'badRequest' });
       expect(harness.shown()).toBeUndefined();
+    });
+
+    it('shows a request at the limits: longest texts, an extra as deep as allowed', async () => {
+      const harness = await make();
+      const nameCaller = 'A'.repeat(500);
+      await harness.systemCall.showCallkitIncoming(callRequest({ nameCaller, extra: nested(7) }));
+      expect(harness.shown()).toMatchObject({ nameCaller });
     });
 
     it('shows the call and tells its events to the context that asked: accept', async () => {

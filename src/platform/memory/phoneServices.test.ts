@@ -10,8 +10,7 @@ import { MemoryAppLifecycle } from './lifecycle';
 import { MemoryLockState } from './lockState';
 import { MemoryNotifications } from './notifications';
 import { MemorySystemCall } from './systemCall';
-
-const settle = () => Promise.resolve();
+import { settle } from '../testing/settle';
 
 describeTaskSchedulerContract('memory', async () => {
   const clock = new MemoryClock();

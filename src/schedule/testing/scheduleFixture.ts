@@ -4,6 +4,7 @@ import type { Clock } from '../../platform/clock';
 import { initNotifications } from '../alertNotifications';
 import { createScheduleServices } from '../createScheduleServices';
 import type { ScheduleServices } from '../ScheduleServices';
+import { settle } from '../../platform/testing/settle';
 
 /** A contact as the contact list would hand it to scheduling. */
 export function contact(clock: Clock, fields: Partial<Record<string, unknown>> = {}): UserModel {
@@ -74,14 +75,4 @@ export async function scheduleFixture(world: TestWorld = makeTestWorld()) {
       return backs;
     },
   };
-}
-
-/**
- * Lets the not-awaited steps of an operation run to their end, the boxes' reads and writes on the
- * memory file system included: one turn of the host's task queue runs every pending promise.
- */
-export function settle(): Promise<void> {
-  // A test helper waiting on the host, not logic reading time: no Clock can drain promises.
-  // eslint-disable-next-line no-restricted-globals
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

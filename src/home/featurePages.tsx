@@ -5,6 +5,7 @@ import { useTr } from '../core/translations/useTr';
 import { LanguageScreen, onboardingPage } from '../onboarding/public';
 import { CallHistoryPage } from '../history/public';
 import { ImportContactsPage } from '../contacts/public';
+import type { TranslationKey } from '../common/translationKey';
 
 /*
  * The pages of other features that the home screen pushes as plain pages (not named routes):
@@ -22,7 +23,13 @@ export function openLanguageScreen(navigator: Navigator): void {
   void navigator.push(onboardingPage(<LanguageScreen />));
 }
 
-function TitledPage({ titleKey, children }: { titleKey: string; children: ReactNode }): ReactNode {
+function TitledPage({
+  titleKey,
+  children,
+}: {
+  titleKey: TranslationKey;
+  children: ReactNode;
+}): ReactNode {
   const tr = useTr();
   return (
     <>
