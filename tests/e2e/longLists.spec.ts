@@ -95,4 +95,14 @@ test('a long contact list builds the tiles near the view only; the last one is r
   expect(await tiles.count()).toBeLessThan(150);
   await tiles.last().click();
   await expect(frame.getByRole('dialog')).toBeVisible();
+
+  // The search's results are built the same way, also after a new search.
+  await push(frame, 'search');
+  const search = screen(frame, 'search');
+  const results = search.getByRole('list', { name: 'contacts' }).getByRole('listitem');
+  await search.getByRole('textbox', { name: 'search' }).fill('Contact');
+  await expect(results.first()).toBeVisible();
+  expect(await results.count()).toBeLessThan(150);
+  await search.getByRole('textbox', { name: 'search' }).fill('Contact 149');
+  await expect(results).toHaveCount(11);
 });

@@ -13,7 +13,7 @@ interface Range {
 
 export interface WindowedListProps<T> {
   readonly items: readonly T[];
-  readonly itemKey: (item: T) => string | number;
+  readonly itemKey: (item: T, index: number) => string | number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The list's own element. */
   readonly className?: string;
@@ -27,6 +27,8 @@ export interface WindowedListProps<T> {
   readonly columns?: number;
   /** "list" when each item is a list item. */
   readonly role?: 'list';
+  /** The list's accessible name. */
+  readonly label?: string;
 }
 
 const blockOf = (element: Element): number => Number((element as HTMLElement).dataset['block']);
@@ -50,6 +52,7 @@ export function WindowedList<T>({
   itemHeight,
   columns = 1,
   role,
+  label,
 }: WindowedListProps<T>): ReactNode {
   const canObserve = typeof IntersectionObserver === 'function';
   const blocks = Math.ceil(items.length / BLOCK);
@@ -130,13 +133,13 @@ export function WindowedList<T>({
     built.push(
       <div key={block} data-block={block} className={blockClassName} role="none">
         {items.slice(start, start + BLOCK).map((item, i) => (
-          <Fragment key={itemKey(item)}>{renderItem(item, start + i)}</Fragment>
+          <Fragment key={itemKey(item, start + i)}>{renderItem(item, start + i)}</Fragment>
         ))}
       </div>,
     );
   }
   return (
-    <div ref={list} className={className} role={role}>
+    <div ref={list} className={className} role={role} aria-label={label}>
       <div style={{ height: above }} role="none" />
       {built}
       <div style={{ height: below }} role="none" />

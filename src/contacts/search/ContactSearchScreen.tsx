@@ -11,8 +11,12 @@ import { takeInputText } from '../../common/views/takeInputText';
 import { ContactGridCard } from '../cards/ContactGridCard';
 import { ContactListCard } from '../cards/ContactListCard';
 import { searchContacts } from './searchContacts';
-import { useLazyCount } from './useLazyCount';
+import { WindowedList } from '../../common/views/WindowedList';
 import '../cards/cards.css';
+
+/** A card's height before it is drawn, in pixels: a list card, a grid card (half the width). */
+const LIST_CARD_HEIGHT_PX = 80;
+const GRID_CARD_HEIGHT_PX = 180 / 0.52;
 
 const selectGrid = (s: AppState): boolean => s.showAsGrid;
 const selectMessenger = (s: AppState): boolean => s.prefersMessengerCall;
@@ -29,6 +33,7 @@ export function ContactSearchScreen(): ReactNode {
   const [text, setText] = useState('');
   const typed = useRef('');
   const [build, setBuild] = useState({ text: '', count: 0 });
+  const scroller = useRef<HTMLDivElement>(null);
   const showAsGrid = useNotifier(appState, selectGrid);
   const isWA = useNotifier(appState, selectMessenger);
 
@@ -45,49 +50,40 @@ export function ContactSearchScreen(): ReactNode {
   );
 
   // Drawn as the list scrolls, as a lazily built list is: a rebuild over a thousand contacts
-  // draws the rows on screen, not all of them.
-  const lazy = useLazyCount(results.length, build.count);
-  const shown = results.slice(0, lazy.count);
-  const sentinel =
-    lazy.count < results.length ? <div ref={lazy.sentinel} className="lazy-sentinel" /> : null;
-
+  // draws the rows near the view, not all of them. A rebuild makes every card anew.
   let body: ReactNode;
   if (results.length === 0) {
     body = <p className="contact-search-empty">No Results Found in created Contacts.</p>;
-  } else if (showAsGrid) {
-    body = (
-      <div
-        className="contact-search-grid"
-        role="list"
-        aria-label={tr('label_contacts')}
-        data-build={build.count}
-      >
-        {shown.map((contact, index) => (
-          <div
-            key={`${build.count}-${index}`}
-            className={index % 2 === 0 ? 'slide-from-start' : 'slide-from-end'}
-            style={{ animationDuration: '1s', aspectRatio: '0.52' }}
-          >
-            <ContactGridCard contact={contact} isWA={isWA} />
-          </div>
-        ))}
-        {sentinel}
-      </div>
-    );
   } else {
     body = (
-      <div role="list" aria-label={tr('label_contacts')} data-build={build.count}>
-        {shown.map((contact, index) => (
-          <div
-            key={`${build.count}-${contact.phoneNumber}-${index}`}
-            className={index % 2 === 0 ? 'slide-from-end' : 'slide-from-start'}
-            style={{ animationDuration: '1s' }}
-          >
-            <ContactListCard contact={contact} isWA={isWA} />
-          </div>
-        ))}
-        {sentinel}
-      </div>
+      <WindowedList
+        key={build.count}
+        items={results}
+        itemKey={(contact, index) => `${build.count}-${contact.phoneNumber}-${index}`}
+        role="list"
+        label={tr('label_contacts')}
+        scrollRoot={scroller}
+        {...(showAsGrid
+          ? { blockClassName: 'contact-search-grid', itemHeight: GRID_CARD_HEIGHT_PX, columns: 2 }
+          : { itemHeight: LIST_CARD_HEIGHT_PX })}
+        renderItem={(contact, index) =>
+          showAsGrid ? (
+            <div
+              className={index % 2 === 0 ? 'slide-from-start' : 'slide-from-end'}
+              style={{ animationDuration: '1s', aspectRatio: '0.52' }}
+            >
+              <ContactGridCard contact={contact} isWA={isWA} />
+            </div>
+          ) : (
+            <div
+              className={index % 2 === 0 ? 'slide-from-end' : 'slide-from-start'}
+              style={{ animationDuration: '1s' }}
+            >
+              <ContactListCard contact={contact} isWA={isWA} />
+            </div>
+          )
+        }
+      />
     );
   }
 
@@ -109,7 +105,7 @@ export function ContactSearchScreen(): ReactNode {
           {...takeInputText(onChange)}
         />
       </header>
-      <div className="contact-search-body">
+      <div className="contact-search-body" ref={scroller}>
         <CallTypeContext value={callTypeState}>{body}</CallTypeContext>
       </div>
     </div>
