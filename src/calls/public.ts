@@ -5,3 +5,4 @@ export { callTicker } from './callTicker';
 export { callerName } from './callerName';
 export { isBuiltInContactName } from './callerName';
 export { startCallNow } from './startCallNow';
+export type { CallAppState } from './CallServices';

@@ -206,13 +206,18 @@ export class LocalDatabase {
       (box) => (db.contactsBox = box),
       () => undefined,
     );
+    // The other three open at once too (each a few round trips to the file service), and are
+    // set in their order as they complete.
+    const defaultContacts = store.openBox<UserModel>(BoxNames.defaultContactsBox, RECORD_KIND);
+    const callLogs = store.openBox<UserModel>(BoxNames.callLogsBox, RECORD_KIND);
+    const settings = store.openBox<string>(BoxNames.settingsBox, SETTINGS_KIND);
+    const openings = [contactsOpening, defaultContacts, callLogs, settings];
+    // A failure is answered by the first opening awaited that failed; the others' are seen here.
+    for (const opening of openings) opening.catch(() => undefined);
     try {
-      db.defaultContactsBox = await store.openBox<UserModel>(
-        BoxNames.defaultContactsBox,
-        RECORD_KIND,
-      );
-      db.callLogsBox = await store.openBox<UserModel>(BoxNames.callLogsBox, RECORD_KIND);
-      db.settingsBox = await store.openBox<string>(BoxNames.settingsBox, SETTINGS_KIND);
+      db.defaultContactsBox = await defaultContacts;
+      db.callLogsBox = await callLogs;
+      db.settingsBox = await settings;
       if (!db.settingsBox.containsKey(SettingsKeys.delDBOLD)) {
         if (isOldInstall(db.settingsBox, [await contactsOpening, ...recordBoxes(db)])) {
           await this.wipeOldDatabase();
@@ -223,7 +228,7 @@ export class LocalDatabase {
       }
       await this.#fillBuiltInContacts();
     } catch (error) {
-      await contactsOpening.catch(() => undefined);
+      await Promise.allSettled(openings);
       throw error;
     }
     // Nothing may find the contacts box unset once start-up is done: the open one (reopened by

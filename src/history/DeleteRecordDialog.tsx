@@ -72,7 +72,7 @@ export function DeleteRecordButton({
 }
 
 /** Asks before deleting the record; a tap outside closes it. */
-export function showDeleteRecordDialog(
+function showDeleteRecordDialog(
   app: AppServices,
   services: DeleteServices,
   record: UserModel,

@@ -12,7 +12,7 @@ export type TaskHandler = (
  * a worker started for it while the app was in the background may take it for the system call
  * screen (the app's thread may be blocked).
  */
-export const APP_CLAIM_GRACE_MS = 150;
+export const APP_CLAIM_GRACE_MS = 100;
 
 /** The worker's entry point, as the application hands it to the scheduler. */
 export type TaskEntryPoint = () => void | Promise<void>;

@@ -23,6 +23,9 @@ import { useNotifier } from '../../platform/notifier/useNotifier';
 import { useScreenScale } from '../../common/useScreenScale';
 import { APP_TITLE } from '../../common/appTitle';
 
+/** A frame's time: a wait this long lets the frame in progress paint. */
+const FRAME_MS = 16;
+
 export interface AppRootProps {
   readonly services: AppServices;
   /** The first route; "/" when none. */
@@ -61,13 +64,17 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
   const locale = useNotifier(translator, selectLocale);
   const scale = useScreenScale();
 
-  // The other screens' code is fetched once the first screen is up, so none of them waits later.
+  // The other screens' code is fetched once the first screen has painted (the frame after it),
+  // so none of them waits later and none holds the first one.
   useEffect(() => {
-    if (!ready) return;
-    Promise.all([source.load(), loadIcons()]).catch((error: unknown) =>
-      swallowError(error, 'loading the screens'),
-    );
-  }, [ready, source]);
+    if (!ready) return undefined;
+    const painted = platform.clock.after(FRAME_MS, () => {
+      Promise.all([source.load(), loadIcons()]).catch((error: unknown) =>
+        swallowError(error, 'loading the screens'),
+      );
+    });
+    return () => platform.clock.cancel(painted);
+  }, [ready, source, platform.clock]);
   useEffect(
     () => platform.connectivity.onConnectivityChanged((r) => appState.setConnected(isConnected(r))),
     [platform.connectivity, appState],

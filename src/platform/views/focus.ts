@@ -20,7 +20,7 @@ function shown(element: HTMLElement): boolean {
 }
 
 /** The elements of `root` that the Tab key reaches, in order. */
-export function tabbables(root: HTMLElement): HTMLElement[] {
+function tabbables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(shown);
 }
 
