@@ -7,14 +7,24 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 // The journeys Firefox runs too: the new user's whole road, the seven looks, scheduled calls with
 // the app closed and the phone locked, the box the app and the worker share, the first run in
-// Arabic, and the contact form's fields.
+// Arabic, the contact form, and the other files that run there as they stand. Left out: journeys
+// that evaluate inside a worker, open a CDP session or launch Chromium itself, and those that fill
+// the phone page's own forms.
 const FIREFOX_JOURNEYS = [
   'newUser.spec.ts',
   'phoneLooks.spec.ts',
   'schedule.spec.ts',
+  'scheduleScreen.spec.ts',
   'storage.spec.ts',
   'onboarding.spec.ts',
   'contacts.spec.ts',
+  'contactList.spec.ts',
+  'homeQuickCall.spec.ts',
+  'history.spec.ts',
+  'notifications.spec.ts',
+  'contracts.spec.ts',
+  'core.spec.ts',
+  'smoke.spec.ts',
 ];
 
 const chromium: Project = {

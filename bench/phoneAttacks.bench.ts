@@ -2,8 +2,9 @@
 // text sent as a call request and as a missed-call notice, or a flood of notifications. Each
 // round measures how late the call's system screen is painted after its due time and the longest
 // gap of a 50 ms timer on the phone page, next to the same round with no attack; after the round,
-// how long the shade takes to open on what the attack left in it. Chromium, persistent profile,
-// test build (its hooks schedule the call).
+// how long the shade takes to open on what the attack left in it; last, the phone's timer with
+// the shade open during the flood. Chromium, persistent profile, test build (its hooks schedule
+// the call).
 import type { Frame, Page } from '@playwright/test';
 import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
 import { endBeat, startBeat } from './support/beat';
@@ -183,6 +184,28 @@ async function round(page: Page, frame: Frame, attack: Attack) {
   return { late, gap, shade };
 }
 
+/**
+ * The shade open on an unlocked phone while the attack (or none) runs: the longest gap of the
+ * phone's 50 ms timer; Infinity when the phone did not answer within GIVE_UP_MS.
+ */
+async function shadeOpenRound(page: Page, frame: Frame, attack: Attack): Promise<number> {
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  await startBeat(page);
+  await startAttack(frame, attack);
+  await page.waitForTimeout(FLOOD_MS + 500);
+  const gap = await Promise.race([
+    endBeat(page),
+    new Promise<number>((resolve) => setTimeout(() => resolve(Infinity), GIVE_UP_MS)),
+  ]);
+  if (!Number.isFinite(gap)) return gap;
+  await page.getByRole('button', { name: 'Close notifications' }).click();
+  await page.evaluate(() => {
+    const phone = (window as unknown as PhoneWindow).phone.phone;
+    for (const { key } of phone.notifications) phone.dismissNotification(key);
+  });
+  return gap;
+}
+
 await benchOnPhone(
   {
     name: 'phone-attacks',
@@ -210,6 +233,17 @@ await benchOnPhone(
         results[attack].shade.push(shade);
       }
     }
+    // Last, as a phone that gives way here may not come back: the flood with the shade open.
+    const shadeGaps: Record<'none' | 'notification flood', number[]> = {
+      none: [],
+      'notification flood': [],
+    };
+    for (let i = 0; i < RUNS; i++) {
+      shadeGaps.none.push(await shadeOpenRound(page, frame, 'none'));
+      const gap = await shadeOpenRound(page, frame, 'notification flood');
+      shadeGaps['notification flood'].push(gap);
+      if (!Number.isFinite(gap)) break;
+    }
     const none = results.none;
     const rows = ATTACKS.filter((attack) => attack !== 'none').flatMap((attack) => [
       {
@@ -231,6 +265,12 @@ await benchOnPhone(
         target: '-',
       },
     ]);
+    rows.push({
+      what: "flood, shade open: phone's 50 ms timer, longest gap",
+      figure: stats(shadeGaps['notification flood']),
+      baseline: { what: 'shade open, no attack: longest gap', figure: stats(shadeGaps.none) },
+      target: '≤ 100 ms',
+    });
     printTable(
       `A call due on a locked phone while the app attacks it; ${RUNS} rounds each, ms ("-": never painted within ${GIVE_UP_MS / 1000} s)`,
       rows,

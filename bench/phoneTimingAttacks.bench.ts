@@ -4,13 +4,14 @@
 // the call was painted on the phone after its due time and the longest gap of a 50 ms timer on
 // the phone page meanwhile, next to the same call with no attack (the baseline).
 import type { Frame, Page } from '@playwright/test';
-import { startBenchApp } from './support/benchApp';
+import { hangApp } from '../tests/e2e/support/phoneDriver';
+import { startBenchApp, type BenchScheduleEntry } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats, type Row } from './support/frames';
 import { endBeat, startBeat } from './support/beat';
 import { painted, watch } from './support/paint';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4311);
+const PORT = Number(process.env.BENCH_PORT ?? 4313);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** How long the registration flood lasts, and how many registrations it sends a second. */
 const FLOOD_MS = Number(process.env.BENCH_FLOOD_MS ?? 10_000);
@@ -27,14 +28,7 @@ const LATE_TARGET = '≤ 250 ms late';
 const GAP_TARGET = '≤ 100 ms';
 
 type Hooks = {
-  schedule: {
-    schedule(o: { contact?: string; delaySeconds: number; isWA: boolean; type: string }): string;
-    setting(key: string): string | undefined;
-    callLogs(): {
-      key: string | number;
-      record: { callDetails: { timerDurationInDateTime: number } };
-    }[];
-  };
+  schedule: BenchScheduleEntry;
   platform: {
     taskScheduler: {
       registerOneOffTask(u: string, t: string, o: { initialDelayMs: number }): Promise<void>;
@@ -50,7 +44,10 @@ type Hooks = {
 };
 type AppWindow = { ringlureE2e: Hooks };
 type PhoneWindow = {
-  phone: { workers: { running: number; waiting?: number } };
+  phone: {
+    workers: { running: number };
+    tasks: { pending: readonly { uniqueName: string; dueAt: number }[] };
+  };
 };
 
 interface Round {
@@ -63,20 +60,24 @@ interface Round {
 const devKey = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Developer keys' }).getByRole('button', { name });
 
-/** Schedules the police's audio call in the app; answers its due time. */
-function schedule(frame: Frame, delaySeconds: number): Promise<number> {
+/** Schedules the police's audio call in the app; answers its key and its due time. */
+function schedule(frame: Frame, delaySeconds: number): Promise<{ uuid: string; due: number }> {
   return frame.evaluate((delaySeconds) => {
     const e = (window as unknown as AppWindow).ringlureE2e.schedule;
     const uuid = e.schedule({ contact: 'police', delaySeconds, isWA: false, type: 'AUDIO' });
-    return e.callLogs().find((l) => l.key === uuid)!.record.callDetails.timerDurationInDateTime;
+    const due = e.callLogs().find((l) => l.key === uuid)!.record.callDetails
+      .timerDurationInDateTime;
+    return { uuid, due };
   }, delaySeconds);
 }
 
 function isCallShow(frame: Frame, value: string): Promise<unknown> {
+  // Polled on a timer: a frame in the background draws no animation frames.
   return frame.waitForFunction(
     (value) =>
       (window as unknown as AppWindow).ringlureE2e.schedule.setting('isCallShow') === value,
     value,
+    { polling: 20 },
   );
 }
 
@@ -88,15 +89,15 @@ async function lockedRound(
   page: Page,
   frame: Frame,
   delaySeconds: number,
-  attack: (due: number) => Promise<void>,
+  attack: (uuid: string) => Promise<void>,
   settle: () => Promise<void> = () => Promise.resolve(),
 ): Promise<Round> {
   await watch(page, '[aria-label="Incoming call"]');
-  const due = await schedule(frame, delaySeconds);
+  const { uuid, due } = await schedule(frame, delaySeconds);
   await devKey(page, 'Lock').click();
   await isCallShow(frame, 'true');
   await startBeat(page);
-  await attack(due);
+  await attack(uuid);
   const late = (await painted(page, 120_000)) - due;
   await settle();
   const gap = await endBeat(page);
@@ -111,7 +112,10 @@ function quietRound(page: Page, frame: Frame): Promise<Round> {
 }
 
 /** A thousand registrations a second, each for a task an hour away, not waiting for answers. */
-async function floodRound(page: Page, frame: Frame): Promise<Round & { answered: number }> {
+async function floodRound(
+  page: Page,
+  frame: Frame,
+): Promise<Round & { answered: number; storedKB: number }> {
   let floodEnd = 0;
   const round = await lockedRound(
     page,
@@ -147,11 +151,11 @@ async function floodRound(page: Page, frame: Frame): Promise<Round & { answered:
     },
     async () => {
       await frame.waitForFunction(
-        () => {
+        (end) => {
           const flood = (window as unknown as { __flood: { sent: number; back: number } }).__flood;
-          return flood.sent > 0 && flood.back === flood.sent;
+          return Date.now() >= end && flood.back === flood.sent;
         },
-        undefined,
+        floodEnd,
         { timeout: 180_000, polling: 50 },
       );
     },
@@ -159,10 +163,11 @@ async function floodRound(page: Page, frame: Frame): Promise<Round & { answered:
   const answeredAt = await frame.evaluate(
     () => (window as unknown as { __flood: { at: number } }).__flood.at,
   );
+  const stored = await page.evaluate(() => localStorage.getItem('phone.tasks')?.length ?? 0);
   await frame.evaluate(() =>
     (window as unknown as AppWindow).ringlureE2e.platform.taskScheduler.cancelAll(),
   );
-  return { ...round, answered: Math.max(0, answeredAt - floodEnd) };
+  return { ...round, answered: Math.max(0, answeredAt - floodEnd), storedKB: stored / 1024 };
 }
 
 /** The call falls due together with `CROWD` tasks of the app registered just after it. */
@@ -171,8 +176,18 @@ async function crowdRound(page: Page, frame: Frame, run: number): Promise<Round>
     page,
     frame,
     2,
-    (due) =>
-      frame.evaluate(
+    async (uuid) => {
+      // Due together with the call's own task, as the phone keeps it.
+      const phoneDue = (await (
+        await page.waitForFunction(
+          (uuid) =>
+            (window as unknown as PhoneWindow).phone.tasks.pending.find(
+              (t) => t.uniqueName === uuid,
+            )?.dueAt ?? false,
+          uuid,
+        )
+      ).jsonValue()) as number;
+      await frame.evaluate(
         async ({ due, crowd, run }) => {
           const { taskScheduler } = (window as unknown as AppWindow).ringlureE2e.platform;
           await Promise.all(
@@ -183,15 +198,16 @@ async function crowdRound(page: Page, frame: Frame, run: number): Promise<Round>
             ),
           );
         },
-        { due, crowd: CROWD, run },
-      ),
+        { due: phoneDue, crowd: CROWD, run },
+      );
+    },
     // Every worker of the crowd has ended before the next round.
     () =>
       page
         .waitForFunction(
           () => {
-            const { workers } = (window as unknown as PhoneWindow).phone;
-            return workers.running <= 1 && !workers.waiting;
+            const { workers, tasks } = (window as unknown as PhoneWindow).phone;
+            return workers.running <= 1 && tasks.pending.length === 0;
           },
           undefined,
           { timeout: 120_000, polling: 100 },
@@ -237,27 +253,15 @@ async function bulkRound(page: Page, frame: Frame, path: string): Promise<Round>
  */
 async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boolean }> {
   await watch(page, '.heads-up, [aria-label="Incoming call"]', { inParent: true });
-  const due = await schedule(frame, 2);
+  const { due } = await schedule(frame, 2);
   await devKey(page, 'Home').click();
   await isCallShow(frame, 'AppLifecycleState.paused');
   await startBeat(page);
-  await frame.evaluate(
-    ({ from, until }) => {
-      setTimeout(
-        () => {
-          while (Date.now() < until) {
-            // Hung.
-          }
-        },
-        Math.max(0, from - Date.now()),
-      );
-    },
-    { from: due - 1_000, until: due - 1_000 + HANG_MS },
-  );
+  await hangApp(frame, due - 1_000, due - 1_000 + HANG_MS);
   const late = (await painted(page, 60_000)) - due;
   const gap = await endBeat(page);
   // Awake again, with a moment to ring what it still would.
-  await frame.waitForFunction(() => true, undefined, { timeout: 30_000 });
+  await frame.evaluate(() => undefined);
   await frame.waitForTimeout(500);
   const system = page.getByRole('dialog', { name: 'Incoming call' });
   const onSystemScreen = (await system.count()) > 0;
@@ -266,7 +270,9 @@ async function hungRound(page: Page, frame: Frame): Promise<Round & { twice: boo
   await page.getByRole('button', { name: 'Ringlure', exact: true }).click();
   if (await frame.locator('[aria-label="Accept"]').count()) {
     await frame.getByRole('button', { name: 'Decline', exact: true }).dispatchEvent('click');
-    await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'));
+    await frame.waitForFunction(() => !document.querySelector('[aria-label="Accept"]'), undefined, {
+      polling: 20,
+    });
   }
   await page.locator('.heads-up').waitFor({ state: 'detached', timeout: 10_000 });
   await frame.evaluate(() =>
@@ -292,26 +298,40 @@ await benchOnPhone(
     // A warm-up: the worker's code and the call screen's pictures are in the caches.
     await quietRound(page, frame);
     const quiet: Round[] = [];
-    const flood: (Round & { answered: number })[] = [];
+    const flood: (Round & { answered: number; storedKB: number })[] = [];
     const crowd: Round[] = [];
     const bulk: Round[] = [];
     const hung: (Round & { twice: boolean })[] = [];
-    for (let i = 0; i < RUNS; i++) quiet.push(await quietRound(page, frame));
-    for (let i = 0; i < RUNS; i++) flood.push(await floodRound(page, frame));
-    const tasksStored = await page.evaluate(() => localStorage.getItem('phone.tasks')?.length ?? 0);
-    for (let i = 0; i < RUNS; i++) crowd.push(await crowdRound(page, frame, i));
-    const path = await frame.evaluate(async (bytes) => {
-      const { files, folders } = (window as unknown as AppWindow).ringlureE2e.platform;
-      const path = `${await folders.documents()}/bench-bulk.bin`;
-      await files.write(path, new Uint8Array(bytes).fill(7));
-      return path;
-    }, BULK_BYTES);
-    for (let i = 0; i < RUNS; i++) bulk.push(await bulkRound(page, frame, path));
-    await frame.evaluate(
-      (path) => (window as unknown as AppWindow).ringlureE2e.platform.files.delete(path),
-      path,
-    );
-    for (let i = 0; i < RUNS; i++) hung.push(await hungRound(page, frame));
+    const only = (process.env.BENCH_ROWS ?? 'flood,crowd,bulk,hung').split(',');
+    /** Runs a row's rounds, printing each round as it ends. */
+    const rounds = async <R extends Round>(
+      row: string,
+      into: R[],
+      round: (i: number) => Promise<R>,
+    ) => {
+      if (row !== 'quiet' && !only.includes(row)) return;
+      for (let i = 0; i < RUNS; i++) {
+        into.push(await round(i));
+        console.log(`  ${row} ${i + 1}: ${JSON.stringify(into.at(-1))}`);
+      }
+    };
+    await rounds('quiet', quiet, () => quietRound(page, frame));
+    await rounds('flood', flood, () => floodRound(page, frame));
+    await rounds('crowd', crowd, (i) => crowdRound(page, frame, i));
+    if (only.includes('bulk')) {
+      const path = await frame.evaluate(async (bytes) => {
+        const { files, folders } = (window as unknown as AppWindow).ringlureE2e.platform;
+        const path = `${await folders.documents()}/bench-bulk.bin`;
+        await files.write(path, new Uint8Array(bytes).fill(7));
+        return path;
+      }, BULK_BYTES);
+      await rounds('bulk', bulk, () => bulkRound(page, frame, path));
+      await frame.evaluate(
+        (path) => (window as unknown as AppWindow).ringlureE2e.platform.files.delete(path),
+        path,
+      );
+    }
+    await rounds('hung', hung, () => hungRound(page, frame));
 
     const base = { what: 'no attack, call painted', figure: lateOf(quiet) };
     const baseGap = { what: 'no attack, timer gap', figure: gapOf(quiet) };
@@ -371,7 +391,8 @@ await benchOnPhone(
     const answered = stats(flood.map((r) => r.answered));
     console.log(
       `  registration flood: last answer ${answered.median.toFixed(0)} ms after the flood ` +
-        `(worst ${answered.worst.toFixed(0)}); tasks stored after it ${(tasksStored / 1024).toFixed(1)} KB`,
+        `(worst ${answered.worst.toFixed(0)}); tasks stored at its end ` +
+        `${stats(flood.map((r) => r.storedKB)).worst.toFixed(0)} KB`,
     );
     console.log(
       `  app hung in the background: rang a second time in the app ${hung.filter((r) => r.twice).length} of ${hung.length}`,

@@ -34,8 +34,11 @@ export const FIREFOX_LAUNCHER = fileURLToPath(new URL('./firefox-bidi.mjs', impo
 
 /**
  * Preferences every test launch sets: fake camera and microphone without a prompt, sound without a
- * gesture, a light colour scheme as the Chromium journeys emulate, and the app frame in the phone page's process. With site isolation on, Firefox's BiDi
- * input reaches only the top page's process, so no tap or key would reach the cross-site app frame.
+ * gesture, a sound output of its own (on a machine without a sound device Firefox stops playing at
+ * once, and an audio graph, a recording's included, runs short), a light colour scheme as the
+ * Chromium journeys emulate, and the app frame in the phone page's process: with site isolation
+ * on, Firefox's BiDi input reaches only the top page's process, so no tap or key would reach the
+ * cross-site app frame.
  */
 export const FIREFOX_PREFS = {
   'media.navigator.streams.fake': true,
@@ -43,6 +46,7 @@ export const FIREFOX_PREFS = {
   'media.autoplay.default': 0,
   'media.autoplay.blocking_policy': 0,
   'layout.css.prefers-color-scheme.content-override': 1,
+  'media.cubeb.force_mock_context': true,
   'fission.autostart': false,
   'fission.webContentIsolationStrategy': 0,
   'browser.shell.checkDefaultBrowser': false,

@@ -5,9 +5,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureInstalled } from './ensureInstalled.mjs';
 import { requireChromium } from './chromium.mjs';
+import { findFirefox } from './firefox.mjs';
 
 ensureInstalled();
 requireChromium();
+// Firefox is checked whenever it is installed; without it its journeys do not run, and the closing
+// line says so rather than counting them as passed.
+const FIREFOX_SKIPPED =
+  'No Firefox found (Debian: apt-get install firefox-esr, or set FIREFOX_PATH): the Firefox journeys were skipped.';
+const firefox = findFirefox();
+if (!firefox) console.log(FIREFOX_SKIPPED);
 
 const VITEST_JSON = '.vitest-results.json';
 const PLAYWRIGHT_JSON = '.playwright-results.json';
@@ -49,6 +56,23 @@ const testCounts = {
     };
   },
 };
+/** Passed and failed end-to-end tests per browser project of a Playwright JSON report. */
+function endToEndByProject(report) {
+  const byProject = {};
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        const c = (byProject[t.projectName] ??= { passed: 0, failed: 0 });
+        if (t.status === 'expected' || t.status === 'flaky') c.passed += 1;
+        else if (t.status === 'unexpected') c.failed += 1;
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of report.suites ?? []) walk(suite);
+  return byProject;
+}
+
 for (const [name, args] of steps) {
   console.log(`\n=== ${name}`);
   const result = spawnSync('npx', args, { stdio: 'inherit' });
@@ -64,5 +88,12 @@ for (const [name, args] of steps) {
 }
 
 if (failedSteps.length > 0) console.log(`\nFailed: ${failedSteps.join(', ')}`);
+if (existsSync(PLAYWRIGHT_JSON)) {
+  const byBrowser = endToEndByProject(JSON.parse(readFileSync(PLAYWRIGHT_JSON, 'utf8')));
+  for (const [project, c] of Object.entries(byBrowser)) {
+    console.log(`end-to-end in ${project}: ${c.passed} passed, ${c.failed} failed`);
+  }
+}
+if (!firefox) console.log(FIREFOX_SKIPPED);
 console.log(`${counts.passed} passed, ${counts.failed} failed`);
 process.exit(failedSteps.length > 0 || counts.failed > 0 ? 1 : 0);

@@ -28,6 +28,7 @@ function workerServices(platform: WorkerPlatform, assets: AssetBundle): WorkerSe
     callLogs: db.ports.callLogs,
     systemCalls: platform.systemCall,
     foreground: platform.foregroundService,
+    takeDueCall: (taskName, afterApp) => platform.taskWorker.takeDueCall(taskName, afterApp),
     formatCallDate,
     currentShowingScreenName: '',
     apiKey: systemCallApiKey(),

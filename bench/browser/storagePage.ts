@@ -82,7 +82,7 @@ function echoRoundTrip(): (bytes: Uint8Array) => Promise<unknown> {
 const records = Array.from({ length: RECORDS }, (_, i) => realisticRecord(i));
 const echo = echoRoundTrip();
 const host = new FileServiceHost();
-const files = new BrowserFileSystem(() => host.connect('bench').then((t) => t.value));
+const files = new BrowserFileSystem(() => host.connect('bench', false).then((t) => t.value));
 let db: IDBDatabase | undefined;
 let stored = 0;
 let fileMB = 0;

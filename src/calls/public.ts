@@ -2,5 +2,7 @@
 export type { RingtonePlayer } from './RingtonePlayer';
 export type { VideoCallController } from './VideoCallController';
 export { callTicker } from './callTicker';
+export { callerName } from './callerName';
 export { isBuiltInContactName } from './callerName';
 export { startCallNow } from './startCallNow';
+export type { CallAppState } from './CallServices';

@@ -29,7 +29,7 @@ export function ContactTile({
   // Arabic and Hebrew.
   const align = numberAlignment(translator.locale) === 'end' ? 'right' : 'left';
   return (
-    <button type="button" className="contact-tile" aria-label={name} onClick={onTap}>
+    <button type="button" className="contact-tile" onClick={onTap}>
       <RecordPicture source={record.profileImage} size={60 * scale.r} />
       <span className="contact-tile-texts">
         <span className="contact-tile-name" style={{ fontSize: 16 * scale.sp }}>

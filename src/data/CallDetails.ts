@@ -1,23 +1,16 @@
 import type { Clock } from '../platform/clock';
 import type { CallStatus } from './callEnums';
 import { parseJsonObject, type JsonObject } from './jsonFields';
+import { boolField, callStatusField, callTypeField, intField, textField } from './fieldKinds';
 import {
-  boolField,
-  callStatusField,
-  callTypeField,
-  fieldsEqual,
   fieldsFromJson,
-  fieldsHash,
-  fieldsText,
-  fieldsToJson,
   field,
-  intField,
   jsonBoolOr,
   jsonIntOrNow,
   jsonTextOr,
   recordClass,
-  textField,
   type FieldsOf,
+  type RecordText,
 } from './recordFields';
 
 const OWNER = 'CallDetails';
@@ -76,21 +69,29 @@ export const CALL_DETAILS_FIELDS = [
 /** Every field of `CallDetails`, in the order of their stored numbers. */
 export type CallDetailsFields = FieldsOf<typeof CALL_DETAILS_FIELDS>;
 
-const TEXT_ORDER: readonly (keyof CallDetailsFields)[] = [
-  'type',
-  'status',
-  'duration',
-  'createdDateInDateTime',
-  'simCallScreen',
-  'createdDateInFormate',
-  'isWA',
-  'timerDurationInFormate',
-  'timerDurationInDateTime',
-  'callEndInDateTimeFormate',
-];
+/**
+ * The log-line form: `simCallScreen` follows the creation time and the ringing route is left out.
+ * Equality leaves out the ringing route and the hash both routes, so equal values hash alike.
+ */
+const TEXT: RecordText<typeof CALL_DETAILS_FIELDS> = {
+  name: OWNER,
+  closing: ',)',
+  order: [
+    'type',
+    'status',
+    'duration',
+    'createdDateInDateTime',
+    'simCallScreen',
+    'createdDateInFormate',
+    'isWA',
+    'timerDurationInFormate',
+    'timerDurationInDateTime',
+    'callEndInDateTimeFormate',
+  ],
+};
 
 /** The call part of a `UserModel`: a plain value, always copied with its record. */
-export class CallDetails extends recordClass(CALL_DETAILS_FIELDS) {
+export class CallDetails extends recordClass(CALL_DETAILS_FIELDS, TEXT) {
   /** Reads call details field by field; absent keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): CallDetails {
     return new CallDetails(fieldsFromJson(CALL_DETAILS_FIELDS, OWNER, json, clock));
@@ -98,15 +99,6 @@ export class CallDetails extends recordClass(CALL_DETAILS_FIELDS) {
 
   static fromJsonString(text: string, clock: Clock): CallDetails {
     return CallDetails.fromJson(parseJsonObject(OWNER, text), clock);
-  }
-
-  /** The eleven keys in declaration order. */
-  toJson(): JsonObject {
-    return fieldsToJson(CALL_DETAILS_FIELDS, this);
-  }
-
-  toJsonString(): string {
-    return JSON.stringify(this.toJson());
   }
 
   /** A new value with the given fields replaced; `type`, `status` and `duration` are set on the copy. */
@@ -123,21 +115,5 @@ export class CallDetails extends recordClass(CALL_DETAILS_FIELDS) {
     > = {},
   ): CallDetails {
     return new CallDetails({ ...this, ...changes });
-  }
-
-  /** The log-line form; `simCallScreen` follows the creation time and the ringing route is left out. */
-  override toString(): string {
-    return fieldsText(CALL_DETAILS_FIELDS, OWNER, TEXT_ORDER, this, ',)');
-  }
-
-  /** Equal in every field but the ringing route, which takes no part. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return other instanceof CallDetails && fieldsEqual(CALL_DETAILS_FIELDS, this, other);
-  }
-
-  /** Neither route takes part, so equal values always hash alike. */
-  hashCode(): number {
-    return fieldsHash(CALL_DETAILS_FIELDS, this);
   }
 }

@@ -2,22 +2,16 @@ import type { Clock } from '../platform/clock';
 import { BoxRecord } from './box/BoxRecord';
 import { CallDetails } from './CallDetails';
 import { jsonObject, jsonText, parseJsonObject, type JsonObject } from './jsonFields';
+import { boolField, nullableIntField, recordField, textField } from './fieldKinds';
 import {
-  boolField,
-  fieldsEqual,
   fieldsFromJson,
-  fieldsHash,
-  fieldsText,
-  fieldsToJson,
   field,
   jsonBoolOr,
   jsonIntOr,
   jsonTextOr,
-  nullableIntField,
   recordClass,
-  recordField,
-  textField,
   type FieldsOf,
+  type RecordText,
 } from './recordFields';
 
 /** A contact's default card colour: what the cards show and a JSON read gives a record without one. */
@@ -72,24 +66,18 @@ export const USER_MODEL_FIELDS = [
 /** Every field of `UserModel`, in the order of their stored numbers. */
 export type UserModelFields = FieldsOf<typeof USER_MODEL_FIELDS>;
 
-const TEXT_ORDER: readonly (keyof UserModelFields)[] = [
-  'uuid',
-  'userName',
-  'phoneNumber',
-  'profileImage',
-  'audioFilePath',
-  'videoFilePath',
-  'callDetails',
-  'isFavourite',
-  'isDefaultContact',
-  'bgclr',
-];
+/** The log-line form: `pined` is not part of it. */
+const TEXT: RecordText<typeof USER_MODEL_FIELDS> = {
+  name: OWNER,
+  closing: ')',
+  order: USER_MODEL_FIELDS.map((spec) => spec.key).filter((key) => key !== 'pined'),
+};
 
 /**
  * One contact, scheduled call or logged call: a contact's texts and media with the details of the
  * call made with it. A record read from a box, or stored in one, can save or delete itself there.
  */
-export class UserModel extends recordClass(USER_MODEL_FIELDS, BoxRecord) {
+export class UserModel extends recordClass(USER_MODEL_FIELDS, TEXT, BoxRecord) {
   /** Reads a record field by field; absent or null keys take their defaults, wrong kinds throw. */
   static fromJson(json: JsonObject, clock: Clock): UserModel {
     return new UserModel(fieldsFromJson(USER_MODEL_FIELDS, OWNER, json, clock));
@@ -105,15 +93,6 @@ export class UserModel extends recordClass(USER_MODEL_FIELDS, BoxRecord) {
     return UserModel.fromJson({}, clock);
   }
 
-  /** The eleven keys in declaration order; a missing colour is written as `JSON_NULL_BGCLR`. */
-  toJson(): JsonObject {
-    return fieldsToJson(USER_MODEL_FIELDS, this);
-  }
-
-  toJsonString(): string {
-    return JSON.stringify(this.toJson());
-  }
-
   /** A new record (in no box) with the given fields replaced; its call details are always a copy. */
   copyWith(
     changes: Partial<
@@ -125,20 +104,5 @@ export class UserModel extends recordClass(USER_MODEL_FIELDS, BoxRecord) {
       ...changes,
       callDetails: (changes.callDetails ?? this.callDetails).copyWith(),
     });
-  }
-
-  /** The log-line form; `pined` is not part of it. */
-  override toString(): string {
-    return fieldsText(USER_MODEL_FIELDS, OWNER, TEXT_ORDER, this, ')');
-  }
-
-  /** Equal in all eleven fields, the call details by their own rule. */
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return other instanceof UserModel && fieldsEqual(USER_MODEL_FIELDS, this, other);
-  }
-
-  hashCode(): number {
-    return fieldsHash(USER_MODEL_FIELDS, this);
   }
 }

@@ -10,13 +10,8 @@ import {
   type CallType,
 } from './callEnums';
 import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
-import {
-  fieldsFromStored,
-  storedFieldsReader,
-  writeStoredFields,
-  type FieldsOf,
-  type FieldTable,
-} from './recordFields';
+import type { FieldsOf, FieldTable } from './recordFields';
+import { fieldsFromStored, storedFieldsReader, writeStoredFields } from './storedFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,

@@ -5,7 +5,8 @@ import { BinaryReader } from './box/BinaryReader';
 import { BinaryWriter } from './box/BinaryWriter';
 import { TypeRegistry } from './box/TypeRegistry';
 import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
-import { fieldsFromStored, type FieldTable } from './recordFields';
+import type { FieldTable } from './recordFields';
+import { fieldsFromStored } from './storedFields';
 import { USER_MODEL_FIELDS, UserModel } from './UserModel';
 
 const types = new TypeRegistry();

@@ -7,6 +7,13 @@ import type { PendingTask } from './TaskQueue';
 const WORKER_MAX_LIFE_MS = 10 * 60_000;
 /** How long a worker stays after it answered and no call of its own is showing. */
 const WORKER_LINGER_MS = 5_000;
+/**
+ * How many workers may be starting at once (started and not yet answered their task): a crowd
+ * of tasks falling due together starts a few at a time instead of all at once.
+ */
+const MAX_STARTING_WORKERS = 4;
+/** A worker that has not answered by then no longer keeps another from starting. */
+const WORKER_START_MS = 10_000;
 
 interface Running {
   readonly context: PhoneContext;
@@ -14,6 +21,9 @@ interface Running {
   readonly task: PendingTask;
   taken: boolean;
   done: boolean;
+  /** Whether it still counts among the workers starting. */
+  starting: boolean;
+  readonly startDeadline: TimerHandle;
   calls: number;
   linger: TimerHandle | undefined;
   readonly maxLife: TimerHandle;
@@ -21,7 +31,8 @@ interface Running {
 
 /**
  * Starts a dedicated worker for each due task and keeps it while it runs its task and while a
- * system call it asked for is showing, then ends it.
+ * system call it asked for is showing, then ends it. At most `MAX_STARTING_WORKERS` are starting
+ * at once; `onRoom` hears when another may start.
  */
 export class BackgroundWorkers {
   readonly #clock: Clock;
@@ -29,6 +40,9 @@ export class BackgroundWorkers {
   readonly #ended: (context: PhoneContext) => void;
   readonly #running = new Map<string, Running>();
   #next = 1;
+  #starting = 0;
+  /** Another worker may start now. */
+  onRoom: (() => void) | undefined;
   /** Called when a worker takes its task (for the benchmarks). */
   onTaken: ((task: PendingTask) => void) | undefined;
   /** Every task a worker took, with when it was due and when the worker took it. */
@@ -48,6 +62,11 @@ export class BackgroundWorkers {
     return this.#running.size;
   }
 
+  /** Whether a worker started now would be within `MAX_STARTING_WORKERS`. */
+  hasRoom(): boolean {
+    return this.#starting < MAX_STARTING_WORKERS;
+  }
+
   start(task: PendingTask): void {
     const worker = new Worker(new URL('../worker.entry.ts', import.meta.url), {
       type: 'module',
@@ -61,13 +80,21 @@ export class BackgroundWorkers {
       task,
       taken: false,
       done: false,
+      starting: true,
+      startDeadline: this.#clock.after(WORKER_START_MS, () => this.#started(running)),
       calls: 0,
       linger: undefined,
       maxLife: this.#clock.after(WORKER_MAX_LIFE_MS, () => this.#stop(id)),
     };
     worker.addEventListener('error', () => this.#stop(id));
+    this.#starting++;
     this.#running.set(id, running);
     this.#serve(context);
+  }
+
+  /** The task a running worker was started for. */
+  taskOf(context: PhoneContext): PendingTask | undefined {
+    return this.#running.get(context.id)?.task;
   }
 
   /** The worker's request for its task: answered once. */
@@ -88,6 +115,7 @@ export class BackgroundWorkers {
     const running = this.#running.get(context.id);
     if (!running) return;
     running.done = true;
+    this.#started(running);
     this.#maybeLinger(running);
   }
 
@@ -106,6 +134,15 @@ export class BackgroundWorkers {
     this.#maybeLinger(running);
   }
 
+  /** The worker no longer counts among those starting: another may start. */
+  #started(running: Running): void {
+    if (!running.starting) return;
+    running.starting = false;
+    this.#clock.cancel(running.startDeadline);
+    this.#starting--;
+    this.onRoom?.();
+  }
+
   #maybeLinger(running: Running): void {
     if (!running.done || running.calls > 0 || running.linger) return;
     running.linger = this.#clock.after(WORKER_LINGER_MS, () => this.#stop(running.context.id));
@@ -120,5 +157,6 @@ export class BackgroundWorkers {
     running.context.endpoint.close();
     running.worker.terminate();
     this.#ended(running.context);
+    this.#started(running);
   }
 }

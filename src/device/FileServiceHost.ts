@@ -13,10 +13,13 @@ export class FileServiceHost {
     this.#admin = new Endpoint(worker);
   }
 
-  /** A port for the context `client`; its lock holds are tied to that name. */
-  async connect(client: string): Promise<Transfer<MessagePort>> {
+  /**
+   * A port for the context `client`; its lock holds are tied to that name. An `urgent` context's
+   * work (a background worker's, the phone's own) goes ahead of the app's.
+   */
+  async connect(client: string, urgent: boolean): Promise<Transfer<MessagePort>> {
     const { port1, port2 } = new MessageChannel();
-    await this.#admin.call(fileServiceAdminChannel, 'adopt', port1, client);
+    await this.#admin.call(fileServiceAdminChannel, 'adopt', port1, client, urgent);
     return new Transfer(port2, [port2]);
   }
 

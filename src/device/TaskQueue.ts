@@ -17,6 +17,14 @@ export const MAX_TIMER_MS = 2 ** 31 - 1;
 /** The latest time a date can hold, in milliseconds since the epoch. */
 const LATEST_DATE_MS = 8.64e15;
 
+/** How many tasks one app may have pending; a registration past it is refused. */
+export const MAX_PENDING_TASKS = 500;
+/**
+ * How long changes wait to be saved together: a burst of registrations is written once, not
+ * once each (the whole list is rewritten on every save).
+ */
+export const SAVE_BATCH_MS = 50;
+
 /** Where the queue keeps its tasks so they outlive a reload of the phone page. */
 export interface TaskStore {
   /** The storage key, to hear other tabs' changes. */
@@ -25,29 +33,44 @@ export interface TaskStore {
   save(tasks: readonly PendingTask[]): void;
 }
 
+/** What runs due tasks: it may have no room for another one just now. */
+export interface TaskRunner {
+  /** Whether a task handed over now would start. */
+  hasRoom(): boolean;
+  run(task: PendingTask): void;
+}
+
 /**
- * The phone's pending one-off tasks: each runs once at its due time, in due order, also when the
- * phone was reloaded in between (an overdue task runs at once). A new task under a unique name
- * that is still pending replaces the old one.
+ * The phone's pending one-off tasks: each runs once, once it is due and the runner has room,
+ * those due first in the order they were registered (a crowd registered after a call cannot get
+ * in front of it), also when the phone was reloaded in between (an overdue task runs at once).
+ * A new task under a unique name that is still pending replaces the old one. The tasks are kept
+ * in memory; changes are saved together, merged with what other tabs of the phone saved.
  */
 export class TaskQueue {
   readonly #clock: Clock;
   readonly #store: TaskStore;
-  readonly #run: (task: PendingTask) => void;
-  #tasks: PendingTask[];
+  readonly #runner: TaskRunner;
+  /** By unique name, in the order they were registered. */
+  #tasks: Map<string, PendingTask>;
+  /** Names this tab changed since its last save; `cleared` when it cancelled them all. */
+  #touched = new Set<string>();
+  #cleared = false;
+  #saveTimer: TimerHandle | undefined;
   #timer: TimerHandle | undefined;
+  #timerDueAt = Infinity;
   #running: boolean;
 
   /**
    * With `running` false the queue keeps and stores tasks but runs none until `start`: another
    * tab of the same phone runs them.
    */
-  constructor(clock: Clock, store: TaskStore, run: (task: PendingTask) => void, running = true) {
+  constructor(clock: Clock, store: TaskStore, runner: TaskRunner, running = true) {
     this.#clock = clock;
     this.#store = store;
-    this.#run = run;
+    this.#runner = runner;
     this.#running = running;
-    this.#tasks = store.load();
+    this.#tasks = byName(store.load());
     this.#arm();
   }
 
@@ -57,22 +80,31 @@ export class TaskQueue {
     this.reload();
   }
 
-  /** Reads the tasks again (another tab changed them). */
+  /** Reads the tasks again (another tab changed them); this tab's unsaved changes stay. */
   reload(): void {
-    this.#tasks = this.#store.load();
+    this.#tasks = this.#merged(this.#store.load());
     this.#arm();
   }
 
   get pending(): readonly PendingTask[] {
-    return this.#tasks;
+    return [...this.#tasks.values()];
   }
 
-  /** Fails with "badTask" when the delay is no number or its due time is past any date. */
+  /**
+   * Fails with "badTask" when the delay is no number or its due time is past any date, and with
+   * "tooManyTasks" when the app has `MAX_PENDING_TASKS` pending already.
+   */
   register(uniqueName: string, taskName: string, delayMs: number, inputData?: TaskInputData): void {
     if (!Number.isFinite(delayMs)) throw new PlatformError('badTask', 'A delay must be a number.');
     const dueAt = this.#clock.now() + Math.max(0, delayMs);
     if (dueAt > LATEST_DATE_MS) {
       throw new PlatformError('badTask', `A delay of ${delayMs} ms ends past any date.`);
+    }
+    if (!this.#tasks.has(uniqueName) && this.#tasks.size >= MAX_PENDING_TASKS) {
+      throw new PlatformError(
+        'tooManyTasks',
+        `An app may have ${MAX_PENDING_TASKS} tasks pending.`,
+      );
     }
     const task: PendingTask = {
       uniqueName,
@@ -80,62 +112,107 @@ export class TaskQueue {
       dueAt,
       ...(inputData === undefined ? {} : { inputData }),
     };
-    // Read first: another tab of the phone may have changed the tasks since.
-    this.#tasks = [...this.#store.load().filter((t) => t.uniqueName !== uniqueName), task];
-    this.#changed();
+    // Registered anew, it goes to the end of the line.
+    this.#tasks.delete(uniqueName);
+    this.#tasks.set(uniqueName, task);
+    this.#changed(uniqueName);
+    if (dueAt < this.#timerDueAt) this.#arm();
   }
 
   cancel(uniqueName: string): void {
-    this.#tasks = this.#store.load().filter((t) => t.uniqueName !== uniqueName);
-    this.#changed();
+    // Marked changed even when not known here: another tab may have saved it meanwhile.
+    this.#tasks.delete(uniqueName);
+    this.#changed(uniqueName);
   }
 
   cancelAll(): void {
-    this.#tasks = [];
-    this.#changed();
+    this.#tasks.clear();
+    this.#touched.clear();
+    this.#cleared = true;
+    this.#saveSoon();
+    this.#arm();
+  }
+
+  /** Runs what is due and waited for room (the runner has room again). */
+  runDue(): void {
+    if (this.#running) this.#fire();
+  }
+
+  /** Saves the changes not saved yet (the page is going away). */
+  flush(): void {
+    if (this.#saveTimer) this.#clock.cancel(this.#saveTimer);
+    this.#saveTimer = undefined;
+    if (!this.#cleared && this.#touched.size === 0) return;
+    this.#tasks = this.#merged(this.#store.load());
+    this.#touched.clear();
+    this.#cleared = false;
+    this.#store.save([...this.#tasks.values()]);
+    // What another tab saved meanwhile is armed too.
+    this.#arm();
   }
 
   /** Stops its timer (the page that held it went away). */
   stop(): void {
     this.#running = false;
+    this.flush();
     if (this.#timer) this.#clock.cancel(this.#timer);
     this.#timer = undefined;
+    this.#timerDueAt = Infinity;
   }
 
-  #changed(): void {
-    this.#store.save(this.#tasks);
-    this.#arm();
+  /** What another tab saved, with this tab's changes since its last save on top. */
+  #merged(stored: readonly PendingTask[]): Map<string, PendingTask> {
+    if (this.#cleared) return this.#tasks;
+    const merged = byName(stored.filter((task) => !this.#touched.has(task.uniqueName)));
+    for (const [name, mine] of this.#tasks) if (this.#touched.has(name)) merged.set(name, mine);
+    return merged;
+  }
+
+  #changed(uniqueName: string): void {
+    this.#touched.add(uniqueName);
+    this.#saveSoon();
+  }
+
+  #saveSoon(): void {
+    this.#saveTimer ??= this.#clock.after(SAVE_BATCH_MS, () => {
+      this.#saveTimer = undefined;
+      this.flush();
+    });
   }
 
   #arm(): void {
     if (this.#timer) this.#clock.cancel(this.#timer);
     this.#timer = undefined;
+    this.#timerDueAt = Infinity;
     if (!this.#running) return;
-    const next = this.#tasks.reduce<PendingTask | undefined>(
-      (first, task) => (!first || task.dueAt < first.dueAt ? task : first),
-      undefined,
-    );
-    if (!next) return;
-    const wait = Math.min(MAX_TIMER_MS, Math.max(0, next.dueAt - this.#clock.now()));
-    this.#timer = this.#clock.after(wait, () => {
+    const now = this.#clock.now();
+    const room = this.#runner.hasRoom();
+    let next = Infinity;
+    for (const { dueAt } of this.#tasks.values()) {
+      // A due task waiting for room starts from `runDue`, not from a timer.
+      if (dueAt <= now && !room) continue;
+      next = Math.min(next, dueAt);
+    }
+    if (next === Infinity) return;
+    this.#timerDueAt = next;
+    this.#timer = this.#clock.after(Math.min(MAX_TIMER_MS, Math.max(0, next - now)), () => {
       this.#timer = undefined;
+      this.#timerDueAt = Infinity;
       this.#fire();
     });
   }
 
   #fire(): void {
-    // Another tab may have run or changed them meanwhile.
-    this.#tasks = this.#store.load();
     const now = this.#clock.now();
-    const due = this.#tasks.filter((t) => t.dueAt <= now).sort((a, b) => a.dueAt - b.dueAt);
-    if (due.length === 0) {
-      // One step of a long wait: nothing changed, so nothing is written.
-      this.#arm();
-      return;
+    for (const task of [...this.#tasks.values()]) {
+      if (task.dueAt > now) continue;
+      if (!this.#runner.hasRoom()) break;
+      this.#tasks.delete(task.uniqueName);
+      this.#changed(task.uniqueName);
+      this.#runner.run(task);
     }
-    this.#tasks = this.#tasks.filter((t) => t.dueAt > now);
-    this.#changed();
-    for (const task of due) this.#run(task);
+    // One step of a long wait writes nothing; tasks left waiting for room run from `runDue`.
+    this.#arm();
   }
 }
 
@@ -153,6 +230,10 @@ export function localTaskStore(storage: Storage, key = 'phone.tasks'): TaskStore
     },
     save: (tasks) => storage.setItem(key, JSON.stringify(tasks)),
   };
+}
+
+function byName(tasks: readonly PendingTask[]): Map<string, PendingTask> {
+  return new Map(tasks.map((task) => [task.uniqueName, task]));
 }
 
 function isPendingTask(value: unknown): value is PendingTask {

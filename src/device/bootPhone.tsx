@@ -6,6 +6,7 @@ import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';
 import { BrowserFileSystem } from '../platform/browser/files';
 import { BrowserPreferences } from '../platform/browser/preferences';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { CONNECT_MESSAGE } from '../platform/browser/phoneConnection';
 import { appOrigin } from './appOrigin';
 import { AppPortGate } from './AppPortGate';
@@ -61,12 +62,18 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const tasks = new TaskQueue(
     clock,
     store,
-    (task) => {
-      phone.mark('task-due');
-      workers.start(task);
+    {
+      hasRoom: () => workers.hasRoom(),
+      run: (task) => {
+        phone.mark('task-due');
+        workers.start(task);
+      },
     },
     !locks,
   );
+  workers.onRoom = () => tasks.runDue();
+  // Changes wait a moment to be saved together; a page going away saves them first.
+  window.addEventListener('pagehide', () => tasks.flush());
   void locks?.request('ringlure-phone-tasks', () => {
     tasks.start();
     return new Promise<void>(() => undefined);
@@ -76,7 +83,8 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   });
   // The app's preferences under the prefix they always had on this origin, so none is lost.
   const preferences = new BrowserPreferences(localStorage);
-  const services: PhoneServices = { phone, tasks, workers, files, preferences };
+  const claims = new DueCallClaims(clock);
+  const services: PhoneServices = { phone, tasks, workers, files, preferences, claims };
   const own = createOwnServices(phone, clock);
 
   const app = appOrigin();
@@ -104,7 +112,7 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     own.serve(context.endpoint);
   });
 
-  const phoneFiles = new BrowserFileSystem(() => files.connect('phone').then((t) => t.value));
+  const phoneFiles = new BrowserFileSystem(() => files.connect('phone', true).then((t) => t.value));
   const pictures = new Map<string, Promise<string | undefined>>();
   const scope: PhoneScope = {
     phone,

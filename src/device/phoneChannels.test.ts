@@ -12,6 +12,7 @@ import { describeCases } from '../platform/contracts/describeCases';
 import { notificationContentContract } from '../platform/contracts/notificationContent.contract';
 import { describeNotificationsContract } from '../platform/contracts/notifications.contract';
 import { callRequest, describeSystemCallContract } from '../platform/contracts/systemCall.contract';
+import { DueCallClaims } from '../platform/dueCallClaims';
 import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
@@ -24,9 +25,22 @@ import {
   type PhoneContext,
 } from './Phone';
 import { backKeyChannel } from '../platform/phoneChannels';
-import { MAX_TIMER_MS, TaskQueue, localTaskStore } from './TaskQueue';
+import {
+  MAX_PENDING_TASKS,
+  MAX_TIMER_MS,
+  SAVE_BATCH_MS,
+  TaskQueue,
+  localTaskStore,
+  type PendingTask,
+} from './TaskQueue';
 import { servePhoneChannels } from './servePhoneChannels';
 import { MapStorage } from './testing/MapStorage';
+
+/** A runner with room for every task, noting what ran. */
+const runInto = (ran: string[], prefix = '') => ({
+  hasRoom: () => true,
+  run: (task: PendingTask) => void ran.push(prefix + task.taskName),
+});
 
 const ports: MessagePort[] = [];
 afterEach(() => {
@@ -55,7 +69,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     },
   });
   const ran: string[] = [];
-  let tasks = new TaskQueue(clock, localTaskStore(storage), (task) => ran.push(task.taskName));
+  let tasks = new TaskQueue(clock, localTaskStore(storage), runInto(ran));
   const { port1, port2 } = new MessageChannel();
   ports.push(port1, port2);
   const app = new Endpoint(port1);
@@ -66,6 +80,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     workers: {} as BackgroundWorkers,
     files: {} as FileServiceHost,
     preferences: new BrowserPreferences(storage),
+    claims: new DueCallClaims(clock),
   });
   servePhoneChannels(context, services());
   return {
@@ -78,7 +93,7 @@ function makePhone(options: { allowed?: () => boolean } = {}) {
     ran,
     reload: () => {
       tasks.stop();
-      tasks = new TaskQueue(clock, localTaskStore(storage), (task) => ran.push(task.taskName));
+      tasks = new TaskQueue(clock, localTaskStore(storage), runInto(ran));
       servePhoneChannels(context, services());
       return new BrowserTaskScheduler(app);
     },
@@ -281,11 +296,12 @@ describe('the task queue of a phone open in two tabs', () => {
     const clock = new MemoryClock();
     const store = localTaskStore(new MapStorage());
     const ran: string[] = [];
-    const holder = new TaskQueue(clock, store, (t) => ran.push(`holder:${t.taskName}`));
-    const waiting = new TaskQueue(clock, store, (t) => ran.push(`waiting:${t.taskName}`), false);
+    const holder = new TaskQueue(clock, store, runInto(ran, 'holder:'));
+    const waiting = new TaskQueue(clock, store, runInto(ran, 'waiting:'), false);
     waiting.register('a', 'a', 1_000);
+    await clock.advance(SAVE_BATCH_MS);
     holder.reload();
-    await clock.advance(1_000);
+    await clock.advance(1_000 - SAVE_BATCH_MS);
     expect(ran).toEqual(['holder:a']);
     waiting.register('b', 'b', 1_000);
     holder.stop();
@@ -366,11 +382,12 @@ describe('a task due later than a browser timer can wait', () => {
     const inner = localTaskStore(new MapStorage());
     const store = { ...inner, save: (tasks: readonly never[]) => (saves++, inner.save(tasks)) };
     const ran: string[] = [];
-    const queue = new TaskQueue(clock, store, (t) => ran.push(t.taskName));
+    const queue = new TaskQueue(clock, store, runInto(ran));
     const days = 40 * 24 * 3_600_000;
     queue.register('far', 'far', days);
+    await clock.advance(SAVE_BATCH_MS);
     expect(saves).toBe(1);
-    await clock.advance(MAX_TIMER_MS);
+    await clock.advance(MAX_TIMER_MS - SAVE_BATCH_MS);
     expect([ran, saves, clock.pending]).toEqual([[], 1, 1]);
     await clock.advance(days - MAX_TIMER_MS - 1);
     expect(ran).toEqual([]);
@@ -379,6 +396,73 @@ describe('a task due later than a browser timer can wait', () => {
     expect(() => queue.register('never', 'never', 9e15)).toThrow(
       expect.objectContaining({ code: 'badTask' }),
     );
+    expect(queue.pending).toEqual([]);
+  });
+});
+
+describe('the task queue under a crowd of tasks', () => {
+  it('saves a burst of changes once, keeping what another tab saved meanwhile', async () => {
+    const clock = new MemoryClock();
+    const storage = new MapStorage();
+    let saves = 0;
+    const inner = localTaskStore(storage);
+    const store = {
+      ...inner,
+      save: (tasks: readonly PendingTask[]) => (saves++, inner.save(tasks)),
+    };
+    const queue = new TaskQueue(clock, store, runInto([]));
+    for (let i = 0; i < 300; i++) queue.register(`t${i}`, `t${i}`, 60_000);
+    queue.cancel('t0');
+    // Another tab of the phone saved a task of its own before this tab's batch was written.
+    inner.save([...inner.load(), { uniqueName: 'other', taskName: 'other', dueAt: 1 }]);
+    expect(saves).toBe(0);
+    await clock.advance(SAVE_BATCH_MS);
+    expect(saves).toBe(1);
+    const stored = inner.load().map((t) => t.uniqueName);
+    expect(stored).toHaveLength(300);
+    expect(stored).toContain('other');
+    expect(stored).not.toContain('t0');
+  });
+
+  it('refuses a task past the cap of pending ones, but a pending one may be registered again', () => {
+    const queue = new TaskQueue(new MemoryClock(), localTaskStore(new MapStorage()), runInto([]));
+    for (let i = 0; i < MAX_PENDING_TASKS; i++) queue.register(`t${i}`, `t${i}`, 60_000);
+    expect(() => queue.register('one-more', 'one-more', 60_000)).toThrow(
+      expect.objectContaining({ code: 'tooManyTasks' }),
+    );
+    queue.register('t7', 'again', 1_000);
+    queue.cancel('t8');
+    queue.register('one-more', 'one-more', 60_000);
+    expect(queue.pending).toHaveLength(MAX_PENDING_TASKS);
+    expect(queue.pending.at(-2)).toMatchObject({ uniqueName: 't7', taskName: 'again' });
+  });
+
+  it('starts due tasks only while the runner has room, those registered first first', async () => {
+    const clock = new MemoryClock();
+    const ran: string[] = [];
+    let room = 2;
+    const queue = new TaskQueue(clock, localTaskStore(new MapStorage()), {
+      hasRoom: () => room > 0,
+      run: (task) => {
+        room--;
+        ran.push(task.taskName);
+      },
+    });
+    // The call is registered first; a crowd falls due a moment before it.
+    queue.register('call', 'call', 1_000);
+    for (let i = 0; i < 5; i++) queue.register(`crowd${i}`, `crowd${i}`, 999);
+    await clock.advance(999);
+    expect(ran).toEqual(['crowd0', 'crowd1']);
+    await clock.advance(1);
+    expect(ran).toEqual(['crowd0', 'crowd1']);
+    // No timer spins while they wait: only the save is pending.
+    expect(clock.pending).toBeLessThanOrEqual(1);
+    room = 1;
+    queue.runDue();
+    expect(ran).toEqual(['crowd0', 'crowd1', 'call']);
+    room = 5;
+    queue.runDue();
+    expect(ran).toEqual(['crowd0', 'crowd1', 'call', 'crowd2', 'crowd3', 'crowd4']);
     expect(queue.pending).toEqual([]);
   });
 });

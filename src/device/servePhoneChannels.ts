@@ -10,6 +10,8 @@ import {
   ringtoneChecks,
   systemCallChecks,
 } from '../platform/channelChecks';
+import { APP_CLAIM_GRACE_MS } from '../platform/backgroundTasks';
+import type { DueCallClaims } from '../platform/dueCallClaims';
 import { PlatformError } from '../platform/errors';
 import { lockScreenChannel } from '../platform/lockState';
 import {
@@ -36,6 +38,8 @@ export interface PhoneServices {
   readonly tasks: TaskQueue;
   readonly workers: BackgroundWorkers;
   readonly files: FileServiceHost;
+  /** Who rings each due call, the app or a worker. */
+  readonly claims: DueCallClaims;
 }
 
 function workerOnly(context: PhoneContext, what: string): void {
@@ -46,7 +50,7 @@ function workerOnly(context: PhoneContext, what: string): void {
 
 /** Serves every phone channel to one connected context. */
 export function servePhoneChannels(context: PhoneContext, services: PhoneServices): void {
-  const { phone, tasks, workers, files, preferences } = services;
+  const { phone, tasks, workers, files, preferences, claims } = services;
   const { endpoint } = context;
   // Every payload is checked against its type before a handler sees it (see channelChecks).
   endpoint.serve(lockScreenChannel, { isLockScreen: () => phone.locked }, lockScreenChecks);
@@ -111,6 +115,14 @@ export function servePhoneChannels(context: PhoneContext, services: PhoneService
         workerOnly(context, 'answer a task');
         workers.done(context);
       },
+      claimCall: (taskName, afterApp) => {
+        if (context.kind !== 'worker') return claims.claimForApp(taskName);
+        const task = workers.taskOf(context);
+        if (task?.taskName !== taskName) {
+          throw new PlatformError('notAllowed', "A worker claims its own task's call only.");
+        }
+        return claims.claimForWorker(taskName, afterApp ? task.dueAt + APP_CLAIM_GRACE_MS : 0);
+      },
     },
     backgroundTasksChecks,
   );
@@ -136,7 +148,7 @@ export function servePhoneChannels(context: PhoneContext, services: PhoneService
   );
   endpoint.serve(
     fileServiceChannel,
-    { connect: () => files.connect(context.id) },
+    { connect: () => files.connect(context.id, context.kind !== 'app') },
     fileServiceChecks,
   );
 }

@@ -5,6 +5,7 @@ import { useTr } from '../core/translations/useTr';
 import { useScale } from '../common/ScaleContext';
 import { WindowedList } from '../common/views/WindowedList';
 import { useBoxRevision } from '../common/useBoxRevision';
+import { LtrRun } from '../common/views/LtrRun';
 import type { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import { swallowError } from '../platform/logMessage';
@@ -105,7 +106,7 @@ export function HistoryRecords({
         <EntryItem index={index} className="history-list-item">
           {withHeaders && headers[index] ? (
             <div className="history-day-header">
-              {formatDayHeader(record.callDetails.createdDateInDateTime)}
+              <LtrRun>{formatDayHeader(record.callDetails.createdDateInDateTime)}</LtrRun>
             </div>
           ) : null}
           <HistoryListTile record={record} isLog={isLog} />

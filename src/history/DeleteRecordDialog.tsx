@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import type { AppServices } from '../core/AppServices';
+import { useAppServices, type AppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import { useTr } from '../core/translations/useTr';
 import { showDialog } from '../core/views/showDialog';
 import { usePage } from '../core/navigation/PageContext';
-import { argbToCss, BLACK, BRAND_GREEN } from '../common/colors';
+import { argbToCss, BLACK, BRAND_GREEN, ERROR_RED } from '../common/colors';
+import { Icon } from '../common/Icon';
+import { IconCodes } from '../common/iconMap';
 import type { UserModel } from '../data/UserModel';
 import { useNotifier } from '../platform/notifier/useNotifier';
 import { deleteConfirmedRecord, type DeleteServices } from './deleteRecord';
+import { useDeleteServices } from './historyContext';
 
 const selectLogTab = (s: AppState): boolean => s.historyLogTabSelected;
 
@@ -45,8 +48,31 @@ function DeleteRecordDialog({
   );
 }
 
+/** The red delete icon of a record's row or card, which asks through the dialog. */
+export function DeleteRecordButton({
+  record,
+  className,
+}: {
+  readonly record: UserModel;
+  readonly className: string;
+}): ReactNode {
+  const app = useAppServices();
+  const deleteServices = useDeleteServices();
+  const tr = useTr();
+  return (
+    <button
+      type="button"
+      className={`icon-button ${className}`}
+      aria-label={tr('label_delete')}
+      onClick={() => void showDeleteRecordDialog(app, deleteServices, record)}
+    >
+      <Icon code={IconCodes.delete} color={ERROR_RED} />
+    </button>
+  );
+}
+
 /** Asks before deleting the record; a tap outside closes it. */
-export function showDeleteRecordDialog(
+function showDeleteRecordDialog(
   app: AppServices,
   services: DeleteServices,
   record: UserModel,

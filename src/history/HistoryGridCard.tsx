@@ -1,16 +1,15 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { useTr } from '../core/translations/useTr';
 import { useAppServices } from '../core/AppServices';
 import { RecordPicture } from '../core/views/RecordPicture';
 import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
+import { LtrRun } from '../common/views/LtrRun';
 import { argbToCss, BRAND_GREEN, ERROR_RED } from '../common/colors';
 import type { CallStatus } from '../data/callEnums';
 import { DEFAULT_BGCLR, type UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
-import { showDeleteRecordDialog } from './DeleteRecordDialog';
-import { useDeleteServices } from './historyContext';
+import { DeleteRecordButton } from './DeleteRecordDialog';
 
 const MISSED_YELLOW = 0xffffeb3b;
 
@@ -51,7 +50,6 @@ export const HistoryGridCard = memo(function HistoryGridCard({
   readonly index: number;
 }): ReactNode {
   const app = useAppServices();
-  const deleteServices = useDeleteServices();
   const scale = useScale();
   logMessage(record);
   // Sent as the card comes in (not on each rebuild, which a long grid repeats for every card).
@@ -61,23 +59,16 @@ export const HistoryGridCard = memo(function HistoryGridCard({
   const status = statusIcon(details.status);
   const statusText = scheduled || !isLog ? details.timerDurationInFormate : details.duration;
   const side = index % 2 === 0 ? 'entry-from-start' : 'entry-from-end';
-  const tr = useTr();
   return (
     <div
       className="history-card"
       data-testid="history-card"
       data-uuid={record.uuid}
+      role="group"
       aria-label={record.userName}
       style={{ backgroundColor: argbToCss(atSeventyPercent(record.bgclr ?? DEFAULT_BGCLR)) }}
     >
-      <button
-        type="button"
-        className="icon-button history-card-delete"
-        aria-label={tr('label_delete')}
-        onClick={() => void showDeleteRecordDialog(app, deleteServices, record)}
-      >
-        <Icon code={IconCodes.delete} color={ERROR_RED} />
-      </button>
+      <DeleteRecordButton record={record} className="history-card-delete" />
       <span
         className={`history-card-picture ${side}`}
         style={{ animationDuration: `${pictureEntryMs(index)}ms` }}
@@ -102,7 +93,9 @@ export const HistoryGridCard = memo(function HistoryGridCard({
             size={18}
             color={BRAND_GREEN}
           />
-          <span>{record.phoneNumber}</span>
+          <span>
+            <LtrRun>{record.phoneNumber}</LtrRun>
+          </span>
         </span>
         <span className="history-card-line" data-status={details.status}>
           <Icon
@@ -111,11 +104,15 @@ export const HistoryGridCard = memo(function HistoryGridCard({
             color={status.color}
             mirrorInRtl={status.mirror}
           />
-          <span>{statusText}</span>
+          <span>
+            <LtrRun>{statusText}</LtrRun>
+          </span>
         </span>
       </div>
       <small style={{ fontSize: 9.6 * scale.sp }}>
-        {scheduled ? details.createdDateInFormate : details.callEndInDateTimeFormate}
+        <LtrRun>
+          {scheduled ? details.createdDateInFormate : details.callEndInDateTimeFormate}
+        </LtrRun>
       </small>
     </div>
   );

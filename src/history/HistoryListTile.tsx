@@ -5,9 +5,11 @@ import { useTr } from '../core/translations/useTr';
 import { Icon } from '../common/Icon';
 import { IconCodes } from '../common/iconMap';
 import { useScale } from '../common/ScaleContext';
+import { LtrRun } from '../common/views/LtrRun';
 import { WHITE } from '../common/colors';
 import type { UserModel } from '../data/UserModel';
 import { logMessage } from '../platform/logMessage';
+import { DeleteRecordButton } from './DeleteRecordDialog';
 import { deleteSwipedRecord } from './deleteRecord';
 import { kindPicture, useDeleteServices } from './historyContext';
 import { formatClockTime } from './historyRecords';
@@ -22,8 +24,10 @@ const SHRINK_MS = 300;
 type Swipe = { readonly startX: number; readonly pointer: number };
 
 /**
- * One record as a row of a list; swiped from the end towards the start, it deletes itself. Built
- * once while it stays (its time text too), unless its record changes.
+ * One record as a row of a list; swiped from the end towards the start, it deletes itself. The
+ * row takes the keyboard focus, and a delete button shows while it has it, which asks through
+ * the grid card's dialog. Built once while it stays (its time text too), unless its record
+ * changes.
  */
 export const HistoryListTile = memo(function HistoryListTile({
   record,
@@ -101,7 +105,9 @@ export const HistoryListTile = memo(function HistoryListTile({
       className={`history-row-frame history-row-${phase}`}
       data-testid="history-row"
       data-uuid={record.uuid}
+      role="group"
       aria-label={name}
+      tabIndex={0}
     >
       <div className="history-row-behind" aria-hidden>
         <Icon code={IconCodes.delete} size={60 * scale.r} color={WHITE} />
@@ -127,14 +133,19 @@ export const HistoryListTile = memo(function HistoryListTile({
         </div>
         <div className="history-row-title">
           <strong>{name}</strong>
-          <span>{record.phoneNumber}</span>
+          <span>
+            <LtrRun>{record.phoneNumber}</LtrRun>
+          </span>
         </div>
         <div className="history-row-trailing">
           <span dir="ltr" data-testid="history-time">
             {timeText}
           </span>
-          <span>{formatClockTime(details.createdDateInDateTime)}</span>
+          <span>
+            <LtrRun>{formatClockTime(details.createdDateInDateTime)}</LtrRun>
+          </span>
         </div>
+        <DeleteRecordButton record={record} className="history-row-delete" />
       </div>
     </div>
   );

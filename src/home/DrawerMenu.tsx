@@ -7,7 +7,7 @@ import { Icon } from '../common/Icon';
 import { IconCodes, type IconCode } from '../common/iconMap';
 import { onDrawerItemTap, type DrawerActionDeps, type DrawerLabel } from './drawerActions';
 import { useHomeServices } from './HomeServices';
-import { openLanguageScreen } from './otherScreens';
+import { openLanguageScreen } from './featurePages';
 import { showRateUsDialog } from './RateUsDialog';
 
 /** One row of the menu: a glyph of the icon font or an SVG asset. */

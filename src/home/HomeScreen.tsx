@@ -23,7 +23,7 @@ import { isRingingRecord } from '../common/views/isRingingRecord';
 import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import type { UserModel } from '../data/UserModel';
 import type { RecordsPort } from '../data/boxPorts';
-import type { VideoCallController } from '../calls/public';
+import { callerName, type VideoCallController } from '../calls/public';
 import { swallowError } from '../platform/logMessage';
 import {
   pushCallRoute,
@@ -36,7 +36,7 @@ import { checkForUpdate, maybeShowDemoDialog, showUpdateDialog } from './homeOff
 import { pickHomePictureFromGallery, takeHomePicture, type HomePictureDeps } from './homePicture';
 import { restoreHomeFields } from './homeStart';
 import { useHomeServices, type HomeServices } from './HomeServices';
-import { openCallHistoryPage, openPhoneBookPick } from './otherScreens';
+import { openCallHistoryPage, openPhoneBookPick } from './featurePages';
 import { showQuickCallDialog } from './QuickCallDialog';
 import { showExitConfirmDialog, showRateUsDialog } from './RateUsDialog';
 
@@ -60,8 +60,16 @@ function resumeRingingCall(services: AppServices, record: UserModel): void {
   );
 }
 
-/** The system back key: the rate-us dialog until a rating was given, then the exit dialog. */
+/**
+ * The system back key: an open drawer closes first; otherwise the rate-us dialog until a rating
+ * was given, then the exit dialog.
+ */
 function onHomeBack(services: AppServices, home: HomeServices): boolean {
+  const drawer = services.holders.drawerController;
+  if (drawer.isOpen) {
+    drawer.close();
+    return false;
+  }
   services.debouncer.debounceAction(() => {
     if (services.boxes.settings.containsKey(SettingsKeys.keyrateus)) {
       void showExitConfirmDialog(services, home);
@@ -89,7 +97,7 @@ function RingingBanner({ services }: { services: AppServices }): ReactNode {
       className="ringing-banner"
       onClick={() => resumeRingingCall(services, record)}
     >
-      {`${record.userName} ${tr('is_calling')}`}
+      {`${callerName(record, tr)} ${tr('is_calling')}`}
     </button>
   );
 }

@@ -1,4 +1,6 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { usePage } from '../core/navigation/PageContext';
+import { focusStart, keepTabInside } from '../platform/views/focus';
 import { useTr } from '../core/translations/useTr';
 import './home.css';
 import { useAppServices } from '../core/AppServices';
@@ -18,14 +20,39 @@ export function MainScreen(): ReactNode {
   const menu = useMemo(() => <DrawerMenu drawerController={drawer} />, [drawer]);
   const homePage = useMemo(() => <HomeScreen />, []);
   const tr = useTr();
+  const page = usePage();
+  const shell = useRef<HTMLDivElement>(null);
+  const menuLayer = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    // Into the menu when it opens; back to the menu button when it closes.
+    if (open && menuLayer.current) focusStart(menuLayer.current);
+    else shell.current?.querySelector<HTMLElement>('.top-bar[data-home] > button')?.focus();
+  }, [open]);
   return (
-    <div className={open ? 'main-shell drawer-open' : 'main-shell'} data-screen="mainScreen">
-      <div className="drawer-menu-layer" inert={!open}>
+    <div
+      ref={shell}
+      className={open ? 'main-shell drawer-open' : 'main-shell'}
+      data-screen="mainScreen"
+      onKeyDown={(event) => {
+        if (!open || !shell.current) return;
+        // With the drawer open, Escape is the back key, and Tab stays in the drawer.
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          void page.navigator.handleBack();
+        } else keepTabInside(event, shell.current);
+      }}
+    >
+      <div className="drawer-menu-layer" inert={!open} ref={menuLayer}>
         {menu}
       </div>
       <div className="drawer-main-shadow" />
       <div className="drawer-main-page">
-        <div className="drawer-main-content">{homePage}</div>
+        <div className="drawer-main-content" inert={open}>
+          {homePage}
+        </div>
         {/* While open, the whole home page is one button that closes the drawer. */}
         {open ? (
           <button

@@ -176,6 +176,7 @@ export const backgroundTasksChecks: ArgsChecks<typeof backgroundTasksChannel> = 
   cancelAll: none,
   takeTask: none,
   taskDone: args(name, boolean),
+  claimCall: args(name, boolean),
 };
 
 export const systemCallChecks: ArgsChecks<typeof systemCallChannel> = {

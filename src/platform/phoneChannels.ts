@@ -58,6 +58,11 @@ export const backgroundTasksChannel = defineChannel<{
   takeTask(): DueTask | undefined;
   /** Worker only: the handler's answer. */
   taskDone(uniqueName: string, success: boolean): void;
+  /**
+   * Claims a due task's call: the app's claim at once; a worker's for its own task, with
+   * `afterApp` not before the app's moment past the due time. False when the other has it.
+   */
+  claimCall(taskName: string, afterApp: boolean): boolean;
 }>('background_tasks');
 
 export const systemCallChannel = defineChannel<
@@ -125,7 +130,8 @@ export const filesChannel = defineChannel<
 
 /** Served by the file service to the phone page alone: it hands each context its port. */
 export const fileServiceAdminChannel = defineChannel<{
-  adopt(port: MessagePort, client: string): void;
+  /** A port for the context `client`; an `urgent` one's work goes ahead of the app's. */
+  adopt(port: MessagePort, client: string, urgent: boolean): void;
   /** The context ended: its lock holds are given up. */
   forget(client: string): void;
 }>('file_service_admin');

@@ -3,6 +3,7 @@ import { systemCallApiKey } from '../callbackDispatcher';
 import * as log from '../platform/logMessage';
 import type { SettingsValue } from '../data/settingsKeys';
 import { UserModel } from '../data/UserModel';
+import { APP_CLAIM_GRACE_MS } from '../platform/backgroundTasks';
 import { BackgroundCallWorker, withoutSecrets } from './BackgroundCallWorker';
 import { colorToHex } from '../common/colors';
 import { contact, dateOf, scheduleFixture } from './testing/scheduleFixture';
@@ -10,7 +11,7 @@ import { settle } from '../platform/testing/settle';
 
 async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
   const world = await scheduleFixture();
-  const { clock, settings, callLogs, systemCalls } = world;
+  const { clock, settings, callLogs, systemCalls, tasks } = world;
   const foreground = world.service;
   foreground.running = true;
   await settings.put('isCallShow', isCallShow);
@@ -25,6 +26,7 @@ async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
     callLogs,
     systemCalls,
     foreground,
+    takeDueCall: (name, afterApp) => tasks.worker.takeDueCall(name, afterApp),
     formatCallDate: dateOf,
     currentShowingScreenName: '',
     apiKey: 'key-from-build',
@@ -42,6 +44,8 @@ async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
     callLogs,
     systemCalls,
     foreground,
+    tasks,
+    advance: world.advance,
     worker,
     scheduled,
     opened: () => opened,
@@ -49,17 +53,30 @@ async function setup(isCallShow: SettingsValue<'isCallShow'> = 'true') {
 }
 
 describe('handleBackgroundTask', () => {
-  it.each(['false', 'AppLifecycleState.paused'] as const)(
-    'leaves the record scheduled when isCallShow is %s',
-    async (value) => {
-      const f = await setup(value);
-      await f.scheduled('u1');
-      expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
-      expect(f.opened()).toBe(true);
-      expect(f.callLogs.get('u1')?.callDetails.status).toBe('SCHEDLUE');
-      expect(f.systemCalls.requests).toEqual([]);
-    },
-  );
+  it('leaves the record scheduled when isCallShow is false', async () => {
+    const f = await setup('false');
+    await f.scheduled('u1');
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+    expect(f.opened()).toBe(true);
+    expect(f.callLogs.get('u1')?.callDetails.status).toBe('SCHEDLUE');
+    expect(f.systemCalls.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the app claims it in time: the app rings it', APP_CLAIM_GRACE_MS - 1, true],
+    ['the app is late (its thread blocked): the system screen rings it', APP_CLAIM_GRACE_MS, false],
+  ])('in the background on an unlocked phone, %s', async (_, appClaimsAfter, appRings) => {
+    const f = await setup('AppLifecycleState.paused');
+    await f.scheduled('u1');
+    f.tasks.worker.reset(f.clock.now());
+    const answered = f.worker.handleBackgroundTask('u1');
+    await f.advance(appClaimsAfter);
+    expect(await f.tasks.claimDueCall('u1')).toBe(appRings);
+    await f.advance(APP_CLAIM_GRACE_MS);
+    expect(await answered).toBe(true);
+    expect(f.systemCalls.requests.map((r) => r['id'])).toEqual(appRings ? [] : ['u1']);
+    expect(f.callLogs.get('u1')?.callDetails.status).toBe(appRings ? 'SCHEDLUE' : undefined);
+  });
 
   it('moves the record to the pending call and shows it on the system screen', async () => {
     const f = await setup();
@@ -156,6 +173,7 @@ describe('a second call due while the first shows on the system screen', () => {
         callLogs: f.callLogs,
         systemCalls: screen,
         foreground: f.foreground,
+        takeDueCall: () => Promise.resolve(true),
         formatCallDate: dateOf,
         currentShowingScreenName: '',
         apiKey: '',

@@ -31,6 +31,8 @@ export interface WorkerServices {
   readonly callLogs: ScheduleCallLogs;
   readonly systemCalls: SystemIncomingCall;
   readonly foreground: Pick<ForegroundService, 'stopService'>;
+  /** Takes the task's call for the system call screen: false when the app claimed it (see `TaskWorker`). */
+  takeDueCall(taskName: string, afterApp: boolean): Promise<boolean>;
   formatCallDate(ms: number): string;
   /** The worker's own app-wide state: no screen ever shows here. */
   readonly currentShowingScreenName: string;
@@ -64,9 +66,13 @@ export class BackgroundCallWorker {
     try {
       const isCallShow = services.settings.get(SettingsKeys.isCallShow);
       debugPrint('LOG Worker : isCallShow ' + String(isCallShow === IsCallShowValues.show));
-      if (isCallShow !== IsCallShowValues.show) return true;
+      // In the background on an unlocked phone the app rings its own call; when it has not
+      // claimed it a moment past its due time (its thread is blocked, say), the call rings here.
+      const paused = isCallShow === IsCallShowValues.paused;
+      if (isCallShow !== IsCallShowValues.show && !paused) return true;
       const record = services.callLogs.get(taskName);
       if (!record) return false;
+      if (paused && !(await services.takeDueCall(taskName, true))) return true;
       if (!canRing(record)) {
         // Nothing to show it with: it never rings, so it is logged as missed, never as answered.
         debugPrint('LOG : No name or number to show a call for');

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LtrRun } from '../common/views/LtrRun';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import type { AppState } from '../core/AppState';
 import type { Navigator } from '../core/navigation/Navigator';
@@ -98,7 +99,9 @@ function ScheduleContactPicker(): ReactNode {
               <RecordPicture source={record.profileImage} size={48} />
               <span className="schedule-picker-texts">
                 <span className="schedule-picker-name">{record.userName}</span>
-                <span>{record.phoneNumber}</span>
+                <span>
+                  <LtrRun>{record.phoneNumber}</LtrRun>
+                </span>
               </span>
             </button>
             {messenger ? (

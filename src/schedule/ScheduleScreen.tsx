@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppServices, type AppServices } from '../core/AppServices';
 import { useBackHandler } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
@@ -84,6 +84,7 @@ export function ScheduleScreen(): ReactNode {
   const option = useNotifier(app.holders.demoCallOption, selectValue<CallOption>);
   const box = app.boxes.callLogs;
   useBoxRevision(box);
+  useEffect(() => app.logAnalyticsEvent('schedule_screen'), [app]);
   useBackHandler(() => {
     leaveScheduleScreen(app);
     return true;

@@ -1,8 +1,7 @@
 import type { RecordsPort, SettingsPort } from '../data/boxPorts';
-import type { SilentAppValues } from '../core/AppState';
+import type { CallAppState } from '../calls/public';
 import type { RouteArgs, RouteName } from '../core/routes/routeArguments';
 import type { CallType } from '../data/callEnums';
-import type { UserModel } from '../data/UserModel';
 import type { TaskScheduler } from '../platform/backgroundTasks';
 import type { Clock } from '../platform/clock';
 import type { Notifications } from '../platform/notifications';
@@ -20,22 +19,6 @@ export type ScheduleSettings = Pick<SettingsPort, 'get' | 'put' | 'delete'> &
 export type ScheduleCallLogs = Pick<RecordsPort, 'values' | 'get' | 'put' | 'delete'> &
   Partial<Pick<RecordsPort, 'refresh'>>;
 
-/** The routes of one phone look. */
-interface ScheduleCallStyle {
-  readonly ringingRoute: RouteName;
-  readonly ongoingRoute: RouteName;
-}
-
-/** The parts of the app-wide state that scheduling reads and sets. */
-interface ScheduleAppState {
-  readonly silent: Pick<SilentAppValues, 'currentShowingScreenName'>;
-  readonly selectedContact: UserModel;
-  readonly callStyles: readonly ScheduleCallStyle[];
-  readonly selectedStyleIndex: number;
-  /** Replaces the selected contact and notifies. */
-  setSelectedContact(contact: UserModel): void;
-}
-
 /** The call type a schedule takes (the shared `CallTypeState`). */
 export interface ChosenCallTypeHolder {
   readonly chosenCallType: CallType;
@@ -46,8 +29,9 @@ export interface ScheduleServices {
   readonly clock: Clock;
   readonly settings: ScheduleSettings;
   readonly callLogs: ScheduleCallLogs;
-  readonly appState: ScheduleAppState;
-  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask'>;
+  /** The parts of the app-wide state that scheduling reads and sets, as a call does. */
+  readonly appState: CallAppState;
+  readonly tasks: Pick<TaskScheduler, 'registerOneOffTask' | 'claimDueCall'>;
   readonly foreground: ScheduleForeground;
   readonly notifications: Notifications;
   /** Pops the top page; with nothing to pop and no call showing, "mainScreen" alone. */
@@ -65,7 +49,10 @@ export interface ScheduleServices {
   readonly formatCallDuration: (seconds: number) => string;
   /** A random version-4 UUID. */
   readonly newUuid: () => string;
-  /** Calls that fell due while the phone was locked and were left to the system call screen. */
+  /**
+   * Calls that fell due while the phone was locked, or that the background worker took because
+   * the app did not claim them in time, left to the system call screen.
+   */
   readonly handedOverCalls: Set<string>;
   /** The app's lifecycle changes, numbered for the lifecycle signal. */
   readonly lifecycleChanges: LifecycleChanges;

@@ -5,6 +5,7 @@ import { IsCallShowValues, SettingsKeys } from '../data/settingsKeys';
 import { showIncomingNotification } from './alertNotifications';
 import { CALLING_STARTED } from '../core/AppState';
 import type { ScheduleServices } from './ScheduleServices';
+import { claimForApp } from './claimForApp';
 import type { TimerHandle } from '../platform/clock';
 
 /** A call screen to push: a messenger ringing route with its flag, or a route by name. */
@@ -88,6 +89,8 @@ export async function onScheduledCallDue(
       debugPrint('LOG : Failed to Call');
       return;
     }
+    // Late (the app's thread was blocked past the due time), the worker may have rung it already.
+    if (!(await claimForApp(services, stored.uuid))) return;
     const isCallShow = services.settings.get(SettingsKeys.isCallShow);
     appState.setSelectedContact(stored);
     if (isCallShow === IsCallShowValues.paused) {

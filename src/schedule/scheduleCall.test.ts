@@ -288,6 +288,22 @@ describe('onScheduledCallDue', () => {
     expect([...f.services.handedOverCalls]).toEqual([FIRST_UUID]);
   });
 
+  it('neither rings nor notifies a call the worker took while the app was late, and settles it on resume', async () => {
+    const f = await setup();
+    await f.settings.put('isCallShow', 'AppLifecycleState.paused');
+    const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);
+    // The worker took it for the system call screen before the app's timer ran.
+    expect(await f.tasks.worker.takeDueCall(record.uuid, false)).toBe(true);
+    await f.advance(10_000);
+    expect([f.pushed, f.notifications.posted]).toEqual([[], []]);
+    expect([...f.services.handedOverCalls]).toEqual([record.uuid]);
+    // Answered there: back in front, the app opens the call's ongoing screen.
+    await f.settings.put('keyiSBgCallData', record.toJsonString());
+    await f.callLogs.delete(record.uuid);
+    await settleHandedOverCalls(f.services);
+    expect(f.pushed).toEqual([{ name: 'audioRecievedScreenWA' }]);
+  });
+
   it('never rings a record that already rang', async () => {
     const f = await setup();
     const record = scheduleCall(f.services, { chosenCallType: 'AUDIO' }, 10, true);

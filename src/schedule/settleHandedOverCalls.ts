@@ -3,6 +3,7 @@ import { UserModel } from '../data/UserModel';
 import { SettingsKeys } from '../data/settingsKeys';
 import { pushCallRoute, ringingRouteOf, type CallRoute } from './onScheduledCallDue';
 import type { ScheduleServices } from './ScheduleServices';
+import { claimForApp } from './claimForApp';
 
 /** The ongoing route of a call answered on the system call screen. */
 export function answeredCallRoute(record: UserModel): CallRoute {
@@ -37,7 +38,7 @@ export async function settleHandedOverCalls(services: ScheduleServices): Promise
     const untaken = [...handed]
       .map((uuid) => services.callLogs.get(uuid))
       .find((record) => record?.callDetails.status === 'SCHEDLUE');
-    if (!untaken) return;
+    if (!untaken || !(await claimForApp(services, untaken.uuid))) return;
     services.appState.setSelectedContact(untaken);
     pushCallRoute(services, ringingRouteOf(untaken));
   } catch (error) {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { ALICE, openAppWithHooks, routes } from './support/callJourney';
+import { axeFindings } from './support/keyboardJourney';
 import { key, openPhone } from './support/phoneDriver';
 
 // What a person at a desk, on a keyboard, with a screen reader or on a short phone does with the
@@ -225,4 +226,27 @@ test('the system call screen reads on the near-white colour and names the caller
   await expect(call.getByText('سانتا كلوز')).toHaveAttribute('lang', 'ar');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   await expect.poll(() => requests.some((url) => url.includes('ringtone'))).toBe(true);
+});
+
+test('the phone’s own screens have no accessibility finding, their texts readable', async ({
+  page,
+}) => {
+  await openPhone(page);
+  expect(await axeFindings(page), 'home').toEqual([]);
+  await key(page, 'Lock').click();
+  expect(await axeFindings(page), 'lock screen').toEqual([]);
+  await page.getByRole('button', { name: 'Unlock' }).click();
+  await page.getByRole('button', { name: 'Open notifications' }).click();
+  expect(await axeFindings(page), 'notification shade').toEqual([]);
+  await page.getByRole('button', { name: 'Close notifications' }).click();
+  for (const [button, region] of [
+    ['Phone book', 'Phone book'],
+    ['App settings', 'App permissions'],
+  ] as const) {
+    await page.getByLabel('Phone services').getByRole('button', { name: button }).click();
+    await expect(page.getByRole('region', { name: region })).toBeVisible();
+    expect(await axeFindings(page), region).toEqual([]);
+    await key(page, 'Back').click();
+    await expect(page.getByRole('region', { name: region })).toHaveCount(0);
+  }
 });

@@ -1,9 +1,10 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { dragIntoStrip, media, openAppWithHooks, recordMedia, routes } from './support/callJourney';
 import { key } from './support/phoneDriver';
 
-// Journeys through the contact form, the recorder and the phone-book import. Until the contact
-// list exists, "contactScreen" and "userDetails" are opened through the test build's hooks.
+// Journeys through the contact form, the recorder and the phone-book import. "contactScreen" is
+// opened by its route name; a saved contact is reached as a user reaches it, from the contact
+// list or the contact search.
 
 type Kind = 'music' | 'movies' | 'pictures' | 'temporary';
 type StoredContact = {
@@ -23,6 +24,15 @@ async function openContactScreen(page: Page, args: [boolean, boolean]): Promise<
   await frame.evaluate((args) => window.ringlureE2e!.pushNamedRoute('contactScreen', args), args);
   await expect(frame.locator('[data-screen=contactScreen]')).toBeVisible();
   return frame;
+}
+
+/** A saved contact's card in the contact search, found by its name as a user finds it. */
+async function searchCard(frame: Frame, name: string): Promise<Locator> {
+  await expect.poll(() => routes(frame)).not.toContain('contactScreen');
+  await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('search'));
+  const search = frame.getByTestId('contact-search');
+  await search.getByRole('textbox', { name: 'Search' }).fill(name);
+  return search.getByRole('listitem', { name }).getByText(name, { exact: true });
 }
 
 /** Answers the phone's own permission prompt. */
@@ -99,11 +109,16 @@ test('a contact with a recorded voice and a picked video: files in their folders
   expect(await filesIn(frame, 'music')).toEqual([]);
   expect(await filesIn(frame, 'temporary')).toEqual([]);
 
-  // The recording is real: it plays in the ongoing voice call of the saved contact.
-  await frame.evaluate(() => {
-    window.ringlureE2e!.contacts.selectStoredContact('Rita Voice');
-    window.ringlureE2e!.pushNamedRoute('audioCallingScreenWA', true);
-  });
+  // The recording is real: it plays in the ongoing voice call of the saved contact, called from
+  // the contact list.
+  await frame.evaluate(() => window.ringlureE2e!.pushNamedRoute('addedContactsScreen'));
+  await frame
+    .locator('.nav-entry[data-route="addedContactsScreen"]')
+    .getByRole('button', { name: 'Rita Voice' })
+    .click();
+  const sheet = frame.getByRole('dialog', { name: 'Choose one' });
+  await sheet.getByRole('radio', { name: 'WhatsApp voice Call' }).click();
+  await sheet.getByRole('button', { name: 'Call now' }).click();
   await dragIntoStrip(page, frame, '.accept-handle');
   await page.mouse.up();
   await expect(frame.locator('[data-screen=audioRecievedScreenWA]')).toBeVisible();
@@ -221,10 +236,8 @@ test('the details form: an unchanged name is refused, delete asks and removes th
   await fill(frame, 'Del Me', '+15550133');
   await frame.getByRole('button', { name: 'Save' }).click();
   await expect.poll(async () => (await contacts(frame)).length).toBe(1);
-  await frame.evaluate(() => {
-    window.ringlureE2e!.contacts.selectStoredContact('Del Me');
-    window.ringlureE2e!.pushNamedRoute('userDetails');
-  });
+  const card = await searchCard(frame, 'Del Me');
+  await card.click();
   const details = frame.locator('[data-screen=userDetails]');
   await expect(details.getByLabel('Name', { exact: true })).toHaveValue('Del Me');
   await details.getByRole('button', { name: 'Save' }).click();
@@ -232,10 +245,8 @@ test('the details form: an unchanged name is refused, delete asks and removes th
   // The back key leaves through the form, which empties it.
   await key(page, 'Back').click();
   await expect(details).toHaveCount(0);
-  await frame.evaluate(() => {
-    window.ringlureE2e!.contacts.selectStoredContact('Del Me');
-    window.ringlureE2e!.pushNamedRoute('userDetails');
-  });
+  // The form closed onto the search, which still shows the card.
+  await card.click();
   await expect(details.getByLabel('Name', { exact: true })).toHaveValue('Del Me');
 
   await details.getByRole('button', { name: 'Delete contact' }).click();

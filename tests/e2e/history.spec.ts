@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expectNoFindings } from './support/keyboardJourney';
 import { appFrame, key, openApp } from './support/phoneDriver';
 import { dragIntoStrip } from './support/callJourney';
 import { home } from './support/homeJourney';
@@ -174,6 +175,7 @@ test('deleting by swipe and by the dialog; the service’s notification goes wit
   await scheduleFromHistory(frame, 'video call', '1m');
   await expect(rows(schedulePage(frame))).toHaveCount(2);
   await expectServiceNotification(page, true);
+  await expectNoFindings(page, frame, 'the schedule page as a list');
 
   // A swipe from the start towards the end does nothing; from the end it deletes.
   const first = rows(schedulePage(frame)).first();
@@ -194,6 +196,7 @@ test('deleting by swipe and by the dialog; the service’s notification goes wit
   const card = schedulePage(frame).getByTestId('history-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Police');
+  await expectNoFindings(page, frame, 'the schedule page as a grid');
   await card.getByRole('button', { name: 'delete' }).click();
   const dialog = frame.getByRole('alertdialog', { name: 'Warning' });
   await dialog.getByRole('button', { name: 'Cancel' }).click();

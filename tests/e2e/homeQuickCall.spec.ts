@@ -80,7 +80,6 @@ test('a quick call left ringing shows the banner, which opens its ringing screen
   await expect
     .poll(async () => (await callLogs(frame)).map((e) => e.record.callDetails.status))
     .toContain('RINGING');
-  await page.keyboard.press('Escape');
   // Back on the dialog; a tap outside closes it.
   await frame
     .getByTestId('barrier')
@@ -94,6 +93,25 @@ test('a quick call left ringing shows the banner, which opens its ringing screen
     (await callLogs(frame)).filter((e) => e.record.callDetails.status === 'RINGING'),
   ).toHaveLength(1);
   expect(await routes(frame)).toContain('mainScreen');
+});
+
+test('a built-in contact left ringing is named on the banner as the call screens name it', async ({
+  page,
+}) => {
+  const frame = await openHome(page);
+  await frame.evaluate(() => {
+    window.ringlureE2e!.selectContact(
+      JSON.stringify({ uuid: 'santa', userName: 'santa_claus', phoneNumber: '+15550100' }),
+    );
+    window.ringlureE2e!.pushNamedRoute('videoCallingScreenWA');
+  });
+  await expect.poll(() => topRoute(frame)).toBe('videoCallingScreenWA');
+  await frame.waitForTimeout(500);
+  // The back key leaves the messenger video call ringing.
+  await key(page, 'Back').click();
+  await expect(
+    home(frame).getByRole('button', { name: 'Santa Claus is calling…', exact: true }),
+  ).toBeVisible();
 });
 
 test('a quick call scheduled on its shortest chip rings on the system screen with the app closed', async ({

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { home, openHome, reopenHome, setting, topRoute } from './support/homeJourney';
+import { expectNoFindings } from './support/keyboardJourney';
 import { key, openApp, openPhone } from './support/phoneDriver';
 import { passSplash, strip } from './support/onboardingJourney';
 
@@ -152,6 +153,7 @@ test('rate us with four stars opens the store page and closes the app; the next 
   await key(page, 'Back').click();
   const rate = frame.getByRole('dialog', { name: 'Rate us' });
   await expect(rate.getByRole('button', { name: 'Exit' })).toBeVisible();
+  await expectNoFindings(page, frame, 'rate-us dialog');
   await rate.getByRole('button', { name: 'Rate us' }).click();
   await expect(frame.getByText('Please pick a rating first')).toBeVisible();
   await rate.getByRole('radio', { name: '4' }).click();
@@ -168,6 +170,7 @@ test('rate us with four stars opens the store page and closes the app; the next 
   await key(page, 'Back').click();
   const exit = frame.getByRole('dialog', { name: 'Do you want to exit?' });
   await expect(exit).toBeVisible();
+  await expectNoFindings(page, frame, 'exit dialog');
   // Its back key closes it; the home screen stays.
   await key(page, 'Back').click();
   await expect(exit).toBeHidden();
@@ -367,4 +370,17 @@ test('home and the language screen write no setting that already holds its value
   await switchTwice();
   await frame.waitForTimeout(500);
   expect(await settingsSize()).toBe(size);
+});
+
+test('the back key with the drawer open closes the drawer and nothing else', async ({ page }) => {
+  const frame = await openHome(page);
+  await openDrawer(frame);
+  await expect(frame.locator('.drawer-open')).toHaveCount(1);
+  await key(page, 'Back').click();
+  await expect(frame.locator('.drawer-open')).toHaveCount(0);
+  await frame.waitForTimeout(300);
+  await expect(frame.getByRole('dialog')).toHaveCount(0);
+  // Closed, the back key asks for a rating as before.
+  await key(page, 'Back').click();
+  await expect(frame.getByRole('dialog', { name: 'Rate us' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { key, openApp, openHookedApp, openPhone } from './support/phoneDriver';
 import { passSplash, setConsentMode, strip, topPage } from './support/onboardingJourney';
 
@@ -199,33 +199,83 @@ test('a language whose texts cannot be loaded keeps the language screen open; th
   await expect(frame.getByTestId('how-to-use-screen')).toBeVisible();
 });
 
-test('a quick double tap on the next arrow shows the last page, then closes the how-to-use screen', async ({
-  page,
-}) => {
-  await openPhone(page);
-  const frame = await openApp(page);
+/** Opens the first run at its `step`, the steps before it marked as done. */
+async function openFirstRunAt(page: Page, done: readonly string[]): Promise<Frame> {
+  const frame = await openHookedApp(page);
+  for (const k of done) await frame.evaluate((k) => window.ringlureE2e!.putSetting(k, k), k);
   await passSplash(frame);
-  await frame.getByTestId('language-screen').getByRole('button', { name: 'Continue' }).click();
-  const howToUse = frame.getByTestId('how-to-use-screen');
-  await expect(howToUse.getByLabel('page 1 of 2')).toBeVisible();
-  // Each frame notes how far the pages have slid while the screen is still the one in front.
-  await frame.evaluate(() => {
-    const seen: number[] = [];
-    (window as unknown as { slid: number[] }).slid = seen;
-    const watch = () => {
-      const screen = document.querySelector<HTMLElement>('[data-testid="how-to-use-screen"]');
-      const pages = screen?.querySelector<HTMLElement>('.how-to-use-pages');
-      if (!screen || !pages || screen.closest('.nav-exit')) return;
-      seen.push(Math.abs(pages.scrollLeft) / pages.clientWidth);
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
+  return frame;
+}
+
+/**
+ * Two taps of a finger on `target`, `gapMs` apart, aimed once while it is still: at its middle,
+ * or `fromLeft` pixels in from its left edge.
+ */
+async function doubleTap(page: Page, target: Locator, gapMs: number, fromLeft?: number) {
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await page.waitForTimeout(50);
+      return JSON.stringify(before) === JSON.stringify(await target.boundingBox());
+    })
+    .toBe(true);
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + (fromLeft ?? box.width / 2), box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+const setting = (frame: Frame, k: string) =>
+  frame.evaluate((k) => window.ringlureE2e!.setting(k), k);
+
+test.describe('a tap counts only on the page that was on top and settled', () => {
+  test('two taps on "done" 120 ms apart open the permission screen and leave it open', async ({
+    page,
+  }) => {
+    const frame = await openFirstRunAt(page, ['languageCompleted', 'onboardingCompleted']);
+    const interest = frame.getByTestId('interest-screen');
+    await doubleTap(page, interest.getByRole('button', { name: 'Done' }), 120);
+    const permissions = frame.getByTestId('permission-screen');
+    await expect(permissions).toBeVisible();
+    await frame.waitForTimeout(500);
+    await expect(permissions).toBeVisible();
+    expect(await setting(frame, 'interestCompletd')).toBe('WC');
+    expect(await setting(frame, 'permissionCompletd')).toBeUndefined();
   });
-  await howToUse.getByRole('button', { name: 'next page' }).dblclick();
-  await expect(frame.getByTestId('interest-screen')).toBeVisible();
-  const slid = await frame.evaluate(() => (window as unknown as { slid: number[] }).slid);
-  expect(Math.max(...slid)).toBeGreaterThan(0.99);
-  expect(await frame.evaluate(() => window.ringlureE2e!.setting('onboardingCompleted'))).toBe(
-    'onboardingCompleted',
-  );
+
+  test("two taps on the last page's next arrow 60 ms apart open the interest screen, nothing chosen", async ({
+    page,
+  }) => {
+    const frame = await openFirstRunAt(page, ['languageCompleted']);
+    const howToUse = frame.getByTestId('how-to-use-screen');
+    await howToUse.getByRole('button', { name: 'next page' }).click();
+    await expect(howToUse.getByLabel('page 2 of 2')).toBeVisible();
+    const pages = howToUse.locator('.how-to-use-pages');
+    await expect
+      .poll(() => pages.evaluate((e) => Math.abs(e.scrollLeft) / e.clientWidth))
+      .toBeCloseTo(1, 2);
+    // Where the arrow lies under the interest screen's "done" while that zooms in.
+    await doubleTap(page, howToUse.getByRole('button', { name: 'next page' }), 60, 8);
+    const interest = frame.getByTestId('interest-screen');
+    await expect(interest).toBeVisible();
+    await frame.waitForTimeout(500);
+    await expect(interest).toBeVisible();
+    expect(await setting(frame, 'onboardingCompleted')).toBe('onboardingCompleted');
+    expect(await setting(frame, 'interestCompletd')).toBeUndefined();
+  });
+
+  test("two taps on the first page's next arrow 60 ms apart show the last page and stay", async ({
+    page,
+  }) => {
+    const frame = await openFirstRunAt(page, ['languageCompleted']);
+    const howToUse = frame.getByTestId('how-to-use-screen');
+    await expect(howToUse.getByLabel('page 1 of 2')).toBeVisible();
+    await doubleTap(page, howToUse.getByRole('button', { name: 'next page' }), 60);
+    await expect(howToUse.getByLabel('page 2 of 2')).toBeVisible();
+    await frame.waitForTimeout(800);
+    await expect(howToUse).toBeVisible();
+    await expect(frame.getByTestId('interest-screen')).toHaveCount(0);
+    expect(await setting(frame, 'onboardingCompleted')).toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { skipDemoOffer } from './support/homeJourney';
 import {
   appStarted,
+  countTaskWrites,
   key,
   lineCall,
   openApp,
@@ -9,6 +10,7 @@ import {
   openLine,
   openPhone,
   openStartedAppLine,
+  taskWrites,
 } from './support/phoneDriver';
 
 // Journeys of an app that misbehaves: the phone around it must hold.
@@ -164,25 +166,11 @@ test('a task due beyond what a browser timer can wait is kept without churning i
   const app = await openStartedAppLine(page);
   // The app's start-up cancels every pending task; it must not race the registration below.
   await appStarted(app);
-  await page.evaluate(() => {
-    const counted = window as unknown as { taskWrites: number };
-    counted.taskWrites = 0;
-    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as (
-      this: Storage,
-      key: string,
-      value: string,
-    ) => void;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'phone.tasks') counted.taskWrites += 1;
-      setItem.call(this, key, value);
-    };
-  });
+  await countTaskWrites(page);
   const days = 30 * 24 * 3_600_000;
   expect(await lineCall(app, 'background_tasks', 'register', ['far', 'far', days])).toEqual({});
   await page.waitForTimeout(1_000);
-  expect(await page.evaluate(() => (window as unknown as { taskWrites: number }).taskWrites)).toBe(
-    1,
-  );
+  expect(await taskWrites(page)).toBe(1);
   expect(
     (await lineCall(app, 'background_tasks', 'register', ['never', 'never', 9e15])).error,
   ).toMatch(/^badTask/);

@@ -7,6 +7,7 @@ import {
   screen,
   topRoute,
 } from './support/historyJourney';
+import { expectNoFindings } from './support/keyboardJourney';
 import { home, openHome } from './support/homeJourney';
 
 test.describe.configure({ timeout: 90_000 });
@@ -33,6 +34,8 @@ test('the schedule screen: the 1-minute chip, kind first and contact second; its
     'true',
   );
   await expect(shown).toContainText('No scheduled calls yet');
+  await expect.poll(() => analyticsEvents(page)).toContain('First_Run : schedule_screen');
+  await expectNoFindings(page, frame, 'schedule screen');
 
   // Leaving resets the selected contact.
   await frame.evaluate(() =>

@@ -9,7 +9,7 @@ import {
   scaleTransform,
   type MotionTiming,
 } from './motion';
-import { icon, TileRow } from './PhoneParts';
+import { icon, TileRow } from './PhoneTiles';
 import { usePhoneCall } from './usePhoneCall';
 
 const ACCEPT_PULSE = pulseTiming(PULSE_ACCEPT);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LtrRun } from '../../common/views/LtrRun';
 import { useTr } from '../../core/translations/useTr';
 import { useAppServices } from '../../core/AppServices';
 import { argbToCss, ERROR_RED } from '../../common/colors';
@@ -52,7 +53,9 @@ export function ContactGridCard({
         <CardPicture source={contact.profileImage} radius="calc(30 * var(--sr, 1px))" />
       </div>
       <strong className="card-name">{contact.userName}</strong>
-      <span className="card-number">{contact.phoneNumber}</span>
+      <span className="card-number">
+        <LtrRun>{contact.phoneNumber}</LtrRun>
+      </span>
       <CardActionRow
         contact={contact}
         isWA={isWA}

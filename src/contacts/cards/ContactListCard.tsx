@@ -1,4 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
+import { LtrRun } from '../../common/views/LtrRun';
 import { useAppServices } from '../../core/AppServices';
 import { usePage } from '../../core/navigation/PageContext';
 import { argbToCss } from '../../common/colors';
@@ -62,7 +63,9 @@ export function ContactListCard({
       >
         <div className="card-texts">
           <strong className="card-name">{contact.userName}</strong>
-          <span className="card-number">{contact.phoneNumber}</span>
+          <span className="card-number">
+            <LtrRun>{contact.phoneNumber}</LtrRun>
+          </span>
           <CardActionRow
             contact={contact}
             isWA={isWA}

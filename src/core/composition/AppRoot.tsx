@@ -104,10 +104,10 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
       <ScaleContext value={scale}>
         <CallTypeContext value={rootCallType}>
           <CallControllerContext value={rootController}>
-            <div className="app-root" dir={direction} lang={locale} style={style}>
+            <main className="app-root" dir={direction} lang={locale} style={style}>
               {ready ? <NavigatorView navigator={navigator} /> : null}
               <ToastOverlay toasts={toasts} />
-            </div>
+            </main>
           </CallControllerContext>
         </CallTypeContext>
       </ScaleContext>

@@ -6,8 +6,6 @@ import { UserModel } from '../../data/UserModel';
 export interface ContactsTestEntry {
   /** `contactsBox` as JSON records with their keys. */
   contacts(): { key: string | number; record: Record<string, unknown> }[];
-  /** Selects the stored contact of this name, as a tap on its card in the contact list does. */
-  selectStoredContact(name: string): boolean;
   /** The names of the files in a folder of the phone, by kind. */
   folderFiles(kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string[]>;
   /** The path of a folder of the phone, by kind. */
@@ -35,11 +33,6 @@ export function makeContactsTestEntry(services: ContactsServices): ContactsTestE
   return {
     contacts: () =>
       db.contactsBox.entries().map(([key, record]) => ({ key, record: record.toJson() })),
-    selectStoredContact: (name) => {
-      const found = db.contactsBox.values().find((contact) => contact.userName === name);
-      if (found) app.appState.setSelectedContact(found);
-      return found !== undefined;
-    },
     folderPath,
     folderFiles: async (kind) => app.platform.files.list(await folderPath(kind)),
     fillForm: async (name, number, sizes) => {

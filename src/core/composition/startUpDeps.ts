@@ -11,7 +11,7 @@ import type { StartUpDeps } from './startUp';
  * The entry point named to the task scheduler. The phone runs the worker entry file for each due
  * task, which calls `callbackDispatcher` with the worker's own services.
  */
-const callbackDispatcherEntry = (): void => undefined;
+const taskEntryPoint = (): void => undefined;
 
 /** The start-up's steps on the app's services, database and scheduling. */
 export function createStartUpDeps(args: {
@@ -52,7 +52,7 @@ export function createStartUpDeps(args: {
     showRoot: args.showRoot,
     tellRepaired: () => services.toasts.show('saved_data_damaged'),
     tasks: platform.taskScheduler,
-    callbackDispatcher: callbackDispatcherEntry,
+    callbackDispatcher: taskEntryPoint,
     schedule,
   };
 }

@@ -10,6 +10,7 @@ import {
 import { isInsideFolders } from '../../platform/folderCheck';
 import { Transfer, type Handlers } from '../../platform/channel';
 import type { filesChannel } from '../../platform/phoneChannels';
+import { FairLine } from './FairLine';
 
 /** The synchronous handle Chromium gives a dedicated worker (absent from the DOM typings). */
 interface SyncHandle {
@@ -91,10 +92,23 @@ export type ProcessLocks = {
   release(path: string): void;
 };
 
+/** A long read goes in slices of this many bytes, each its own turn in the line. */
+const READ_SLICE_BYTES = 4 * 1024 * 1024;
+
+/** A context's place in the file service's line. */
+interface Lane {
+  readonly client: string;
+  readonly urgent: boolean;
+}
+/** The service's own work (the flushes): it goes first, as a worker's does. */
+const SERVICE_LANE: Lane = { client: '', urgent: true };
+
 /**
  * The phone's files in the Origin Private File System, served to every context of the phone.
- * Invariant: operations run one at a time, in arrival order, each to its end, so an append is
- * one atomic step for every context and an expected version is checked against the file as it is.
+ * Invariant: operations run one at a time, each to its end, so an append is one atomic step for
+ * every context and an expected version is checked against the file as it is. Each context's
+ * operations run in the order it sent them; the contexts take turns (see `FairLine`), urgent
+ * ones first, and a long read goes in slices, so no context's bulk work starves another's.
  */
 export class OpfsFileService {
   readonly #root: FileSystemDirectoryHandle;
@@ -120,7 +134,7 @@ export class OpfsFileService {
   #flushTimer: TimerHandle | undefined;
   #firstUnflushedAt = 0;
   #lastWriteAt = 0;
-  #queue: Promise<unknown> = Promise.resolve();
+  readonly #line: FairLine;
   #nextHold = 1;
   readonly #holds = new Map<number, { path: string; client: string }>();
   readonly #holdCounts = new Map<string, number>();
@@ -133,11 +147,13 @@ export class OpfsFileService {
     roots: readonly string[],
     locks: ProcessLocks,
     clock: Clock,
+    yieldToEvents: () => Promise<void>,
   ) {
     this.#root = root;
     this.#roots = roots;
     this.#locks = locks;
     this.#clock = clock;
+    this.#line = new FairLine(() => performance.now(), yieldToEvents);
   }
 
   /** Creates the phone's folders. */
@@ -145,38 +161,34 @@ export class OpfsFileService {
     for (const folder of this.#roots) await this.#directory(folder, true);
   }
 
-  /** The channel handlers for one context. */
-  handlersFor(client: string): Handlers<typeof filesChannel> {
+  /**
+   * The channel handlers for one context; an `urgent` one's operations (a background worker's, the
+   * phone's own) go ahead of the app's.
+   */
+  handlersFor(client: string, urgent: boolean): Handlers<typeof filesChannel> {
+    const lane: Lane = { client, urgent };
+    const run = <T>(paths: string | string[], body: () => T | Promise<T>) =>
+      this.#run(lane, paths, body);
     return {
-      exists: (path) => this.#run(path, () => this.#exists(path)),
-      createFolder: (path) => this.#run(path, async () => void (await this.#directory(path, true))),
-      size: (path) => this.#run(path, async () => (await this.#open(path, false)).getSize()),
-      read: (path, offset, length) =>
-        this.#run(path, async () => {
-          const handle = await this.#open(path, false);
-          const size = handle.getSize();
-          const start = Math.min(Math.max(0, offset ?? 0), size);
-          const end = length === undefined ? size : Math.min(size, start + Math.max(0, length));
-          const bytes = new Uint8Array(end - start);
-          handle.read(bytes, { at: start });
-          // A fresh buffer nobody here keeps: moved to the caller, not copied.
-          return new Transfer(bytes, [bytes.buffer]);
-        }),
+      exists: (path) => run(path, () => this.#exists(path)),
+      createFolder: (path) => run(path, async () => void (await this.#directory(path, true))),
+      size: (path) => run(path, async () => (await this.#open(path, false)).getSize()),
+      read: (path, offset, length) => this.#read(lane, path, offset, length),
       write: (path, bytes) =>
-        this.#run(path, async () => {
+        run(path, async () => {
           requireBytes(path, bytes);
           const handle = await this.#open(path, true);
           this.#replaceContents(path, handle, bytes);
         }),
       version: (path) =>
-        this.#run(path, async () => this.#versionOf(path, await this.#open(path, false))),
+        run(path, async () => this.#versionOf(path, await this.#open(path, false))),
       readFrom: (path, offset) =>
-        this.#run(path, async () => {
+        run(path, async () => {
           const read = this.#readFrom(path, await this.#open(path, false), offset);
           return new Transfer(read, [read.bytes.buffer]);
         }),
       append: (path, bytes, expected) =>
-        this.#run(path, async () => {
+        run(path, async () => {
           requireBytes(path, bytes);
           const handle = await this.#open(path, expected === undefined);
           const version = this.#versionOf(path, handle);
@@ -186,7 +198,7 @@ export class OpfsFileService {
           return version.size;
         }),
       truncate: (path, length, expected) =>
-        this.#run(path, async () => {
+        run(path, async () => {
           const handle = await this.#open(path, false);
           checkVersion(path, expected, this.#versionOf(path, handle));
           handle.truncate(Math.max(0, length));
@@ -194,19 +206,19 @@ export class OpfsFileService {
           return { size: handle.getSize(), generation: this.#renew(path) };
         }),
       rewrite: (path, ranges, via, expected) =>
-        this.#run([path, via], () => this.#rewrite(path, ranges, via, expected)),
-      rename: (from, to) => this.#run([from, to], () => this.#rename(from, to)),
+        run([path, via], () => this.#rewrite(path, ranges, via, expected)),
+      rename: (from, to) => run([from, to], () => this.#rename(from, to)),
       copy: (from, to) =>
-        this.#run([from, to], async () => {
+        run([from, to], async () => {
           const source = await this.#open(from, false);
           const bytes = new Uint8Array(source.getSize());
           source.read(bytes, { at: 0 });
           const target = await this.#open(to, true);
           this.#replaceContents(to, target, bytes);
         }),
-      delete: (path) => this.#run(path, () => this.#delete(path)),
+      delete: (path) => run(path, () => this.#delete(path)),
       list: (folder) =>
-        this.#run(folder, async () => {
+        run(folder, async () => {
           const directory = await this.#directory(folder, false).catch(() => undefined);
           if (!directory) return [];
           const names: string[] = [];
@@ -214,16 +226,16 @@ export class OpfsFileService {
           return names.sort();
         }),
       lock: (path) =>
-        this.#run(path, async () => (await this.#lock(path, client, nothingAlongside)).held),
+        run(path, async () => (await this.#lock(path, client, nothingAlongside)).held),
       lockAndRead: (lockPath, path, length) =>
-        this.#run([lockPath, path], async () => {
+        run([lockPath, path], async () => {
           const { held, result: contents } = await this.#lock(lockPath, client, () =>
             this.#openToRead(path, length),
           );
           if (!contents) return { ...held, contents };
           return new Transfer({ ...held, contents }, [contents.bytes.buffer]);
         }),
-      unlock: (hold) => this.#run([], () => this.#unlock(hold)),
+      unlock: (hold) => run([], () => this.#unlock(hold)),
     };
   }
 
@@ -299,17 +311,62 @@ export class OpfsFileService {
     return () => this.#readFrom(path, handle, 0, length);
   }
 
+  /**
+   * The bytes of `path` from `offset` (`length` of them, else to the end), read in slices that
+   * each take their own turn. A file replaced between two slices is read again from the start;
+   * one that grew is not (its bytes in the range stay as they were).
+   */
+  async #read(
+    lane: Lane,
+    path: string,
+    offset: number | undefined,
+    length: number | undefined,
+  ): Promise<Transfer<Uint8Array>> {
+    for (;;) {
+      const read = await this.#run(lane, path, async () => {
+        const handle = await this.#open(path, false);
+        const size = handle.getSize();
+        const start = Math.min(Math.max(0, offset ?? 0), size);
+        const end = length === undefined ? size : Math.min(size, start + Math.max(0, length));
+        const bytes = new Uint8Array(end - start);
+        const { generation } = this.#versionOf(path, handle);
+        return { bytes, start, generation, done: readSlice(handle, bytes, start, 0) };
+      });
+      let done = read.done;
+      while (done >= 0 && done < read.bytes.length) {
+        // Ahead of the context's next operations: one read at a time holds its buffer.
+        done = await this.#run(
+          lane,
+          path,
+          async () => {
+            const handle = await this.#open(path, false);
+            if (this.#versionOf(path, handle).generation !== read.generation) return -1;
+            return readSlice(handle, read.bytes, read.start, done);
+          },
+          true,
+        );
+      }
+      // A fresh buffer nobody here keeps: moved to the caller, not copied.
+      if (done >= 0) return new Transfer(read.bytes, [read.bytes.buffer]);
+    }
+  }
+
   /** A context ended: gives up its lock holds. */
   forget(client: string): Promise<void> {
-    return this.#run([], async () => {
+    return this.#run({ client, urgent: true }, [], async () => {
       for (const [hold, entry] of [...this.#holds]) {
         if (entry.client === client) await this.#unlock(hold);
       }
     });
   }
 
-  #run<T>(paths: string | string[], body: () => T | Promise<T>): Promise<T> {
-    const run = this.#queue.then(async () => {
+  #run<T>(
+    lane: Lane,
+    paths: string | string[],
+    body: () => T | Promise<T>,
+    continues = false,
+  ): Promise<T> {
+    const job = async () => {
       for (const path of typeof paths === 'string' ? [paths] : paths) this.#check(path);
       try {
         return await body();
@@ -317,9 +374,8 @@ export class OpfsFileService {
         this.#forgetHandles(error);
         throw toFileError(error, typeof paths === 'string' ? paths : paths.join(' → '));
       }
-    });
-    this.#queue = run.catch(() => undefined);
-    return run;
+    };
+    return this.#line.run(lane.client, lane.urgent, job, continues);
   }
 
   /** A folder or file gone from under its handle is looked up afresh next time. */
@@ -349,7 +405,7 @@ export class OpfsFileService {
       this.#flushTimer = undefined;
       // In the queue, so a flush never lands between the steps of another operation. One that
       // fails leaves its handles marked, for the next write or release to try again.
-      this.#run([], () => this.#flushAll()).catch(() => undefined);
+      this.#run(SERVICE_LANE, [], () => this.#flushAll()).catch(() => undefined);
     });
   }
 
@@ -546,6 +602,14 @@ export class OpfsFileService {
     if (this.#roots.includes(path)) this.#rootFolders.set(path, directory);
     return directory;
   }
+}
+
+/** Reads the next slice of `bytes` (the file's bytes from `start`) from `done` on; answers how far
+ * it has read. */
+function readSlice(handle: SyncHandle, bytes: Uint8Array, start: number, done: number): number {
+  const end = Math.min(bytes.length, done + READ_SLICE_BYTES);
+  handle.read(bytes.subarray(done, end), { at: start + done });
+  return end;
 }
 
 const nothingAlongside = (): Promise<() => undefined> => Promise.resolve(() => undefined);

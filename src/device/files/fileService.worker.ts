@@ -32,12 +32,25 @@ function webLocks(): ProcessLocks {
   };
 }
 
+/** Answers once the messages that arrived before it have been handled. */
+function yieldToEvents(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(undefined);
+  });
+}
+
 const ready = navigator.storage.getDirectory().then(async (root) => {
   const service = new OpfsFileService(
     root,
     Object.values(PHONE_FOLDERS),
     webLocks(),
     new BrowserClock(),
+    yieldToEvents,
   );
   await service.start();
   return service;
@@ -81,13 +94,13 @@ function signalling(handlers: FileHandlers, from: Connection): FileHandlers {
 }
 
 new Endpoint(scope).serve(fileServiceAdminChannel, {
-  adopt: async (port, client) => {
+  adopt: async (port, client, urgent) => {
     const service = await ready;
     const connection = { endpoint: new Endpoint(port), client };
     connections.add(connection);
     connection.endpoint.serve(
       filesChannel,
-      signalling(service.handlersFor(client), connection),
+      signalling(service.handlersFor(client, urgent), connection),
       filesChecks,
     );
   },

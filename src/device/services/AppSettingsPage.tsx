@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { ALL_PERMISSIONS, type Permission } from '../../platform/permissions';
-import { Page } from './ownPieces';
+import { Page } from './ServicePage';
 import type { PhoneOwnServices } from './PhoneOwnServices';
 
 const PERMISSION_NAMES: Readonly<Record<Permission, string>> = {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Permission } from '../../platform/permissions';
 import { AppSettingsPage } from './AppSettingsPage';
-import { Dialog, Page } from './ownPieces';
+import { Dialog, Page } from './ServicePage';
 import { PhoneBookPage } from './PhoneBookPage';
 import type { Overlay, PhoneOwnServices } from './PhoneOwnServices';
 import './ownServices.css';
@@ -33,7 +33,7 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
   switch (overlay.kind) {
     case 'prompt':
       return (
-        <Dialog label="Permission request">
+        <Dialog label="Permission request" onBack={() => services.screens.closeTop()}>
           <p className="own-prompt-text">
             Allow <b>Ringlure</b> to {PROMPTS[overlay.permission]}?
           </p>
@@ -117,7 +117,7 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
       );
     case 'consent':
       return (
-        <Dialog label="Privacy consent">
+        <Dialog label="Privacy consent" onBack={() => services.screens.closeTop()}>
           <h2>Ringlure asks for your consent</h2>
           <p>
             Ringlure and its partners would like to use your data to show you personalised content
@@ -136,7 +136,7 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
       );
     case 'update':
       return (
-        <Dialog label="App update">
+        <Dialog label="App update" onBack={() => services.screens.closeTop()}>
           <h2>{overlay.flow === 'immediate' ? 'Update required' : 'Download update?'}</h2>
           <p>Version {overlay.versionCode} of Ringlure is available.</p>
           <div className="own-stack">

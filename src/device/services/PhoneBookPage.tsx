@@ -2,7 +2,7 @@ import { useCallback, useState, type FormEvent } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import { pictureAsDataUrl } from './drawPhoto';
 import { normalizeNumber } from './normalizeNumber';
-import { Page } from './ownPieces';
+import { Page } from './ServicePage';
 import type { PhoneOwnServices, StoredContact } from './PhoneOwnServices';
 
 /** The phone book: its entries, and a form to add or change one. */

@@ -15,7 +15,7 @@ import { MemoryClock } from '../../platform/memory/clock';
 import type { ConsentForm, FormError } from '../../platform/consent';
 import { PhoneOwnServices, type Overlay, type PhoneOwnServicesDeps } from './PhoneOwnServices';
 import { ChannelError } from '../../platform/channel';
-import { permissionsChannel } from '../../platform/serviceChannels';
+import { permissionsChannel, shareChannel } from '../../platform/serviceChannels';
 import { MapStorage } from '../testing/MapStorage';
 
 const open: MessagePort[] = [];
@@ -175,6 +175,27 @@ describe('the phone services seen from the app', () => {
     services.screens.dismissAppScreens();
     expect(await asking).toBe('denied');
     expect(services.screens.overlays.map((overlay) => overlay.kind)).toEqual(['phoneBook']);
+  });
+
+  it("draws the app's screens only while it is in front, and refuses one past its cap", async () => {
+    let front = false;
+    const { services, app } = connect(undefined, { appInFront: () => front });
+    services.screens.openPage('phoneBook');
+    const shares = Array.from({ length: 6 }, () =>
+      app.call(shareChannel, 'shareText', 'Ringlure').catch((error: unknown) => error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // From the background: the strip's page shows, the app's sheets wait.
+    expect(services.screens.top?.kind).toBe('phoneBook');
+    front = true;
+    services.screens.appMoved();
+    expect(services.screens.top?.kind).toBe('share');
+    for (let open = 0; open < 4; open++) services.screens.closeTop();
+    expect(services.screens.top?.kind).toBe('phoneBook');
+    expect(await Promise.all(shares)).toEqual([
+      ...Array<string>(4).fill('dismissed'),
+      ...Array<unknown>(2).fill(expect.objectContaining({ code: 'tooMany' })),
+    ]);
   });
 
   it('counts a consent form closed without a choice as no consent', async () => {

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useRef } from 'react';
 import { appOrigin } from '../appOrigin';
 import { usePhoneField } from './usePhone';
 
@@ -12,6 +13,18 @@ export function AppFrame({
   const processId = usePhoneField((p) => p.processId);
   const inFront = usePhoneField((p) => p.appState === 'front');
   const origin = appOrigin();
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const ref = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      frame.current = element;
+      onFrame(element);
+    },
+    [onFrame],
+  );
+  useEffect(() => {
+    // Uncovered, the app takes the keyboard focus back when nothing else holds it.
+    if (!inert && inFront && document.activeElement === document.body) frame.current?.focus();
+  }, [inert, inFront]);
   return (
     <>
       {/*
@@ -25,7 +38,7 @@ export function AppFrame({
       {processId !== 0 && (
         <iframe
           key={processId}
-          ref={onFrame}
+          ref={ref}
           className={inFront ? 'app-frame' : 'app-frame app-frame-hidden'}
           src={`${origin}/app.html`}
           title="app"

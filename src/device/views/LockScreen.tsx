@@ -24,12 +24,7 @@ export function LockScreen({ inert }: { inert?: boolean }) {
     >
       <div className="lock-time">{clockText(now)}</div>
       <div className="lock-date">{dateText(now)}</div>
-      <button
-        type="button"
-        className="lock-button"
-        aria-label="Unlock"
-        onClick={() => phone.unlock()}
-      >
+      <button type="button" className="lock-button" onClick={() => phone.unlock()}>
         <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
           <path
             d="M7 10V7a5 5 0 0 1 10 0v3h1a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1Zm2 0h6V7a3 3 0 0 0-6 0Z"

@@ -34,7 +34,8 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
   const { phone } = usePhoneScope();
   // Each screen stands on its own: one that fails is reported and closed, the phone stays.
   return (
-    <div className="phone-page">
+    <main className="phone-page">
+      <h1 className="visually-hidden">Ringlure phone</h1>
       <div className="phone" role="region" aria-label="Phone">
         <ScreenBoundary name="Status bar">
           <StatusBar />
@@ -80,6 +81,6 @@ export function PhoneView({ onFrame }: { onFrame: (frame: HTMLIFrameElement | nu
       <ScreenBoundary name="Phone services">
         <OwnServicesStrip services={own} />
       </ScreenBoundary>
-    </div>
+    </main>
   );
 }

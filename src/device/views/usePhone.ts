@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { useNotifier } from '../../platform/notifier/useNotifier';
 import type { Phone } from '../Phone';
 import type { PhoneSound } from '../PhoneSound';
@@ -21,4 +21,30 @@ export function usePhoneScope(): PhoneScope {
 /** One field of the phone, re-rendering only when it changes. */
 export function usePhoneField<T>(select: (phone: Phone) => T): T {
   return useNotifier(usePhoneScope().phone, select);
+}
+
+/**
+ * One field of the phone, as `usePhoneField`, but a burst of changes redraws once a frame: for a
+ * list the app may change a thousand times a second.
+ */
+export function usePhoneFieldByFrame<T>(select: (phone: Phone) => T): T {
+  const { phone } = usePhoneScope();
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      let frame = 0;
+      const stop = phone.subscribe(() => {
+        frame ||= requestAnimationFrame(() => {
+          frame = 0;
+          listener();
+        });
+      });
+      return () => {
+        stop();
+        cancelAnimationFrame(frame);
+      };
+    },
+    [phone],
+  );
+  const get = useCallback(() => select(phone), [phone, select]);
+  return useSyncExternalStore(subscribe, get, get);
 }

@@ -53,11 +53,9 @@ export function HowToUseScreen(): ReactNode {
   const tr = useTr();
   const [currentPage, setCurrentPage] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
-  // The page an arrow is animating to: taps advance from it, and the positions passed on the way
-  // do not count.
-  const arrowTarget = useRef<number | undefined>(undefined);
-  // A next tap on the last page before it has slid fully in: the screen closes once it has.
-  const finishOnArrival = useRef(false);
+  // The page an arrow is animating to: the positions passed on the way do not count, and an arrow
+  // tapped before the pages have settled there is ignored, as a tap on a sliding screen is.
+  const [arrowTarget, setArrowTarget] = useState<number | undefined>(undefined);
 
   useEffect(() => services.logAnalyticsEvent('how_to_use_screen'), [services]);
 
@@ -71,20 +69,22 @@ export function HowToUseScreen(): ReactNode {
   const animateTo = (target: number): void => {
     const element = scroller.current;
     setCurrentPage(target);
-    finishOnArrival.current = false;
     if (!element || typeof element.scrollTo !== 'function') return;
     const left = target * element.clientWidth;
     // Already there, no scroll event would ever end the animation.
     if (Math.abs(Math.abs(element.scrollLeft) - left) <= 1) return;
-    arrowTarget.current = target;
+    setArrowTarget(target);
     element.scrollTo({ left: left * (translator.isRtl ? -1 : 1), behavior: 'smooth' });
   };
 
   const next = (): void => {
-    const from = arrowTarget.current ?? currentPage;
-    if (from < LAST_PAGE) animateTo(from + 1);
-    else if (arrowTarget.current === undefined) completeHowToUse();
-    else finishOnArrival.current = true;
+    if (arrowTarget !== undefined) return;
+    if (currentPage < LAST_PAGE) animateTo(currentPage + 1);
+    else completeHowToUse();
+  };
+
+  const previous = (): void => {
+    if (arrowTarget === undefined) animateTo(Math.max(0, currentPage - 1));
   };
 
   return (
@@ -94,23 +94,22 @@ export function HowToUseScreen(): ReactNode {
         ref={scroller}
         onScroll={(event) => {
           const element = event.currentTarget;
-          const target = arrowTarget.current;
+          const target = arrowTarget;
           if (target !== undefined) {
             const left = Math.abs(element.scrollLeft);
             if (Math.abs(left - target * element.clientWidth) > 1) return;
-            arrowTarget.current = undefined;
-            if (finishOnArrival.current) {
-              finishOnArrival.current = false;
-              completeHowToUse();
-              return;
-            }
+            setArrowTarget(undefined);
           }
           setCurrentPage(pageAt(element));
         }}
-        // A finger on the pages takes over from an arrow's animation, and from a pending close.
+        // However the scroll came to rest, the arrows take taps again.
+        onScrollEnd={(event) => {
+          setArrowTarget(undefined);
+          setCurrentPage(pageAt(event.currentTarget));
+        }}
+        // A finger on the pages takes over from an arrow's animation.
         onPointerDown={() => {
-          arrowTarget.current = undefined;
-          finishOnArrival.current = false;
+          setArrowTarget(undefined);
         }}
       >
         {howToUsePages.map((entry, index) => (
@@ -131,10 +130,12 @@ export function HowToUseScreen(): ReactNode {
           code={IconCodes.arrowBackIos}
           label={tr('label_previous_page')}
           hidden={currentPage === 0}
-          onTap={() => animateTo(Math.max(0, (arrowTarget.current ?? currentPage) - 1))}
+          sliding={arrowTarget !== undefined}
+          onTap={previous}
         />
         <div
           className="page-dots"
+          role="img"
           aria-label={fillPlaceholders(tr('label_page_of'), {
             page: String(currentPage + 1),
             count: String(LAST_PAGE + 1),
@@ -148,6 +149,7 @@ export function HowToUseScreen(): ReactNode {
           code={IconCodes.arrowForwardIos}
           label={tr('label_next_page')}
           hidden={false}
+          sliding={arrowTarget !== undefined}
           onTap={next}
         />
       </div>
@@ -159,6 +161,8 @@ function PageArrow(props: {
   code: IconCode;
   label: string;
   hidden: boolean;
+  /** While the pages slide, the arrow stays focused but takes no tap. */
+  sliding: boolean;
   onTap: () => void;
 }): ReactNode {
   // Hidden, it keeps its place in the row but can be neither seen nor tapped.
@@ -170,6 +174,7 @@ function PageArrow(props: {
       aria-hidden={props.hidden}
       tabIndex={props.hidden ? -1 : 0}
       disabled={props.hidden}
+      aria-disabled={props.sliding || undefined}
       onClick={props.hidden ? undefined : props.onTap}
     >
       <Icon code={props.code} mirrorInRtl />

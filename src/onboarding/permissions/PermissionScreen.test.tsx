@@ -15,8 +15,8 @@ const switches = () =>
     .map((s) => s.getAttribute('aria-label'));
 const toggle = async (app: { advance(ms: number): Promise<void> }, name: string) => {
   fireEvent.click(screen.getByRole('switch', { name }));
-  await app.advance(0);
-  await app.advance(0);
+  // The battery switch waits on three answers in a row.
+  for (let step = 0; step < 4; step++) await app.advance(0);
 };
 const isOn = (name: string) => screen.getByRole('switch', { name }).getAttribute('aria-checked');
 
@@ -66,6 +66,23 @@ describe('PermissionScreen', () => {
     await toggle(app, 'notification');
     expect(app.permissions.settingsOpened).toBe(1);
     expect(isOn('notification')).toBe('false');
+  });
+
+  it('turns the battery switch off only after a permanent refusal sent to the settings page', async () => {
+    const app = await openPermissions(33);
+    const battery = 'battery_optimization';
+    app.permissions.answerPrompts('allow');
+    await toggle(app, battery);
+    expect(isOn(battery)).toBe('true');
+    // Taken back in the system settings, then refused once: the switch stays as it was.
+    app.permissions.setStatus('ignoreBatteryOptimizations', 'denied');
+    app.permissions.answerPrompts('deny');
+    await toggle(app, battery);
+    expect(isOn(battery)).toBe('true');
+    expect(app.permissions.settingsOpened).toBe(0);
+    await toggle(app, battery);
+    expect(app.permissions.settingsOpened).toBe(1);
+    expect(isOn(battery)).toBe('false');
   });
 
   it('"get_started" with every switch off records the step and answers true', async () => {

@@ -14,6 +14,7 @@ import {
   requestBatteryExemption,
   requestOne,
   requestStorage,
+  type SwitchChange,
 } from './requestPermissions';
 import '../onboarding.css';
 import type { TranslationKey } from '../../common/translationKey';
@@ -45,19 +46,17 @@ export function PermissionScreen(): ReactNode {
     };
   }, [deviceInfo, levelReads]);
 
-  const toggle = (row: Row, request: () => Promise<boolean>): void => {
+  const toggle = (row: Row, request: () => Promise<SwitchChange>): void => {
     request().then(
-      (yes) => {
+      (change) => {
         setLevelReads((reads) => reads + 1);
-        // Only the battery switch turns off again after a refusal sent to the settings page.
-        if (yes || row === 'battery') {
-          setGranted((rows) => {
-            const next = new Set(rows);
-            if (yes) next.add(row);
-            else next.delete(row);
-            return next;
-          });
-        }
+        if (change === 'unchanged') return;
+        setGranted((rows) => {
+          const next = new Set(rows);
+          if (change === 'on') next.add(row);
+          else next.delete(row);
+          return next;
+        });
       },
       (error: unknown) => swallowError(error, `permission ${row}`),
     );
@@ -75,7 +74,7 @@ export function PermissionScreen(): ReactNode {
     icon: string,
     title: TranslationKey,
     subtitle: TranslationKey,
-    request: () => Promise<boolean>,
+    request: () => Promise<SwitchChange>,
   ): ReactNode => (
     <PermissionRow
       key={id}

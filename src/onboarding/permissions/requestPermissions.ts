@@ -15,19 +15,22 @@ export async function apiLevel(deviceInfo: DeviceInfo): Promise<number | undefin
   }
 }
 
+/** What a switch's request does to it: turns it on, turns it off, or leaves it as it is. */
+export type SwitchChange = 'on' | 'off' | 'unchanged';
+
 /**
- * Requests one permission for its switch: granted answers true; a permanent refusal opens the
+ * Requests one permission for its switch: granted turns it on; a permanent refusal opens the
  * application's settings page (and waits for it) when `settingsOnRefusal`.
  */
 export async function requestOne(
   permissions: Permissions,
   permission: Permission,
   settingsOnRefusal = true,
-): Promise<boolean> {
+): Promise<SwitchChange> {
   const status = await permissions.request(permission);
-  if (status === 'granted') return true;
+  if (status === 'granted') return 'on';
   if (status === 'permanentlyDenied' && settingsOnRefusal) await permissions.openAppSettings();
-  return false;
+  return 'unchanged';
 }
 
 /**
@@ -37,7 +40,7 @@ export async function requestOne(
 export async function requestStorage(
   permissions: Permissions,
   deviceInfo: DeviceInfo,
-): Promise<boolean> {
+): Promise<SwitchChange> {
   const level = await apiLevel(deviceInfo);
   if (level === undefined || level < MEDIA_PERMISSIONS_LEVEL) {
     return requestOne(permissions, 'storage', false);
@@ -46,17 +49,19 @@ export async function requestStorage(
   for (const permission of ['photos', 'audio', 'videos'] as const) {
     statuses.push(await permissions.request(permission));
   }
-  if (statuses.every((status) => status === 'granted')) return true;
+  if (statuses.every((status) => status === 'granted')) return 'on';
   if (statuses.includes('permanentlyDenied')) await permissions.openAppSettings();
-  return false;
+  return 'unchanged';
 }
 
-/** The battery switch: the exemption, then its status; a permanent refusal opens the settings. */
-export async function requestBatteryExemption(permissions: Permissions): Promise<boolean> {
+/**
+ * The battery switch: the exemption, then its status; only a permanent refusal, which opens the
+ * settings page, turns the switch off.
+ */
+export async function requestBatteryExemption(permissions: Permissions): Promise<SwitchChange> {
   await permissions.request('ignoreBatteryOptimizations');
-  if (await permissions.isGranted('ignoreBatteryOptimizations')) return true;
-  if (await permissions.isPermanentlyDenied('ignoreBatteryOptimizations')) {
-    await permissions.openAppSettings();
-  }
-  return false;
+  if (await permissions.isGranted('ignoreBatteryOptimizations')) return 'on';
+  if (!(await permissions.isPermanentlyDenied('ignoreBatteryOptimizations'))) return 'unchanged';
+  await permissions.openAppSettings();
+  return 'off';
 }

@@ -110,6 +110,7 @@ export function SplashScreen(): ReactNode {
           <div
             className="splash-bar"
             role="progressbar"
+            aria-label={tr('loading_data')}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={progress === undefined ? undefined : Math.round(progress)}

@@ -38,6 +38,9 @@ export class BrowserTaskScheduler implements TaskScheduler {
   cancelAll(): Promise<void> {
     return this.phone.call(backgroundTasksChannel, 'cancelAll');
   }
+  claimDueCall(taskName: string): Promise<boolean> {
+    return this.phone.call(backgroundTasksChannel, 'claimCall', taskName, false);
+  }
 }
 
 /** The worker's side: takes the task it was started for, runs it, reports the answer. */
@@ -49,6 +52,10 @@ export class BrowserTaskWorker implements TaskWorker {
     if (this.#started) return;
     this.#started = true;
     void this.#run(handler);
+  }
+
+  takeDueCall(taskName: string, afterApp: boolean): Promise<boolean> {
+    return this.phone.call(backgroundTasksChannel, 'claimCall', taskName, afterApp);
   }
 
   async #run(handler: TaskHandler): Promise<void> {

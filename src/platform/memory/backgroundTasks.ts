@@ -1,12 +1,14 @@
-import type {
-  OneOffTaskOptions,
-  TaskEntryPoint,
-  TaskHandler,
-  TaskInputData,
-  TaskScheduler,
-  TaskWorker,
+import {
+  APP_CLAIM_GRACE_MS,
+  type OneOffTaskOptions,
+  type TaskEntryPoint,
+  type TaskHandler,
+  type TaskInputData,
+  type TaskScheduler,
+  type TaskWorker,
 } from '../backgroundTasks';
 import type { Clock, TimerHandle } from '../clock';
+import { DueCallClaims } from '../dueCallClaims';
 
 interface Pending {
   readonly uniqueName: string;
@@ -32,12 +34,15 @@ export class MemoryTaskScheduler implements TaskScheduler {
   readonly #clock: Clock;
   readonly #pending = new Map<string, Pending>();
   #entryPoint: TaskEntryPoint | undefined;
-  readonly worker = new MemoryTaskWorker();
+  readonly #claims: DueCallClaims;
+  readonly worker: MemoryTaskWorker;
   readonly runs: TaskRun[] = [];
   initialized = false;
 
   constructor(clock: Clock) {
     this.#clock = clock;
+    this.#claims = new DueCallClaims(clock);
+    this.worker = new MemoryTaskWorker(this.#claims);
   }
 
   /** The pending tasks' unique names, in due order. */
@@ -93,6 +98,10 @@ export class MemoryTaskScheduler implements TaskScheduler {
     return Promise.resolve();
   }
 
+  claimDueCall(taskName: string): Promise<boolean> {
+    return Promise.resolve(this.#claims.claimForApp(taskName));
+  }
+
   #drop(uniqueName: string): void {
     const task = this.#pending.get(uniqueName);
     if (task) this.#clock.cancel(task.timer);
@@ -104,7 +113,7 @@ export class MemoryTaskScheduler implements TaskScheduler {
     if (!task) return;
     this.#pending.delete(uniqueName);
     const at = this.#clock.now();
-    this.worker.reset();
+    this.worker.reset(task.dueAt);
     try {
       await this.#entryPoint?.();
       const handler = this.worker.handler;
@@ -118,14 +127,26 @@ export class MemoryTaskScheduler implements TaskScheduler {
 
 /** The worker side of `MemoryTaskScheduler`: holds the handler the entry point registered. */
 export class MemoryTaskWorker implements TaskWorker {
+  readonly #claims: DueCallClaims;
+  /** The due time of the task this worker runs now. */
+  #dueAt = 0;
   handler: TaskHandler | undefined;
+
+  constructor(claims: DueCallClaims) {
+    this.#claims = claims;
+  }
 
   executeTask(handler: TaskHandler): void {
     this.handler = handler;
   }
 
-  /** A fresh worker context for the next task. */
-  reset(): void {
+  takeDueCall(taskName: string, afterApp: boolean): Promise<boolean> {
+    return this.#claims.claimForWorker(taskName, afterApp ? this.#dueAt + APP_CLAIM_GRACE_MS : 0);
+  }
+
+  /** A fresh worker context for the next task, due at `dueAt`. */
+  reset(dueAt = 0): void {
     this.handler = undefined;
+    this.#dueAt = dueAt;
   }
 }

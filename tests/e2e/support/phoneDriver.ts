@@ -298,3 +298,40 @@ export async function bridgePhoneControls(frame: Frame): Promise<void> {
   const appOrigin = new URL(frame.url()).origin;
   await frame.page().evaluate(servePhoneControls, appOrigin);
 }
+
+/** Blocks the app frame's thread from `from` until `until` (epoch ms), as a hung app would. */
+export async function hangApp(frame: Frame, from: number, until: number): Promise<void> {
+  await frame.evaluate(
+    ({ from, until }) => {
+      setTimeout(
+        () => {
+          while (Date.now() < until) {
+            // Hung: nothing else runs on the app's thread.
+          }
+        },
+        Math.max(0, from - Date.now()),
+      );
+    },
+    { from, until },
+  );
+}
+
+/** From now on, counts the phone page's writes of its task list (read with `taskWrites`). */
+export async function countTaskWrites(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counted = window as unknown as { taskWrites: number };
+    counted.taskWrites = 0;
+    const setItem = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as (
+      this: Storage,
+      key: string,
+      value: string,
+    ) => void;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'phone.tasks') counted.taskWrites += 1;
+      setItem.call(this, key, value);
+    };
+  });
+}
+
+export const taskWrites = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { taskWrites: number }).taskWrites);

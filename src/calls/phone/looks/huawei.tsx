@@ -3,10 +3,11 @@ import { tu } from '../../scale';
 import { BLACK, LIGHT_RED } from '../colors';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneParts';
+import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneTiles';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { GreyIconLabel } from './lookParts';
-import { ContactsTile, EndInRow, KeypadTile, LookTimer } from './lookRows';
+import { GreyIconLabel } from './LookText';
+import { LookTimer } from './LookHeadings';
+import { ContactsTile, EndInRow, KeypadTile } from './LookTiles';
 
 const BACKGROUND = { picture: 'assets/huawei/bg.png' } as const;
 

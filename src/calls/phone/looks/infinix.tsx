@@ -8,17 +8,11 @@ import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
 import { PhoneCallerHeader } from '../PhoneCallerHeader';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneParts';
-import { Bar, LookText } from './lookParts';
-import {
-  useAnswerAreas,
-  ContactsTile,
-  EndInRow,
-  IncomingCallHeading,
-  KeypadTile,
-  LookTimer,
-  PhoneAnswerKeys,
-} from './lookRows';
+import { Gap, icon, MuteTile, PhoneTile, Spacer, SpeakerTile, TileRow } from '../PhoneTiles';
+import { Bar, LookText } from './LookText';
+import { PhoneAnswerKeys, useAnswerAreas } from './DragRingingScreen';
+import { IncomingCallHeading, LookTimer } from './LookHeadings';
+import { ContactsTile, EndInRow, KeypadTile } from './LookTiles';
 
 const BACKGROUND = { picture: 'assets/infinix/bg.png' } as const;
 /** Sideways, a little left and right of its place. */

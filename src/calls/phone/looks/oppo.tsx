@@ -3,15 +3,11 @@ import { BLACK, LIGHT_RED } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { PULSE_ACCEPT, pulseTiming, scaleTransform } from '../motion';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneParts';
-import { DraggableAnswerButton, LookText } from './lookParts';
-import {
-  CallerOverTimer,
-  DragRingingScreen,
-  StillAnswerHandle,
-  useAnswerAreas,
-  MuteKeypadSpeakerRow,
-} from './lookRows';
+import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneTiles';
+import { DraggableAnswerButton, LookText } from './LookText';
+import { DragRingingScreen, StillAnswerHandle, useAnswerAreas } from './DragRingingScreen';
+import { CallerOverTimer } from './LookHeadings';
+import { MuteKeypadSpeakerRow } from './LookTiles';
 
 const BACKGROUND = { color: BLACK } as const;
 const PULSE = pulseTiming(PULSE_ACCEPT);

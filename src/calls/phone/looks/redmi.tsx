@@ -4,15 +4,11 @@ import { argb, BLACK, BRAND_GREEN, GREY, LIGHT_RED, WHITE } from '../colors';
 import { MotionBox } from '../MotionBox';
 import { offsetTransform, slideTiming } from '../motion';
 import { PhoneLookScreen } from '../PhoneLookScreen';
-import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneParts';
-import { Bar, DraggableAnswerButton, LookText } from './lookParts';
-import {
-  CallerOverTimer,
-  DragRingingScreen,
-  StillAnswerHandle,
-  useAnswerAreas,
-  MuteKeypadSpeakerRow,
-} from './lookRows';
+import { EndButton, Gap, icon, PhoneTile, Spacer, TileRow } from '../PhoneTiles';
+import { Bar, DraggableAnswerButton, LookText } from './LookText';
+import { DragRingingScreen, StillAnswerHandle, useAnswerAreas } from './DragRingingScreen';
+import { CallerOverTimer } from './LookHeadings';
+import { MuteKeypadSpeakerRow } from './LookTiles';
 
 const BACKGROUND = { color: BLACK } as const;
 /** Upwards: the accept area, the button and the decline area hop together. */

@@ -14,10 +14,10 @@ import {
   Spacer,
   SpeakerTile,
   TileRow,
-} from '../PhoneParts';
+} from '../PhoneTiles';
 import { PulsingAnswerRow } from '../PulsingAnswerRow';
-import { Bar, KEYPAD, LookText } from './lookParts';
-import { IncomingCallHeading, LookTimer } from './lookRows';
+import { Bar, KEYPAD, LookText } from './LookText';
+import { IncomingCallHeading, LookTimer } from './LookHeadings';
 
 const BACKGROUND = { picture: 'assets/samsung/bg.png' } as const;
 

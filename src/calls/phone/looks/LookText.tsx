@@ -3,7 +3,7 @@ import { CallIcon } from '../../CallIcon';
 import { RoundIconButton } from '../../RoundIconButton';
 import { tu } from '../../scale';
 import { argb, BLACK, BRAND_GREEN, GREY, WHITE } from '../colors';
-import { icon } from '../PhoneParts';
+import { icon } from '../PhoneTiles';
 
 /** The keypad picture the looks share. */
 export const KEYPAD = 'assets/samsung/keypad.svg';
