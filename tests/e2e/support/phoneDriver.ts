@@ -214,6 +214,8 @@ export async function openHookedApp(page: Page): Promise<Frame> {
  */
 export async function openStartedAppLine(page: Page): Promise<Frame> {
   const app = await openHookedApp(page);
+  // The hooks exist once the start-up has asked for its cancel, not once the cancel is done.
+  await appStarted(app);
   await openLine(app);
   return app;
 }
