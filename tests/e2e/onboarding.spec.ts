@@ -1,7 +1,6 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { key, openApp, openHookedApp, openPhone } from './support/phoneDriver';
 import { passSplash, setConsentMode, strip, topPage } from './support/onboardingJourney';
-import { tapAt } from './support/browsers';
 
 test.describe('the splash', () => {
   for (const mode of ['required', 'notRequired', 'obtained', 'failing'] as const) {
@@ -222,9 +221,9 @@ async function doubleTap(page: Page, target: Locator, gapMs: number, fromLeft?: 
     .toBe(true);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + (fromLeft ?? box.width / 2), box.y + box.height / 2];
-  await tapAt(page, x, y);
+  await page.touchscreen.tap(x, y);
   await page.waitForTimeout(gapMs);
-  await tapAt(page, x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 const setting = (frame: Frame, k: string) =>

@@ -1,4 +1,4 @@
-import { test, type BrowserContext, type Page, type PlaywrightWorkerArgs } from '@playwright/test';
+import { test, type BrowserContext, type PlaywrightWorkerArgs } from '@playwright/test';
 
 // What differs by browser in the journeys: each project names its browser and how it is launched
 // (see playwright.config.ts); a journey that launches a browser of its own takes the same.
@@ -20,13 +20,3 @@ export function launchProfile(
   });
 }
 
-/**
- * A finger's tap at a point of the page. Firefox's driver delivers no touch to the app's frame on
- * its own origin, so there the tap is a mouse click at the same point; a tap counts at its press
- * in both.
- */
-export function tapAt(page: Page, x: number, y: number): Promise<void> {
-  return test.info().project.use.browserName === 'firefox'
-    ? page.mouse.click(x, y)
-    : page.touchscreen.tap(x, y);
-}
