@@ -19,4 +19,3 @@ export function launchProfile(
     hasTouch: true,
   });
 }
-
