@@ -6,7 +6,7 @@ import { BoxError } from './BoxError';
 import type { BoxFile, BoxPaths, BoxServices } from './BoxFile';
 import { BoxIndex } from './BoxIndex';
 import { catchUp } from './catchUp';
-import { compact, compactWhenDue } from './compaction';
+import { compact, compactAfterWrite, compactionDue } from './compaction';
 import type { ParsePauses } from './frames';
 import { loadFile, type DamageAtOpen } from './loadFile';
 import { retryOnStale } from './retryOnStale';
@@ -282,7 +282,8 @@ export class Box<E = unknown> {
 
   async #writeBatch(batch: Batch<E>): Promise<BoxKey[]> {
     const keys = await appendBatch(this.#file, this.#encoder, batch);
-    await compactWhenDue(this.#file);
+    // Checked here, not awaited in a call: most writes leave nothing to compact.
+    if (compactionDue(this.#file)) await compactAfterWrite(this.#file);
     return keys;
   }
 }

@@ -10,15 +10,18 @@ const COMPACT_MIN_SUPERSEDED = 60;
 const COMPACT_RATIO = 0.15;
 const COMPACT_ATTEMPTS = 5;
 
-/** Compacts once enough of the file is superseded; a failure is only noted. */
-export async function compactWhenDue<E>(file: BoxFile<E>): Promise<void> {
+/** Whether enough of the file is superseded for a write to be followed by a compaction. */
+export function compactionDue<E>(file: BoxFile<E>): boolean {
   const { superseded, committedSize } = file.index;
-  const due = superseded > COMPACT_MIN_SUPERSEDED && superseded / committedSize > COMPACT_RATIO;
-  if (!due) return;
+  return superseded > COMPACT_MIN_SUPERSEDED && superseded / committedSize > COMPACT_RATIO;
+}
+
+/** Compacts after a write: a failure is only noted. */
+export async function compactAfterWrite<E>(file: BoxFile<E>): Promise<void> {
   try {
     await compact(file);
   } catch (error) {
-    // The last batch is safely written; a failed compaction only leaves a longer file.
+    // The batch itself is safely written; a failed compaction only leaves a longer file.
     file.services.notice(`Compaction of ${file.name} failed: ${String(error)}`);
   }
 }
