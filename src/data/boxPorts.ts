@@ -1,4 +1,5 @@
-import type { Box, BoxListener } from './box/Box';
+import type { Box } from './box/Box';
+import type { BoxListener } from './box/types';
 import type { BoxKey } from './box/types';
 import type { SettingsKey, SettingsValue } from './settingsKeys';
 import type { UserModel } from './UserModel';

@@ -67,8 +67,10 @@ test('the worker asks for a system call: it shows over the lock screen and accep
   page,
 }) => {
   const app = await openStartedAppLine(page);
+  // Heard from before the registration: the worker may start before its answer arrives.
+  const started = page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
   await lineCall(app, 'background_tasks', 'register', ['t', 't', 0]);
-  const worker = await page.waitForEvent('worker', (w) => w.url().includes('worker.entry'));
+  const worker = await started;
   await key(page, 'Close app').click();
   await key(page, 'Lock').click();
   await expect(page.getByTestId('app-frame')).toHaveCount(0);

@@ -230,6 +230,10 @@ const setting = (frame: Frame, k: string) =>
   frame.evaluate((k) => window.ringlureE2e!.setting(k), k);
 
 test.describe('a tap counts only on the page that was on top and settled', () => {
+  // Firefox under test takes no touch input, and mouse clicks do not bring the fault out, so only
+  // a finger's taps in Chromium test it.
+  test.skip(({ browserName }) => browserName === 'firefox', 'no touch input in Firefox here');
+
   test('two taps on "done" 120 ms apart open the permission screen and leave it open', async ({
     page,
   }) => {

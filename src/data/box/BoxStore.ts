@@ -1,5 +1,6 @@
 import { FileError, type FileSystem, type LockedContents } from '../../platform/files';
-import { Box, type BoxPaths } from './Box';
+import { Box } from './Box';
+import type { BoxPaths } from './BoxFile';
 import type { ParsePauses } from './frames';
 import { BoxError } from './BoxError';
 import { TypeRegistry, type TypeAdapter } from './TypeRegistry';

@@ -36,3 +36,10 @@ export const ValueType = {
 
 /** Type bytes of registered kinds start here: a kind with type id t writes 32 + t. */
 export const RECORD_TYPE_OFFSET = 32;
+
+/** One change of a box: a key and its new value, or its removal. */
+export type BoxEvent<E> =
+  | { readonly key: BoxKey; readonly deleted: false; readonly value: E }
+  | { readonly key: BoxKey; readonly deleted: true };
+
+export type BoxListener<E> = (event: BoxEvent<E>) => void;

@@ -67,41 +67,38 @@ function OverlayView({ services, overlay }: { services: PhoneOwnServices; overla
       );
     case 'share':
       return (
-        <div className="own-scrim" onClick={() => overlay.answer('dismissed')}>
-          <div
-            className="own-sheet"
-            role="dialog"
-            aria-label="Share"
-            onClick={(event) => event.stopPropagation()}
-          >
-            <h2>Share</h2>
-            <p className="own-share-text">{overlay.text}</p>
-            <div className="own-targets">
-              <button
-                type="button"
-                onClick={() => {
-                  void navigator.clipboard?.writeText(overlay.text).catch(() => undefined);
-                  overlay.answer('success');
-                }}
-              >
-                Copy
-              </button>
-              <button type="button" onClick={() => overlay.answer('success')}>
-                Messages
-              </button>
-              <button type="button" onClick={() => overlay.answer('success')}>
-                Email
-              </button>
-            </div>
+        <Dialog
+          label="Share"
+          onBack={() => services.screens.closeTop()}
+          sheet={{ onScrimTap: () => overlay.answer('dismissed') }}
+        >
+          <h2>Share</h2>
+          <p className="own-share-text">{overlay.text}</p>
+          <div className="own-targets">
             <button
               type="button"
-              className="own-text-button"
-              onClick={() => overlay.answer('dismissed')}
+              onClick={() => {
+                void navigator.clipboard?.writeText(overlay.text).catch(() => undefined);
+                overlay.answer('success');
+              }}
             >
-              Cancel
+              Copy
+            </button>
+            <button type="button" onClick={() => overlay.answer('success')}>
+              Messages
+            </button>
+            <button type="button" onClick={() => overlay.answer('success')}>
+              Email
             </button>
           </div>
-        </div>
+          <button
+            type="button"
+            className="own-text-button"
+            onClick={() => overlay.answer('dismissed')}
+          >
+            Cancel
+          </button>
+        </Dialog>
       );
     case 'webView':
       return (

@@ -2,16 +2,19 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { focusStart, keepTabInside } from '../../platform/views/focus';
 
 /**
- * A question over the app, on a dimmed screen. It takes the keyboard focus while it is shown and
- * keeps it, gives it back when it goes, and Escape is the back key there.
+ * A question over the app, on a dimmed screen, or with `sheet` a sheet at its foot that a tap on
+ * the dimmed screen answers. It takes the keyboard focus while it is shown and keeps it, gives it
+ * back when it goes, and Escape is the back key there.
  */
 export function Dialog({
   label,
   onBack,
+  sheet,
   children,
 }: {
   label: string;
   onBack: () => void;
+  sheet?: { readonly onScrimTap: () => void };
   children: ReactNode;
 }) {
   const dialog = useRef<HTMLDivElement>(null);
@@ -24,13 +27,14 @@ export function Dialog({
     };
   }, []);
   return (
-    <div className="own-scrim">
+    <div className="own-scrim" onClick={sheet?.onScrimTap}>
       <div
         ref={dialog}
-        className="own-dialog"
+        className={sheet ? 'own-sheet' : 'own-dialog'}
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        onClick={sheet ? (event) => event.stopPropagation() : undefined}
         onKeyDown={(event) => {
           if (event.key === 'Escape') {
             event.preventDefault();
