@@ -11,8 +11,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 4312);
 const OPENINGS = Number(process.env.BENCH_RUNS ?? 5);
 const CONTACT_COUNTS = [100, 1000, 5000];
 const LOG_RECORDS = 10_000;
-/** A created contact's tile (the built-in ones have other names). */
-const CREATED_TILE = '.contact-list-body .contact-tile[aria-label^="Contact "]';
+/** A created contact's tile: one after the created contacts' heading. */
+const CREATED_TILE =
+  '.contact-list-imported ~ .contact-tile, .contact-list-imported ~ * .contact-tile';
 /** The fling's step, pixels a frame (a fast flick's speed, about 120,000 px/s). */
 const FLING_PX = 2000;
 

@@ -300,12 +300,21 @@ test('a name set at once and a pasted number keep each other, and the contact sa
   // A real paste: copied from another field with the keyboard, pasted into the number.
   const strip = page.getByLabel('Phone services');
   await strip.getByText('Remote configuration').click();
-  await strip.getByLabel('Remote value').click();
+  const source = strip.getByLabel('Remote value');
+  await source.click();
   await page.keyboard.type('+15550144');
+  await expect(source).toHaveValue('+15550144');
   await page.keyboard.press('ControlOrMeta+A');
+  await expect
+    .poll(() => source.evaluate((t: HTMLTextAreaElement) => t.selectionEnd - t.selectionStart))
+    .toBe('+15550144'.length);
   await page.keyboard.press('ControlOrMeta+C');
-  await number.click();
+  // Focused by script: in Firefox a click from the phone page's field into the app frame's field
+  // leaves the focus where it was (the paste below is a real one all the same).
+  await number.focus();
+  await expect.poll(() => number.evaluate((input) => input === document.activeElement)).toBe(true);
   await page.keyboard.press('ControlOrMeta+V');
+  await expect(number).toHaveValue('+15550144');
   await name.click();
   await expect(name).toHaveValue('Paula Paste');
   await expect(number).toHaveValue('+15550144');
