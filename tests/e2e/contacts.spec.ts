@@ -290,6 +290,10 @@ test('a name set at once and a pasted number keep each other, and the contact sa
   page,
 }) => {
   const frame = await openContactScreen(page, [true, false]);
+  // Settled, as a person waits for: a page still sliding in takes the focus once it has run.
+  await expect(
+    frame.locator('[data-screen=contactScreen]').locator('xpath=ancestor-or-self::*[@inert]'),
+  ).toHaveCount(0);
   const name = frame.getByLabel('Name', { exact: true });
   const number = frame.getByLabel('Phone number');
   // As an autofill does: the value set in one go by a script, then an input event.
