@@ -1,32 +1,21 @@
 // Finds the Firefox the end-to-end tests also run in: FIREFOX_PATH, else Firefox ESR or Firefox on
 // PATH. Nothing is downloaded; without a Firefox the Firefox journeys are left out, and said to be.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findBrowser, requireBrowser } from './findBrowser.mjs';
 import { fileURLToPath } from 'node:url';
 
 const NAMES = ['firefox-esr', 'firefox'];
 
 /** The path of a runnable Firefox, or undefined when none is found. */
 export function findFirefox() {
-  const fromEnv = process.env.FIREFOX_PATH;
-  if (fromEnv) return isExecutable(fromEnv) ? fromEnv : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  return undefined;
+  return findBrowser('FIREFOX_PATH', NAMES);
 }
 
 /** The path of a runnable Firefox; exits the process with the fix when there is none. */
 export function requireFirefox() {
-  const found = findFirefox();
-  if (found) return found;
-  console.error(
+  return requireBrowser(
+    findFirefox,
     'No Firefox found. Install one (Debian: apt-get install firefox-esr) or set FIREFOX_PATH to a Firefox binary.',
   );
-  process.exit(1);
 }
 
 /** What Playwright launches as Firefox: the relay in front of the real browser. */
@@ -52,12 +41,3 @@ export const FIREFOX_PREFS = {
   'browser.shell.checkDefaultBrowser': false,
   'datareporting.policy.dataSubmissionEnabled': false,
 };
-
-function isExecutable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
