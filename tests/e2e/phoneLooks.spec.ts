@@ -118,24 +118,20 @@ async function settled(screen: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Keeps a picture of the screen with the test's results, for a reviewer to look at. */
+/**
+ * Keeps a picture of the screen with the test's results, for a reviewer to look at. The picture is
+ * taken as the screen stands: stopping its animations for it would finish the slide hint's pending
+ * run, leaving the drag handle at the run's end until the next blink moves it back, so a press
+ * aimed at the handle just after could land where it no longer is.
+ */
 async function keepScreenshot(frame: Frame, route: string): Promise<void> {
   const path = test.info().outputPath(`${route}.png`);
-  await frame.locator(`[data-screen=${route}]`).screenshot({ path, animations: 'disabled' });
+  await frame.locator(`[data-screen=${route}]`).screenshot({ path });
   await test.info().attach(route, { path, contentType: 'image/png' });
 }
 
 for (const [name, look] of Object.entries(LOOKS)) {
-  test(`${name}: answer with the look's gesture, mute, speaker, end`, async ({
-    page,
-    browserName,
-  }) => {
-    // In Firefox this look's drag into the answer area often leaves the call ringing; the cause
-    // is not found yet, so it is marked, not hidden among the passes.
-    test.fixme(
-      browserName === 'firefox' && name === 'Infinix',
-      "Firefox: the drag into Infinix's answer area often leaves the call ringing",
-    );
+  test(`${name}: answer with the look's gesture, mute, speaker, end`, async ({ page }) => {
     const frame = await ring(page, look);
     await expect(frame.getByText('Alice', { exact: true })).toBeVisible();
     await expect(frame.getByText('Mobile +15550100')).toBeVisible();
