@@ -78,6 +78,19 @@ describe('handleBackgroundTask', () => {
     expect(f.callLogs.get('u1')?.callDetails.status).toBe(appRings ? 'SCHEDLUE' : undefined);
   });
 
+  it('leaves a call the app rings already to the app, though the app is between two states', async () => {
+    // As the app comes back it writes "true" for a moment: a worker reading it then must not
+    // ring the same call on the system screen, or the user's tap lands there.
+    const f = await setup('true');
+    await f.scheduled('u1');
+    expect(await f.tasks.claimDueCall('u1')).toBe(true);
+    expect(await f.worker.handleBackgroundTask('u1')).toBe(true);
+    await settle();
+    expect(f.systemCalls.requests).toEqual([]);
+    expect(f.callLogs.get('u1')?.callDetails.status).toBe('SCHEDLUE');
+    expect(f.settings.get('keyiSBgCallData')).toBeUndefined();
+  });
+
   it('moves the record to the pending call and shows it on the system screen', async () => {
     const f = await setup();
     const record = await f.scheduled('u1', {

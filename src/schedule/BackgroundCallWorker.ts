@@ -72,7 +72,9 @@ export class BackgroundCallWorker {
       if (isCallShow !== IsCallShowValues.show && !paused) return true;
       const record = services.callLogs.get(taskName);
       if (!record) return false;
-      if (paused && !(await services.takeDueCall(taskName, true))) return true;
+      // A call the app rings already never rings here too: the app's lifecycle writes "true"
+      // for a moment on each change, so a worker running as the app comes back reads it.
+      if (!(await services.takeDueCall(taskName, paused))) return true;
       if (!canRing(record)) {
         // Nothing to show it with: it never rings, so it is logged as missed, never as answered.
         debugPrint('LOG : No name or number to show a call for');

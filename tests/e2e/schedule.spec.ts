@@ -127,11 +127,7 @@ test('in the background the due call posts its notification and rings; opening t
 
 test('a call that rang in the background stands still when the app comes back, and the first tap declines it', async ({
   page,
-  browserName,
 }) => {
-  // In Firefox the call's record is sometimes gone after the tap (about one run in four); the
-  // cause is not found yet, so it is marked, not hidden among the passes.
-  test.fixme(browserName === 'firefox', "Firefox: the declined call's record is sometimes gone");
   await page.context().grantPermissions(['notifications']);
   const frame = await openPhoneAndApp(page);
   // The app comes back the moment its ringing page is pushed (a page that only began to slide in
@@ -179,6 +175,8 @@ test('a call that rang in the background stands still when the app comes back, a
   await expect
     .poll(async () => (await logs(frame)).find((l) => l.key === uuid)?.status)
     .toBe('REJECTED');
+  // The call rang once, in the app: the phone's own call screen never took it.
+  await expect(page.getByRole('dialog', { name: 'Incoming call' })).toHaveCount(0);
 });
 
 test('on a locked phone the system call rings once; decline stores REJECTED and stops the service', async ({
