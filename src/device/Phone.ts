@@ -88,6 +88,8 @@ export class Phone extends ChangeNotifier {
   /** The notification dropped down over the screen just now, if any. */
   headsUp: PostedNotification | undefined;
   #headsUpTimer: TimerHandle | undefined;
+  /** Whether the heads-up shown announces a due call, which no other notification replaces. */
+  #headsUpHeld = false;
   /** Performance marks of the phone's own steps, for the benchmarks. */
   readonly marks = new Map<string, number>();
   #appContexts: PhoneContext[] = [];
@@ -375,7 +377,8 @@ export class Phone extends ChangeNotifier {
     return this.#deps.notificationPermission.request();
   }
 
-  postNotification(content: NotificationContent): boolean {
+  /** Posts the app's notification; one that announces a due call stays dropped down its time. */
+  postNotification(content: NotificationContent, kind: 'dueCall' | 'other' = 'other'): boolean {
     if (!this.isNotificationAllowed()) {
       throw new PlatformError('notAllowed', 'Notifications are not allowed.');
     }
@@ -385,15 +388,17 @@ export class Phone extends ChangeNotifier {
     const id = content.id < 0 ? this.#nextNotificationId++ : content.id;
     const posted = this.#addNotification({ ...content, id });
     const importance = this.#channels.get(content.channelKey)?.importance;
-    if (importance === 'high' || importance === 'max') this.#headsUp(posted);
+    if (importance === 'high' || importance === 'max') this.#headsUp(posted, kind === 'dueCall');
     this.notifyListeners();
     return true;
   }
 
   /** Tapping a notification opens the app; it goes away unless it asked to stay. */
   tapNotification(key: number): void {
-    const tapped = this.notifications.find((n) => n.key === key);
-    if (this.headsUp?.key === key) this.headsUp = undefined;
+    // A held heads-up may have been pushed out of the shade by newer notifications meanwhile.
+    const shown = this.headsUp?.key === key ? this.headsUp : undefined;
+    const tapped = this.notifications.find((n) => n.key === key) ?? shown;
+    if (shown) this.#endHeadsUp();
     if (!tapped) return;
     if (tapped.content.autoDismissible !== false) this.dismissNotification(key);
     this.shadeOpen = false;
@@ -410,18 +415,25 @@ export class Phone extends ChangeNotifier {
   /** Closes the heads-up banner (it also closes by itself after a few seconds). */
   dismissHeadsUp(): void {
     if (!this.headsUp) return;
-    this.headsUp = undefined;
+    this.#endHeadsUp();
     this.notifyListeners();
   }
 
-  // An urgent notification drops down over the screen for a moment, as on a phone.
-  #headsUp(posted: PostedNotification): void {
+  #endHeadsUp(): void {
     if (this.#headsUpTimer) this.#deps.clock.cancel(this.#headsUpTimer);
+    this.#headsUpTimer = undefined;
+    this.headsUp = undefined;
+    this.#headsUpHeld = false;
+  }
+
+  // An urgent notification drops down over the screen for a moment, as on a phone.
+  // A due call's stays for its time; the app's other notifications then go to the shade only.
+  #headsUp(posted: PostedNotification, held: boolean): void {
+    if (this.#headsUpHeld && !held) return;
+    this.#endHeadsUp();
     this.headsUp = posted;
-    this.#headsUpTimer = this.#deps.clock.after(HEADS_UP_MS, () => {
-      this.#headsUpTimer = undefined;
-      this.dismissHeadsUp();
-    });
+    this.#headsUpHeld = held;
+    this.#headsUpTimer = this.#deps.clock.after(HEADS_UP_MS, () => this.dismissHeadsUp());
   }
 
   #addNotification(content: NotificationContent): PostedNotification {

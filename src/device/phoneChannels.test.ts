@@ -274,6 +274,32 @@ describe('the phone', () => {
     );
     expect(phone.headsUp?.content.title).toBe(`N${MAX_NOTIFICATIONS + 10}`);
   });
+
+  it("holds a due call's heads-up over the app's other notifications, once per claimed call", async () => {
+    const { phone, app, clock } = makePhone();
+    phone.initializeNotifications([{ ...alertChannel }]);
+    const notifications = new BrowserNotifications(app);
+    const post = (title: string, payload: Record<string, string> = {}) =>
+      notifications.createNotification({ ...alertNotice, id: -1, title, payload }, []);
+    // A name the app never claimed marks nothing.
+    await post('Unclaimed', { dueCall: 'c1' });
+    await post('N0');
+    expect(phone.headsUp?.content.title).toBe('N0');
+    expect(await new BrowserTaskScheduler(app).claimDueCall('c1')).toBe(true);
+    await post('Ann', { dueCall: 'c1' });
+    for (let n = 1; n <= MAX_NOTIFICATIONS; n++) await post(`N${n}`);
+    // The claim marked one notification only: posting its name again marks nothing more.
+    await post('Again', { dueCall: 'c1' });
+    expect(phone.headsUp?.content.title).toBe('Ann');
+    // Pushed out of the shade meanwhile, the heads-up still opens the app when tapped.
+    expect(phone.notifications.some((n) => n.content.title === 'Ann')).toBe(false);
+    phone.tapNotification(phone.headsUp!.key);
+    expect([phone.headsUp, phone.appState]).toEqual([undefined, 'front']);
+    await post('After');
+    expect(phone.headsUp?.content.title).toBe('After');
+    await clock.advance(4_000);
+    expect(phone.headsUp).toBeUndefined();
+  });
 });
 
 describe("the app's preferences", () => {

@@ -25,6 +25,7 @@ import {
   ringtoneChannel,
   systemCallChannel,
 } from '../platform/phoneChannels';
+import { DUE_CALL_PAYLOAD_KEY } from '../platform/notifications';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
 import type { Phone, PhoneContext } from './Phone';
@@ -81,7 +82,13 @@ export function servePhoneChannels(context: PhoneContext, services: PhoneService
       initialize: (channels) => phone.initializeNotifications(channels),
       isNotificationAllowed: () => phone.isNotificationAllowed(),
       requestPermission: () => phone.requestNotificationPermission(),
-      create: (content) => phone.postNotification(content),
+      create: (content) =>
+        phone.postNotification(
+          content,
+          context.kind === 'app' && claims.announceForApp(content.payload[DUE_CALL_PAYLOAD_KEY])
+            ? 'dueCall'
+            : 'other',
+        ),
     },
     notificationsChecks,
   );

@@ -14,6 +14,8 @@ type CallClaimer = 'app' | 'worker';
 export class DueCallClaims {
   readonly #clock: Clock;
   readonly #claims = new Map<string, CallClaimer>();
+  /** Calls the app won whose notification has not been posted yet. */
+  readonly #unannounced = new Set<string>();
   /** Workers' claims waiting for the app's moment to pass, by task name. */
   readonly #waiting = new Map<string, Set<() => void>>();
 
@@ -24,9 +26,18 @@ export class DueCallClaims {
   /** The app rings the call of `taskName`: false when a worker took it already. */
   claimForApp(taskName: string): boolean {
     const won = this.#claim(taskName, 'app');
+    if (won) this.#unannounced.add(taskName);
     // A worker waiting for this call no longer needs to wait: it has lost.
     for (const done of this.#waiting.get(taskName) ?? []) done();
     return won;
+  }
+
+  /**
+   * Whether a notification the app posts for `taskName` announces a call it won: true once per
+   * call, so a name claimed once cannot mark any other notification as a due call's.
+   */
+  announceForApp(taskName: string | undefined): boolean {
+    return taskName !== undefined && this.#unannounced.delete(taskName);
   }
 
   /**
@@ -58,7 +69,10 @@ export class DueCallClaims {
     this.#claims.set(taskName, by);
     if (this.#claims.size > KEPT_CLAIMS) {
       const oldest = this.#claims.keys().next().value;
-      if (oldest !== undefined) this.#claims.delete(oldest);
+      if (oldest !== undefined) {
+        this.#claims.delete(oldest);
+        this.#unannounced.delete(oldest);
+      }
     }
     return true;
   }

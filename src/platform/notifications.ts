@@ -23,6 +23,12 @@ export const NOTIFICATION_TITLE_MAX = 500;
 /** The longest notification body the phone takes, in UTF-16 code units. */
 export const NOTIFICATION_BODY_MAX = 10_000;
 
+/**
+ * The payload key naming the due call (its task) a notification announces: the phone keeps such
+ * a notification dropped down for its whole time, over the app's other notifications.
+ */
+export const DUE_CALL_PAYLOAD_KEY = 'dueCall';
+
 /** What a posted notification shows. Pictures are texts: a file path, an asset path or a URL. */
 export interface NotificationContent {
   readonly id: number;

@@ -2,6 +2,7 @@ import { swallowError } from '../platform/logMessage';
 import type { UserModel } from '../data/UserModel';
 import { shortenText } from '../common/shortenText';
 import {
+  DUE_CALL_PAYLOAD_KEY,
   NOTIFICATION_BODY_MAX,
   NOTIFICATION_TITLE_MAX,
   type NotificationChannel,
@@ -92,7 +93,8 @@ export async function showIncomingNotification(
     id: -1,
     title: record.userName,
     body: incomingNotificationBody(record),
-    payload: { notificationId: '' },
+    // Names the call the app claimed, so the phone holds this heads-up over the app's others.
+    payload: { notificationId: '', [DUE_CALL_PAYLOAD_KEY]: record.uuid },
     layout: 'bigPicture',
     bigPicture: record.profileImage,
     largeIcon: record.profileImage,

@@ -131,7 +131,7 @@ describe('onScheduledCallDue', () => {
     const f = await setup();
     f.notifications.allowed = false;
     await f.settings.put('isCallShow', 'AppLifecycleState.paused');
-    scheduleCall(f.services, { chosenCallType: 'VIDEO' }, 10, true);
+    const { uuid } = scheduleCall(f.services, { chosenCallType: 'VIDEO' }, 10, true);
     await f.advance(10_000);
     await settle();
     expect(f.notifications.permissionRequests).toBe(1);
@@ -142,7 +142,8 @@ describe('onScheduledCallDue', () => {
         id: 1000,
         title: 'Ann',
         body: ' +1 555 0100  \nVideo Incoming  Call',
-        payload: { notificationId: '' },
+        // Names the call it announces, so the phone holds its heads-up.
+        payload: { notificationId: '', dueCall: uuid },
         layout: 'bigPicture',
         bigPicture: '/p.png',
         largeIcon: '/p.png',

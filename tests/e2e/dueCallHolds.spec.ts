@@ -182,3 +182,41 @@ test('an app hung in the background past its due time: the phone shows the call,
     )
     .toEqual(['REJECTED']);
 });
+
+test("an app flooding notifications in the background: the due call's heads-up is the one shown", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const frame = await openHome(page);
+  const { due } = await schedule(frame, 3);
+  await key(page, 'Home').click();
+  await isCallShow(frame, 'AppLifecycleState.paused');
+  // From a second before the due time, the app posts urgent notifications as fast as it can.
+  await frame.evaluate((from) => {
+    const { notifications } = window.ringlureE2e!.platform;
+    const flood = () =>
+      void notifications
+        .createNotification(
+          {
+            id: -1,
+            channelKey: 'alerts',
+            title: 'Flood',
+            body: 'again',
+            payload: {},
+            layout: 'default',
+          },
+          [],
+        )
+        .catch(() => undefined);
+    setTimeout(() => setInterval(flood, 1), from - Date.now());
+  }, due - 1_000);
+  const headsUp = page.getByRole('status', { name: /^Notification: / });
+  await expect(headsUp).toHaveAccessibleName('Notification: Flood');
+  await expect(headsUp).toHaveAccessibleName(/^Notification: (?!Flood)/, { timeout: 10_000 });
+  const name = await headsUp.getAttribute('aria-label');
+  // It stays for its time while the flood goes on, then the flood's drop down again.
+  await page.waitForTimeout(2_500);
+  await expect(headsUp).toHaveAccessibleName(name!);
+  await expect(headsUp).toHaveAccessibleName('Notification: Flood', { timeout: 5_000 });
+});
