@@ -1,7 +1,8 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /*
@@ -103,6 +104,29 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** A build file whose name carries its content's hash, as the bundler names its output. */
+const HASHED_NAME = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/*
+ * A hashed build file never changes under its name, so the preview server (the product's host in
+ * the tests and benchmarks) lets browsers keep it for good: a later start then asks for its page
+ * alone. Pages and every other file (the public assets, the translations) keep revalidating. A
+ * public asset whose name only looks hashed ("more-app_icon.svg") is told apart by its source.
+ */
+function cacheHashedFiles(): Plugin {
+  return {
+    name: 'cache-hashed-files',
+    configurePreviewServer: (server) =>
+      void server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0]!;
+        if (HASHED_NAME.test(path) && !existsSync(join(server.config.publicDir, path))) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      }),
+  };
+}
+
 const FIRST_SCREEN = 'src/device/firstScreen.entry.ts';
 
 /*
@@ -141,9 +165,13 @@ function firstScreen(): Plugin {
 
 // Two pages: the phone (index.html) and the application it hosts in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), firstScreen(), contentSecurityPolicy()],
+  plugins: [react(), firstScreen(), contentSecurityPolicy(), cacheHashedFiles()],
   build: {
     target: 'es2022',
+    // Fonts stay files: inlined in a page's first style sheet, the small ones would make every
+    // start fetch them before its first paint, though a page needs them only for the scripts
+    // (Greek, Cyrillic…) it shows.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
