@@ -145,6 +145,11 @@ await benchOnPhone(
     })()`);
     const plainFrames = await scrollFrames(frame, '#plain-list');
     await frame.evaluate(() => document.getElementById('plain-list')?.remove());
+    // New calls come first in the log, and only rows near the view are built: back to its top.
+    await frame.evaluate(() => {
+      document.querySelector('[aria-label="Log Calls"] .history-list')!.scrollTop = 0;
+    });
+    await frame.waitForTimeout(500);
 
     // A record written by the app itself: the write asked for → its row painted.
     for (let i = 0; i < WORKER_RUNS; i++) {
@@ -157,7 +162,9 @@ await benchOnPhone(
             uuid: '${uuid}', userName: 'Own', phoneNumber: '+1',
             callDetails: { type: 'AUDIO', status: 'ACCEPTED', createdDateInDateTime: Date.now() },
           }));
-          return (await painted) - start;
+          const late = new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('The row was never painted')), 20000));
+          return (await Promise.race([painted, late])) - start;
         })()`,
       );
       own.push(ms as number);
