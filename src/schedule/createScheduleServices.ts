@@ -1,7 +1,6 @@
 import { formatCallDate, formatCallDuration } from '../common/formatCallDate';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
-import { initNotifications } from './alertNotifications';
 import { LifecycleChanges } from './lifecycleChanges';
 import { ScheduleForeground } from './scheduleForeground';
 import type { ScheduleDialogServices, ScheduleServices } from './ScheduleServices';
@@ -15,8 +14,9 @@ export function createScheduleServices(app: AppServices, db: AppDatabase): Sched
     callLogs: db.ports.callLogs,
     appState,
     tasks: platform.taskScheduler,
+    // The notifications' code comes on first use: nothing before the first screen shows one.
     foreground: new ScheduleForeground(platform.foregroundService, () =>
-      initNotifications(platform.notifications),
+      import('./alertNotifications').then((m) => m.initNotifications(platform.notifications)),
     ),
     notifications: platform.notifications,
     goBack: navigation.goBack,

@@ -87,6 +87,16 @@ export function armInAppTimer(
   });
 }
 
+/** Arms again a call an earlier run left scheduled, for the time it has left. */
+export function rearmScheduledCall(services: ScheduleServices, record: UserModel): void {
+  const details = record.callDetails;
+  const remaining = Math.max(0, details.timerDurationInDateTime - services.clock.now());
+  registerScheduledTask(services, record.uuid, remaining).catch((error: unknown) =>
+    swallowError(error, 're-arm task'),
+  );
+  armInAppTimer(services, record, details.createdDateInDateTime, remaining);
+}
+
 /** Makes sure the foreground service runs, then registers the call's one-off background task. */
 export async function registerScheduledTask(
   services: Pick<ScheduleServices, 'foreground' | 'tasks'>,

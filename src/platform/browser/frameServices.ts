@@ -16,7 +16,6 @@ import { BrowserPermissions } from './permissions';
 import { BrowserPhoneBook } from './phoneBook';
 import { BrowserPushMessaging } from './push';
 import { BrowserRemoteConfig } from './remoteConfig';
-import { BrowserVectorAnimations } from './vectorAnimations';
 import { loadedOnUse, loadOnce } from './loadedOnUse';
 import { audioLoadedOnUse, cameraLoadedOnUse, videoPlayersLoadedOnUse } from './mediaLoadedOnUse';
 
@@ -65,7 +64,10 @@ export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): 
       () => import('./fileViewer').then((m) => new m.BrowserFileViewer(phone, files, folders)),
       { open: true },
     ),
-    vectorAnimations: new BrowserVectorAnimations(assets),
+    vectorAnimations: loadedOnUse(
+      () => import('./vectorAnimations').then((m) => new m.BrowserVectorAnimations(assets)),
+      { play: true },
+    ),
     permissions,
     phoneBook: new BrowserPhoneBook(phone),
     deviceInfo: new BrowserDeviceInfo(phone),
