@@ -1,6 +1,7 @@
 import { formatCallDate, formatCallDuration } from '../common/formatCallDate';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
+import { initNotifications } from './alertsChannel';
 import { LifecycleChanges } from './lifecycleChanges';
 import { ScheduleForeground } from './scheduleForeground';
 import type { ScheduleDialogServices, ScheduleServices } from './ScheduleServices';
@@ -14,9 +15,8 @@ export function createScheduleServices(app: AppServices, db: AppDatabase): Sched
     callLogs: db.ports.callLogs,
     appState,
     tasks: platform.taskScheduler,
-    // The notifications' code comes on first use: nothing before the first screen shows one.
     foreground: new ScheduleForeground(platform.foregroundService, () =>
-      import('./alertNotifications').then((m) => m.initNotifications(platform.notifications)),
+      initNotifications(platform.notifications),
     ),
     notifications: platform.notifications,
     goBack: navigation.goBack,

@@ -1,7 +1,8 @@
 import { swallowError } from '../../platform/logMessage';
 import type { Notifications } from '../../platform/notifications';
 import type { PushMessage } from '../../platform/push';
-import { initNotifications, newAlertNotificationContent } from '../../schedule/alertNotifications';
+import { newAlertNotificationContent } from '../../schedule/alertNotifications';
+import { initNotifications } from '../../schedule/alertsChannel';
 
 /** Shows a pushed message that carries a notification for the phone. */
 export function onPushMessage(notifications: Notifications, message: PushMessage): void {
