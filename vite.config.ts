@@ -1,7 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -127,6 +127,47 @@ function cacheHashedFiles(): Plugin {
   };
 }
 
+const TRANSLATIONS = 'assets/l10n';
+
+/*
+ * The translation files keep their one source in public/assets/l10n; a build adds a copy of each
+ * under a name with its content's hash, which the app reads (and its page preloads) instead, so
+ * a later start does not wait a round trip to revalidate its texts. The app finds the copies in
+ * `__ASSET_COPIES__` (asset path → copy's path); outside a build it reads the public files.
+ */
+function translationCopies(): Plugin {
+  const folder = resolve(import.meta.dirname, 'public', TRANSLATIONS);
+  const copies = readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => {
+      const source = readFileSync(join(folder, name));
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      const code = name.slice(0, -'.json'.length);
+      return { path: `${TRANSLATIONS}/${name}`, copy: `assets/l10n-${code}-${hash}.json`, source };
+    });
+  let building = false;
+  return {
+    name: 'translation-copies',
+    config: (_, env) => {
+      building = env.command === 'build';
+      const map = building ? Object.fromEntries(copies.map((c) => [c.path, c.copy])) : {};
+      return { define: { __ASSET_COPIES__: JSON.stringify(map) } };
+    },
+    generateBundle() {
+      for (const { copy, source } of copies) {
+        this.emitFile({ type: 'asset', fileName: copy, source });
+      }
+    },
+    transformIndexHtml: (html) =>
+      building
+        ? copies.reduce(
+            (page, c) => page.replaceAll(`href="/${c.path}"`, `href="/${c.copy}"`),
+            html,
+          )
+        : html,
+  };
+}
+
 const FIRST_SCREEN = 'src/device/firstScreen.entry.ts';
 
 /*
@@ -165,7 +206,13 @@ function firstScreen(): Plugin {
 
 // Two pages: the phone (index.html) and the application it hosts in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), firstScreen(), contentSecurityPolicy(), cacheHashedFiles()],
+  plugins: [
+    react(),
+    firstScreen(),
+    contentSecurityPolicy(),
+    cacheHashedFiles(),
+    translationCopies(),
+  ],
   build: {
     target: 'es2022',
     // Fonts stay files: inlined in a page's first style sheet, the small ones would make every
