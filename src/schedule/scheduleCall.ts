@@ -74,7 +74,7 @@ export function scheduleCall(
 }
 
 /** Starts the one-shot in-app timer of a scheduled call; a delay already past fires at once. */
-export function armInAppTimer(
+function armInAppTimer(
   services: ScheduleServices,
   record: UserModel,
   scheduledAt: number,
@@ -98,7 +98,7 @@ export function rearmScheduledCall(services: ScheduleServices, record: UserModel
 }
 
 /** Makes sure the foreground service runs, then registers the call's one-off background task. */
-export async function registerScheduledTask(
+async function registerScheduledTask(
   services: Pick<ScheduleServices, 'foreground' | 'tasks'>,
   uuid: string,
   delayMs: number,
