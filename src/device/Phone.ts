@@ -34,8 +34,8 @@ export interface PhoneDeps {
  * each, in `phone/`). The views draw it; the channels and the developer strip drive it.
  */
 export class Phone extends ChangeNotifier {
-  locked = false;
-  shadeOpen = false;
+  #locked = false;
+  #shadeOpen = false;
   /** Performance marks of the phone's own steps, for the benchmarks. */
   readonly marks = new Map<string, number>();
   readonly #ring: RingReasons;
@@ -50,7 +50,7 @@ export class Phone extends ChangeNotifier {
     this.#ring = new RingReasons(deps.sound);
     this.#process = new AppProcessHost({
       clock: deps.clock,
-      ...(deps.onContextEnded ? { onContextEnded: deps.onContextEnded } : {}),
+      onContextEnded: (context) => deps.onContextEnded?.(context),
       onEnded: () => this.#ring.silence('app'),
       changed,
     });
@@ -66,12 +66,20 @@ export class Phone extends ChangeNotifier {
       postSystem: (content) => this.#shade.postSystem(content),
       showing: () => {
         this.mark('call-request');
-        this.shadeOpen = false;
+        this.#shadeOpen = false;
       },
-      ...(deps.onCallEnded ? { onCallEnded: deps.onCallEnded } : {}),
+      onCallEnded: (owner) => deps.onCallEnded?.(owner),
       changed,
     });
-    this.#foreground = new ForegroundServiceState(deps.storage, changed);
+    this.#foreground = new ForegroundServiceState(deps.storage);
+  }
+
+  get locked(): boolean {
+    return this.#locked;
+  }
+
+  get shadeOpen(): boolean {
+    return this.#shadeOpen;
   }
 
   mark(name: string): void {
@@ -105,29 +113,29 @@ export class Phone extends ChangeNotifier {
 
   /** The app's icon, a notification or an accepted call: start the app or bring it to the front. */
   openApp(): void {
-    if (this.locked) return;
-    this.shadeOpen = false;
+    if (this.#locked) return;
+    this.#shadeOpen = false;
     if (this.#process.open()) this.mark('app-open');
     this.notifyListeners();
   }
 
   home(): void {
-    this.shadeOpen = false;
-    if (this.#process.toBackground() && !this.locked) this.#process.moveLifecycle('paused');
+    this.#shadeOpen = false;
+    if (this.#process.toBackground() && !this.#locked) this.#process.moveLifecycle('paused');
     this.notifyListeners();
   }
 
   lock(): void {
-    if (this.locked) return;
-    this.locked = true;
-    this.shadeOpen = false;
+    if (this.#locked) return;
+    this.#locked = true;
+    this.#shadeOpen = false;
     if (this.appState === 'front') this.#process.moveLifecycle('paused');
     this.notifyListeners();
   }
 
   unlock(): void {
-    if (!this.locked) return;
-    this.locked = false;
+    if (!this.#locked) return;
+    this.#locked = false;
     if (this.appState === 'front') this.#process.moveLifecycle('resumed');
     this.notifyListeners();
   }
@@ -139,9 +147,9 @@ export class Phone extends ChangeNotifier {
 
   /** The back key: the shade closes, else the app's navigator decides; on its last page it closes. */
   async back(): Promise<void> {
-    if (this.call || this.locked) return;
-    if (this.shadeOpen) {
-      this.shadeOpen = false;
+    if (this.call || this.#locked) return;
+    if (this.#shadeOpen) {
+      this.#shadeOpen = false;
       this.notifyListeners();
       return;
     }
@@ -151,9 +159,9 @@ export class Phone extends ChangeNotifier {
     if (this.processId === process) this.closeApp();
   }
 
-  toggleShade(open = !this.shadeOpen): void {
-    if (this.locked && open) return;
-    this.shadeOpen = open;
+  toggleShade(open = !this.#shadeOpen): void {
+    if (this.#locked && open) return;
+    this.#shadeOpen = open;
     this.notifyListeners();
   }
 
@@ -227,7 +235,7 @@ export class Phone extends ChangeNotifier {
   /** Tapping a notification opens the app; it goes away unless it asked to stay. */
   tapNotification(key: number): void {
     if (!this.#shade.take(key)) return;
-    this.shadeOpen = false;
+    this.#shadeOpen = false;
     this.unlock();
     this.openApp();
     this.notifyListeners();
@@ -250,10 +258,14 @@ export class Phone extends ChangeNotifier {
   }
 
   startForegroundService(start: ForegroundServiceStart): boolean {
-    return this.#foreground.start(start);
+    this.#foreground.start(start);
+    this.notifyListeners();
+    return true;
   }
 
   stopForegroundService(): boolean {
-    return this.#foreground.stop();
+    this.#foreground.stop();
+    this.notifyListeners();
+    return true;
   }
 }

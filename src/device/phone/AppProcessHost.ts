@@ -10,7 +10,7 @@ export type AppProcessState = 'closed' | 'front' | 'background' | 'closing';
 export interface AppProcessDeps {
   readonly clock: Clock;
   /** A context of the app ended: its file locks are given up. */
-  readonly onContextEnded?: (context: PhoneContext) => void;
+  readonly onContextEnded: (context: PhoneContext) => void;
   /** The process ended, with every context of it. */
   readonly onEnded: () => void;
   /** The process changed on its own (a closed app's frame went). */
@@ -150,7 +150,7 @@ export class AppProcessHost {
   #end(): void {
     for (const context of this.#contexts) {
       context.endpoint.close();
-      this.#deps.onContextEnded?.(context);
+      this.#deps.onContextEnded(context);
     }
     this.#contexts = [];
     this.#id = 0;

@@ -14,12 +14,10 @@ const foregroundNotice: Check<ForegroundNotice> = shape({ title, text: body });
 /** The app's foreground service and its notice, kept across a reload of the phone. */
 export class ForegroundServiceState {
   readonly #storage: Storage;
-  readonly #changed: () => void;
   #notice: ForegroundNotice | undefined;
 
-  constructor(storage: Storage, changed: () => void) {
+  constructor(storage: Storage) {
     this.#storage = storage;
-    this.#changed = changed;
     // Stored by an earlier session, perhaps by an older phone that kept what it was sent: read
     // through the same checks as a request, so a bad entry is dropped instead of drawn.
     this.#notice = storedOrUndefined(
@@ -34,17 +32,13 @@ export class ForegroundServiceState {
     return this.#notice;
   }
 
-  start(start: ForegroundServiceStart): boolean {
+  start(start: ForegroundServiceStart): void {
     this.#notice = { title: start.notificationTitle, text: start.notificationText };
     this.#storage.setItem(STORAGE_KEY, JSON.stringify(this.#notice));
-    this.#changed();
-    return true;
   }
 
-  stop(): boolean {
+  stop(): void {
     this.#notice = undefined;
     this.#storage.removeItem(STORAGE_KEY);
-    this.#changed();
-    return true;
   }
 }

@@ -25,8 +25,8 @@ export interface SystemCallDeps {
   /** A call is about to show: what it covers makes way. */
   readonly showing: () => void;
   /** A call ended: the worker that asked for it may now be let go. */
-  readonly onCallEnded?: (owner: PhoneContext) => void;
-  /** The call screen changed (a call showed or ended). */
+  readonly onCallEnded: (owner: PhoneContext) => void;
+  /** A call showed or ended; told before the call's owner hears of it. */
   readonly changed: () => void;
 }
 
@@ -75,7 +75,7 @@ export class SystemCallScreen {
     if (kind === 'timeout') this.#postMissed(call.params);
     send(call.owner, kind, call.request);
     if (kind !== 'accept') send(call.owner, 'ended', call.request);
-    this.#deps.onCallEnded?.(call.owner);
+    this.#deps.onCallEnded(call.owner);
     this.#deps.changed();
     return call;
   }
