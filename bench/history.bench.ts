@@ -7,6 +7,7 @@ import type { Frame } from '@playwright/test';
 import { startBenchApp } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats } from './support/frames';
+import { benchLogRecord } from './support/benchLogRecord';
 
 const RECORDS = 1000;
 const OPENINGS = 10;
@@ -67,23 +68,6 @@ async function openHistory(frame: Frame, ready: string): Promise<number> {
   return ms as number;
 }
 
-function logRecord(i: number, now: number): string {
-  const statuses = ['ACCEPTED', 'MISSED', 'REJECTED'];
-  return JSON.stringify({
-    uuid: `bench-${i}`,
-    userName: i % 7 === 0 ? 'police' : `Caller ${i}`,
-    phoneNumber: `+1555${String(i).padStart(6, '0')}`,
-    callDetails: {
-      type: i % 2 ? 'AUDIO' : 'VIDEO',
-      status: statuses[i % 3],
-      duration: `${i % 60}s`,
-      isWA: i % 3 !== 0,
-      createdDateInDateTime: now - i * 3_600_000,
-      callEndInDateTimeFormate: '9:05 pm · Jan 7, 2024',
-    },
-  });
-}
-
 /** Scrolls the log page's list to its end, a step per frame; answers every frame's length. */
 async function scrollFrames(frame: Frame, selector: string): Promise<number[]> {
   return frame.evaluate<number[]>(`new Promise((resolve) => {
@@ -116,7 +100,10 @@ await benchOnPhone(
     await openHistory(frame, LOG_EMPTY);
     for (let i = 0; i < OPENINGS; i++) empty.push(await openHistory(frame, LOG_EMPTY));
     const now = Date.now();
-    const entries = Array.from({ length: RECORDS }, (_, i) => [i + 1, logRecord(i, now)] as const);
+    const entries = Array.from(
+      { length: RECORDS },
+      (_, i) => [i + 1, benchLogRecord(i, now, i % 7 === 0 ? 'police' : `Caller ${i}`)] as const,
+    );
     await frame.evaluate(
       (list) => (window as unknown as BenchWindow).ringlureE2e.putCallLogs(list),
       entries,
@@ -145,6 +132,11 @@ await benchOnPhone(
     })()`);
     const plainFrames = await scrollFrames(frame, '#plain-list');
     await frame.evaluate(() => document.getElementById('plain-list')?.remove());
+    // New calls come first in the log, and only rows near the view are built: back to its top.
+    await frame.evaluate(() => {
+      document.querySelector('[aria-label="Log Calls"] .history-list')!.scrollTop = 0;
+    });
+    await frame.waitForTimeout(500);
 
     // A record written by the app itself: the write asked for → its row painted.
     for (let i = 0; i < WORKER_RUNS; i++) {
@@ -157,7 +149,9 @@ await benchOnPhone(
             uuid: '${uuid}', userName: 'Own', phoneNumber: '+1',
             callDetails: { type: 'AUDIO', status: 'ACCEPTED', createdDateInDateTime: Date.now() },
           }));
-          return (await painted) - start;
+          const late = new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('The row was never painted')), 20000));
+          return (await Promise.race([painted, late])) - start;
         })()`,
       );
       own.push(ms as number);

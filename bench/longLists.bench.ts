@@ -6,6 +6,7 @@ import type { Frame } from '@playwright/test';
 import { startBenchApp } from './support/benchApp';
 import { benchOnPhone } from './support/benchBrowser';
 import { printTable, stats } from './support/frames';
+import { benchLogRecord } from './support/benchLogRecord';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4312);
 const OPENINGS = Number(process.env.BENCH_RUNS ?? 5);
@@ -95,24 +96,6 @@ async function addContacts(frame: Frame, from: number, to: number): Promise<void
   );
 }
 
-function logRecord(i: number, now: number): readonly [string, string] {
-  const statuses = ['ACCEPTED', 'MISSED', 'REJECTED'];
-  const record = {
-    uuid: `bench-${i}`,
-    userName: `Caller ${i}`,
-    phoneNumber: `+1555${String(i).padStart(6, '0')}`,
-    callDetails: {
-      type: i % 2 ? 'AUDIO' : 'VIDEO',
-      status: statuses[i % 3],
-      duration: `${i % 60}s`,
-      isWA: i % 3 !== 0,
-      createdDateInDateTime: now - i * 3_600_000,
-      callEndInDateTimeFormate: '9:05 pm · Jan 7, 2024',
-    },
-  };
-  return [record.uuid, JSON.stringify(record)];
-}
-
 await benchOnPhone(
   { name: 'long-lists', port: PORT, mode: 'e2e', viewport: { width: 412, height: 915 } },
   async ({ page }) => {
@@ -150,7 +133,10 @@ await benchOnPhone(
     const now = Date.now();
     await frame.evaluate(
       (list) => (window as unknown as BenchWindow).ringlureE2e.putCallLogs(list),
-      Array.from({ length: LOG_RECORDS }, (_, i) => logRecord(i, now)),
+      Array.from(
+        { length: LOG_RECORDS },
+        (_, i) => [`bench-${i}`, benchLogRecord(i, now)] as const,
+      ),
     );
     await frame.evaluate(
       `(${OPEN})(['scheduleLogs', '[aria-label="Log Calls"] [data-testid="history-row"]'])`,

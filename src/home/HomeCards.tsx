@@ -4,7 +4,7 @@ import type { Navigator } from '../core/navigation/Navigator';
 import { usePage } from '../core/navigation/PageContext';
 import { useTr } from '../core/translations/useTr';
 import type { TranslationKey } from '../common/translationKey';
-import { blurFocus } from './blurFocus';
+import { dropFocus } from '../common/views/dropFocus';
 import { openCallHistoryPage } from './featurePages';
 import { HomeCard } from './HomeCard';
 
@@ -57,7 +57,7 @@ export function HomeCards(): ReactNode {
           label={tr(card.label)}
           picture={card.picture}
           onTap={() => {
-            blurFocus();
+            dropFocus();
             services.logAnalyticsEvent(card.event);
             card.open(services, page.navigator);
           }}

@@ -5,7 +5,7 @@ import { useTr } from '../core/translations/useTr';
 import { TopBar } from '../core/views/TopBar';
 import { IconButton } from '../common/views/IconButton';
 import { IconCodes } from '../common/iconMap';
-import { blurFocus } from './blurFocus';
+import { dropFocus } from '../common/views/dropFocus';
 import { HomeCards } from './HomeCards';
 import { useHomeLifecycle } from './homeLifecycle';
 import { useHomeServices } from './HomeServices';
@@ -24,7 +24,7 @@ export function HomeScreen(): ReactNode {
   useHomeStart(services);
   useBackHandler(() => onHomeBack(services, home));
   return (
-    <div className="home-screen" onPointerDown={(e) => e.target === e.currentTarget && blurFocus()}>
+    <div className="home-screen" onPointerDown={(e) => e.target === e.currentTarget && dropFocus()}>
       <TopBar
         title={tr('ringlure')}
         homeKey={homeKey}
@@ -34,7 +34,7 @@ export function HomeScreen(): ReactNode {
             label={tr('label_create_contact')}
             code={IconCodes.add}
             onTap={() => {
-              blurFocus();
+              dropFocus();
               services.logAnalyticsEvent('Move to Create contact Screen from Home');
               void navigation.pushNamedRoute('contactScreen', [true, false]);
             }}

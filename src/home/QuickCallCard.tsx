@@ -5,7 +5,7 @@ import { useTr } from '../core/translations/useTr';
 import { useScale } from '../common/ScaleContext';
 import { DialogButton } from '../common/views/DialogButton';
 import { InputField } from '../common/views/InputField';
-import { blurFocus } from './blurFocus';
+import { dropFocus } from '../common/views/dropFocus';
 import { openPhoneBookPick } from './featurePages';
 import { QuickCallPicture } from './QuickCallPicture';
 import { showQuickCallDialog } from './QuickCallDialog';
@@ -19,7 +19,7 @@ export function QuickCallCard(): ReactNode {
   const page = usePage();
   const { holders } = services;
   const onCall = () => {
-    blurFocus();
+    dropFocus();
     if (holders.homeNameController.text === '' && holders.homeNumberController.text === '') {
       services.toasts.show('textfields_should_not_be_empty');
       return;
@@ -42,7 +42,7 @@ export function QuickCallCard(): ReactNode {
                 className="import-button"
                 aria-label={tr('import')}
                 onClick={() => {
-                  blurFocus();
+                  dropFocus();
                   openPhoneBookPick(page.navigator);
                 }}
               >

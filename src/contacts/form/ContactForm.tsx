@@ -13,7 +13,7 @@ import type { AppState } from '../../core/AppState';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
 import { showDeleteContactDialog } from '../DeleteContactDialog';
 import { ImportContactsPage } from '../import/ImportContactsPage';
-import { dropFocus } from '../views/dropFocus';
+import { dropFocus } from '../../common/views/dropFocus';
 import { showDialog } from '../../core/views/showDialog';
 import {
   leaveContactForm,

@@ -7,7 +7,7 @@ import { logMessage } from '../../platform/logMessage';
 import { useTr } from '../../core/translations/useTr';
 import type { ContactFormController } from '../ContactFormController';
 import { useContactsServices } from '../ContactsServices';
-import { dropFocus } from '../views/dropFocus';
+import { dropFocus } from '../../common/views/dropFocus';
 import { BytesPicture, usePictureUrl } from '../views/pictures';
 import { showMediaSourceSheet, showPictureSourceSheet } from './sourceSheets';
 import type { TranslationKey } from '../../common/translationKey';

@@ -6,7 +6,7 @@ import { logMessage, swallowError } from '../../platform/logMessage';
 import type { ContactFormController } from '../ContactFormController';
 import type { ContactsServices } from '../ContactsServices';
 import { fileAt, mediaExtension, moveMediaFile } from '../moveMediaFile';
-import { dropFocus } from '../views/dropFocus';
+import { dropFocus } from '../../common/views/dropFocus';
 import type { TranslationKey } from '../../common/translationKey';
 
 /** How long the save waits after the last tap on "save". */

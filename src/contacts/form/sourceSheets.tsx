@@ -5,7 +5,7 @@ import { useTr } from '../../core/translations/useTr';
 import { swallowError } from '../../platform/logMessage';
 import type { MediaKind } from '../../platform/mediaKinds';
 import { useContactsServices, type ContactsServices } from '../ContactsServices';
-import { dropFocus } from '../views/dropFocus';
+import { dropFocus } from '../../common/views/dropFocus';
 import { showDialog } from '../../core/views/showDialog';
 import { pickRefusalText } from './pickRefusal';
 import { startRecordingWithDialog } from './RecordingDialog';

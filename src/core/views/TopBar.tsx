@@ -4,6 +4,7 @@ import { useAppServices } from '../AppServices';
 import { usePage } from '../navigation/PageContext';
 import { Icon } from '../../common/Icon';
 import { IconCodes } from '../../common/iconMap';
+import { dropFocus } from '../../common/views/dropFocus';
 
 export interface TopBarProps {
   /** Already translated. */
@@ -32,7 +33,7 @@ export function TopBar({
       return;
     }
     debouncer.debounceAction(() => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      dropFocus();
       // Only this page: a call screen pushed in the meantime stays.
       if (homeKey === undefined) {
         if (page.navigator.top === page.route) page.navigator.pop();
