@@ -57,7 +57,16 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`http://127.0.0.1:${PORT}${path}`);
-  await page.locator(ready).first().waitFor();
+  // Waited for from inside the page: the test tool's selector engine, compiled in the page on its
+  // first use (25 ms at this speed), would otherwise run in the middle of the load it measures.
+  await page.evaluate(
+    (selector) =>
+      new Promise<void>((resolve) => {
+        const look = () => (document.querySelector(selector) ? resolve() : setTimeout(look, 50));
+        look();
+      }),
+    ready,
+  );
   await page.waitForLoadState('networkidle');
   // The gaps of the second after the load; the long frames of the whole load, from the buffer.
   await watchFrames(page);
