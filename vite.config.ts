@@ -176,6 +176,10 @@ async function buildFirstScreen(entry: string): Promise<FirstScreen> {
   }
   const style = styles[0]!.type === 'asset' ? String(styles[0]!.source).trim() : '';
   const script = scripts[0]?.type === 'chunk' ? scripts[0].code.trim() : '';
+  // Written into the page, a closing tag in either would end it early.
+  if (/<\/(style|script)/i.test(style + script)) {
+    throw new Error(`The first screen ${entry} holds a closing tag.`);
+  }
   return { style, ...(script ? { script } : {}) };
 }
 
