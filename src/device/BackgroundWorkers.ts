@@ -1,6 +1,6 @@
 import { Endpoint } from '../platform/channel';
 import type { Clock, TimerHandle } from '../platform/clock';
-import type { PhoneContext } from './Phone';
+import type { PhoneContext } from './phone/PhoneContext';
 import type { PendingTask } from './TaskQueue';
 
 /** How long a worker may live at most, as a phone bounds a background task. */

@@ -16,14 +16,10 @@ import { DueCallClaims } from '../platform/dueCallClaims';
 import { MemoryClock } from '../platform/memory/clock';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
-import {
-  BACK_ANSWER_MS,
-  DETACH_GRACE_MS,
-  MAX_APP_CONNECTIONS,
-  MAX_NOTIFICATIONS,
-  Phone,
-  type PhoneContext,
-} from './Phone';
+import { Phone } from './Phone';
+import { BACK_ANSWER_MS, DETACH_GRACE_MS, MAX_APP_CONNECTIONS } from './phone/AppProcessHost';
+import type { PhoneContext } from './phone/PhoneContext';
+import { MAX_NOTIFICATIONS } from './phone/ShadeNotifications';
 import { backKeyChannel } from '../platform/phoneChannels';
 import {
   MAX_PENDING_TASKS,
@@ -188,6 +184,25 @@ describe('the phone', () => {
     expect(phone.locked).toBe(false);
     expect(phone.appState).toBe('front');
     expect(phone.processId).not.toBe(0);
+  });
+
+  it("rings while any reason holds: the app's ringtone and a system call end apart", async () => {
+    const { phone, app, sound, clock } = makePhone();
+    const calls = new BrowserSystemCall(app);
+    phone.openApp();
+    phone.playRingtone();
+    await calls.showCallkitIncoming(callRequest());
+    phone.declineCall();
+    expect(sound.playing).toBe(true);
+    await calls.showCallkitIncoming(callRequest());
+    phone.stopRingtone();
+    expect(sound.playing).toBe(true);
+    phone.playRingtone();
+    phone.closeApp();
+    await clock.advance(DETACH_GRACE_MS);
+    expect([phone.appState, sound.playing]).toEqual(['closed', true]);
+    phone.declineCall();
+    expect(sound.playing).toBe(false);
   });
 
   it('removes the app only after it was told detached, and keeps the frame while in background', async () => {

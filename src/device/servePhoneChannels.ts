@@ -28,7 +28,8 @@ import {
 import { DUE_CALL_PAYLOAD_KEY } from '../platform/notifications';
 import type { BackgroundWorkers } from './BackgroundWorkers';
 import type { FileServiceHost } from './FileServiceHost';
-import type { Phone, PhoneContext } from './Phone';
+import type { Phone } from './Phone';
+import type { PhoneContext } from './phone/PhoneContext';
 import type { TaskQueue } from './TaskQueue';
 import type { Preferences } from '../platform/preferences';
 

@@ -1,5 +1,6 @@
 import type { Clock } from '../../platform/clock';
-import { DETACH_GRACE_MS, type Phone } from '../Phone';
+import type { Phone } from '../Phone';
+import { DETACH_GRACE_MS } from '../phone/AppProcessHost';
 import { browserMediaPrompt } from './browserMediaPrompt';
 import { drawPhoto } from './drawPhoto';
 import { PhoneOwnServices } from './PhoneOwnServices';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { scriptLanguage } from '../../platform/textLanguage';
-import type { ShownCall } from '../Phone';
+import type { ShownCall } from '../phone/SystemCallScreen';
 import { Picture } from './Picture';
 import { readableTextOn } from './readableText';
 import { usePhoneScope } from './usePhone';

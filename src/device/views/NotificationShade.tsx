@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import type { Phone, PostedNotification } from '../Phone';
+import type { Phone } from '../Phone';
+import type { PostedNotification } from '../phone/ShadeNotifications';
 import { Picture } from './Picture';
 import { usePhoneField, usePhoneFieldByFrame, usePhoneScope } from './usePhone';
 
