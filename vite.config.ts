@@ -1,4 +1,4 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -7,13 +7,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /*
  * The content security policy of both pages: scripts, styles and workers from this origin only
- * (no inline script, no eval), pictures and media from this origin and blob: (pictures also from
- * data:, which small built-in icons and phone-book photos use), no plugins. The phone frames the
- * app (on its own site, see src/device/appOrigin.ts) and the web view's pages; the app frames
- * nothing. A built page carries its policy in a meta tag; the preview server also sends it as a
- * header with frame-ancestors, which only a header can carry: nobody frames the phone, and only
- * the phone frames the app. The development server's pages carry the same policy with what hot
- * reload needs: its one inline script of the page allowed by its hash, styles it injects, and
+ * (no eval; of inline scripts and styles only the page's own, by their hashes: what it draws
+ * before its bundle, see firstScreens), pictures and media from this origin and blob: (pictures
+ * also from data:, which small built-in icons and phone-book photos use), no plugins. The phone
+ * frames the app (on its own site, see src/device/appOrigin.ts) and the web view's pages; the app
+ * frames nothing. A built page carries its policy in a meta tag; the preview server also sends it
+ * as a header with frame-ancestors, which only a header can carry: nobody frames the phone, and
+ * only the phone frames the app. The development server's pages carry the same policy with what
+ * hot reload needs: its one inline script of the page allowed by its hash, styles it injects, and
  * its socket.
  */
 const BASE_POLICY = [
@@ -35,18 +36,27 @@ const APP_FRAMES = "frame-src 'none'";
 
 const isAppPage = (path: string): boolean => /(^|\/)app\.html$/.test(path);
 
-function pagePolicy(path: string): string {
-  return [...BASE_POLICY, isAppPage(path) ? APP_FRAMES : PHONE_FRAMES].join('; ');
+/** The sources that allow a page's inline scripts or styles: their hashes. */
+function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
+  return [...html.matchAll(new RegExp(`<${tag}\\b([^>]*)>([\\s\\S]*?)</${tag}>`, 'g'))]
+    .filter(([, attributes, body]) => body!.length > 0 && !/\ssrc=/.test(attributes!))
+    .map(([, , body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
 }
 
-/** The development server's policy for a page: its inline scripts allowed by their hashes only. */
+/** A page's policy: its own inline scripts and styles allowed by their hashes, no other. */
+function pagePolicy(path: string, html: string): string {
+  return [...BASE_POLICY, isAppPage(path) ? APP_FRAMES : PHONE_FRAMES]
+    .map((directive) => {
+      const inline = /^(script|style)-src /.exec(directive)?.[1] as 'script' | 'style' | undefined;
+      return inline ? [directive, ...inlineHashes(html, inline)].join(' ') : directive;
+    })
+    .join('; ');
+}
+
+/** The development server's policy for a page: also the styles it injects, and its socket. */
 function developmentPolicy(path: string, html: string): string {
-  const hashes = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)]
-    .filter(([tag, body]) => body!.length > 0 && !/\ssrc=/.test(tag.slice(0, tag.indexOf('>'))))
-    .map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
-  return pagePolicy(path)
-    .replace("script-src 'self'", ["script-src 'self'", ...hashes].join(' '))
-    .replace("style-src 'self'", "style-src 'self' 'unsafe-inline'")
+  return pagePolicy(path, html)
+    .replace(/style-src [^;]*/, "style-src 'self' 'unsafe-inline'")
     .replace("connect-src 'self'", "connect-src 'self' ws: wss:");
 }
 
@@ -70,15 +80,23 @@ function isPage(request: IncomingMessage): boolean {
   return path === '/' || path.endsWith('.html');
 }
 
+/** The text of the built page served at `path`, empty where there is none. */
+function builtPage(outDir: string, path: string): string {
+  const file = resolve(outDir, `.${path === '/' ? '/index.html' : path}`);
+  return file.startsWith(`${outDir}/`) && existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
 function contentSecurityPolicy(): Plugin {
+  // The whole policy of a page as its own text allows it, or, without `outDir`, its framing alone.
   const addHeaders =
-    (full: boolean) =>
+    (outDir?: string) =>
     (request: IncomingMessage, response: ServerResponse, next: () => void): void => {
       if (isPage(request)) {
         const path = (request.url ?? '/').split('?')[0]!;
-        const policy = full
-          ? `${pagePolicy(path)}; ${framingPolicy(request)}`
-          : framingPolicy(request);
+        const policy =
+          outDir === undefined
+            ? framingPolicy(request)
+            : `${pagePolicy(path, builtPage(outDir, path))}; ${framingPolicy(request)}`;
         response.setHeader('Content-Security-Policy', policy);
       }
       next();
@@ -90,7 +108,7 @@ function contentSecurityPolicy(): Plugin {
       handler: (html, context) => {
         const policy = context.server
           ? developmentPolicy(context.path, html)
-          : pagePolicy(context.path);
+          : pagePolicy(context.path, html);
         return html.replace(
           '<head>',
           `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
@@ -99,8 +117,11 @@ function contentSecurityPolicy(): Plugin {
     },
     // The development server sends the framing rule alone (its pages carry the rest); the
     // preview server the whole policy.
-    configureServer: (server) => void server.middlewares.use(addHeaders(false)),
-    configurePreviewServer: (server) => void server.middlewares.use(addHeaders(true)),
+    configureServer: (server) => void server.middlewares.use(addHeaders()),
+    configurePreviewServer: (server) => {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use(addHeaders(outDir));
+    },
   };
 }
 
@@ -168,37 +189,99 @@ function translationCopies(): Plugin {
   };
 }
 
-const FIRST_SCREEN = 'src/device/firstScreen.entry.ts';
+/** What each page draws before its bundle has run: the phone's first screen, the app's launch
+ * window. */
+const FIRST_SCREENS = {
+  index: 'src/device/firstScreen.entry.ts',
+  app: 'src/launchWindow.css',
+} as const;
+
+interface FirstScreen {
+  /** Its script, self-contained (nothing of the page's bundle), when it has one. */
+  readonly script?: string;
+  readonly style: string;
+}
+
+/** Builds a page's first screen on its own: one stylesheet, a script when its entry is one, and
+ * no other file. */
+async function buildFirstScreen(entry: string): Promise<FirstScreen> {
+  // A script's rules are taken out of it, which only a build without CSS chunks does.
+  const sheetOnly = entry.endsWith('.css');
+  const built = await build({
+    configFile: false,
+    root: import.meta.dirname,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      modulePreload: false,
+      cssCodeSplit: sheetOnly,
+      rollupOptions: {
+        input: resolve(import.meta.dirname, entry),
+        output: { format: sheetOnly ? 'es' : 'iife' },
+      },
+    },
+  });
+  const outputs = (Array.isArray(built) ? built : [built]).flatMap((result) =>
+    'output' in result ? result.output : [],
+  );
+  const styles = outputs.filter(
+    (output) => output.type === 'asset' && output.fileName.endsWith('.css'),
+  );
+  const scripts = outputs.filter((output) => output.type === 'chunk');
+  // The page holds what is built here; a file it referred to would be nowhere to be found.
+  if (
+    styles.length !== 1 ||
+    scripts.length > (sheetOnly ? 0 : 1) ||
+    outputs.length !== styles.length + scripts.length
+  ) {
+    throw new Error(`The first screen ${entry} is not one stylesheet and one script alone.`);
+  }
+  const style = styles[0]!.type === 'asset' ? String(styles[0]!.source).trim() : '';
+  const script = scripts[0]?.type === 'chunk' ? scripts[0].code.trim() : '';
+  // Written into the page, a closing tag in either would end it early.
+  if (/<\/(style|script)/i.test(style + script)) {
+    throw new Error(`The first screen ${entry} holds a closing tag.`);
+  }
+  return { style, ...(script ? { script } : {}) };
+}
 
 /*
- * The phone's first screen is drawn by index.html; a script of its own, a few hundred bytes with
- * nothing of the phone's bundle, fills in its time and date. It is an entry of its own (the
- * page's module scripts would otherwise be bundled into one), placed before the bundle so that it
- * runs first, and it holds the first paint until it has run, so the clock never paints empty.
+ * Each page paints what it draws first without waiting for any file: its rules and its script
+ * (the phone's fills in the time and date, and keeps them current) stand in the page, allowed by
+ * their hashes (see contentSecurityPolicy), and its stylesheets come after that markup, so that
+ * they hold neither that paint nor the script, only the page's bundle, which runs once they are
+ * in. The development server serves the same pieces as files, before the page's bundle.
  */
-function firstScreen(): Plugin {
-  const script = (src: string): HtmlTagDescriptor => ({
-    tag: 'script',
-    attrs: { type: 'module', crossorigin: true, blocking: 'render', src },
-    injectTo: 'head-prepend',
-  });
+function firstScreens(): Plugin {
+  const firstScreenOf = (path: string): string =>
+    isAppPage(path) ? FIRST_SCREENS.app : FIRST_SCREENS.index;
+  const stylesheet = /<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
   return {
-    name: 'first-screen',
+    name: 'first-screens',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) => {
-        if (isAppPage(context.path)) return html;
-        if (context.server) return { html, tags: [script(`/${FIRST_SCREEN}`)] };
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.isEntry && output.name === 'firstScreen',
-        );
-        if (chunk?.type !== 'chunk') throw new Error('The first screen was not built.');
-        const preloads = chunk.imports.map<HtmlTagDescriptor>((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-          injectTo: 'head-prepend',
-        }));
-        return { html, tags: [script(`/${chunk.fileName}`), ...preloads] };
+      handler: async (html, context) => {
+        const entry = firstScreenOf(context.path);
+        if (context.server) {
+          const tag: HtmlTagDescriptor = entry.endsWith('.css')
+            ? { tag: 'link', attrs: { rel: 'stylesheet', href: `/${entry}` } }
+            : { tag: 'script', attrs: { type: 'module', blocking: 'render', src: `/${entry}` } };
+          return { html, tags: [{ ...tag, injectTo: 'head-prepend' }] };
+        }
+        const { script, style } = await buildFirstScreen(entry);
+        const sheets = [...html.matchAll(stylesheet)].map(([, href]) => href!);
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'style', children: style, injectTo: 'head' },
+          ...(script ? [{ tag: 'script', children: script, injectTo: 'body' } as const] : []),
+          ...sheets.map<HtmlTagDescriptor>((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href },
+            injectTo: 'body',
+          })),
+        ];
+        return { html: html.replace(stylesheet, ''), tags };
       },
     },
   };
@@ -208,7 +291,7 @@ function firstScreen(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    firstScreen(),
+    firstScreens(),
     contentSecurityPolicy(),
     cacheHashedFiles(),
     translationCopies(),
@@ -223,7 +306,6 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         app: resolve(import.meta.dirname, 'app.html'),
-        firstScreen: resolve(import.meta.dirname, FIRST_SCREEN),
       },
     },
   },

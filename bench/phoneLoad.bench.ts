@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { openBenchBrowser } from './support/benchBrowser';
 import {
+  addFrames,
   describeFrames,
   framesSeen,
   LONG_FRAME_MS,
@@ -38,7 +39,7 @@ interface Load {
   readonly ready: number;
   /** Bytes of the responses that had arrived by the paint. */
   readonly bytes: number;
-  /** Stylesheets the first paint waited for. */
+  /** Files the first paint waited for (its render-blocking stylesheets and scripts). */
   readonly blocking: number;
   /** Whether the ringtone was fetched by the time the page was idle. */
   readonly ringtone: boolean;
@@ -56,7 +57,16 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`http://127.0.0.1:${PORT}${path}`);
-  await page.locator(ready).first().waitFor();
+  // Waited for from inside the page: the test tool's selector engine, compiled in the page on its
+  // first use (25 ms at this speed), would otherwise run in the middle of the load it measures.
+  await page.evaluate(
+    (selector) =>
+      new Promise<void>((resolve) => {
+        const look = () => (document.querySelector(selector) ? resolve() : setTimeout(look, 50));
+        look();
+      }),
+    ready,
+  );
   await page.waitForLoadState('networkidle');
   // The gaps of the second after the load; the long frames of the whole load, from the buffer.
   await watchFrames(page);
@@ -81,15 +91,16 @@ async function load(page: Page, path: string, ready: string): Promise<Load> {
     });
     const paint =
       clock ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    // Chromium names the files that held the first paint; the DOM's types do not know it yet.
+    const resources = performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+      renderBlockingStatus?: string;
+    })[];
     const before = resources.filter((r) => r.responseEnd <= paint);
     const fonts = resources.filter((r) => /\.woff2?$/.test(r.name));
     return {
       paint,
       bytes: before.reduce((sum, r) => sum + r.encodedBodySize, 0),
-      blocking: resources.filter(
-        (r) => r.initiatorType === 'link' && r.name.endsWith('.css') && r.startTime < paint,
-      ).length,
+      blocking: resources.filter((r) => r.renderBlockingStatus === 'blocking').length,
       ringtone: resources.some((r) => r.name.includes('ringtone')),
       fonts: {
         count: fonts.length,
@@ -165,13 +176,14 @@ async function run(): Promise<void> {
     console.log(
       `  fetched before the paint        ${(last.bytes / 1024).toFixed(0).padStart(6)} KB`,
     );
-    console.log(`  stylesheets the paint waited for ${String(last.blocking).padStart(5)}`);
+    console.log(`  files the paint waited for       ${String(last.blocking).padStart(5)}`);
     console.log(`  ringtone fetched with the page   ${last.ringtone ? '  yes' : '   no'}`);
     console.log(`  font files fetched with the page ${String(last.fonts.count).padStart(5)}`);
-    const worst = phone.reduce((a, b) => (a.frames.maxGap >= b.frames.maxGap ? a : b)).frames;
+    const frames = phone.map((l) => l.frames).reduce(addFrames);
     console.log(
-      `Frames of the phone page's loads, worst round (long-animation-frame entries of the whole ` +
-        `load, gaps of the second after it; target: no frame over 50 ms): ${describeFrames(worst)}`,
+      `Frames of the phone page's loads, all ${RUNS} rounds (long-animation-frame entries of the ` +
+        `whole load, gaps of the second after it; target: no frame over 50 ms): ` +
+        describeFrames(frames),
     );
   } finally {
     await bench.close();

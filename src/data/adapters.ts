@@ -11,7 +11,7 @@ import {
 } from './callEnums';
 import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
 import type { FieldsOf, FieldTable } from './recordFields';
-import { fieldsFromStored, storedFieldsReader, writeStoredFields } from './storedFields';
+import { storedFieldsReader, writeStoredFields } from './storedFields';
 import {
   CALL_DETAILS_TYPE_ID,
   CALL_STATUS_TYPE_ID,
@@ -61,7 +61,7 @@ class UserModelAdapter extends RecordAdapter<UserModel, typeof USER_MODEL_FIELDS
   protected readonly readFields = storedFieldsReader(
     USER_MODEL_FIELDS,
     this.kindName,
-    (values) => new UserModel(fieldsFromStored(USER_MODEL_FIELDS, values)),
+    (values) => new UserModel(values),
   );
 }
 
@@ -73,7 +73,7 @@ export class CallDetailsAdapter extends RecordAdapter<CallDetails, typeof CALL_D
   protected readonly readFields = storedFieldsReader(
     CALL_DETAILS_FIELDS,
     this.kindName,
-    (values) => new CallDetails(fieldsFromStored(CALL_DETAILS_FIELDS, values)),
+    (values) => new CallDetails(values),
   );
 }
 

@@ -63,32 +63,47 @@ export interface RecordMethods {
   toString(): string;
 }
 
+declare const tableOrder: unique symbol;
+
+/**
+ * A record's checked values in the order of its table's fields, as the stored form's reader gives
+ * them: a record class takes them in place of its fields by name, so that a box of thousands opens
+ * without an object of each record's fields between the bytes and the record.
+ */
+export type ValuesInTableOrder<T extends FieldTable> = readonly unknown[] & {
+  readonly [tableOrder]: T;
+};
+
 /**
  * The base of a record class with a table's fields: `new` copies them, in table order, from the
- * fields given, so every instance has one shape; its JSON form, log-line form, equality and hash
- * follow from the table. `Base` is the class beneath (none by default).
+ * fields given (by name, or as values in table order), so every instance has one shape; its JSON
+ * form, log-line form, equality and hash follow from the table. `Base` is the class beneath (none
+ * by default).
  */
 export function recordClass<T extends FieldTable, I extends object = object>(
   table: T,
   text: RecordText<T>,
   Base: abstract new () => I = Object as unknown as abstract new () => I,
-): abstract new (fields: FieldsOf<T>) => I & FieldsOf<T> & RecordMethods {
+): abstract new (fields: FieldsOf<T> | ValuesInTableOrder<T>) => I & FieldsOf<T> & RecordMethods {
   const keys = table.map((spec) => spec.key);
+  const count = keys.length;
   const base: abstract new () => object = Base;
+  /** The record seen as its fields (a plain function: a private member would mark every record). */
+  const fieldsOf = (record: object) => record as FieldsOf<T>;
   abstract class WithFields extends base implements RecordMethods {
-    constructor(fields: FieldsOf<T>) {
+    constructor(fields: FieldsOf<T> | ValuesInTableOrder<T>) {
       super();
       const own = this as unknown as ByKey;
-      const given = fields as ByKey;
-      for (const key of keys) own[key] = given[key];
-    }
-
-    get #fields(): FieldsOf<T> {
-      return this as unknown as FieldsOf<T>;
+      if (Array.isArray(fields)) {
+        for (let i = 0; i < count; i++) own[keys[i]!] = fields[i];
+      } else {
+        const given = fields as ByKey;
+        for (let i = 0; i < count; i++) own[keys[i]!] = given[keys[i]!];
+      }
     }
 
     toJson(): JsonObject {
-      return fieldsToJson(table, this.#fields);
+      return fieldsToJson(table, fieldsOf(this));
     }
 
     toJsonString(): string {
@@ -98,21 +113,20 @@ export function recordClass<T extends FieldTable, I extends object = object>(
     equals(other: unknown): boolean {
       if (other === this) return true;
       return (
-        other instanceof this.constructor &&
-        fieldsEqual(table, this.#fields, other as unknown as FieldsOf<T>)
+        other instanceof this.constructor && fieldsEqual(table, fieldsOf(this), fieldsOf(other))
       );
     }
 
     hashCode(): number {
-      return fieldsHash(table, this.#fields);
+      return fieldsHash(table, fieldsOf(this));
     }
 
     override toString(): string {
-      return fieldsText(table, text.name, text.order, this.#fields, text.closing);
+      return fieldsText(table, text.name, text.order, fieldsOf(this), text.closing);
     }
   }
   return WithFields as unknown as abstract new (
-    fields: FieldsOf<T>,
+    fields: FieldsOf<T> | ValuesInTableOrder<T>,
   ) => I & FieldsOf<T> & RecordMethods;
 }
 

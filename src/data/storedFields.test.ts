@@ -6,7 +6,6 @@ import { BinaryWriter } from './box/BinaryWriter';
 import { TypeRegistry } from './box/TypeRegistry';
 import { CALL_DETAILS_FIELDS, CallDetails } from './CallDetails';
 import type { FieldTable } from './recordFields';
-import { fieldsFromStored } from './storedFields';
 import { USER_MODEL_FIELDS, UserModel } from './UserModel';
 
 const types = new TypeRegistry();
@@ -32,13 +31,17 @@ describe('reading stored fields', () => {
     ['UserModel', USER_MODEL_FIELDS, (fields: never) => new UserModel(fields)],
     ['CallDetails', CALL_DETAILS_FIELDS, (fields: never) => new CallDetails(fields)],
   ] as [string, FieldTable, (fields: never) => object][])(
-    'builds a %s from values in table order, its fields in that order',
+    'builds a %s from values in table order or from fields by name, its fields in table order',
     (_, table, make) => {
       const keys = table.map((field) => field.key);
       const markers = keys.map((key) => `value of ${key}`);
-      const record = make(fieldsFromStored(table, markers) as never);
-      expect(Object.keys(record)).toEqual(keys);
-      expect(Object.values(record)).toEqual(markers);
+      const byName = Object.fromEntries(
+        keys.map((key, i) => [key, markers[i]!] as const).reverse(),
+      );
+      for (const record of [make(markers as never), make(byName as never)]) {
+        expect(Object.keys(record)).toEqual(keys);
+        expect(Object.values(record)).toEqual(markers);
+      }
     },
   );
 

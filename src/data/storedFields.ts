@@ -3,10 +3,7 @@ import type { BinaryWriter } from './box/BinaryWriter';
 import { BoxError } from './box/BoxError';
 import { ValueType } from './box/types';
 import { fitsPlain, type PlainType } from './fieldKinds';
-import type { ByKey, FieldsOf, FieldTable } from './recordFields';
-
-/** The checked stored values of one record, in the order of its table. */
-export type StoredValues = readonly unknown[];
+import type { ByKey, FieldsOf, FieldTable, ValuesInTableOrder } from './recordFields';
 
 /** The type byte of the stored values a plain type reads as they are. */
 const PLAIN_TYPE_BYTES: Readonly<Record<PlainType, number>> = {
@@ -19,16 +16,16 @@ const BITS = 31;
 
 /**
  * Makes the reader of a table's records, which gives their checked stored values, in table
- * order, to `make`: they may come in any order, a later value of a number wins, numbers the
+ * order, to `make` (a record class takes them as they are): they may come in any order, a later value of a number wins, numbers the
  * table does not know are read and dropped; each is then checked by its kind. A text, integer or
  * boolean field stored with its own type byte is read straight from the bytes and needs no check.
  * The list `make` gets is reused for the next record, so `make` copies what it keeps.
  */
-export function storedFieldsReader<T>(
-  table: FieldTable,
+export function storedFieldsReader<T extends FieldTable, R>(
+  table: T,
   owner: string,
-  make: (values: StoredValues) => T,
-): (reader: BinaryReader) => T {
+  make: (values: ValuesInTableOrder<T>) => R,
+): (reader: BinaryReader) => R {
   const length = table.length;
   /** The table position of each stored number (a byte), -1 for numbers the table does not know. */
   const positions = new Int8Array(256).fill(-1);
@@ -76,7 +73,7 @@ export function storedFieldsReader<T>(
           own[i] = field.kind.read(owner, field.number, value, field.storedDefault);
         }
       }
-      return make(own);
+      return make(own as unknown as ValuesInTableOrder<T>);
     } finally {
       busy = own !== values;
     }
@@ -107,14 +104,4 @@ export function writeStoredFields<T extends FieldTable>(
     writer.writeByte(field.number);
     field.kind.write(writer, value[field.key]);
   }
-}
-
-/** The fields from checked stored values in table order (what `storedFieldsReader` gives). */
-export function fieldsFromStored<T extends FieldTable>(
-  table: T,
-  values: StoredValues,
-): FieldsOf<T> {
-  const fields: ByKey = {};
-  for (let i = 0; i < table.length; i++) fields[table[i]!.key] = values[i];
-  return fields as FieldsOf<T>;
 }

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './phoneFonts.css';
+import './firstScreen.css';
 import './phone.css';
 import { Endpoint } from '../platform/channel';
 import { BrowserClock } from '../platform/browser/clock';

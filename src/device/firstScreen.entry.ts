@@ -1,6 +1,7 @@
 // The phone's first screen, drawn by index.html itself so that the phone paints without waiting
 // for its bundle: this fills in its time and date before that paint and keeps them current until
 // the bundle's screens take its place.
+import './firstScreen.css';
 import { clockText, dateText, everyClockTick } from './views/phoneClock';
 
 const first = document.querySelector('#phone > .phone-page');

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-// The phone paints its first screen before its bundle has run, and the bundle takes it over in
-// place.
+// The phone paints its first screen before its bundle or any stylesheet has arrived, and the
+// bundle takes it over in place.
 
 test.use({ timezoneId: 'UTC' });
 
@@ -20,13 +20,13 @@ function places(page: Page): Promise<Record<string, string>> {
   });
 }
 
-test('the first screen paints with the time before the bundle runs, and the bundle takes it over in place', async ({
+test('the first screen paints with the time before the bundle and the stylesheet arrive, and the bundle takes it over in place', async ({
   page,
 }) => {
   await page.clock.install({ time: new Date('2027-03-05T09:41:00Z') });
-  // The phone's bundle is held back until the first screen has been looked at, and its font as on
-  // a slow network, until the bundle has taken over.
-  const release = { bundle: () => {}, font: () => {} };
+  // The phone's bundle and its stylesheet are held back until the first screen has been looked
+  // at, and its font as on a slow network, until the bundle has taken over.
+  const release = { bundle: () => {}, sheet: () => {}, font: () => {} };
   const hold = (what: keyof typeof release) => {
     const held = new Promise<void>((resolve) => (release[what] = resolve));
     return async (route: Route) => {
@@ -35,6 +35,7 @@ test('the first screen paints with the time before the bundle runs, and the bund
     };
   };
   await page.route(/\/assets\/index-[^/]+\.js$/, hold('bundle'));
+  await page.route(/\/assets\/index-[^/]+\.css$/, hold('sheet'));
   await page.route(/\.woff2$/, hold('font'));
   await page.goto('/', { waitUntil: 'commit' });
 
@@ -60,6 +61,7 @@ test('the first screen paints with the time before the bundle runs, and the bund
   await expect(page.locator('.status-time')).toHaveText('09:42');
   const first = await places(page);
 
+  release.sheet();
   release.bundle();
   await expect(icon).toBeVisible();
   await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();

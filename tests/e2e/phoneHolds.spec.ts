@@ -239,12 +239,17 @@ test('the phone and the app run under a strict content policy with no violation'
   await page.getByRole('button', { name: 'Unlock' }).click();
 
   const violations = async () => [
-    ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)),
-    ...(await app.evaluate(() => (window as unknown as { violations: string[] }).violations)),
+    ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).map(
+      (violation) => `phone ${violation}`,
+    ),
+    ...(await app.evaluate(() => (window as unknown as { violations: string[] }).violations)).map(
+      (violation) => `app ${violation}`,
+    ),
   ];
   expect(await violations()).toEqual([]);
 
-  // The policy is in force: the app runs no inline script and evaluates no text as code.
+  // The policy is in force: the app runs no inline script and evaluates no text as code, and the
+  // phone, whose own first screen stands in its page, takes no other inline script or style.
   await app.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.inlineRan = true';
@@ -252,10 +257,24 @@ test('the phone and the app run under a strict content policy with no violation'
     // A timer given text is evaluated like eval.
     (setTimeout as unknown as (code: string, ms: number) => void)('window.evalRan = true', 0);
   });
+  await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    const style = document.createElement('style');
+    style.textContent = 'body { display: none; }';
+    document.head.append(script, style);
+  });
   // Reported once by each of the page's two copies of the policy (its meta tag and its header).
   await expect
     .poll(async () => [...new Set(await violations())].sort())
-    .toEqual(['script-src eval', 'script-src-elem inline']);
+    .toEqual([
+      'app script-src eval',
+      'app script-src-elem inline',
+      'phone script-src-elem inline',
+      'phone style-src-elem inline',
+    ]);
+  expect(await page.evaluate(() => (window as { inlineRan?: boolean }).inlineRan)).toBeUndefined();
+  await expect(page.getByRole('region', { name: 'Phone' })).toBeVisible();
   expect(
     await app.evaluate(() => {
       const ran = window as unknown as { inlineRan?: boolean; evalRan?: boolean };
