@@ -1,8 +1,8 @@
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /*
@@ -125,6 +125,70 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** A build file whose name carries its content's hash, as the bundler names its output. */
+const HASHED_NAME = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+
+/*
+ * A hashed build file never changes under its name, so the preview server (the product's host in
+ * the tests and benchmarks) lets browsers keep it for good: a later start then asks for its page
+ * alone. Pages and every other file (the public assets, the translations) keep revalidating. A
+ * public asset whose name only looks hashed ("more-app_icon.svg") is told apart by its source.
+ */
+function cacheHashedFiles(): Plugin {
+  return {
+    name: 'cache-hashed-files',
+    configurePreviewServer: (server) =>
+      void server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0]!;
+        if (HASHED_NAME.test(path) && !existsSync(join(server.config.publicDir, path))) {
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+        next();
+      }),
+  };
+}
+
+const TRANSLATIONS = 'assets/l10n';
+
+/*
+ * The translation files keep their one source in public/assets/l10n; a build adds a copy of each
+ * under a name with its content's hash, which the app reads (and its page preloads) instead, so
+ * a later start does not wait a round trip to revalidate its texts. The app finds the copies in
+ * `__ASSET_COPIES__` (asset path → copy's path); outside a build it reads the public files.
+ */
+function translationCopies(): Plugin {
+  const folder = resolve(import.meta.dirname, 'public', TRANSLATIONS);
+  const copies = readdirSync(folder)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => {
+      const source = readFileSync(join(folder, name));
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+      const code = name.slice(0, -'.json'.length);
+      return { path: `${TRANSLATIONS}/${name}`, copy: `assets/l10n-${code}-${hash}.json`, source };
+    });
+  let building = false;
+  return {
+    name: 'translation-copies',
+    config: (_, env) => {
+      building = env.command === 'build';
+      const map = building ? Object.fromEntries(copies.map((c) => [c.path, c.copy])) : {};
+      return { define: { __ASSET_COPIES__: JSON.stringify(map) } };
+    },
+    generateBundle() {
+      for (const { copy, source } of copies) {
+        this.emitFile({ type: 'asset', fileName: copy, source });
+      }
+    },
+    transformIndexHtml: (html) =>
+      building
+        ? copies.reduce(
+            (page, c) => page.replaceAll(`href="/${c.path}"`, `href="/${c.copy}"`),
+            html,
+          )
+        : html,
+  };
+}
+
 /** What each page draws before its bundle has run: the phone's first screen, the app's launch
  * window. */
 const FIRST_SCREENS = {
@@ -225,9 +289,19 @@ function firstScreens(): Plugin {
 
 // Two pages: the phone (index.html) and the application it hosts in a frame (app.html).
 export default defineConfig({
-  plugins: [react(), firstScreens(), contentSecurityPolicy()],
+  plugins: [
+    react(),
+    firstScreens(),
+    contentSecurityPolicy(),
+    cacheHashedFiles(),
+    translationCopies(),
+  ],
   build: {
     target: 'es2022',
+    // Fonts stay files: inlined in a page's first style sheet, the small ones would make every
+    // start fetch them before its first paint, though a page needs them only for the scripts
+    // (Greek, Cyrillic…) it shows.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

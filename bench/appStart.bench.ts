@@ -74,19 +74,14 @@ async function appStart(page: Page): Promise<{ ms: number; scriptKb: number }> {
     { timeout: 60_000, polling: 20 },
   );
   const splashAt = (await painted.jsonValue()) as number;
-  // The scripts that had arrived by the splash, gzipped as a server would send them.
-  const scriptBytes = await frame.evaluate(async (at) => {
+  // The scripts that had arrived by the splash, as the server sent them (gzipped). Read from the
+  // frame's own resource entries: fetching them again to weigh them would store them anew and
+  // make the next start revalidate them, which a real start never does.
+  const scriptBytes = await frame.evaluate((at) => {
     const before = at - performance.timeOrigin;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((r) => r.name.endsWith('.js') && r.responseEnd <= before)
-      .map((r) => r.name);
-    const sizes = await Promise.all(
-      scripts.map(async (url) => {
-        const body = (await fetch(url)).body!.pipeThrough(new CompressionStream('gzip'));
-        return (await new Response(body).arrayBuffer()).byteLength;
-      }),
-    );
-    return sizes.reduce((sum, n) => sum + n, 0);
+      .reduce((sum, r) => sum + r.encodedBodySize, 0);
   }, splashAt);
   await page.getByRole('button', { name: 'Close app' }).click();
   await element.waitFor({ state: 'detached' });
@@ -124,6 +119,9 @@ async function run(): Promise<void> {
       // The baseline goes first in every other round.
       for (let i = 0; i < RUNS; i++) {
         if (i % 2) empty.push(await emptyFramePaint(page, appSite));
+        // A first start finds nothing kept: files the server lets browsers keep for good would
+        // otherwise still come from the browser's cache with the cache switched off.
+        if (condition.first) await cdp.send('Network.clearBrowserCache');
         const started = await appStart(page);
         app.push(started.ms);
         if (condition.first && !condition.slow) scriptKb = started.scriptKb;

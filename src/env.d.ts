@@ -14,3 +14,6 @@ interface ImportMetaEnv {
   /** The consent form's test-device identifier. */
   readonly VITE_CONSENT_TEST_DEVICE?: string;
 }
+
+/** Built copies of public assets under hashed names (asset path → copy's path); empty in development. */
+declare const __ASSET_COPIES__: Readonly<Record<string, string>> | undefined;

@@ -1,11 +1,10 @@
-import { callControllerFactory, createCallServices } from './calls/createCallServices';
 import { debugPrint, swallowError } from './platform/logMessage';
 import { createAppServices } from './core/composition/createAppServices';
 import { renderRoot } from './core/composition/renderRoot';
 import { startApp } from './core/composition/startApp';
 import { AppDatabase } from './data/LocalDatabase';
+import { callEngineLoadedLater } from './core/scopes/CallEngine';
 import { createBrowserPlatform } from './platform/browser/browserPlatform';
-import { objectUrlOfFile } from './platform/browser/fileUrls';
 
 /**
  * Starts the application in the user-interface context (the app frame): the one place that
@@ -13,6 +12,9 @@ import { objectUrlOfFile } from './platform/browser/fileUrls';
  */
 export async function main(): Promise<void> {
   const platform = createBrowserPlatform();
+  // A URL a picture or media file of the phone's folders shows from; its code comes on first use.
+  const fileUrl = (path: string) =>
+    import('./platform/browser/fileUrls').then((m) => m.objectUrlOfFile(platform.files, path));
   const database = new AppDatabase({
     files: platform.files,
     folders: platform.folders,
@@ -25,11 +27,14 @@ export async function main(): Promise<void> {
     platform,
     localeStore: platform.preferences,
     boxes: database.ports,
-    fileUrl: (path) => objectUrlOfFile(platform.files, path),
-    // The call screens' services are made from the app's, which hand out their controllers.
-    callControllers: (app) =>
-      callControllerFactory(
-        createCallServices({ app, fileUrl: (path) => objectUrlOfFile(platform.files, path) }),
+    fileUrl,
+    // The call screens' services are made from the app's, which hand out their controllers; their
+    // code comes after the first screen, with the call screens' own.
+    callEngine: (app) =>
+      callEngineLoadedLater(() =>
+        import('./calls/createCallServices').then((m) =>
+          m.callControllerFactory(m.createCallServices({ app, fileUrl })),
+        ),
       ),
   });
   // Every live list follows what the background worker writes, as it writes it.
@@ -39,7 +44,7 @@ export async function main(): Promise<void> {
     platform,
     database,
     services,
-    fileUrl: (path) => objectUrlOfFile(platform.files, path),
+    fileUrl,
     render: (firstRoute, wrap) => {
       if (root) renderRoot(root, services, firstRoute, wrap);
     },

@@ -1,25 +1,28 @@
-import { createContext, useContext } from 'react';
-import type { AppServices } from '../core/AppServices';
-import type { AppDatabase } from '../data/LocalDatabase';
-import type { ContactFormController } from './ContactFormController';
+import { useContext } from 'react';
+import { ContactFormController } from './ContactFormController';
+import { ContactsContext, type ContactsRoot, type ContactsServices } from './contactsContext';
 
-/** What the contact screens reach: the app's services, the database and the one form state. */
-export interface ContactsServices {
-  readonly app: AppServices;
-  readonly db: AppDatabase;
-  /** The one `ContactFormController` of the run, made by the composition. */
-  readonly form: ContactFormController;
-  /** A URL a picture or media file of the phone's folders can be shown from. */
-  readonly fileUrl: (
-    path: string,
-  ) => Promise<{ readonly url: string; readonly revoke: () => void }>;
+export { ContactsContext, type ContactsRoot, type ContactsServices } from './contactsContext';
+
+/** The contact services of the root, with the run's one form state (made at the first ask). */
+export function contactsServicesOf(root: ContactsRoot): ContactsServices {
+  const { app, db, fileUrl } = root;
+  root.made ??= {
+    app,
+    db,
+    fileUrl,
+    form: new ContactFormController({
+      platform: app.platform,
+      ensurePermission: app.permissionHelper.ensurePermission,
+      externalStoragePath: (kind) => db.externalStoragePath(kind),
+    }),
+  };
+  return root.made;
 }
-
-export const ContactsContext = createContext<ContactsServices | undefined>(undefined);
 
 /** The contact screens' services; throws outside the app's root. */
 export function useContactsServices(): ContactsServices {
-  const services = useContext(ContactsContext);
-  if (!services) throw new Error('useContactsServices outside the app root');
-  return services;
+  const root = useContext(ContactsContext);
+  if (!root) throw new Error('useContactsServices outside the app root');
+  return contactsServicesOf(root);
 }

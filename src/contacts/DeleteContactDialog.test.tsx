@@ -23,7 +23,7 @@ async function openDialog(stored: boolean, userName = 'Eve') {
   const contact = Object.assign(UserModel.empty(world.clock), { userName });
   if (stored) await world.db.contactsBox.add(contact);
   render(
-    <ContactsContext value={world.contacts}>
+    <ContactsContext value={world.contactsRoot}>
       <AppRoot services={world.services} screens={{ '/': () => <p>first</p> }} />
     </ContactsContext>,
   );

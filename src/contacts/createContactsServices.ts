@@ -1,24 +1,18 @@
 import { createElement, type ReactNode } from 'react';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
-import { ContactFormController } from './ContactFormController';
-import { ContactsContext, type ContactsServices } from './ContactsServices';
+import { ContactsContext, type ContactsRoot } from './contactsContext';
 
-/** The contact screens' services of one user-interface context, with its one form controller. */
+/** The contact screens' services of one user-interface context; its one form state comes later. */
 export function createContactsServices(
   app: AppServices,
   db: AppDatabase,
-  fileUrl: ContactsServices['fileUrl'],
-): ContactsServices {
-  const form = new ContactFormController({
-    platform: app.platform,
-    ensurePermission: app.permissionHelper.ensurePermission,
-    externalStoragePath: (kind) => db.externalStoragePath(kind),
-  });
-  return { app, db, form, fileUrl };
+  fileUrl: ContactsRoot['fileUrl'],
+): ContactsRoot {
+  return { app, db, fileUrl };
 }
 
 /** Wraps the root view so that every screen reaches the contact services. */
-export function provideContacts(services: ContactsServices): (root: ReactNode) => ReactNode {
-  return (root) => createElement(ContactsContext, { value: services }, root);
+export function provideContacts(root: ContactsRoot): (view: ReactNode) => ReactNode {
+  return (view) => createElement(ContactsContext, { value: root }, view);
 }

@@ -12,6 +12,7 @@ import type { GlobalHolders } from './GlobalHolders';
 import type { NavigatorKey } from './navigation/Navigator';
 import type { RemoteFlags } from './remoteConfig';
 import type { Translator } from './translations/Translator';
+import type { CallEngine } from './scopes/CallEngine';
 
 /** A call screen's controller as the scopes handle it; the call screens know its full type. */
 export interface CallScreenController {
@@ -46,8 +47,8 @@ export interface AppServices {
   openUrl(url: string, mode?: LaunchMode): Promise<void>;
   /** Opens the loading dialog; the caller pops it when its work is done. */
   showLoadingDialog(): Promise<unknown>;
-  /** Makes a new controller for a call screen; absent where the composition gave no call engine. */
-  readonly makeCallController: (() => CallScreenController) | undefined;
+  /** Makes the call screens' controllers; absent where the composition gave no call engine. */
+  readonly callEngine: CallEngine | undefined;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

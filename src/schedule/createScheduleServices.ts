@@ -1,7 +1,7 @@
 import { formatCallDate, formatCallDuration } from '../common/formatCallDate';
 import type { AppServices } from '../core/AppServices';
 import type { AppDatabase } from '../data/LocalDatabase';
-import { initNotifications } from './alertNotifications';
+import { initNotifications } from './alertsChannel';
 import { LifecycleChanges } from './lifecycleChanges';
 import { ScheduleForeground } from './scheduleForeground';
 import type { ScheduleDialogServices, ScheduleServices } from './ScheduleServices';

@@ -74,7 +74,7 @@ export function scheduleCall(
 }
 
 /** Starts the one-shot in-app timer of a scheduled call; a delay already past fires at once. */
-export function armInAppTimer(
+function armInAppTimer(
   services: ScheduleServices,
   record: UserModel,
   scheduledAt: number,
@@ -87,8 +87,18 @@ export function armInAppTimer(
   });
 }
 
+/** Arms again a call an earlier run left scheduled, for the time it has left. */
+export function rearmScheduledCall(services: ScheduleServices, record: UserModel): void {
+  const details = record.callDetails;
+  const remaining = Math.max(0, details.timerDurationInDateTime - services.clock.now());
+  registerScheduledTask(services, record.uuid, remaining).catch((error: unknown) =>
+    swallowError(error, 're-arm task'),
+  );
+  armInAppTimer(services, record, details.createdDateInDateTime, remaining);
+}
+
 /** Makes sure the foreground service runs, then registers the call's one-off background task. */
-export async function registerScheduledTask(
+async function registerScheduledTask(
   services: Pick<ScheduleServices, 'foreground' | 'tasks'>,
   uuid: string,
   delayMs: number,

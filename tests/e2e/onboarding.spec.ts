@@ -2,6 +2,9 @@ import { expect, test, type Frame, type Locator, type Page } from '@playwright/t
 import { key, openApp, openHookedApp, openPhone } from './support/phoneDriver';
 import { passSplash, setConsentMode, strip, topPage } from './support/onboardingJourney';
 
+/** The French texts, under their public name or the build's hashed copy's. */
+const FRENCH_TEXTS = /\/assets\/l10n[/-]fr[.-]/;
+
 test.describe('the splash', () => {
   for (const mode of ['required', 'notRequired', 'obtained', 'failing'] as const) {
     test(`with consent "${mode}" it ends with "continue_btn", the voices copied`, async ({
@@ -166,7 +169,7 @@ test('a double tap on "continue_btn" while the language loads leaves the how-to-
 }) => {
   await openPhone(page);
   // The language file comes slowly, so both taps land before it is in.
-  await page.route('**/assets/l10n/fr.json', async (route) => {
+  await page.route(FRENCH_TEXTS, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     await route.continue();
   });
@@ -186,7 +189,7 @@ test('a language whose texts cannot be loaded keeps the language screen open; th
   page,
 }) => {
   await openPhone(page);
-  await page.route('**/assets/l10n/fr.json', (route) => route.abort());
+  await page.route(FRENCH_TEXTS, (route) => route.abort());
   const frame = await openApp(page);
   await passSplash(frame);
   const language = frame.getByTestId('language-screen');

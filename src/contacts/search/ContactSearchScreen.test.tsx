@@ -6,7 +6,7 @@ import { UserModel } from '../../data/UserModel';
 import { MemoryClock } from '../../platform/memory/clock';
 import { ScheduleContext } from '../../schedule/ScheduleContext';
 import type { ScheduleDialogServices } from '../../schedule/public';
-import { ContactsContext, type ContactsServices } from '../ContactsServices';
+import { ContactsContext, type ContactsRoot } from '../ContactsServices';
 import { ContactSearchScreen } from './ContactSearchScreen';
 import { searchContacts } from './searchContacts';
 
@@ -31,8 +31,8 @@ async function openSearch(options: { grid?: boolean; messenger?: boolean } = {})
   world.services.appState.setShowAsGrid(options.grid ?? false);
   world.services.appState.setPrefersMessengerCall(options.messenger ?? true);
   const contacts = {
-    fileUrl: () => Promise.reject(new Error('no files here')),
-  } as unknown as ContactsServices;
+    made: { fileUrl: () => Promise.reject(new Error('no files here')) },
+  } as unknown as ContactsRoot;
   const schedule = {} as ScheduleDialogServices;
   const app = await renderApp(() => <ContactSearchScreen />, {
     world,

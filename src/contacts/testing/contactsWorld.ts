@@ -9,11 +9,13 @@ import type { MemoryPermissions } from '../../platform/memory/permissions';
 import type { MemoryPhoneBook } from '../../platform/memory/phoneBook';
 import type { MemoryPickers } from '../../platform/memory/pickers';
 import type { Translations } from '../../platform/translationFiles';
-import type { ContactsServices } from '../ContactsServices';
+import { contactsServicesOf, type ContactsRoot, type ContactsServices } from '../ContactsServices';
 import { createContactsServices } from '../createContactsServices';
 
 export interface ContactsWorld extends TestWorld {
   readonly contacts: ContactsServices;
+  /** What the app's root provides (its form state is `contacts.form`). */
+  readonly contactsRoot: ContactsRoot;
   readonly db: AppDatabase;
   readonly disk: MemoryDisk;
   readonly files: MemoryFileSystem;
@@ -38,13 +40,15 @@ export async function makeContactsWorld(
   platform.permissions.answerPrompts('allow');
   await world.services.translator.init();
   await world.openDatabase();
-  const contacts = createContactsServices(world.services, world.database, (path) =>
+  const contactsRoot = createContactsServices(world.services, world.database, (path) =>
     Promise.resolve({ url: `blob:${path}`, revoke: () => undefined }),
   );
+  const contacts = contactsServicesOf(contactsRoot);
   const disk = platform.files.disk;
   return {
     ...world,
     contacts,
+    contactsRoot,
     db: world.database,
     disk,
     files: platform.files,

@@ -158,7 +158,11 @@ describe('route table and navigator', () => {
 
   it('makes a fresh call controller on every push and disposes of it when the page goes', async () => {
     const { nav, step, controllers } = await boot('mainScreen');
+    // The root's own controller comes once the first screen has painted.
+    expect(controllers).toHaveLength(0);
+    await step(20);
     const root = controllers[0];
+    expect(root).toBeDefined();
     act(() => void nav().pushNamed('oppoCall'));
     act(() => void nav().pushNamed('oppoCall'));
     const [a, b] = seen.slice(1).map((s) => s.controller);

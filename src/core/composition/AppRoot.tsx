@@ -6,7 +6,7 @@ import '../theme.css';
 import { swallowError } from '../../platform/logMessage';
 import { scaleProperties } from '../../common/scale';
 import { isConnected } from '../../platform/connectivity';
-import { AppServicesContext, type AppServices, type CallScreenController } from '../AppServices';
+import { AppServicesContext, type AppServices } from '../AppServices';
 import { CallTypeState } from '../CallTypeState';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
@@ -15,7 +15,7 @@ import type { RouteScreens } from '../routes/RouteScreens';
 import { screensAtHand } from '../routes/ScreenSource';
 import { ScaleContext } from '../../common/ScaleContext';
 import { loadIcons } from '../../common/Icon';
-import { CallControllerContext } from '../scopes/CallScreenScope';
+import { CallControllerContext, useOwnCallController } from '../scopes/CallScreenScope';
 import { CallTypeContext } from '../scopes/CallTypeScope';
 import { ToastOverlay } from '../ToastOverlay';
 import type { Translator } from '../translations/Translator';
@@ -45,9 +45,9 @@ const selectLocale = (t: Translator): string => t.locale;
 export function AppRoot({ services, initialRoute, screens }: AppRootProps): ReactNode {
   const { platform, appState, translator, navigatorKey, toasts } = services;
   const [rootCallType] = useState(() => new CallTypeState());
-  const [rootController] = useState<CallScreenController | undefined>(() =>
-    services.makeCallController?.(),
-  );
+  // The first screen has painted (the frame after it): what it does not need may come now.
+  const [painted, setPainted] = useState(false);
+  const rootController = useOwnCallController(services.callEngine, painted);
   const [source] = useState(() => (screens ? screensAtHand(screens) : appScreens()));
   const [navigator] = useState(() => {
     const made = new Navigator(
@@ -68,12 +68,13 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
   // so none of them waits later and none holds the first one.
   useEffect(() => {
     if (!ready) return undefined;
-    const painted = platform.clock.after(FRAME_MS, () => {
+    const frame = platform.clock.after(FRAME_MS, () => {
+      setPainted(true);
       Promise.all([source.load(), loadIcons()]).catch((error: unknown) =>
         swallowError(error, 'loading the screens'),
       );
     });
-    return () => platform.clock.cancel(painted);
+    return () => platform.clock.cancel(frame);
   }, [ready, source, platform.clock]);
   useEffect(
     () => platform.connectivity.onConnectivityChanged((r) => appState.setConnected(isConnected(r))),
@@ -91,7 +92,6 @@ export function AppRoot({ services, initialRoute, screens }: AppRootProps): Reac
       }),
     [platform.appProcess, navigator],
   );
-  useEffect(() => () => rootController?.dispose(), [rootController]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = locale;

@@ -1,4 +1,8 @@
-import type { ContactsServices } from '../../contacts/ContactsServices';
+import {
+  contactsServicesOf,
+  type ContactsRoot,
+  type ContactsServices,
+} from '../../contacts/ContactsServices';
 import { fileAt, moveMediaFile } from '../../contacts/moveMediaFile';
 import { UserModel } from '../../data/UserModel';
 
@@ -26,8 +30,10 @@ interface MediaSizes {
 }
 
 /** The contact screens' test entry: what journeys and benchmarks read or set that no screen shows. */
-export function makeContactsTestEntry(services: ContactsServices): ContactsTestEntry {
-  const { db, app } = services;
+export function makeContactsTestEntry(root: ContactsRoot): ContactsTestEntry {
+  const { db, app } = root;
+  // The form state is made when a step first needs it, as the contact screens make it.
+  const services = () => contactsServicesOf(root);
   const folderPath = (kind: 'music' | 'movies' | 'pictures' | 'temporary'): Promise<string> =>
     kind === 'temporary' ? app.platform.folders.temporary() : db.externalStoragePath(kind);
   return {
@@ -36,8 +42,8 @@ export function makeContactsTestEntry(services: ContactsServices): ContactsTestE
     folderPath,
     folderFiles: async (kind) => app.platform.files.list(await folderPath(kind)),
     fillForm: async (name, number, sizes) => {
-      const { form } = services;
-      const placed = await writeMediaFiles(services, sizes);
+      const { form } = services();
+      const placed = await writeMediaFiles(services(), sizes);
       form.nameController.text = name;
       form.numberController.text = number;
       form.pictureFile = fileAt(placed.picture);
@@ -46,7 +52,7 @@ export function makeContactsTestEntry(services: ContactsServices): ContactsTestE
       form.notify();
     },
     timeSaveSteps: async (sizes) => {
-      const placed = await writeMediaFiles(services, sizes);
+      const placed = await writeMediaFiles(services(), sizes);
       const times: Record<string, number> = {};
       const time = async (what: string, step: () => Promise<unknown>): Promise<void> => {
         const start = performance.now();
@@ -61,7 +67,7 @@ export function makeContactsTestEntry(services: ContactsServices): ContactsTestE
       ] as const) {
         if (path === '') continue;
         await time(what, async () => {
-          moved.push(await moveMediaFile(services.form.mover, ext, fileAt(path)));
+          moved.push(await moveMediaFile(services().form.mover, ext, fileAt(path)));
         });
       }
       const record = UserModel.empty(app.platform.clock);

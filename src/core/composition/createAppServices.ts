@@ -6,7 +6,8 @@ import { openUrl } from '../../common/openUrl';
 import { showLoadingDialog } from '../views/showLoadingDialog';
 import { Toasts } from '../../common/toasts';
 import type { Platform } from '../../platform/Platform';
-import type { AppServices, CallScreenController } from '../AppServices';
+import type { AppServices } from '../AppServices';
+import type { CallEngine } from '../scopes/CallEngine';
 import { AppState } from '../AppState';
 import { CallTypeState } from '../CallTypeState';
 import { GlobalHolders } from '../GlobalHolders';
@@ -23,11 +24,8 @@ export interface AppServicesOptions {
   readonly boxes: AppBoxes;
   /** A URL a picture file can be shown from; without one, every picture shows as empty. */
   readonly fileUrl?: AppServices['fileUrl'];
-  /**
-   * Makes the maker of call-screen controllers from the finished services (the call engine needs
-   * them); asked once, at the first call screen.
-   */
-  readonly callControllers?: (app: AppServices) => () => CallScreenController;
+  /** Makes the call engine from the finished services (the engine needs them). */
+  readonly callEngine?: (app: AppServices) => CallEngine;
 }
 
 /** Makes the shared objects of one user-interface context on the given platform. */
@@ -39,10 +37,9 @@ export function createAppServices(options: AppServicesOptions): AppServices {
     settings: options.boxes.settings,
   });
   const translator = new Translator(platform.translationFiles, options.localeStore);
-  const { callControllers } = options;
-  let makeController: (() => CallScreenController) | undefined;
   const toasts = new Toasts(platform.clock, translator.tr);
   const navigatorKey = new NavigatorKey();
+  let engine: CallEngine | undefined;
   const services: AppServices = {
     platform,
     boxes: options.boxes,
@@ -62,7 +59,10 @@ export function createAppServices(options: AppServicesOptions): AppServices {
       void logAnalyticsEvent(platform.analytics, options.boxes.settings, name),
     openUrl: (url, mode) => openUrl(platform.links, toasts.show, url, mode),
     showLoadingDialog: () => showLoadingDialog(services),
-    makeCallController: callControllers && (() => (makeController ??= callControllers(services))()),
+    // Made at its first use, from the finished services.
+    get callEngine() {
+      return (engine ??= options.callEngine?.(services));
+    },
   };
   return services;
 }

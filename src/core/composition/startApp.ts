@@ -10,7 +10,7 @@ import {
 } from '../../schedule/createScheduleServices';
 import { provideSchedule } from '../../schedule/ScheduleContext';
 import { createContactsServices, provideContacts } from '../../contacts/createContactsServices';
-import type { ContactsServices } from '../../contacts/ContactsServices';
+import type { ContactsRoot } from '../../contacts/contactsContext';
 import type { ScheduleDialogServices, ScheduleServices } from '../../schedule/ScheduleServices';
 import { provideHome } from '../../home/public';
 import { provideHistory } from '../../history/historyContext';
@@ -35,7 +35,7 @@ function setSystemBarColor(argb: number): Promise<void> {
 export interface ComposedSchedule {
   readonly schedule: ScheduleServices;
   readonly dialog: ScheduleDialogServices;
-  readonly contacts: ContactsServices;
+  readonly contacts: ContactsRoot;
 }
 
 /**
@@ -47,7 +47,7 @@ export async function startApp(args: {
   readonly database: AppDatabase;
   readonly services: AppServices;
   /** A URL a picture or media file of the phone's folders can be shown from. */
-  readonly fileUrl: ContactsServices['fileUrl'];
+  readonly fileUrl: ContactsRoot['fileUrl'];
   /** Shows the root view; `wrap` puts the app-wide providers around it. */
   readonly render: (firstRoute: string | undefined, wrap: (root: ReactNode) => ReactNode) => void;
 }): Promise<ComposedSchedule> {

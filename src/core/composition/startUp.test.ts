@@ -3,8 +3,11 @@ import type { TaskEntryPoint } from '../../platform/backgroundTasks';
 import { UserModel } from '../../data/UserModel';
 import { MemoryClock } from '../../platform/memory/clock';
 import { MemoryPushMessaging } from '../../platform/memory/push';
+import type { PushMessage } from '../../platform/push';
 import { scheduleFixture } from '../../schedule/testing/scheduleFixture';
-import { firstRouteFor, onPushMessage, runStartUp, type StartUpDeps } from './startUp';
+import { firstRouteFor, runStartUp, type StartUpDeps } from './startUp';
+import { onPushMessage } from './onPushMessage';
+import { rearmScheduledCall } from '../../schedule/scheduleCall';
 import { settle } from '../../platform/testing/settle';
 
 const record = (clock: MemoryClock, isWA: boolean, type: string, simCallScreen = 'oppoCallRec') =>
@@ -51,7 +54,8 @@ async function setup(repaired = false) {
     setSystemBarColor: step('bars'),
     cloud: push,
     push,
-    notifications: f.notifications,
+    showPushMessage: (message: PushMessage) =>
+      Promise.resolve(onPushMessage(f.notifications, message)),
     fetchRemoteConfig: step('remote config'),
     setSelectedContact: (r: UserModel) => f.appState.setSelectedContact(r),
     showRoot: (route: string | undefined) => {
@@ -70,7 +74,7 @@ async function setup(repaired = false) {
       },
     },
     callbackDispatcher: () => undefined,
-    schedule: f.services,
+    rearmScheduledCall: (r: UserModel) => Promise.resolve(rearmScheduledCall(f.services, r)),
   } satisfies StartUpDeps;
   return { clock, f, push, deps, steps, initialized, firstRoute: () => firstRoute };
 }

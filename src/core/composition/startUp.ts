@@ -4,17 +4,10 @@ import { UserModel } from '../../data/UserModel';
 import { SettingsKeys } from '../../data/settingsKeys';
 import type { TaskEntryPoint, TaskScheduler } from '../../platform/backgroundTasks';
 import type { Clock } from '../../platform/clock';
-import type { Notifications } from '../../platform/notifications';
 import type { CloudServices, PushMessage, PushMessaging } from '../../platform/push';
-import { initNotifications, newAlertNotificationContent } from '../../schedule/alertNotifications';
-import { armInAppTimer, registerScheduledTask } from '../../schedule/scheduleCall';
 import { hasScheduledEntry } from '../../data/scheduledEntry';
 import type { ScheduleForeground } from '../../schedule/scheduleForeground';
-import type {
-  ScheduleCallLogs,
-  ScheduleServices,
-  ScheduleSettings,
-} from '../../schedule/ScheduleServices';
+import type { ScheduleCallLogs, ScheduleSettings } from '../../schedule/ScheduleServices';
 import { BRAND_GREEN } from '../../common/colors';
 
 /** The boxes the start-up reads once the database is open. */
@@ -41,7 +34,11 @@ export interface StartUpDeps {
   setSystemBarColor(argb: number): Promise<void>;
   readonly cloud: CloudServices;
   readonly push: PushMessaging;
-  readonly notifications: Notifications;
+  /**
+   * Shows a pushed message that carries a notification for the phone. This and the re-arming
+   * below are code that may come after the first screen.
+   */
+  showPushMessage(message: PushMessage): Promise<void>;
   fetchRemoteConfig(): Promise<void>;
   setSelectedContact(record: UserModel): void;
   /** Shows the root view with this first route ("/" when none). */
@@ -50,8 +47,8 @@ export interface StartUpDeps {
   tellRepaired(): void;
   readonly tasks: Pick<TaskScheduler, 'cancelAll' | 'initialize'>;
   readonly callbackDispatcher: TaskEntryPoint;
-  /** Scheduling's services, to ring the calls an earlier run left scheduled. */
-  readonly schedule: ScheduleServices;
+  /** Arms again a call an earlier run left scheduled, for the time it has left. */
+  rearmScheduledCall(record: UserModel): Promise<void>;
 }
 
 /** The first route for a call restored from the system call screen; none opens the splash. */
@@ -109,7 +106,8 @@ async function initApp(deps: StartUpDeps): Promise<StartUpDatabase> {
     .setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true })
     .catch((error: unknown) => swallowError(error, 'push presentation'));
   await deps.fetchRemoteConfig();
-  const handle = (message: PushMessage) => onPushMessage(deps.notifications, message);
+  const handle = (message: PushMessage) =>
+    void deps.showPushMessage(message).catch((error: unknown) => swallowError(error, 'push'));
   deps.push.onMessage(handle);
   deps.push.onMessageOpenedApp(handle);
   return db;
@@ -127,27 +125,6 @@ async function configureUi(deps: StartUpDeps): Promise<StartUpDatabase> {
     .setSystemBarColor(BRAND_GREEN)
     .catch((error: unknown) => swallowError(error, 'system bar colour'));
   return db;
-}
-
-/** Shows a pushed message that carries a notification for the phone. */
-export function onPushMessage(notifications: Notifications, message: PushMessage): void {
-  const notification = message.notification;
-  if (!notification?.android) return;
-  void initNotifications(notifications).then(() =>
-    notifications
-      .createNotification(
-        newAlertNotificationContent({
-          id: 10,
-          layout: 'bigText',
-          title: notification.title ?? '',
-          body: notification.body ?? '',
-          bigPicture: String(message.data['image'] ?? 'null'),
-          payload: {},
-        }),
-        [],
-      )
-      .catch((error: unknown) => swallowError(error, 'push notification')),
-  );
 }
 
 function restorePendingCall(deps: StartUpDeps, settings: ScheduleSettings): UserModel {
@@ -185,11 +162,9 @@ function settleLeftOverSchedules(deps: StartUpDeps, callLogs: ScheduleCallLogs):
       continue;
     }
     rearm.push(() => {
-      const remaining = Math.max(0, details.timerDurationInDateTime - deps.clock.now());
-      registerScheduledTask(deps.schedule, record.uuid, remaining).catch((error: unknown) =>
-        swallowError(error, 're-arm task'),
-      );
-      armInAppTimer(deps.schedule, record, details.createdDateInDateTime, remaining);
+      deps
+        .rearmScheduledCall(record)
+        .catch((error: unknown) => swallowError(error, 're-arm scheduled call'));
     });
   }
   return rearm;

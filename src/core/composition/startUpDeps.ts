@@ -43,7 +43,8 @@ export function createStartUpDeps(args: {
     setSystemBarColor: args.setSystemBarColor,
     cloud: platform.cloud,
     push: platform.push,
-    notifications: platform.notifications,
+    showPushMessage: (message) =>
+      import('./onPushMessage').then((m) => m.onPushMessage(platform.notifications, message)),
     fetchRemoteConfig: () =>
       fetchRemoteConfig(platform.remoteConfig, services.remoteFlags).catch((error: unknown) =>
         swallowError(error, 'fetchRemoteConfig'),
@@ -53,6 +54,7 @@ export function createStartUpDeps(args: {
     tellRepaired: () => services.toasts.show('saved_data_damaged'),
     tasks: platform.taskScheduler,
     callbackDispatcher: taskEntryPoint,
-    schedule,
+    rearmScheduledCall: (record) =>
+      import('../../schedule/scheduleCall').then((m) => m.rearmScheduledCall(schedule, record)),
   };
 }

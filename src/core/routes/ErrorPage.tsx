@@ -1,15 +1,23 @@
-import type { ReactNode } from 'react';
-import { useTr } from '../translations/useTr';
-import { ERROR_RED } from '../../common/colors';
-import { Icon } from '../../common/Icon';
-import { IconCodes } from '../../common/iconMap';
+import { lazy, Suspense, type ReactNode } from 'react';
+
+/**
+ * The mark is code of its own, which no start needs (with the icon table it names); where it
+ * cannot be fetched, the page stays blank.
+ */
+const ErrorMark = lazy(() =>
+  import('./ErrorMark').then(
+    (m) => ({ default: m.ErrorMark }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The page of a route name that opens no screen: blank, with the error mark in its centre. */
 export function ErrorPage(): ReactNode {
-  const tr = useTr();
   return (
     <div className="error-page" data-testid="error-page">
-      <Icon code={IconCodes.error} color={ERROR_RED} label={tr('label_error')} />
+      <Suspense fallback={null}>
+        <ErrorMark />
+      </Suspense>
     </div>
   );
 }

@@ -7,8 +7,6 @@ import type { Folders } from '../folders';
 import type { FrameServices } from '../frameServices';
 import type { FilePicker, ImagePicker } from '../pickers';
 import { BrowserAnalytics } from './analytics';
-import { BrowserAudio } from './audio';
-import { BrowserCamera } from './camera';
 import { BrowserConnectivity } from './connectivity';
 import { BrowserConsentForms } from './consent';
 import { BrowserDeviceInfo } from './deviceInfo';
@@ -18,9 +16,8 @@ import { BrowserPermissions } from './permissions';
 import { BrowserPhoneBook } from './phoneBook';
 import { BrowserPushMessaging } from './push';
 import { BrowserRemoteConfig } from './remoteConfig';
-import { BrowserVectorAnimations } from './vectorAnimations';
-import { BrowserVideoPlayers } from './videoPlayer';
 import { loadedOnUse, loadOnce } from './loadedOnUse';
+import { audioLoadedOnUse, cameraLoadedOnUse, videoPlayersLoadedOnUse } from './mediaLoadedOnUse';
 
 export interface FrameServicesBase {
   readonly files: FileSystem;
@@ -40,9 +37,19 @@ export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): 
   const mediaInfo = () => import('./mediaInfo');
   const push = new BrowserPushMessaging(phone);
   return {
-    camera: new BrowserCamera(permissions),
-    videoPlayers: new BrowserVideoPlayers(files, folders, assets),
-    audio: new BrowserAudio(files, folders, permissions),
+    camera: cameraLoadedOnUse(
+      loadOnce(() => import('./camera').then((m) => new m.BrowserCamera(permissions))),
+    ),
+    videoPlayers: videoPlayersLoadedOnUse(
+      loadOnce(() =>
+        import('./videoPlayer').then((m) => new m.BrowserVideoPlayers(files, folders, assets)),
+      ),
+    ),
+    audio: audioLoadedOnUse(
+      loadOnce(() =>
+        import('./audio').then((m) => new m.BrowserAudio(files, folders, permissions)),
+      ),
+    ),
     imagePicker: loadedOnUse<ImagePicker>(pickers, { pickImage: true, pickVideo: true }),
     filePicker: loadedOnUse<FilePicker>(pickers, { pickFiles: true }),
     videoThumbnails: loadedOnUse(
@@ -57,7 +64,10 @@ export function browserFrameServices(phone: Endpoint, base: FrameServicesBase): 
       () => import('./fileViewer').then((m) => new m.BrowserFileViewer(phone, files, folders)),
       { open: true },
     ),
-    vectorAnimations: new BrowserVectorAnimations(assets),
+    vectorAnimations: loadedOnUse(
+      () => import('./vectorAnimations').then((m) => new m.BrowserVectorAnimations(assets)),
+      { play: true },
+    ),
     permissions,
     phoneBook: new BrowserPhoneBook(phone),
     deviceInfo: new BrowserDeviceInfo(phone),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadedOnUse } from './loadedOnUse';
+import { attachWhenMade, loadedOnUse, madeLater } from './loadedOnUse';
 
 interface Echo {
   echo(text: string): Promise<string>;
@@ -32,5 +32,72 @@ describe('a service loaded on its first use', () => {
     await expect(service.echo('a')).rejects.toThrow('offline');
     fail = false;
     expect(await service.echo('b')).toBe('b');
+  });
+});
+
+/** A controller of the shape the media services make: state reads, awaited steps and a view. */
+interface Player {
+  readonly isPlaying: boolean;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+  attach(container: string[]): () => void;
+}
+
+function made() {
+  const steps: string[] = [];
+  let resolve!: (player: Player) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<Player>((res, rej) => ((resolve = res), (reject = rej)));
+  const real: Player = {
+    isPlaying: true,
+    play: () => (steps.push('play'), Promise.resolve()),
+    stop: () => (steps.push('stop'), Promise.resolve()),
+    attach: (container) => {
+      container.push('view');
+      return () => void container.splice(container.indexOf('view'), 1);
+    },
+  };
+  const player = madeLater<Player>(
+    promise,
+    {
+      isPlaying: false,
+      attach: (container) => attachWhenMade(promise, (p) => p.attach(container)),
+    },
+    { play: true, stop: true },
+  );
+  return { steps, player, make: () => resolve(real), fail: reject };
+}
+
+describe('an object made by code still on its way', () => {
+  it('reads its stand-in state until made, and hands the awaited steps on in their order', async () => {
+    const { steps, player, make } = made();
+    const played = player.play();
+    const stopped = player.stop();
+    expect(player.isPlaying).toBe(false);
+    expect(steps).toEqual([]);
+    make();
+    await Promise.all([played, stopped]);
+    expect(steps).toEqual(['play', 'stop']);
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('attaches a view once made, and not at all when it was taken away first', async () => {
+    const { player, make } = made();
+    const kept: string[] = [];
+    const dropped: string[] = [];
+    player.attach(kept);
+    player.attach(dropped)();
+    make();
+    await player.play();
+    expect(kept).toEqual(['view']);
+    expect(dropped).toEqual([]);
+  });
+
+  it('answers a failed load to every awaited step', async () => {
+    const { player, fail } = made();
+    const played = player.play();
+    fail(new Error('offline'));
+    await expect(played).rejects.toThrow('offline');
+    expect(player.isPlaying).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { makeTestWorld, type TestWorld } from '../../core/composition/testing/testServices';
 import { UserModel } from '../../data/UserModel';
 import type { Clock } from '../../platform/clock';
-import { initNotifications } from '../alertNotifications';
+import { initNotifications } from '../alertsChannel';
 import { createScheduleServices } from '../createScheduleServices';
 import type { ScheduleServices } from '../ScheduleServices';
 import { settle } from '../../platform/testing/settle';

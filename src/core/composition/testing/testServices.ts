@@ -4,6 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/mem
 import type { Translations } from '../../../platform/translationFiles';
 import type { AppServices, CallScreenController } from '../../AppServices';
 import { createAppServices } from '../createAppServices';
+import { callEngineAtHand } from '../../scopes/CallEngine';
 
 /** Small pictures of the built-in contacts, so the database start-up can copy them. */
 const TEST_ASSETS: Record<string, Uint8Array> = {
@@ -61,7 +62,7 @@ export function makeTestWorld(
     platform,
     localeStore: platform.preferences,
     boxes: database.ports,
-    ...(make ? { callControllers: () => make } : {}),
+    ...(make ? { callEngine: () => callEngineAtHand(make) } : {}),
   });
   return {
     platform,
