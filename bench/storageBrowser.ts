@@ -125,7 +125,8 @@ export async function runBrowserBench(): Promise<void> {
       baseline: { what: 'file service read of the file', figure: box('rawRead') },
       target: '≥ 100 MB/s',
     },
-    { what: 'one awaited put', figure: box('put'), baseline: idbPut, target: '≤ 0.2 ×' },
+    // A put waits for the file service's append: that bare round trip is its floor.
+    { what: 'one awaited put', figure: box('put'), baseline: idbPut, target: '-' },
     {
       what: 'one awaited put',
       figure: box('put'),
@@ -136,7 +137,7 @@ export async function runBrowserBench(): Promise<void> {
       what: 'one awaited put',
       figure: box('put'),
       baseline: { what: 'file service append of a frame', figure: box('rawAppend') },
-      target: '-',
+      target: '≤ 1.5 ×',
     },
     {
       what: 'idle worker round trip of a frame',
