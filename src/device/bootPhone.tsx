@@ -14,7 +14,7 @@ import { AppPortGate } from './AppPortGate';
 import { BackgroundWorkers } from './BackgroundWorkers';
 import { FileServiceHost } from './FileServiceHost';
 import { Phone } from './Phone';
-import type { PhoneContext as Context } from './phone/PhoneContext';
+import type { PhoneContext } from './phone/PhoneContext';
 import { PhoneSound } from './PhoneSound';
 import { TaskQueue, localTaskStore } from './TaskQueue';
 import { servePhoneChannels, type PhoneServices } from './servePhoneChannels';
@@ -22,7 +22,7 @@ import { PhoneView } from './views/PhoneView';
 import { createOwnServices } from './services/createOwnServices';
 import type { PhoneOwnServices } from './services/PhoneOwnServices';
 import { OwnServicesContext } from './services/useOwnServices';
-import { PhoneContext, type PhoneScope } from './views/usePhone';
+import { PhoneScopeContext, type PhoneScope } from './views/usePhone';
 
 /** What the phone page offers to tests and benchmarks on `window.phone`. */
 export interface PhoneHandle extends PhoneServices {
@@ -100,7 +100,7 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
     const port = event.ports[0];
     if (!port || (event.data as { type?: unknown } | null)?.type !== CONNECT_MESSAGE) return;
     const phoneEnd = gate.guard(port);
-    const context: Context = {
+    const context: PhoneContext = {
       id: `app-${phone.processId}-${nextPort++}`,
       kind: 'app',
       endpoint: new Endpoint(phoneEnd),
@@ -141,11 +141,11 @@ export function bootPhone(host: HTMLElement): PhoneHandle {
   const root = createRoot(host);
   startTransition(() =>
     root.render(
-      <PhoneContext.Provider value={scope}>
+      <PhoneScopeContext.Provider value={scope}>
         <OwnServicesContext.Provider value={own}>
           <PhoneView onFrame={(frame) => (appWindow = frame?.contentWindow ?? null)} />
         </OwnServicesContext.Provider>
-      </PhoneContext.Provider>,
+      </PhoneScopeContext.Provider>,
     ),
   );
   return { ...services, phoneFiles, sound, own };

@@ -10,10 +10,10 @@ export interface PhoneScope {
   readonly pictureUrl: (path: string) => Promise<string | undefined>;
 }
 
-export const PhoneContext = createContext<PhoneScope | null>(null);
+export const PhoneScopeContext = createContext<PhoneScope | null>(null);
 
 export function usePhoneScope(): PhoneScope {
-  const scope = useContext(PhoneContext);
+  const scope = useContext(PhoneScopeContext);
   if (!scope) throw new Error('usePhoneScope outside the phone.');
   return scope;
 }
